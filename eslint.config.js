@@ -1,0 +1,61 @@
+import js from "@eslint/js";
+import importX from "eslint-plugin-import-x";
+import reactHooks from "eslint-plugin-react-hooks";
+import tseslint from "typescript-eslint";
+import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
+
+/**
+ * Import direction: app -> screens/shell -> voice/identity/currency -> ledger -> platform.
+ * Each zone lists the folders its files must not import from.
+ */
+const boundaries = [
+  { target: "./src/platform", from: ["./src/ledger", "./src/currency", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/ui", "./src/app"] },
+  { target: "./src/ledger", from: ["./src/currency", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/ui", "./src/app"] },
+  { target: "./src/currency", from: ["./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/app"] },
+  { target: "./src/voice", from: ["./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/app"] },
+  { target: "./src/identity", from: ["./src/voice", "./src/shell", "./src/screens", "./src/public", "./src/app"] },
+  { target: "./src/ui", from: ["./src/ledger", "./src/currency", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/app"] },
+  { target: ["./src/shell", "./src/screens", "./src/public"], from: ["./src/app"] },
+  { target: "./server", from: ["./src/ui", "./src/app", "./src/shell", "./src/screens", "./src/identity", "./src/public"] },
+].map((zone) => ({ ...zone, message: "This import breaks the layering: app -> screens/shell -> voice/identity/currency -> ledger -> platform." }));
+
+const vendorSdks = {
+  patterns: [
+    { group: ["firebase", "firebase/*", "@firebase/*"], message: "Vendor SDKs are reached only through the ports in src/platform." },
+    { group: ["@capacitor/*", "@capacitor-firebase/*"], message: "The native shell is reached only through src/platform/native-shell." },
+  ],
+};
+
+export default tseslint.config(
+  { ignores: ["node_modules/", ".next/", "out/", "cache/", "data/", "test-results/", "playwright-report/", "next-env.d.ts"] },
+  js.configs.recommended,
+  ...tseslint.configs.strictTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    plugins: { "import-x": importX, "react-hooks": reactHooks },
+    settings: {
+      "import-x/resolver-next": [createTypeScriptImportResolver({ project: ["tsconfig.json", "server/tsconfig.json"], noWarnOnMultipleProjects: true })],
+    },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      "@typescript-eslint/consistent-type-imports": ["error", { fixStyle: "inline-type-imports" }],
+      "@typescript-eslint/no-non-null-assertion": "error",
+      "@typescript-eslint/restrict-template-expressions": ["error", { allowNumber: true }],
+      "@typescript-eslint/no-confusing-void-expression": ["error", { ignoreArrowShorthand: true }],
+      "import-x/no-cycle": "error",
+      "import-x/no-restricted-paths": ["error", { zones: boundaries }],
+      "no-restricted-syntax": ["error", { selector: "ExportAllDeclaration", message: "Export names one by one; no export *." }],
+    },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/platform/**"],
+    rules: { "no-restricted-imports": ["error", vendorSdks] },
+  },
+  {
+    files: ["**/*.js", "**/*.mjs"],
+    ...tseslint.configs.disableTypeChecked,
+  },
+);

@@ -1,0 +1,41 @@
+import { mkdtempSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { defineConfig, devices } from "@playwright/test";
+import { findChromium } from "./e2e/support/chromium";
+
+const port = Number(process.env.E2E_PORT ?? 3100);
+const baseURL = `http://127.0.0.1:${port}`;
+// Made once in the main process; the workers inherit it through the environment.
+process.env.TALLYBIRD_E2E_DATA_DIR ??= mkdtempSync(path.join(os.tmpdir(), "tallybird-e2e-"));
+
+export default defineConfig({
+  testDir: "./e2e",
+  testMatch: "**/*.test.ts",
+  fullyParallel: true,
+  workers: 4,
+  retries: 0,
+  reporter: [["list"]],
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  use: {
+    baseURL,
+    trace: "off",
+    launchOptions: { executablePath: findChromium() },
+  },
+  projects: [{ name: "chromium", use: { ...devices["Desktop Chrome"] } }],
+  webServer: {
+    command: "npx tsx server/main.ts",
+    url: `${baseURL}/app/`,
+    timeout: 240_000,
+    reuseExistingServer: false,
+    stdout: "ignore",
+    stderr: "pipe",
+    env: {
+      PORT: String(port),
+      HOST: "127.0.0.1",
+      TALLYBIRD_DATA_DIR: process.env.TALLYBIRD_E2E_DATA_DIR,
+      TALLYBIRD_LOG_LEVEL: "warn",
+    },
+  },
+});

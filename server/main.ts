@@ -1,0 +1,49 @@
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { readServerConfig, ServerConfigError } from "./config";
+import { buildServer } from "./http/app";
+import { buildExport, exportIsCurrent } from "./http/export-build";
+import { openDatabase } from "./storage/database";
+
+const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const exportDir = path.join(projectDir, "out");
+
+async function main(): Promise<void> {
+  const config = readServerConfig(process.env);
+  if (!exportIsCurrent(projectDir, exportDir)) {
+    console.log("Building the app (the static export is missing or older than its sources)…");
+    await buildExport(projectDir);
+  }
+  const db = openDatabase(config.dataDir);
+  const app = await buildServer({ config, db, exportDir });
+
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    app.log.info(`${signal} received, shutting down`);
+    app
+      .close()
+      .then(() => {
+        db.close();
+        process.exit(0);
+      })
+      .catch((error: unknown) => {
+        console.error("Failed to shut down cleanly:", error);
+        process.exit(1);
+      });
+  };
+  process.on("SIGINT", () => stop("SIGINT"));
+  process.on("SIGTERM", () => stop("SIGTERM"));
+
+  await app.listen({ port: config.port, host: config.host });
+}
+
+main().catch((error: unknown) => {
+  if (error instanceof ServerConfigError) {
+    console.error(`Tallybird cannot start: ${error.message}`);
+  } else {
+    console.error("Tallybird cannot start:", error);
+  }
+  process.exit(1);
+});

@@ -1,0 +1,7 @@
+/** Schema steps in order; a step once released is never edited, only followed by a new one. */
+export interface Migration {
+  readonly version: number;
+  readonly sql: string;
+}
+
+export const MIGRATIONS: readonly Migration[] = [];

@@ -1,0 +1,34 @@
+import "@testing-library/jest-dom/vitest";
+import { cleanup } from "@testing-library/react";
+import { MotionGlobalConfig } from "motion/react";
+import { afterEach } from "vitest";
+
+// Animations only add timing noise to component tests.
+MotionGlobalConfig.skipAnimations = true;
+
+afterEach(() => {
+  cleanup();
+});
+
+// jsdom lacks what Radix Select and next-themes reach for.
+function shim(target: object, name: string, value: unknown): void {
+  if (!(name in target)) Object.defineProperty(target, name, { value, configurable: true, writable: true });
+}
+
+if (typeof window !== "undefined") {
+  const proto = window.HTMLElement.prototype;
+  shim(proto, "hasPointerCapture", () => false);
+  shim(proto, "setPointerCapture", () => undefined);
+  shim(proto, "releasePointerCapture", () => undefined);
+  shim(proto, "scrollIntoView", () => undefined);
+  shim(window, "matchMedia", (query: string) => ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    dispatchEvent: () => false,
+  }));
+}
