@@ -1,0 +1,38 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import type { FastifyInstance } from "fastify";
+import { readServerConfig, type ServerConfig } from "../config";
+import { buildServer } from "../http/app";
+import { openDatabase, type SqliteDatabase } from "../storage/database";
+
+export interface TestServer {
+  readonly app: FastifyInstance;
+  readonly db: SqliteDatabase;
+  readonly baseUrl: string;
+  readonly dataDir: string;
+  close(): Promise<void>;
+}
+
+/** The real server on a fresh temporary SQLite file, listening on a free loopback port. */
+export async function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), "tallybird-test-"));
+  const config = { ...readServerConfig({ TALLYBIRD_DATA_DIR: dataDir }), port: 0, ...overrides };
+  const db = openDatabase(dataDir);
+  process.env.TALLYBIRD_LOG_LEVEL ??= "silent";
+  const app = await buildServer({ config, db });
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  const address = app.server.address();
+  if (address === null || typeof address === "string") throw new Error("The test server has no TCP address.");
+  return {
+    app,
+    db,
+    baseUrl: `http://127.0.0.1:${address.port}`,
+    dataDir,
+    async close() {
+      await app.close();
+      db.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
