@@ -4,10 +4,12 @@ import path from "node:path";
 import { defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./e2e/support/chromium";
 
-const port = Number(process.env.E2E_PORT ?? 3100);
-const baseURL = `http://127.0.0.1:${port}`;
-// Made once in the main process; the workers inherit it through the environment.
+// Chosen once in the main process (the workers inherit both through the environment), so that
+// several runs on one machine do not collide.
+process.env.E2E_PORT ??= String(3100 + (process.pid % 800));
 process.env.TALLYBIRD_E2E_DATA_DIR ??= mkdtempSync(path.join(os.tmpdir(), "tallybird-e2e-"));
+const port = Number(process.env.E2E_PORT);
+const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
   testDir: "./e2e",

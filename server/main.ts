@@ -2,7 +2,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { readServerConfig, ServerConfigError } from "./config";
 import { buildServer } from "./http/app";
-import { buildExport, exportIsCurrent } from "./http/export-build";
+import { ensureExport } from "./http/export-build";
 import { openDatabase } from "./storage/database";
 
 const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -10,10 +10,7 @@ const exportDir = path.join(projectDir, "out");
 
 async function main(): Promise<void> {
   const config = readServerConfig(process.env);
-  if (!exportIsCurrent(projectDir, exportDir)) {
-    console.log("Building the app (the static export is missing or older than its sources)…");
-    await buildExport(projectDir);
-  }
+  await ensureExport(projectDir, exportDir);
   const db = openDatabase(config.dataDir);
   const app = await buildServer({ config, db, exportDir });
 

@@ -1,10 +1,13 @@
 import { spawn } from "node:child_process";
-import { existsSync, readdirSync, statSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from "node:fs";
 import path from "node:path";
+import { setTimeout as delay } from "node:timers/promises";
 
 /** What the static export is built from; a newer file here means the export is stale. */
 const SOURCES = ["src", "public", "next.config.ts", "postcss.config.mjs", "package-lock.json", ".env", ".env.local"];
 const SKIPPED = new Set(["node_modules", ".next", "out"]);
+const LOCK_DIR = ".export-build.lock";
+const STALE_LOCK_MS = 10 * 60_000;
 
 function newestMtime(entry: string): number {
   if (!existsSync(entry)) return 0;
@@ -25,8 +28,7 @@ export function exportIsCurrent(projectDir: string, exportDir: string): boolean 
   return SOURCES.every((source) => newestMtime(path.join(projectDir, source)) <= built);
 }
 
-/** Runs `next build`, which writes the static export into out/. */
-export function buildExport(projectDir: string): Promise<void> {
+function runNextBuild(projectDir: string): Promise<void> {
   const nextBin = path.join(projectDir, "node_modules", "next", "dist", "bin", "next");
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [nextBin, "build"], { cwd: projectDir, stdio: "inherit" });
@@ -35,5 +37,34 @@ export function buildExport(projectDir: string): Promise<void> {
       if (code === 0) resolve();
       else reject(new Error(`next build failed (${signal ?? `exit code ${String(code)}`}).`));
     });
+  });
+}
+
+/** Takes the build lock (a directory, created atomically), waiting while another process builds. */
+async function withBuildLock(projectDir: string, work: () => Promise<void>): Promise<void> {
+  const lock = path.join(projectDir, LOCK_DIR);
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      break;
+    } catch {
+      if (existsSync(lock) && Date.now() - statSync(lock).mtimeMs > STALE_LOCK_MS) rmSync(lock, { recursive: true, force: true });
+      await delay(500);
+    }
+  }
+  try {
+    await work();
+  } finally {
+    rmSync(lock, { recursive: true, force: true });
+  }
+}
+
+/** Builds the static export into out/ unless it is current; several servers starting at once build it once. */
+export async function ensureExport(projectDir: string, exportDir: string): Promise<void> {
+  if (exportIsCurrent(projectDir, exportDir)) return;
+  await withBuildLock(projectDir, async () => {
+    if (exportIsCurrent(projectDir, exportDir)) return;
+    console.log("Building the app (the static export is missing or older than its sources)…");
+    await runNextBuild(projectDir);
   });
 }
