@@ -1,5 +1,7 @@
 import Fastify, { type FastifyInstance } from "fastify";
 import type { ServerConfig } from "../config";
+import { createIdentity, type IdentityOptions } from "../identity/identity";
+import { identityRoutes } from "../identity/identity-routes";
 import type { SqliteDatabase } from "../storage/database";
 import { addSecurityHeaders } from "./security-headers";
 import { serveStaticSite } from "./static-site";
@@ -9,16 +11,27 @@ export interface ServerDeps {
   db: SqliteDatabase;
   /** The static export to serve; left out by tests that only speak to the APIs. */
   exportDir?: string;
+  /** Clock and hashing cost for tests; the server runs with the defaults. */
+  identity?: IdentityOptions;
+  /** Where log lines go instead of stdout, and from which level; tests read them. */
+  log?: { stream: { write(line: string): void }; level: string };
 }
 
 /** The Tallybird server: the static app, and the APIs the app talks to. */
 export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: { level: process.env.TALLYBIRD_LOG_LEVEL ?? "info", redact: ["req.headers.cookie", "req.headers.authorization"] },
+    logger: {
+      level: deps.log?.level ?? process.env.TALLYBIRD_LOG_LEVEL ?? "info",
+      redact: ["req.headers.cookie", "req.headers.authorization", 'res.headers["set-cookie"]'],
+      ...(deps.log ? { stream: deps.log.stream } : {}),
+    },
     bodyLimit: 3 * 1024 * 1024,
     trustProxy: false,
   });
   addSecurityHeaders(app);
+
+  const identity = createIdentity(deps.db, deps.identity);
+  await app.register(identityRoutes, { identity });
 
   if (deps.exportDir) await serveStaticSite(app, deps.exportDir);
   return app;

@@ -3,7 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import type { FastifyInstance } from "fastify";
 import { readServerConfig, type ServerConfig } from "../config";
-import { buildServer } from "../http/app";
+import { buildServer, type ServerDeps } from "../http/app";
 import { openDatabase, type SqliteDatabase } from "../storage/database";
 
 export interface TestServer {
@@ -14,13 +14,16 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
+/** What a test may change of the server besides its settings: clock, hashing cost, log. */
+export type TestServerOptions = Pick<ServerDeps, "identity" | "log">;
+
 /** The real server on a fresh temporary SQLite file, listening on a free loopback port. */
-export async function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
+export async function startTestServer(overrides: Partial<ServerConfig> = {}, options: TestServerOptions = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), "tallybird-test-"));
   const config = { ...readServerConfig({ TALLYBIRD_DATA_DIR: dataDir }), port: 0, ...overrides };
   const db = openDatabase(dataDir);
   process.env.TALLYBIRD_LOG_LEVEL ??= "silent";
-  const app = await buildServer({ config, db });
+  const app = await buildServer({ config, db, ...options });
   await app.listen({ port: 0, host: "127.0.0.1" });
   const address = app.server.address();
   if (address === null || typeof address === "string") throw new Error("The test server has no TCP address.");

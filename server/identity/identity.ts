@@ -1,0 +1,106 @@
+import type { WireUser } from "@/platform/auth/auth-protocol";
+import type { SqliteDatabase } from "../storage/database";
+import { createAccountStore } from "./account-store";
+import { emailInUse, invalidCredential, invalidEmail, noSession, tooManyRequests, weakPassword } from "./auth-failure";
+import { parseEmailAddress } from "./email-address";
+import { createPasswordHasher, type ScryptCost } from "./password-hasher";
+import { createSessionStore, type NewSession, type SessionLifetimes } from "./session-store";
+import { createSignInThrottle } from "./sign-in-throttle";
+
+const MIN_PASSWORD_LENGTH = 6;
+
+/** Characters as a person counts them closely enough: code points, so an emoji is not two. */
+function codePointCount(text: string): number {
+  return text.match(/[\s\S]/gu)?.length ?? 0;
+}
+
+export interface IdentityOptions {
+  /** Milliseconds since the epoch; tests move it to reach expiry and throttle windows. */
+  readonly now?: () => number;
+  /** Only tests that hash many passwords lower it; the server keeps the default. */
+  readonly scryptCost?: ScryptCost;
+  readonly sessionLifetimes?: SessionLifetimes;
+}
+
+export interface SignedIn {
+  readonly user: WireUser;
+  readonly session: NewSession;
+}
+
+export interface Identity {
+  /** `client` is the key of the requesting client (see `clientKey`). Fails with an `AuthFailure`. */
+  signUp(email: string, password: string, client: string): Promise<SignedIn>;
+  signIn(email: string, password: string, client: string): Promise<SignedIn>;
+  signOut(token: string | null): void;
+  /** The user of a live session, or null. */
+  currentUser(token: string | null): WireUser | null;
+  sessionUid(token: string | null): string | null;
+  /** Writes the display name of the session's user; an empty name clears it. */
+  updateDisplayName(token: string | null, displayName: string | null): WireUser;
+}
+
+export function createIdentity(db: SqliteDatabase, options: IdentityOptions = {}): Identity {
+  const now = options.now ?? Date.now;
+  const accounts = createAccountStore(db);
+  const sessions = createSessionStore(db, now, options.sessionLifetimes);
+  const hasher = createPasswordHasher(options.scryptCost);
+  const throttle = createSignInThrottle(now);
+
+  function sessionUid(token: string | null): string | null {
+    return token === null ? null : sessions.resolve(token);
+  }
+
+  function waitIfThrottled(keys: { address?: string; client: string }): void {
+    const wait = throttle.waitMs(keys);
+    if (wait > 0) throw tooManyRequests(wait);
+  }
+
+  return {
+    async signUp(email, password, client) {
+      const address = parseEmailAddress(email);
+      if (address === null) throw invalidEmail();
+      if (codePointCount(password) < MIN_PASSWORD_LENGTH) throw weakPassword();
+      // Sign-up tells whether an address has an account, so probing it counts against the client.
+      waitIfThrottled({ client });
+      if (accounts.findByEmailKey(address.key) !== null) {
+        throttle.recordFailure({ client });
+        throw emailInUse();
+      }
+      const passwordHash = await hasher.hash(password);
+      const account = accounts.insert({ email: address.address, emailKey: address.key, passwordHash, createdAt: now() });
+      if (account === null) throw emailInUse();
+      return { user: account.user, session: sessions.create(account.user.uid) };
+    },
+
+    async signIn(email, password, client) {
+      const address = parseEmailAddress(email);
+      if (address === null) throw invalidEmail();
+      const keys = { address: address.key, client };
+      waitIfThrottled(keys);
+      const attempt = throttle.begin(keys);
+      const account = accounts.findByEmailKey(address.key);
+      const matches = account === null ? await hasher.verifyAgainstDummy(password) : await hasher.verify(password, account.passwordHash);
+      if (!matches || account === null) throw invalidCredential();
+      attempt.succeeded();
+      return { user: account.user, session: sessions.create(account.user.uid) };
+    },
+
+    signOut(token) {
+      if (token !== null) sessions.revoke(token);
+    },
+
+    currentUser(token) {
+      const uid = sessionUid(token);
+      return uid === null ? null : (accounts.findByUid(uid)?.user ?? null);
+    },
+
+    sessionUid,
+
+    updateDisplayName(token, displayName) {
+      const uid = sessionUid(token);
+      const account = uid === null ? null : accounts.setDisplayName(uid, displayName === "" ? null : displayName);
+      if (account === null) throw noSession();
+      return account.user;
+    },
+  };
+}

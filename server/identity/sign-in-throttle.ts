@@ -1,0 +1,128 @@
+export interface ThrottleRule {
+  readonly limit: number;
+  readonly windowMs: number;
+}
+
+/** Failed sign-ins allowed per e-mail address and per client before "auth/too-many-requests". */
+export const SIGN_IN_LIMITS = {
+  addressBurst: { limit: 10, windowMs: 60_000 },
+  addressHourly: { limit: 100, windowMs: 3_600_000 },
+  clientBurst: { limit: 30, windowMs: 60_000 },
+} as const satisfies Record<string, ThrottleRule>;
+
+/** Keys kept per log before the least recently failed are forgotten; bounds memory under a flood. */
+const MAX_KEYS = 100_000;
+
+/** Failure times per key, within the longest window of its rules. */
+class FailureLog {
+  private readonly failures = new Map<string, number[]>();
+  private readonly horizonMs: number;
+  private readonly keep: number;
+
+  constructor(
+    private readonly rules: readonly ThrottleRule[],
+    private readonly now: () => number,
+  ) {
+    this.horizonMs = Math.max(...rules.map((rule) => rule.windowMs));
+    this.keep = Math.max(...rules.map((rule) => rule.limit));
+  }
+
+  /** Milliseconds until the key may try again; 0 when it may now. */
+  waitMs(key: string): number {
+    const times = this.failures.get(key);
+    if (!times) return 0;
+    const now = this.now();
+    let wait = 0;
+    for (const rule of this.rules) {
+      const recent = times.filter((time) => time > now - rule.windowMs);
+      const oldestCounted = recent[recent.length - rule.limit];
+      if (recent.length >= rule.limit && oldestCounted !== undefined) {
+        wait = Math.max(wait, oldestCounted + rule.windowMs - now);
+      }
+    }
+    return wait;
+  }
+
+  record(key: string, time: number): void {
+    const times = (this.failures.get(key) ?? []).filter((old) => old > time - this.horizonMs);
+    times.push(time);
+    if (times.length > this.keep) times.splice(0, times.length - this.keep);
+    // Re-inserted so that the map's order runs from least to most recently failed.
+    this.failures.delete(key);
+    this.failures.set(key, times);
+    if (this.failures.size > MAX_KEYS) this.evict();
+  }
+
+  /** Takes back one failure recorded at `time` (the attempt turned out to succeed). */
+  forgive(key: string, time: number): void {
+    const times = this.failures.get(key);
+    const index = times?.lastIndexOf(time) ?? -1;
+    if (!times || index < 0) return;
+    times.splice(index, 1);
+    if (times.length === 0) this.failures.delete(key);
+  }
+
+  private evict(): void {
+    const cutoff = this.now() - this.horizonMs;
+    for (const [key, times] of this.failures) {
+      if ((times.at(-1) ?? 0) <= cutoff) this.failures.delete(key);
+    }
+    for (const key of this.failures.keys()) {
+      if (this.failures.size <= MAX_KEYS) break;
+      this.failures.delete(key);
+    }
+  }
+}
+
+export interface ThrottleKeys {
+  /** The normalised e-mail address tried, whether or not it has an account. */
+  readonly address?: string;
+  /** The client's network address (see `clientKey`). */
+  readonly client: string;
+}
+
+export interface ThrottledAttempt {
+  /** The attempt was not a failure after all. */
+  succeeded(): void;
+}
+
+export interface SignInThrottle {
+  /** Milliseconds until these keys may try again; 0 when they may now. */
+  waitMs(keys: ThrottleKeys): number;
+  /**
+   * Counts an attempt as failed from its start, so that parallel attempts cannot slip past the
+   * limit while their hashes run; `succeeded` takes it back.
+   */
+  begin(keys: ThrottleKeys): ThrottledAttempt;
+  recordFailure(keys: ThrottleKeys): void;
+}
+
+/** In memory: a restart forgets the counts, which only a restart of the whole server can cause. */
+export function createSignInThrottle(now: () => number): SignInThrottle {
+  const addresses = new FailureLog([SIGN_IN_LIMITS.addressBurst, SIGN_IN_LIMITS.addressHourly], now);
+  const clients = new FailureLog([SIGN_IN_LIMITS.clientBurst], now);
+
+  function record(keys: ThrottleKeys, time: number): void {
+    if (keys.address !== undefined) addresses.record(keys.address, time);
+    clients.record(keys.client, time);
+  }
+
+  return {
+    waitMs(keys) {
+      return Math.max(keys.address === undefined ? 0 : addresses.waitMs(keys.address), clients.waitMs(keys.client));
+    },
+    begin(keys) {
+      const time = now();
+      record(keys, time);
+      return {
+        succeeded() {
+          if (keys.address !== undefined) addresses.forgive(keys.address, time);
+          clients.forgive(keys.client, time);
+        },
+      };
+    },
+    recordFailure(keys) {
+      record(keys, now());
+    },
+  };
+}
