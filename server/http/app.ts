@@ -1,7 +1,9 @@
 import Fastify, { type FastifyInstance } from "fastify";
 import type { ServerConfig } from "../config";
+import { documentRoutes } from "../documents/document-routes";
 import { createIdentity, type IdentityOptions } from "../identity/identity";
 import { identityRoutes } from "../identity/identity-routes";
+import { createSessionUidResolver } from "../identity/session-uid-resolver";
 import type { SqliteDatabase } from "../storage/database";
 import { addSecurityHeaders } from "./security-headers";
 import { serveStaticSite } from "./static-site";
@@ -32,6 +34,7 @@ export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
 
   const identity = createIdentity(deps.db, deps.identity);
   await app.register(identityRoutes, { identity });
+  await app.register(documentRoutes, { db: deps.db, sessionUid: createSessionUidResolver(identity) });
 
   if (deps.exportDir) await serveStaticSite(app, deps.exportDir);
   return app;

@@ -1,0 +1,167 @@
+import type { CommitResponse, WireFields, WireValue, WireWriteFields } from "@/platform/db/wire";
+import type { SqliteDatabase } from "../storage/database";
+import { DOCUMENT_LIMITS } from "./limits";
+import type { CheckedRead, CheckedWrite } from "./request-bodies";
+import { DbRequestError } from "./request-error";
+import { quoted, utf8Bytes } from "./text-checks";
+import { compareUtf8, compareValues } from "./value-order";
+
+/** A stored document; `fields` is the JSON text of its typed fields, as sent on the wire. */
+export interface StoredDocument {
+  readonly path: string;
+  readonly fields: string;
+  readonly version: number;
+}
+
+interface ChildRow {
+  readonly path: string;
+  readonly id: string;
+  readonly fields: string;
+}
+
+type MutableFields = Record<string, WireValue>;
+
+/** The documents table: reads, ordered lists, and commits applied all or nothing. */
+export class DocumentStore {
+  private readonly selectOne;
+  private readonly selectVersion;
+  private readonly selectChildren;
+  private readonly upsert;
+  private readonly remove;
+  private readonly nextVersion;
+  private readonly lastVersion;
+  private readonly applyCommit;
+  private readonly verifyReads;
+
+  constructor(
+    db: SqliteDatabase,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.selectOne = db.prepare<[string], { fields: string; version: number }>("SELECT fields, version FROM documents WHERE path = ?");
+    this.selectVersion = db.prepare<[string], number>("SELECT version FROM documents WHERE path = ?").pluck();
+    this.selectChildren = db.prepare<[string], ChildRow>("SELECT path, id, fields FROM documents WHERE parent = ?");
+    this.upsert = db.prepare<[string, string, string, string, number]>(
+      `INSERT INTO documents (path, parent, id, fields, version) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (path) DO UPDATE SET fields = excluded.fields, version = excluded.version`,
+    );
+    this.remove = db.prepare<[string]>("DELETE FROM documents WHERE path = ?");
+    this.nextVersion = db.prepare<[], number>("UPDATE document_clock SET last_version = last_version + 1 WHERE id = 1 RETURNING last_version").pluck();
+    this.lastVersion = db.prepare<[], number>("SELECT last_version FROM document_clock WHERE id = 1").pluck();
+    this.applyCommit = db.transaction((writes: readonly CheckedWrite[], reads: readonly CheckedRead[]) => this.apply(writes, reads));
+    this.verifyReads = db.transaction((reads: readonly CheckedRead[]) => {
+      this.checkReads(reads);
+      return this.clockNow();
+    });
+  }
+
+  get(path: string): StoredDocument | null {
+    const row = this.selectOne.get(path);
+    return row === undefined ? null : { path, fields: row.fields, version: row.version };
+  }
+
+  /** The documents of the collection that have `field`, ordered by it, ties by id in the same direction. */
+  list(collection: string, field: string, direction: "asc" | "desc"): { path: string; fields: string }[] {
+    const sign = direction === "asc" ? 1 : -1;
+    const keyed: { row: ChildRow; key: WireValue }[] = [];
+    for (const row of this.selectChildren.all(collection)) {
+      const fields = JSON.parse(row.fields) as WireFields;
+      const key = Object.hasOwn(fields, field) ? fields[field] : undefined;
+      if (key !== undefined) keyed.push({ row, key });
+    }
+    keyed.sort((a, b) => sign * (compareValues(a.key, b.key) || compareUtf8(a.row.id, b.row.id)));
+    return keyed.map(({ row }) => ({ path: row.path, fields: row.fields }));
+  }
+
+  /**
+   * Applies the writes in order inside one SQLite transaction, after checking that no document in
+   * `reads` changed since it was read. Any failure leaves the database as it was.
+   */
+  commit(writes: readonly CheckedWrite[], reads: readonly CheckedRead[]): CommitResponse {
+    if (writes.length === 0) return this.verifyReads.deferred(reads);
+    return this.applyCommit.immediate(writes, reads);
+  }
+
+  private clockNow(): CommitResponse {
+    return { version: this.lastVersion.get() ?? 0, commitTime: this.now() };
+  }
+
+  private checkReads(reads: readonly CheckedRead[]): void {
+    for (const read of reads) {
+      const current = this.selectVersion.get(read.target.path) ?? 0;
+      if (current !== read.version) {
+        throw new DbRequestError(
+          "aborted",
+          `${quoted(read.target.path)} changed after the transaction read it (version ${read.version}, now ${current}); run the transaction again.`,
+        );
+      }
+    }
+  }
+
+  private apply(writes: readonly CheckedWrite[], reads: readonly CheckedRead[]): CommitResponse {
+    this.checkReads(reads);
+    const version = this.nextVersion.get();
+    if (version === undefined) throw new Error("The document clock row is missing.");
+    const commitTime = this.now();
+    // The state of each written document as the writes so far leave it; null once deleted.
+    const pending = new Map<string, { write: CheckedWrite; fields: MutableFields | null }>();
+    for (const write of writes) {
+      const path = write.target.path;
+      const before = pending.has(path) ? (pending.get(path)?.fields ?? null) : this.load(path);
+      pending.set(path, { write, fields: this.next(write, before, commitTime) });
+    }
+    for (const [path, { write, fields }] of pending) {
+      if (fields === null) {
+        this.remove.run(path);
+        continue;
+      }
+      const text = JSON.stringify(fields);
+      const bytes = utf8Bytes(text);
+      if (bytes > DOCUMENT_LIMITS.documentBytes) {
+        throw new DbRequestError("invalid-argument", `${quoted(path)} would take ${bytes} bytes stored; a document may take at most ${DOCUMENT_LIMITS.documentBytes}.`);
+      }
+      this.upsert.run(path, write.target.parent, write.target.id, text, version);
+    }
+    return { version, commitTime };
+  }
+
+  private load(path: string): MutableFields | null {
+    const row = this.selectOne.get(path);
+    return row === undefined ? null : (JSON.parse(row.fields) as MutableFields);
+  }
+
+  private next(write: CheckedWrite, before: MutableFields | null, commitTime: number): MutableFields | null {
+    const path = write.target.path;
+    switch (write.op) {
+      case "delete":
+        return null;
+      case "create":
+        if (before !== null) throw new DbRequestError("already-exists", `Document already exists: ${quoted(path)}.`);
+        return withFields({}, write.fields, commitTime, path);
+      case "update":
+        if (before === null) throw new DbRequestError("not-found", `No document to update: ${quoted(path)}.`);
+        return withFields(before, write.fields, commitTime, path);
+      case "set":
+        return withFields(write.merge ? (before ?? {}) : {}, write.fields, commitTime, path);
+    }
+  }
+}
+
+/** `base` with the given top-level fields replaced, transforms computed at `commitTime`. */
+function withFields(base: MutableFields, fields: WireWriteFields, commitTime: number, path: string): MutableFields {
+  const result: MutableFields = { ...base };
+  for (const [name, value] of Object.entries(fields)) {
+    if ("increment" in value) {
+      const current = result[name];
+      const sum = (current !== undefined && "doubleValue" in current ? current.doubleValue : 0) + value.increment;
+      if (!Number.isFinite(sum)) {
+        throw new DbRequestError("invalid-argument", `Incrementing ${quoted(name)} of ${quoted(path)} would leave the range of numbers.`);
+      }
+      result[name] = { doubleValue: sum };
+    } else if ("serverTimestamp" in value) {
+      result[name] = { timestampValue: commitTime };
+    } else {
+      result[name] = value;
+    }
+  }
+  return result;
+}

@@ -1,0 +1,26 @@
+import type { WireErrorCode } from "@/platform/db/wire";
+
+const STATUS: Record<WireErrorCode, number> = {
+  "invalid-argument": 400,
+  unauthenticated: 401,
+  "permission-denied": 403,
+  "not-found": 404,
+  "already-exists": 409,
+  aborted: 409,
+  "resource-exhausted": 413,
+  internal: 500,
+};
+
+/** A refusal of a document request, answered as `{ error: { code, message } }` with the fitting status. */
+export class DbRequestError extends Error {
+  readonly status: number;
+
+  constructor(
+    readonly code: WireErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = "DbRequestError";
+    this.status = STATUS[code];
+  }
+}

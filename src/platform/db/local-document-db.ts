@@ -1,0 +1,199 @@
+import {
+  DocumentDbError,
+  type DocumentDb,
+  type DocumentSnapshot,
+  type DocumentTransaction,
+  type ExistingDocument,
+  type WriteFields,
+} from "./document-db";
+import { newDocumentId } from "./new-document-id";
+import {
+  DB_ROUTES,
+  decodeFields,
+  encodeWrite,
+  encodeWriteFields,
+  type CommitRequest,
+  type GetResponse,
+  type ListRequest,
+  type ListResponse,
+  type WireRead,
+  type WireWrite,
+} from "./wire";
+
+export interface LocalDocumentDbOptions {
+  /** Scheme and host of the Tallybird server without a trailing slash; "" (the default) is the serving origin. */
+  readonly baseUrl?: string;
+  /** Sends the requests; the browser's fetch by default, which carries the session cookie. */
+  readonly fetch?: typeof fetch;
+}
+
+const MAX_ATTEMPTS = 5;
+const FIRST_RETRY_DELAY_MS = 20;
+
+/** The documents of the Tallybird server, over its JSON API with the session cookie. */
+export function createLocalDocumentDb(options: LocalDocumentDbOptions = {}): DocumentDb {
+  const baseUrl = options.baseUrl ?? "";
+  const send = options.fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init));
+
+  async function call(route: string, body: unknown): Promise<unknown> {
+    let response: Response;
+    try {
+      response = await send(`${baseUrl}${route}`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify(body),
+        credentials: "same-origin",
+      });
+    } catch (error) {
+      throw new DocumentDbError("unavailable", `The Tallybird server could not be reached: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    const answer: unknown = await response.json().catch(() => undefined);
+    if (!response.ok) throw errorOf(response.status, answer);
+    if (answer === undefined) throw unreadableAnswer();
+    return answer;
+  }
+
+  async function readVersioned(path: string): Promise<{ snapshot: DocumentSnapshot; version: number }> {
+    const answer = (await call(DB_ROUTES.get, { path })) as GetResponse;
+    return decoded(() => {
+      const id = idOf(answer.path);
+      const snapshot: DocumentSnapshot = answer.exists
+        ? { id, path: answer.path, exists: true, fields: decodeFields(answer.fields) }
+        : { id, path: answer.path, exists: false };
+      return { snapshot, version: answer.version };
+    });
+  }
+
+  async function commit(request: CommitRequest): Promise<void> {
+    await call(DB_ROUTES.commit, request);
+  }
+
+  const writeOne = (write: WireWrite) => commit({ writes: [write] });
+
+  return {
+    async get(path) {
+      return (await readVersioned(path)).snapshot;
+    },
+
+    async list(collectionPath, orderBy) {
+      const request: ListRequest = { collection: collectionPath, orderBy };
+      const answer = (await call(DB_ROUTES.list, request)) as ListResponse;
+      return decoded(() =>
+        answer.documents.map((document): ExistingDocument => ({ id: idOf(document.path), path: document.path, fields: decodeFields(document.fields) })),
+      );
+    },
+
+    newId: newDocumentId,
+
+    async create(collectionPath, fields) {
+      const id = newDocumentId();
+      await writeOne({ op: "create", path: `${collectionPath}/${id}`, fields: encodeWriteFields(fields) });
+      return id;
+    },
+
+    async update(path, fields) {
+      await writeOne({ op: "update", path, fields: encodeWriteFields(fields) });
+    },
+
+    async delete(path) {
+      await writeOne({ op: "delete", path });
+    },
+
+    async set(path, fields, setOptions) {
+      await writeOne({ op: "set", path, fields: encodeWriteFields(fields), merge: setOptions?.merge === true });
+    },
+
+    async batch(writes) {
+      await commit({ writes: writes.map(encodeWrite) });
+    },
+
+    async runTransaction(step) {
+      for (let attempt = 1; ; attempt += 1) {
+        const transaction = new LocalTransaction(readVersioned);
+        try {
+          const result = await step(transaction);
+          const request = transaction.commitRequest();
+          if (request.writes.length > 0 || request.reads.length > 0) await commit(request);
+          return result;
+        } catch (error) {
+          if (!(error instanceof DocumentDbError) || error.code !== "aborted" || attempt >= MAX_ATTEMPTS) throw error;
+        }
+        await new Promise((resolve) => setTimeout(resolve, retryDelayMs(attempt)));
+      }
+    },
+  };
+}
+
+/** Reads go to the server and remember the version they saw; writes wait for the commit. */
+class LocalTransaction implements DocumentTransaction {
+  private readonly versions = new Map<string, number>();
+  private readonly writes: WireWrite[] = [];
+
+  constructor(private readonly read: (path: string) => Promise<{ snapshot: DocumentSnapshot; version: number }>) {}
+
+  async get(path: string): Promise<DocumentSnapshot> {
+    if (this.writes.length > 0) throw new DocumentDbError("invalid-argument", "A transaction must read every document before its first write.");
+    const { snapshot, version } = await this.read(path);
+    const seen = this.versions.get(path);
+    if (seen !== undefined && seen !== version) throw new DocumentDbError("aborted", `${path} changed between two reads of one transaction.`);
+    this.versions.set(path, version);
+    return snapshot;
+  }
+
+  set(path: string, fields: WriteFields, options?: { merge?: boolean }): void {
+    this.writes.push(encodeWrite({ op: "set", path, fields, merge: options?.merge === true }));
+  }
+
+  update(path: string, fields: WriteFields): void {
+    this.writes.push(encodeWrite({ op: "update", path, fields }));
+  }
+
+  delete(path: string): void {
+    this.writes.push({ op: "delete", path });
+  }
+
+  commitRequest(): CommitRequest & { reads: WireRead[] } {
+    return { writes: this.writes, reads: [...this.versions].map(([path, version]) => ({ path, version })) };
+  }
+}
+
+/** Exponential, with jitter so that clients that collided do not collide again in step. */
+function retryDelayMs(attempt: number): number {
+  return FIRST_RETRY_DELAY_MS * 2 ** (attempt - 1) * (0.5 + Math.random());
+}
+
+function idOf(path: string): string {
+  return path.slice(path.lastIndexOf("/") + 1);
+}
+
+function decoded<T>(decode: () => T): T {
+  try {
+    return decode();
+  } catch {
+    throw unreadableAnswer();
+  }
+}
+
+function unreadableAnswer(): DocumentDbError {
+  return new DocumentDbError("internal", "The Tallybird server sent an answer this app cannot read.");
+}
+
+const CODE_OF_STATUS: Readonly<Record<number, string>> = {
+  400: "invalid-argument",
+  401: "unauthenticated",
+  403: "permission-denied",
+  404: "not-found",
+  409: "aborted",
+  413: "resource-exhausted",
+  500: "internal",
+};
+
+function errorOf(status: number, answer: unknown): DocumentDbError {
+  if (typeof answer === "object" && answer !== null && "error" in answer) {
+    const { error } = answer;
+    if (typeof error === "object" && error !== null && "code" in error && "message" in error) {
+      if (typeof error.code === "string" && typeof error.message === "string") return new DocumentDbError(error.code, error.message);
+    }
+  }
+  return new DocumentDbError(CODE_OF_STATUS[status] ?? "unavailable", `The Tallybird server answered with status ${status}.`);
+}
