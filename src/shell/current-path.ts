@@ -1,0 +1,22 @@
+import { DASHBOARD_PATH, NAV_ITEMS } from "./nav-items";
+
+const INDEX_FILE = "/index.html";
+const FALLBACK_TITLE = "Tallybird";
+
+/** The router's path without a trailing "/index.html" or "/", so that every spelling of a route compares equal. */
+export function currentPath(routerPath: string): string {
+  let path = routerPath.endsWith(INDEX_FILE) ? routerPath.slice(0, -INDEX_FILE.length) : routerPath;
+  if (path.length > 1 && path.endsWith("/")) path = path.slice(0, -1);
+  return path === "" ? DASHBOARD_PATH : path;
+}
+
+/** The header's title: the label of the main entry for exactly this path. */
+export function titleFor(path: string): string {
+  return NAV_ITEMS.find((item) => item.path === path)?.label ?? FALLBACK_TITLE;
+}
+
+/** The dashboard is active only on itself; every other entry also on the routes below it. */
+export function isActiveEntry(entryPath: string, path: string): boolean {
+  if (entryPath === DASHBOARD_PATH) return path === DASHBOARD_PATH;
+  return path.startsWith(entryPath);
+}
