@@ -1,0 +1,91 @@
+import { useCallback, useEffect, useState } from "react";
+import { entryRatePlanKey, liveRateText, planEntryRate, savedRateText, type EntryRatePlan, type RateSettings } from "./entry-rate";
+import type { FetchRate } from "./rate-lookup";
+
+export interface EntryRateInputs {
+  /** The form is open and holds an entry; a closed form ignores every lookup still running. */
+  open: boolean;
+  /** The entry currency picked in the form (a table code). */
+  currency: string;
+  baseCurrency: string;
+  settings: RateSettings | null | undefined;
+}
+
+export interface EntryRate {
+  /** The Rate field's text; "1" while the entry is in the base currency. */
+  rateText: string;
+  /** The user overwrites the rate by hand. */
+  setRateText: (text: string) => void;
+  /** A live lookup of the current run is under way. */
+  lookingUp: boolean;
+  /** The live lookup failed and no saved rate could stand in; the field is empty. */
+  failed: boolean;
+}
+
+interface RunState {
+  key: string;
+  rateText: string;
+  lookingUp: boolean;
+  failed: boolean;
+}
+
+/** What a run settles at once; a lookup keeps the text shown until its answer arrives. */
+function startRun(plan: EntryRatePlan, key: string, rateText: string): RunState {
+  switch (plan.kind) {
+    case "closed":
+      return { key, rateText, lookingUp: false, failed: false };
+    case "base":
+      return { key, rateText: "1", lookingUp: false, failed: false };
+    case "saved":
+      return { key, rateText: savedRateText(plan.rate), lookingUp: false, failed: false };
+    case "lookup":
+      return { key, rateText, lookingUp: true, failed: false };
+  }
+}
+
+/**
+ * The entry-rate rule that every entry form shares. Each change of the form's open state, currency,
+ * base currency, rate mode or saved rate is a new run; a lookup answer that arrives after its run was
+ * replaced changes nothing, and a new run replaces the lookup mark of the old one at once.
+ */
+export function useEntryRate(inputs: EntryRateInputs, fetchRate: FetchRate): EntryRate {
+  const plan = planEntryRate(inputs.open, inputs.currency, inputs.baseCurrency, inputs.settings);
+  const key = entryRatePlanKey(plan);
+  const [run, setRun] = useState<RunState>(() => startRun(plan, key, "1"));
+
+  let current = run;
+  if (run.key !== key) {
+    current = startRun(plan, key, run.rateText);
+    setRun(current);
+  }
+
+  const lookupCurrency = plan.kind === "lookup" ? plan.currency : null;
+  const lookupBase = plan.kind === "lookup" ? plan.baseCurrency : null;
+  const fallback = plan.kind === "lookup" ? plan.fallback : null;
+
+  useEffect(() => {
+    if (lookupCurrency === null || lookupBase === null) return;
+    let live = true;
+    const settle = (update: Pick<RunState, "rateText" | "failed">) => {
+      if (!live) return;
+      setRun((state) => (state.key === key ? { ...state, ...update, lookingUp: false } : state));
+    };
+    fetchRate(lookupCurrency, lookupBase).then(
+      (rate) => {
+        settle({ rateText: liveRateText(rate), failed: false });
+      },
+      () => {
+        settle(fallback === null ? { rateText: "", failed: true } : { rateText: savedRateText(fallback), failed: false });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [key, lookupCurrency, lookupBase, fallback, fetchRate]);
+
+  const setRateText = useCallback((text: string) => {
+    setRun((state) => ({ ...state, rateText: text }));
+  }, []);
+
+  return { rateText: current.rateText, setRateText, lookingUp: current.lookingUp, failed: current.failed };
+}
