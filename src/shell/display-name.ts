@@ -13,7 +13,3 @@ export function displayNameOf(user: NamedUser): string {
   return localPart === "" ? FALLBACK_NAME : localPart;
 }
 
-/** The avatar's fallback letter. */
-export function initialOf(displayName: string): string {
-  return (Array.from(displayName)[0] ?? "").toUpperCase();
-}

@@ -57,6 +57,15 @@ describe("pull distance and trigger", () => {
     expect(state.distance).toBe(10);
   });
 
+  it("closes the gap without a reload when the touch is cancelled", () => {
+    const state = run([
+      { type: "touchStart", y: START_Y, scrollTop: 0 },
+      { type: "touchMove", y: START_Y + 200 },
+      { type: "touchCancel" },
+    ]);
+    expect(state).toEqual(IDLE_PULL);
+  });
+
   it("tracks no touch while a reload runs, and closes the gap when it ends", () => {
     const reloading = run([
       { type: "touchStart", y: START_Y, scrollTop: 0 },

@@ -17,6 +17,8 @@ export type PullEvent =
   | { readonly type: "touchStart"; readonly y: number; readonly scrollTop: number }
   | { readonly type: "touchMove"; readonly y: number }
   | { readonly type: "touchEnd" }
+  /** The system took the touch away: close the gap without a reload. */
+  | { readonly type: "touchCancel" }
   | { readonly type: "refreshEnded" };
 
 export const IDLE_PULL: PullState = { startY: null, distance: 0, dragging: false, refreshing: false };
@@ -35,6 +37,9 @@ export function pullReducer(state: PullState, event: PullEvent): PullState {
       if (state.startY === null) return state;
       if (state.distance >= PULL_TRIGGER_PX) return { startY: null, dragging: false, refreshing: true, distance: PULL_TRIGGER_PX };
       return { startY: null, dragging: false, refreshing: false, distance: 0 };
+    case "touchCancel":
+      if (state.startY === null) return state;
+      return { ...state, startY: null, dragging: false, distance: 0 };
     case "refreshEnded":
       return { ...state, refreshing: false, distance: 0 };
   }

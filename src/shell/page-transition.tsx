@@ -1,0 +1,26 @@
+"use client";
+
+import { motion, useReducedMotion } from "motion/react";
+import type { ReactNode } from "react";
+
+const EASE_OUT = [0.22, 1, 0.36, 1] as const;
+
+interface PageTransitionProps {
+  /** The current path: a new one rebuilds the page and plays the entrance again. */
+  path: string;
+  children: ReactNode;
+}
+
+export function PageTransition({ path, children }: PageTransitionProps) {
+  const reduceMotion = useReducedMotion() === true;
+  return (
+    <motion.div
+      key={path}
+      initial={reduceMotion ? false : { opacity: 0, y: 8 }}
+      animate={{ opacity: 1, y: 0 }}
+      transition={{ duration: 0.25, ease: EASE_OUT }}
+    >
+      {children}
+    </motion.div>
+  );
+}
