@@ -3,7 +3,9 @@
  * nothing more. Adapters: the Tallybird server over HTTP, and Cloud Firestore.
  *
  * Paths alternate collection and document segments ("users/u1/accounts/a1"); a document's
- * `id` is its last segment. Timestamps are `Date` values with millisecond precision.
+ * `id` is its last segment. Timestamps are `Date` values with millisecond precision. Field names
+ * of writes are top-level names taken as they are (a "." in one is no nested path), and every
+ * written field replaces the stored one whole, maps included.
  */
 
 export type DocumentValue =
@@ -63,7 +65,7 @@ export type DocumentSnapshot =
 export type SortDirection = "asc" | "desc";
 
 export type DocumentWrite =
-  /** Writes the whole document, or with `merge` only the given fields (creating it when missing). */
+  /** Writes the whole document, or with `merge` only the given top-level fields (creating it when missing). */
   | { readonly op: "set"; readonly path: string; readonly fields: WriteFields; readonly merge?: boolean }
   /** Changes the given fields of an existing document; fails with "not-found" when it is missing. */
   | { readonly op: "update"; readonly path: string; readonly fields: WriteFields }
