@@ -1,15 +1,20 @@
 import { randomUUID } from "node:crypto";
 import { AUTH_PATHS, type SessionAnswer } from "@/platform/auth/auth-protocol";
 
-/** A `fetch` with a cookie jar of its own, as one browser would have; "/path" resolves against the server. */
-export function createCookieFetch(baseUrl: string): typeof fetch {
+/** A `fetch` with a cookie jar of its own, as one browser would have. */
+export type CookieFetch = typeof fetch & {
+  /** The Cookie header it sends now ("" when the jar is empty), for replaying it elsewhere. */
+  cookieHeader(): string;
+};
+
+/** A client with its own cookie jar; "/path" resolves against the server. */
+export function createCookieFetch(baseUrl: string): CookieFetch {
   const jar = new Map<string, string>();
-  return async (input, init) => {
+  const cookieHeader = () => [...jar].map(([name, value]) => `${name}=${value}`).join("; ");
+  const client: typeof fetch = async (input, init) => {
     const target = typeof input === "string" && input.startsWith("/") ? `${baseUrl}${input}` : input;
     const request = new Request(target, init);
-    if (jar.size > 0 && !request.headers.has("cookie")) {
-      request.headers.set("cookie", [...jar].map(([name, value]) => `${name}=${value}`).join("; "));
-    }
+    if (jar.size > 0 && !request.headers.has("cookie")) request.headers.set("cookie", cookieHeader());
     const response = await fetch(request);
     for (const line of response.headers.getSetCookie()) {
       const [pair = "", ...attributes] = line.split(";");
@@ -22,6 +27,7 @@ export function createCookieFetch(baseUrl: string): typeof fetch {
     }
     return response;
   };
+  return Object.assign(client, { cookieHeader });
 }
 
 export interface TestUser {
@@ -29,7 +35,7 @@ export interface TestUser {
   readonly email: string;
   readonly password: string;
   /** Carries the user's session cookie. */
-  readonly fetch: typeof fetch;
+  readonly fetch: CookieFetch;
 }
 
 export const TEST_PASSWORD = "correct horse battery";
@@ -62,3 +68,9 @@ export function signUpTestUser(server: { readonly baseUrl: string }, options: { 
 export function signInTestUser(server: { readonly baseUrl: string }, user: { email: string; password: string }): Promise<TestUser> {
   return authenticate(server.baseUrl, AUTH_PATHS.signIn, user.email, user.password);
 }
+
+/**
+ * A scrypt cost for tests that hash dozens of passwords (throttling); every other test and the
+ * server itself use the real cost.
+ */
+export const FAST_TEST_SCRYPT_COST = { N: 2 ** 10, r: 8, p: 1 } as const;

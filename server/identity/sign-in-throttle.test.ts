@@ -1,0 +1,84 @@
+import { AUTH_PATHS, type AuthErrorBody } from "@/platform/auth/auth-protocol";
+import { startTestServer, type TestServer } from "../testing/test-server";
+import { FAST_TEST_SCRYPT_COST, signUpTestUser, TEST_PASSWORD, uniqueTestEmail, type TestUser } from "../testing/test-users";
+
+const MINUTE = 60_000;
+let clock: number;
+let server: TestServer;
+let user: TestUser;
+
+beforeEach(async () => {
+  clock = Date.parse("2026-03-01T10:00:00Z");
+  server = await startTestServer({}, { identity: { now: () => clock, scryptCost: FAST_TEST_SCRYPT_COST } });
+  user = await signUpTestUser(server);
+});
+
+afterEach(async () => {
+  await server.close();
+});
+
+async function signIn(email: string, password: string): Promise<{ status: number; code: string | null; retryAfter: string | null }> {
+  const response = await fetch(`${server.baseUrl}${AUTH_PATHS.signIn}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email, password }),
+  });
+  const body = (await response.json()) as Partial<AuthErrorBody>;
+  return { status: response.status, code: body.error?.code ?? null, retryAfter: response.headers.get("retry-after") };
+}
+
+async function failTimes(count: number, email: string): Promise<void> {
+  for (let attempt = 0; attempt < count; attempt += 1) {
+    expect((await signIn(email, "wrong password")).code).toBe("auth/invalid-credential");
+  }
+}
+
+describe("failed sign-ins", () => {
+  it("stop an address after a burst of 10, even with the right password, for a minute", async () => {
+    await failTimes(10, user.email);
+    expect(await signIn(user.email.toUpperCase(), TEST_PASSWORD)).toEqual({ status: 429, code: "auth/too-many-requests", retryAfter: "60" });
+    clock += MINUTE;
+    expect((await signIn(user.email, TEST_PASSWORD)).status).toBe(200);
+  });
+
+  it("stop a client after 30 across addresses, sign-up included", async () => {
+    for (let attempt = 0; attempt < 30; attempt += 1) {
+      expect((await signIn(uniqueTestEmail(), TEST_PASSWORD)).code).toBe("auth/invalid-credential");
+    }
+    expect((await signIn(uniqueTestEmail(), TEST_PASSWORD)).code).toBe("auth/too-many-requests");
+    await expect(signUpTestUser(server)).rejects.toThrow("auth/too-many-requests");
+    clock += MINUTE;
+    expect((await signIn(user.email, TEST_PASSWORD)).status).toBe(200);
+  });
+
+  it("stop an account after 100 in an hour, however slowly they come", async () => {
+    const start = clock;
+    for (let round = 0; round < 10; round += 1) {
+      await failTimes(10, user.email);
+      clock += MINUTE + 1000;
+    }
+    const refused = await signIn(user.email, TEST_PASSWORD);
+    expect(refused).toMatchObject({ status: 429, code: "auth/too-many-requests" });
+    expect(Number(refused.retryAfter)).toBe((start + 60 * MINUTE - clock) / 1000);
+    clock = start + 60 * MINUTE;
+    expect((await signIn(user.email, TEST_PASSWORD)).status).toBe(200);
+  });
+
+  it("cannot slip past the limit by arriving all at once", async () => {
+    const answers = await Promise.all(Array.from({ length: 25 }, () => signIn(user.email, "wrong password")));
+    const codes = answers.map((answer) => answer.code);
+    expect(codes.filter((code) => code === "auth/invalid-credential")).toHaveLength(10);
+    expect(codes.filter((code) => code === "auth/too-many-requests")).toHaveLength(15);
+  });
+
+  it("do not include the successful ones", async () => {
+    for (let attempt = 0; attempt < 40; attempt += 1) {
+      expect((await signIn(user.email, TEST_PASSWORD)).status).toBe(200);
+    }
+  });
+
+  it("of another address leave this one alone", async () => {
+    await failTimes(10, uniqueTestEmail());
+    expect((await signIn(user.email, TEST_PASSWORD)).status).toBe(200);
+  });
+});
