@@ -1,0 +1,87 @@
+"use client";
+
+import { AnimatePresence, motion, useReducedMotion } from "motion/react";
+import { useRef, useState } from "react";
+import { DEFAULT_SETTINGS } from "@/ledger/records";
+import { Button } from "@/ui/button";
+import { Card } from "@/ui/card";
+import { ICONS } from "@/ui/icons";
+import { CurrencyPicker } from "./currency-picker";
+import { ONBOARDING_STEPS, SAVING_LABEL } from "./onboarding-steps";
+import { ProgressMarks } from "./progress-marks";
+
+const SLIDE_PX = 24;
+
+interface OnboardingCardsProps {
+  /** Stores the choice and settles without rejecting: a failure, already logged, leaves the last card up with its button enabled again. */
+  onFinish: (baseCurrency: string) => Promise<void>;
+}
+
+/** The three first-use cards: forward only, no way back and no skip. */
+export function OnboardingCards({ onFinish }: OnboardingCardsProps) {
+  const [card, setCard] = useState(0);
+  const [currency, setCurrency] = useState(DEFAULT_SETTINGS.baseCurrency);
+  const [saving, setSaving] = useState(false);
+  // A second tap can land before the disabled button has rendered.
+  const finishing = useRef(false);
+  const reduceMotion = useReducedMotion() === true;
+
+  const step = ONBOARDING_STEPS[card];
+  if (step === undefined) return null;
+  const Icon = ICONS[step.icon];
+  const last = card === ONBOARDING_STEPS.length - 1;
+
+  async function finish(): Promise<void> {
+    if (finishing.current) return;
+    finishing.current = true;
+    setSaving(true);
+    try {
+      await onFinish(currency);
+    } finally {
+      finishing.current = false;
+      setSaving(false);
+    }
+  }
+
+  return (
+    <main className="flex min-h-dvh flex-col items-center justify-center gap-6 overflow-x-hidden bg-background px-5 py-10 pt-[max(2.5rem,env(safe-area-inset-top))] pb-[max(2.5rem,env(safe-area-inset-bottom))]">
+      <AnimatePresence mode="wait" initial={false}>
+        <motion.div
+          key={card}
+          className="w-full max-w-md"
+          initial={{ opacity: 0, x: reduceMotion ? 0 : SLIDE_PX }}
+          animate={{ opacity: 1, x: 0 }}
+          exit={{ opacity: 0, x: reduceMotion ? 0 : -SLIDE_PX }}
+          transition={{ duration: reduceMotion ? 0 : 0.25, ease: "easeOut" }}
+        >
+          <Card className="items-center gap-6 px-6 py-8 text-center sm:px-8">
+            <div className="flex size-16 items-center justify-center rounded-2xl bg-primary/12 text-primary">
+              <Icon className="size-8" aria-hidden="true" />
+            </div>
+            <div className="flex flex-col gap-2.5">
+              <h1 className="text-2xl font-semibold tracking-tight">{step.title}</h1>
+              <p className="text-[0.9375rem] leading-relaxed text-muted-foreground">{step.text}</p>
+            </div>
+            {step.choosesCurrency && (
+              <div className="w-full text-left">
+                <CurrencyPicker value={currency} onChange={setCurrency} />
+              </div>
+            )}
+            <Button
+              size="lg"
+              className="w-full"
+              loading={last && saving}
+              onClick={() => {
+                if (last) void finish();
+                else setCard(card + 1);
+              }}
+            >
+              {last && saving ? SAVING_LABEL : step.button}
+            </Button>
+          </Card>
+        </motion.div>
+      </AnimatePresence>
+      <ProgressMarks count={ONBOARDING_STEPS.length} current={card} />
+    </main>
+  );
+}
