@@ -1,0 +1,2 @@
+/** Where the frame sends anyone without a session. */
+export const LOGIN_PATH = "/login";
