@@ -35,3 +35,8 @@ export function isSupportedCurrency(code: string | null | undefined): boolean {
   if (!code) return false;
   return SUPPORTED_CODES.has(code.toUpperCase());
 }
+
+/** How every currency picker shows a row: the code, an em dash and the name. */
+export function currencyOptionLabel(currency: Currency): string {
+  return `${currency.code} — ${currency.name}`;
+}

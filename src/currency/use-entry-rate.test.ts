@@ -1,5 +1,5 @@
 import { act, renderHook } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { RateSettings } from "./entry-rate";
 import type { FetchRate } from "./rate-lookup";
 import { useEntryRate, type EntryRateInputs } from "./use-entry-rate";
@@ -42,6 +42,10 @@ async function answer(call: Deferred | undefined, outcome: number | Error): Prom
   });
 }
 
+beforeEach(() => {
+  vi.spyOn(console, "error").mockImplementation(() => undefined);
+});
+
 describe("useEntryRate", () => {
   it("gives 1 with no lookup in the base currency", () => {
     const { view, fetchRate } = setup({ open: true, currency: "PKR", baseCurrency: "PKR", settings: LIVE });
@@ -70,6 +74,7 @@ describe("useEntryRate", () => {
     expect(view()).toMatchObject({ lookingUp: true, failed: false });
     await answer(calls[0], outcome);
     expect(view()).toMatchObject({ ...expected, lookingUp: false });
+    if (outcome instanceof Error) expect(console.error).toHaveBeenCalledWith("Failed to fetch exchange rate:", outcome);
   });
 
   it("ends the mark at once when the currency goes back to the base, and ignores the late answer", async () => {
@@ -87,6 +92,7 @@ describe("useEntryRate", () => {
     expect(view().lookingUp).toBe(false);
     await answer(calls[0], new Error("offline"));
     expect(view()).toMatchObject({ lookingUp: false, failed: false });
+    expect(console.error).not.toHaveBeenCalled();
   });
 
   it("keeps the mark of the newer lookup when the older one answers first", async () => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
+import { logFailure } from "@/platform/log";
 import { entryRatePlanKey, liveRateText, planEntryRate, savedRateText, type EntryRatePlan, type RateSettings } from "./entry-rate";
 import type { FetchRate } from "./rate-lookup";
 
@@ -74,7 +75,8 @@ export function useEntryRate(inputs: EntryRateInputs, fetchRate: FetchRate): Ent
       (rate) => {
         settle({ rateText: liveRateText(rate), failed: false });
       },
-      () => {
+      (error: unknown) => {
+        if (live) logFailure("Failed to fetch exchange rate", error);
         settle(fallback === null ? { rateText: "", failed: true } : { rateText: savedRateText(fallback), failed: false });
       },
     );

@@ -1,0 +1,251 @@
+import { act, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { FetchRate } from "@/currency/rate-lookup";
+import { DEFAULT_SETTINGS, type Account, type Contact, type TransactionInput, type UserSettings } from "@/ledger/records";
+import { ConfirmDialog } from "./confirm-dialog";
+import type { ParseResult } from "./parse-protocol";
+
+const ACCOUNTS: Account[] = [
+  { id: "acc-bank", name: "Bank", type: "bank", currentBalance: 0 },
+  { id: "acc-cash", name: "Cash", type: "cash", currentBalance: 0 },
+];
+const CONTACTS: Contact[] = [{ id: "con-sara", name: "Sara", type: "friend", balance: 0 }];
+const USD: UserSettings = { ...DEFAULT_SETTINGS, baseCurrency: "USD", onboarded: true };
+const NOW = "2026-03-10T20:30:00.000Z";
+
+const RATES: Record<string, number> = { "EUR>USD": 1.085, "USD>PKR": 278.1, "GBP>USD": 1.27 };
+const liveRates: FetchRate = (source, target) => {
+  const rate = RATES[`${source}>${target}`];
+  return rate === undefined ? Promise.reject(new Error("Rate not available for this currency.")) : Promise.resolve(rate);
+};
+const offline: FetchRate = () => Promise.reject(new Error("offline"));
+
+interface Options {
+  settings?: UserSettings;
+  fetchRate?: FetchRate;
+  saving?: boolean;
+  isMobile?: boolean;
+}
+
+function renderDialog(data: ParseResult, options: Options = {}) {
+  const onConfirm = vi.fn<(input: TransactionInput) => void>();
+  const onOpenChange = vi.fn<(open: boolean) => void>();
+  const fetchRate = vi.fn<FetchRate>(options.fetchRate ?? liveRates);
+  const view = render(
+    <ConfirmDialog
+      isOpen
+      onOpenChange={onOpenChange}
+      data={data}
+      accounts={ACCOUNTS}
+      contacts={CONTACTS}
+      settings={options.settings ?? USD}
+      onConfirm={onConfirm}
+      saving={options.saving ?? false}
+      isMobile={options.isMobile ?? false}
+      fetchRate={fetchRate}
+    />,
+  );
+  return { ...view, onConfirm, onOpenChange, fetchRate };
+}
+
+const field = (name: string) => screen.getByLabelText(name, { exact: false });
+const confirmButton = () => screen.getByRole("button", { name: "Confirm Transaction" });
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date(NOW));
+  vi.spyOn(console, "error").mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+interface Row {
+  name: string;
+  proposal: ParseResult;
+  /** Typed into the Amount field before confirming, when the proposal leaves it at 0. */
+  typedAmount?: string;
+  shown: { amount: string; currency: string; type: string; category: string; description: string; account: string; contact: string; headline: string; conversion?: string; rate?: string };
+  saved: Omit<TransactionInput, "date">;
+}
+
+const ROWS: Row[] = [
+  {
+    name: "a proposal with no fields at all",
+    proposal: { status: "SUCCESS" },
+    typedAmount: "5",
+    shown: { amount: "0", currency: "USD — US Dollar", type: "Expense", category: "Other", description: "Transaction", account: "None", contact: "None", headline: "-$0.00" },
+    saved: { accountId: null, contactId: null, type: "expense", amount: 5, description: "Transaction", category: "Other" },
+  },
+  {
+    name: "10 in eur written small, at the live rate 1.085",
+    proposal: { status: "SUCCESS", amount: 10, currency: "eur", type: "expense", category: "Travel", account: "Bank" },
+    shown: { amount: "10", currency: "EUR — Euro", type: "Expense", category: "Travel", description: "Travel", account: "Bank", contact: "None", headline: "-$10.85", conversion: "€10.00 @ 1.0850 USD/EUR", rate: "1.085000" },
+    saved: { accountId: "acc-bank", contactId: null, type: "expense", amount: 10.85, description: "Travel", category: "Travel", originalAmount: 10, originalCurrency: "EUR", exchangeRate: 1.085 },
+  },
+  {
+    name: "a currency outside the table, taken unconverted in the base currency",
+    proposal: { status: "SUCCESS", amount: 10, currency: "XAU", type: "income", category: "salary" },
+    shown: { amount: "10", currency: "USD — US Dollar", type: "Income", category: "Salary", description: "salary", account: "None", contact: "None", headline: "+$10.00" },
+    saved: { accountId: null, contactId: null, type: "income", amount: 10, description: "salary", category: "Salary" },
+  },
+  {
+    name: "account cash and contact sara matched ignoring case",
+    proposal: { status: "SUCCESS", amount: 5000, type: "debt_lent", category: "food", account: "cash", contact: "sara" },
+    shown: { amount: "5000", currency: "USD — US Dollar", type: "Lent to someone", category: "Food", description: "food sara", account: "Cash", contact: "Sara", headline: "-$5,000.00" },
+    saved: { accountId: "acc-cash", contactId: "con-sara", type: "debt_lent", amount: 5000, description: "food sara", category: "Food" },
+  },
+  {
+    name: "12.345 in the base currency, with an account that names none",
+    proposal: { status: "SUCCESS", amount: 12.345, type: "expense", account: "Wallet", contact: "Sara" },
+    shown: { amount: "12.345", currency: "USD — US Dollar", type: "Expense", category: "Other", description: "Sara", account: "None", contact: "Sara", headline: "-$12.35" },
+    saved: { accountId: null, contactId: "con-sara", type: "expense", amount: 12.35, description: "Sara", category: "Other" },
+  },
+];
+
+describe("ConfirmDialog", () => {
+  it.each(ROWS)("prefills and saves $name", async ({ proposal, typedAmount, shown, saved }) => {
+    const { onConfirm } = renderDialog(proposal);
+    const dialog = screen.getByRole("dialog", { name: "Confirm Transaction" });
+    if (shown.rate !== undefined) await waitFor(() => expect(field("Rate")).toHaveValue(Number(shown.rate)));
+
+    expect(field("Amount")).toHaveValue(Number(shown.amount));
+    expect(field("Currency")).toHaveTextContent(shown.currency);
+    expect(field("Type")).toHaveTextContent(shown.type);
+    expect(field("Category")).toHaveTextContent(shown.category);
+    expect(field("Description")).toHaveValue(shown.description);
+    expect(field("Account")).toHaveTextContent(shown.account);
+    expect(field("Contact")).toHaveTextContent(shown.contact);
+    expect(within(dialog).getByTestId("confirm-amount")).toHaveTextContent(shown.headline);
+    if (shown.conversion === undefined) {
+      expect(screen.queryByTestId("confirm-conversion")).toBeNull();
+      expect(screen.queryByLabelText("Rate", { exact: false })).toBeNull();
+    } else {
+      expect(screen.getByTestId("confirm-conversion")).toHaveTextContent(shown.conversion);
+    }
+
+    if (typedAmount !== undefined) {
+      expect(confirmButton()).toBeDisabled();
+      const user = userEvent.setup({ advanceTimers: () => undefined });
+      await user.clear(field("Amount"));
+      await user.type(field("Amount"), typedAmount);
+    }
+    expect(confirmButton()).toBeEnabled();
+    await userEvent.setup().click(confirmButton());
+    expect(onConfirm).toHaveBeenCalledExactlyOnceWith({ ...saved, date: NOW });
+  });
+
+  it.each([
+    ["income", "+", "text-positive"],
+    ["transfer", "-", "text-negative"],
+    ["debt_repaid_to_me", "-", "text-negative"],
+  ])("shows %s as %s in its colour", (type, sign, colour) => {
+    renderDialog({ status: "SUCCESS", amount: 3, type });
+    const headline = screen.getByTestId("confirm-amount");
+    expect(headline.textContent.startsWith(`${sign}$3.00`)).toBe(true);
+    expect(headline).toHaveClass(colour);
+  });
+
+  it("takes a saved rate in manual mode without a lookup", () => {
+    const settings: UserSettings = { ...USD, baseCurrency: "PKR", rateMode: "manual", manualRates: { USD: 278.5 } };
+    const { fetchRate } = renderDialog({ status: "SUCCESS", amount: 2, currency: "USD" }, { settings });
+    expect(field("Rate")).toHaveValue(278.5);
+    expect(screen.getByText("Using your saved rate. Edit to override.")).toBeInTheDocument();
+    expect(screen.getByTestId("confirm-amount")).toHaveTextContent("-PKR 557.00");
+    expect(fetchRate).not.toHaveBeenCalled();
+  });
+
+  it("falls back to the saved rate when the live lookup fails", async () => {
+    const settings: UserSettings = { ...USD, manualRates: { EUR: 1.07 } };
+    renderDialog({ status: "SUCCESS", amount: 10, currency: "EUR" }, { settings, fetchRate: offline });
+    await waitFor(() => expect(field("Rate")).toHaveValue(1.07));
+    expect(screen.getByText("Live rate — edit to override for this transaction.")).toBeInTheDocument();
+    expect(confirmButton()).toBeEnabled();
+  });
+
+  it("without a saved rate a failed lookup empties the field and holds Confirm until a rate is typed", async () => {
+    renderDialog({ status: "SUCCESS", amount: 10, currency: "EUR" }, { fetchRate: offline });
+    expect(confirmButton()).toBeDisabled();
+    await screen.findByText("Could not fetch a live rate. Enter one manually below.");
+    expect(field("Rate")).toHaveValue(null);
+    expect(screen.getByTestId("confirm-conversion")).toHaveTextContent("€10.00 @ — USD/EUR");
+    expect(confirmButton()).toBeDisabled();
+    await userEvent.setup().type(field("Rate"), "1.1");
+    expect(confirmButton()).toBeEnabled();
+  });
+
+  it("keeps Confirm disabled while the lookup runs", async () => {
+    let answer: (rate: number) => void = () => undefined;
+    renderDialog({ status: "SUCCESS", amount: 10, currency: "EUR" }, { fetchRate: () => new Promise((resolve) => (answer = resolve)) });
+    expect(confirmButton()).toBeDisabled();
+    expect(screen.getByText("Looking up the rate")).toBeInTheDocument();
+    await act(async () => {
+      answer(1.2);
+      await Promise.resolve();
+    });
+    expect(confirmButton()).toBeEnabled();
+    expect(screen.queryByText("Looking up the rate")).toBeNull();
+  });
+
+  it("switching the currency back to the base hides the rate and sends no foreign fields", async () => {
+    const user = userEvent.setup();
+    const { onConfirm } = renderDialog({ status: "SUCCESS", amount: 10, currency: "EUR" });
+    await waitFor(() => expect(field("Rate")).toHaveValue(1.085));
+    await user.click(field("Currency"));
+    await user.click(await screen.findByRole("option", { name: "USD — US Dollar" }));
+    expect(screen.queryByLabelText("Rate", { exact: false })).toBeNull();
+    expect(screen.queryByTestId("confirm-conversion")).toBeNull();
+    expect(screen.getByTestId("confirm-amount")).toHaveTextContent("-$10.00");
+    await user.click(confirmButton());
+    expect(onConfirm.mock.calls[0]?.[0]).not.toHaveProperty("originalAmount");
+    expect(onConfirm.mock.calls[0]?.[0]).toMatchObject({ amount: 10 });
+  });
+
+  it("refuses a negative amount", async () => {
+    renderDialog({ status: "SUCCESS", amount: 10 });
+    const user = userEvent.setup();
+    await user.clear(field("Amount"));
+    await user.type(field("Amount"), "-4");
+    expect(confirmButton()).toBeDisabled();
+  });
+
+  it("while saving, shows the spinner on Confirm and disables both buttons, and Cancel reports the close", async () => {
+    const { rerender, onOpenChange } = renderDialog({ status: "SUCCESS", amount: 10 }, { saving: true });
+    expect(confirmButton()).toBeDisabled();
+    expect(confirmButton()).toHaveAttribute("aria-busy", "true");
+    expect(screen.getByRole("button", { name: "Cancel" })).toBeDisabled();
+    rerender(
+      <ConfirmDialog isOpen onOpenChange={onOpenChange} data={{ status: "SUCCESS", amount: 10 }} accounts={ACCOUNTS} contacts={CONTACTS} settings={USD} onConfirm={vi.fn()} saving={false} isMobile={false} fetchRate={liveRates} />,
+    );
+    await userEvent.setup().click(screen.getByRole("button", { name: "Cancel" }));
+    expect(onOpenChange).toHaveBeenCalledWith(false);
+  });
+
+  it("keeps the user's edits across re-renders with equal lists", async () => {
+    const data: ParseResult = { status: "SUCCESS", amount: 10, category: "Food" };
+    const { rerender } = renderDialog(data);
+    const user = userEvent.setup();
+    await user.clear(field("Description"));
+    await user.type(field("Description"), "Lunch with team");
+    rerender(
+      <ConfirmDialog isOpen onOpenChange={vi.fn()} data={data} accounts={[...ACCOUNTS]} contacts={[...CONTACTS]} settings={{ ...USD }} onConfirm={vi.fn()} saving={false} isMobile={false} fetchRate={liveRates} />,
+    );
+    expect(field("Description")).toHaveValue("Lunch with team");
+  });
+
+  it.each([
+    [true, "bottom-0"],
+    [false, "top-1/2"],
+  ])("with isMobile %s sits at %s and is at most 90% of the viewport high", (isMobile, place) => {
+    renderDialog({ status: "SUCCESS", amount: 1 }, { isMobile });
+    const dialog = screen.getByRole("dialog", { name: "Confirm Transaction" });
+    expect(dialog).toHaveClass(place, "max-h-[90dvh]", "overflow-y-auto");
+  });
+
+  it("shows nothing without a proposal", () => {
+    render(<ConfirmDialog isOpen onOpenChange={vi.fn()} data={null} accounts={ACCOUNTS} contacts={CONTACTS} settings={USD} onConfirm={vi.fn()} saving={false} isMobile={false} />);
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});
