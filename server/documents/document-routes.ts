@@ -26,6 +26,8 @@ const DEFAULT_BODY_LIMIT = 1_048_576;
 export const documentRoutes: FastifyPluginCallback<DocumentRoutesOptions> = (app, options, done) => {
   const store = new DocumentStore(options.db, options.now);
   const sessionUids = new WeakMap<FastifyRequest, string>();
+  // JSON only: a text body would otherwise reach the handlers as a string.
+  app.removeContentTypeParser("text/plain");
 
   // Before the body is parsed, so a request without a session learns nothing about its body.
   app.addHook("onRequest", async (request, reply) => {
@@ -87,7 +89,7 @@ function requestFault(error: unknown, bodyLimit: number): DbRequestError | null 
   if (typeof error !== "object" || error === null || !("statusCode" in error) || typeof error.statusCode !== "number") return null;
   const status = error.statusCode;
   if (status === 413) return new DbRequestError("resource-exhausted", `The request body is larger than ${bodyLimit} bytes.`);
-  if (status === 415) return new DbRequestError("invalid-argument", "Send the body as JSON, with Content-Type: application/json.");
+  if (status === 415) return new DbRequestError("invalid-argument", "Send the body as JSON, with Content-Type: application/json.", 415);
   if (status >= 400 && status < 500) return new DbRequestError("invalid-argument", "The request body is not valid JSON.");
   return null;
 }

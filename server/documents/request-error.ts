@@ -13,14 +13,12 @@ const STATUS: Record<WireErrorCode, number> = {
 
 /** A refusal of a document request, answered as `{ error: { code, message } }` with the fitting status. */
 export class DbRequestError extends Error {
-  readonly status: number;
-
   constructor(
     readonly code: WireErrorCode,
     message: string,
+    readonly status: number = STATUS[code],
   ) {
     super(message);
     this.name = "DbRequestError";
-    this.status = STATUS[code];
   }
 }
