@@ -1,3 +1,5 @@
+import { ScreenPlaceholder } from "@/screens/screen-placeholder";
+
 export default function DashboardPage() {
-  return <main />;
+  return <ScreenPlaceholder name="Dashboard" />;
 }

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from "@/screens/screen-placeholder";
+
+export default function DebtsPage() {
+  return <ScreenPlaceholder name="Debts" />;
+}

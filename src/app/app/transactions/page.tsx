@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from "@/screens/screen-placeholder";
+
+export default function TransactionsPage() {
+  return <ScreenPlaceholder name="Transactions" />;
+}
