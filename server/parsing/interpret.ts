@@ -1,0 +1,90 @@
+import type { NameRef, ParseResult } from "@/voice/parse-protocol";
+import { parseAnswerText, type TappedOption } from "./answer-text";
+import type { Choices, Slot } from "./choices";
+import { currencyCodeOfText } from "./currency-words";
+import { decide } from "./decide";
+import { readPhrase, type ReadingContext } from "./phrase-reading";
+import { ENTER_MYSELF, NOT_IN_CONTACTS, readAmountOption, readQuestion, typeOfOption } from "./questions";
+import { tokenize } from "./text-tokens";
+
+export interface InterpretInput {
+  transcript: string;
+  accounts: readonly NameRef[];
+  contacts: readonly NameRef[];
+  baseCurrency: string;
+}
+
+const SLOT_ORDER: readonly Slot[] = ["type", "contact", "account", "currency", "amount"];
+
+function nameFinder(context: ReadingContext) {
+  return (kind: "account" | "contact", text: string): string | undefined => {
+    const wanted = text.trim().toLowerCase();
+    const names = kind === "account" ? context.accounts : context.contacts;
+    return names.find((name) => name.trim().toLowerCase() === wanted);
+  };
+}
+
+/** What an option's text settles for one slot, or undefined when it does not fit that slot. */
+function fitOption(slot: Slot, option: string, context: ReadingContext): Choices | undefined {
+  if (option === ENTER_MYSELF) return { manual: true };
+  const findName = nameFinder(context);
+  switch (slot) {
+    case "amount": {
+      const amount = readAmountOption(option);
+      return amount ? { amount } : undefined;
+    }
+    case "currency": {
+      const code = currencyCodeOfText(tokenize(option), context.baseCurrency);
+      return code ? { currency: code } : undefined;
+    }
+    case "type": {
+      const type = typeOfOption(option);
+      return type ? { type } : undefined;
+    }
+    case "contact": {
+      if (option === NOT_IN_CONTACTS) return { contact: null };
+      const contact = findName("contact", option);
+      return contact === undefined ? undefined : { contact };
+    }
+    case "account": {
+      const account = findName("account", option);
+      return account === undefined ? undefined : { account };
+    }
+  }
+}
+
+/**
+ * Merges one tapped option into the choices: the question says which slot it settles and repeats what
+ * earlier taps settled. An option that fits no slot is handed back as more words to read.
+ */
+function applyAnswer(answer: TappedOption, choices: Choices, context: ReadingContext): Choices | undefined {
+  const asked = readQuestion(answer.question, nameFinder(context));
+  const merged: Choices = { ...choices, ...asked?.earlier };
+  const slots = asked ? [asked.slot, ...SLOT_ORDER.filter((slot) => slot !== asked.slot)] : SLOT_ORDER;
+  for (const slot of slots) {
+    const fitted = fitOption(slot, answer.option, context);
+    if (fitted) return { ...merged, ...fitted };
+  }
+  return undefined;
+}
+
+/**
+ * Reads an English money phrase, or a clarification answer text, against the user's own names and
+ * base currency, and answers with a proposal or with the one question that settles the next open piece.
+ */
+export function interpret(input: InterpretInput): ParseResult {
+  const context: ReadingContext = {
+    accounts: input.accounts.map((ref) => ref.name),
+    contacts: input.contacts.map((ref) => ref.name),
+    baseCurrency: input.baseCurrency.toUpperCase(),
+  };
+  const answerText = parseAnswerText(input.transcript);
+  let text = answerText?.command ?? input.transcript;
+  let choices: Choices = {};
+  for (const answer of answerText?.answers ?? []) {
+    const applied = applyAnswer(answer, choices, context);
+    if (applied) choices = applied;
+    else text = `${text} ${answer.option}`;
+  }
+  return decide(readPhrase(text, context), choices, context);
+}

@@ -1,0 +1,208 @@
+/** A run of words that says one number; `readings` holds more than one value when the words allow several. */
+export interface NumberSpan {
+  start: number;
+  /** One past the last word. */
+  end: number;
+  readings: number[];
+}
+
+const UNITS: Readonly<Record<string, number>> = {
+  zero: 0, one: 1, two: 2, three: 3, four: 4, five: 5, six: 6, seven: 7, eight: 8, nine: 9, ten: 10,
+  eleven: 11, twelve: 12, thirteen: 13, fourteen: 14, fifteen: 15, sixteen: 16, seventeen: 17,
+  eighteen: 18, nineteen: 19,
+};
+const TENS: Readonly<Record<string, number>> = {
+  twenty: 20, thirty: 30, forty: 40, fourty: 40, fifty: 50, sixty: 60, seventy: 70, eighty: 80, ninety: 90,
+};
+const SCALES: Readonly<Record<string, number>> = {
+  thousand: 1e3, grand: 1e3, lakh: 1e5, lakhs: 1e5, lac: 1e5, lacs: 1e5, million: 1e6, millions: 1e6,
+  crore: 1e7, crores: 1e7, billion: 1e9,
+};
+const DECIMAL_DIGITS: Readonly<Record<string, string>> = {
+  zero: "0", oh: "0", o: "0", one: "1", two: "2", three: "3", four: "4", five: "5", six: "6", seven: "7",
+  eight: "8", nine: "9",
+};
+const FRACTIONS: Readonly<Record<string, number>> = { half: 0.5, quarter: 0.25 };
+
+type Last = "start" | "digits" | "unit" | "tens" | "tensUnit" | "hundred" | "scale" | "and" | "a" | "fraction";
+
+const DIGITS = /^\d+(?:\.\d+)?$/;
+const SHORT_COMMA_GROUP = /^(\d+),(\d{1,2})$/;
+
+/** Money values carry at most a few decimals; this removes the binary noise of 1.1 * 1000. */
+function tidy(value: number): number {
+  return Math.round(value * 1e6) / 1e6;
+}
+
+function isNumberWord(word: string | undefined): boolean {
+  return word !== undefined && (word in UNITS || word in TENS || DIGITS.test(word));
+}
+
+/** A two-word group of 10 to 99 ("fifty", "twenty five", "fifteen") starting at `index`, or nothing. */
+function twoDigitGroup(words: readonly string[], index: number): { value: number; end: number } | undefined {
+  const first = words[index];
+  if (first === undefined) return undefined;
+  const teen = UNITS[first];
+  if (teen !== undefined && teen >= 10) return { value: teen, end: index + 1 };
+  const tens = TENS[first];
+  if (tens === undefined) return undefined;
+  const next = words[index + 1];
+  const unit = next === undefined ? undefined : UNITS[next];
+  if (unit !== undefined && unit >= 1 && unit <= 9) return { value: tens + unit, end: index + 2 };
+  return { value: tens, end: index + 1 };
+}
+
+class NumberReader {
+  private total = 0;
+  private group = 0;
+  private last: Last = "start";
+  private index: number;
+
+  constructor(
+    private readonly words: readonly string[],
+    start: number,
+  ) {
+    this.index = start;
+  }
+
+  read(): NumberSpan | undefined {
+    const start = this.index;
+    const first = this.words[start];
+    if (first === undefined) return undefined;
+    const comma = SHORT_COMMA_GROUP.exec(first);
+    if (comma?.[1] !== undefined && comma[2] !== undefined) {
+      const whole = Number(comma[1]);
+      const readings = [tidy(Number(`${comma[1]}.${comma[2]}`)), tidy(whole * 10 ** comma[2].length + Number(comma[2]))];
+      return { start, end: start + 1, readings };
+    }
+    let moving = true;
+    while (moving) moving = this.step();
+    if (this.last === "start" || this.last === "a" || this.last === "and") return undefined;
+    const ambiguous = this.pairReadings();
+    if (ambiguous) return { start, end: ambiguous.end, readings: ambiguous.readings };
+    return { start, end: this.index, readings: [tidy(this.total + this.group)] };
+  }
+
+  /** "three fifty" or "twelve fifty": either a price in units and cents, or hundreds. */
+  private pairReadings(): { end: number; readings: number[] } | undefined {
+    if (this.total !== 0 || this.group < 1 || this.group > 99) return undefined;
+    if (this.last !== "unit" && this.last !== "tens" && this.last !== "tensUnit") return undefined;
+    const second = twoDigitGroup(this.words, this.index);
+    if (!second) return undefined;
+    const hundreds = this.group * 100 + second.value;
+    const after = this.words[second.end];
+    if (after !== undefined && after in SCALES) {
+      return { end: second.end + 1, readings: [tidy(hundreds * (SCALES[after] ?? 1))] };
+    }
+    return { end: second.end, readings: [tidy(this.group + second.value / 100), hundreds] };
+  }
+
+  private step(): boolean {
+    const word = this.words[this.index];
+    if (word === undefined) return false;
+    const next = this.words[this.index + 1];
+    const last = this.last;
+
+    if (DIGITS.test(word)) {
+      if (last !== "start") return false;
+      return this.take(Number(word), "digits");
+    }
+    const unit = UNITS[word];
+    if (unit !== undefined) {
+      if (last === "start" || last === "hundred" || last === "scale" || last === "and") return this.take(this.group + unit, "unit");
+      if (last === "tens" && unit >= 1 && unit <= 9) return this.take(this.group + unit, "tensUnit");
+      return false;
+    }
+    const tens = TENS[word];
+    if (tens !== undefined) {
+      if (last === "start" || last === "hundred" || last === "scale" || last === "and") return this.take(this.group + tens, "tens");
+      return false;
+    }
+    if (word === "hundred") {
+      const canMultiply = last === "unit" || last === "tens" || last === "tensUnit" || last === "digits" || last === "a";
+      if (!canMultiply || this.group >= 100) return false;
+      return this.take(this.group * 100, "hundred");
+    }
+    const scale = SCALES[word];
+    if (scale !== undefined) {
+      if (last === "start" || last === "scale" || last === "and") return false;
+      this.total += this.group * scale;
+      return this.take(0, "scale");
+    }
+    if (word === "and") {
+      if ((last === "hundred" || last === "scale") && isNumberWord(next)) {
+        this.index += 1;
+        this.last = "and";
+        return true;
+      }
+      const fraction = this.words[this.index + 2];
+      const canAddFraction = last === "unit" || last === "tens" || last === "tensUnit" || last === "digits";
+      if (canAddFraction && (next === "a" || next === "an") && fraction !== undefined && fraction in FRACTIONS) {
+        this.index += 2;
+        return this.take(this.group + (FRACTIONS[fraction] ?? 0), "fraction");
+      }
+      return false;
+    }
+    if (word === "a" || word === "an") {
+      const multiplies = next === "hundred" || (next !== undefined && next in SCALES);
+      if ((last === "start" || last === "and") && multiplies) return this.take(1, "a");
+      return false;
+    }
+    if (word === "point") return this.readDecimals();
+    return false;
+  }
+
+  private readDecimals(): boolean {
+    const last = this.last;
+    const whole = last === "start" || last === "unit" || last === "tens" || last === "tensUnit" || (last === "digits" && Number.isInteger(this.group));
+    if (!whole) return false;
+    let digits = "";
+    let cursor = this.index + 1;
+    const firstAfter = this.words[cursor];
+    if (firstAfter !== undefined && /^\d+$/.test(firstAfter)) {
+      digits = firstAfter;
+      cursor += 1;
+    } else {
+      for (let word = this.words[cursor]; word !== undefined && word in DECIMAL_DIGITS; word = this.words[cursor]) {
+        digits += DECIMAL_DIGITS[word] ?? "";
+        cursor += 1;
+      }
+    }
+    if (digits === "") return false;
+    this.group += Number(`0.${digits}`);
+    this.index = cursor;
+    this.last = "fraction";
+    return true;
+  }
+
+  private take(group: number, last: Last): boolean {
+    this.group = group;
+    this.last = last;
+    this.index += 1;
+    return true;
+  }
+}
+
+/** Every number said in `words`, in order; words that `blocked` marks (names) never belong to one. */
+export function findNumbers(words: readonly string[], blocked: readonly boolean[] = []): NumberSpan[] {
+  const visible = words.map((word, index) => (blocked[index] === true ? "" : word));
+  const spans: NumberSpan[] = [];
+  let index = 0;
+  while (index < visible.length) {
+    const span = visible[index] === "" ? undefined : new NumberReader(visible, index).read();
+    if (span) {
+      spans.push(span);
+      index = span.end;
+    } else {
+      index += 1;
+    }
+  }
+  return spans;
+}
+
+/** One way to write a reading as an option: "350", "3.50", "0.125". */
+export function formatAmount(value: number): string {
+  if (Number.isInteger(value)) return String(value);
+  const cents = Math.round(value * 100);
+  return Math.abs(value * 100 - cents) < 1e-6 ? value.toFixed(2) : String(value);
+}

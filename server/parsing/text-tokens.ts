@@ -1,0 +1,40 @@
+/** One word of a phrase: `word` is the form the reader compares, `raw` the letters as written. */
+export interface Token {
+  word: string;
+  raw: string;
+}
+
+const CURRENCY_SYMBOLS = "$€£₹¥₨";
+const TOKEN_PATTERN = new RegExp(`\\d+(?:st|nd|rd|th)\\b|\\d+(?:[.,]\\d+)?|[${CURRENCY_SYMBOLS}]|[\\p{L}\\p{N}]+(?:'\\p{L}+)*`, "gu");
+
+function foldWord(raw: string): string {
+  return raw.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase();
+}
+
+/**
+ * Splits typed or recognised text into words. Thousands separators go ("1,250" is 1250), a short
+ * comma group stays as written ("1,5" may be 1.5 or 15, which the number reader asks about), "5k" is
+ * five thousand, symbols and codes glued to digits come apart ("$50", "500PKR"), and a possessive
+ * "'s" is dropped so "Sara's" finds Sara.
+ */
+export function tokenize(text: string): Token[] {
+  const prepared = text
+    .normalize("NFKC")
+    .replace(/[\u2018\u2019\u02bc]/g, "'")
+    .replace(/(\d),(?=\d{3}(?!\d))/g, "$1")
+    .replace(/(\d+(?:\.\d+)?)\s?[kK]\b/g, "$1 thousand")
+    .replace(/(\d)(?!(?:st|nd|rd|th)\b)(\p{L})/gu, "$1 $2")
+    .replace(/(\p{L})(\d)/gu, "$1 $2")
+    .replace(/&/g, " and ");
+  const tokens: Token[] = [];
+  for (const match of prepared.matchAll(TOKEN_PATTERN)) {
+    const raw = match[0].replace(/'s$/i, "");
+    if (raw !== "") tokens.push({ word: foldWord(raw), raw });
+  }
+  return tokens;
+}
+
+/** The compared words of a name or phrase, as `tokenize` reads them. */
+export function wordsOf(text: string): string[] {
+  return tokenize(text).map((token) => token.word);
+}
