@@ -20,7 +20,7 @@ export type TestServerOptions = Pick<ServerDeps, "identity" | "log">;
 /** The real server on a fresh temporary SQLite file, listening on a free loopback port. */
 export async function startTestServer(overrides: Partial<ServerConfig> = {}, options: TestServerOptions = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), "tallybird-test-"));
-  const config = { ...readServerConfig({ TALLYBIRD_DATA_DIR: dataDir }), port: 0, ...overrides };
+  const config = { ...readServerConfig({ NODE_ENV: "test", TALLYBIRD_DATA_DIR: dataDir }), port: 0, ...overrides };
   const db = openDatabase(dataDir);
   process.env.TALLYBIRD_LOG_LEVEL ??= "silent";
   const app = await buildServer({ config, db, ...options });

@@ -1,0 +1,109 @@
+import type { Auth, AuthProvider, User } from "firebase/auth";
+import type * as FirebaseAuth from "firebase/auth";
+import type { FirebaseSettings } from "../config";
+import { firebaseApp } from "../firebase-app";
+import { logFailure } from "../log";
+import { IdentityError, type IdentityService, type IdentityUser, type SignInStateListener } from "./identity-service";
+
+interface Connection {
+  readonly auth: Auth;
+  readonly sdk: typeof FirebaseAuth;
+  /** Made once for the life of the app, with no extra scopes or parameters. */
+  readonly google: AuthProvider;
+}
+
+function toIdentityUser(user: User): IdentityUser {
+  return { uid: user.uid, displayName: user.displayName, email: user.email, photoURL: user.photoURL };
+}
+
+/**
+ * Firebase Authentication. The SDK is loaded with a dynamic import on first use, so that a
+ * deployment on the embedded backend never downloads it. Its errors pass through unchanged:
+ * they carry the "auth/..." codes the app maps.
+ */
+export function createFirebaseIdentityService(settings: FirebaseSettings): IdentityService {
+  let connection: Promise<Connection> | undefined;
+  const listeners = new Set<SignInStateListener>();
+
+  function connect(): Promise<Connection> {
+    connection ??= Promise.all([firebaseApp(settings), import("firebase/auth")])
+      .then(([app, sdk]) => ({ auth: sdk.getAuth(app), sdk, google: new sdk.GoogleAuthProvider() }))
+      .catch((error: unknown) => {
+        // Usually a lost connection while fetching the SDK: the next call tries again.
+        connection = undefined;
+        throw new IdentityError("auth/network-request-failed", `Firebase Authentication could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+      });
+    return connection;
+  }
+
+  function tell(listener: SignInStateListener, user: IdentityUser | null): void {
+    try {
+      listener(user);
+    } catch (error) {
+      logFailure("Sign-in state listener failed", error);
+    }
+  }
+
+  return {
+    onSignInStateChanged(listener) {
+      let ended = false;
+      let unsubscribe: (() => void) | undefined;
+      listeners.add(listener);
+      connect()
+        .then(({ auth, sdk }) => {
+          if (ended) return;
+          unsubscribe = sdk.onAuthStateChanged(
+            auth,
+            (user) => tell(listener, user ? toIdentityUser(user) : null),
+            (error) => logFailure("Sign-in state notification failed", error),
+          );
+        })
+        .catch((error: unknown) => {
+          // Without the SDK no one can be signed in; the app must not wait forever.
+          logFailure("Failed to load Firebase Authentication", error);
+          if (!ended) tell(listener, null);
+        });
+      return () => {
+        ended = true;
+        listeners.delete(listener);
+        unsubscribe?.();
+      };
+    },
+
+    async signInWithEmail(email, password) {
+      const { auth, sdk } = await connect();
+      return toIdentityUser((await sdk.signInWithEmailAndPassword(auth, email, password)).user);
+    },
+
+    async signUpWithEmail(email, password) {
+      const { auth, sdk } = await connect();
+      return toIdentityUser((await sdk.createUserWithEmailAndPassword(auth, email, password)).user);
+    },
+
+    async updateDisplayName(displayName) {
+      const { auth, sdk } = await connect();
+      const user = auth.currentUser;
+      if (user === null) throw new IdentityError("auth/user-token-expired", "No signed-in user to name.");
+      await sdk.updateProfile(user, { displayName: displayName === "" ? null : displayName });
+      // Firebase does not notify a profile change; the frame shows the name, so tell it here.
+      const updated = toIdentityUser(user);
+      for (const listener of [...listeners]) tell(listener, updated);
+      return updated;
+    },
+
+    async signInWithGooglePopup() {
+      const { auth, sdk, google } = await connect();
+      return toIdentityUser((await sdk.signInWithPopup(auth, google)).user);
+    },
+
+    async signInWithGoogleIdToken(idToken) {
+      const { auth, sdk } = await connect();
+      return toIdentityUser((await sdk.signInWithCredential(auth, sdk.GoogleAuthProvider.credential(idToken))).user);
+    },
+
+    async signOut() {
+      const { auth, sdk } = await connect();
+      await sdk.signOut(auth);
+    },
+  };
+}
