@@ -45,13 +45,13 @@ afterAll(async () => {
   await server.close();
 });
 
-type Body = unknown | { readonly raw: string };
 type Route = keyof typeof DB_ROUTES;
 
 interface BadCase {
   readonly route: Route;
   /** A function of the signed-in user's root, so that only the fault under test is wrong. */
-  readonly body: (root: string) => Body;
+  /** The JSON value to send, or `{ raw }` for text sent as it is. */
+  readonly body: (root: string) => unknown;
   readonly status: number;
   readonly code: string;
   /** A part of the message that tells the developer what to fix. */
