@@ -1,0 +1,5 @@
+import { documentDb } from "@/platform/services";
+import { createLedgerStore } from "./ledger-store";
+
+/** The app's ledger store, on the database the deployment settings pick. */
+export const ledgerStore = createLedgerStore(documentDb);

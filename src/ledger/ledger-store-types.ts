@@ -1,0 +1,41 @@
+import type { Account, Budget, Contact, Transaction, TransactionInput, UserSettings } from "./records";
+
+export type AccountFields = Omit<Account, "id">;
+/** A contact's `avatarUrl` is only ever read; `balance` starts at 0 unless given. */
+export type ContactFields = Pick<Contact, "name" | "type"> & { balance?: number };
+export type BudgetFields = Omit<Budget, "id">;
+
+/** The only code that reads or writes the ledger. Every operation takes the signed-in user's uid first. */
+export interface LedgerStore {
+  /** Ascending by name, as the database orders text (UTF-8 bytes: "Cash" before "bank"). */
+  listAccounts(uid: string): Promise<Account[]>;
+  listContacts(uid: string): Promise<Contact[]>;
+  /** Newest first. Fails as a whole when a stored date is not a point in time. */
+  listTransactions(uid: string): Promise<Transaction[]>;
+  listBudgets(uid: string): Promise<Budget[]>;
+
+  addAccount(uid: string, fields: AccountFields): Promise<string>;
+  updateAccount(uid: string, id: string, fields: Partial<AccountFields>): Promise<void>;
+  deleteAccount(uid: string, id: string): Promise<void>;
+
+  addContact(uid: string, fields: ContactFields): Promise<string>;
+  updateContact(uid: string, id: string, fields: Partial<ContactFields>): Promise<void>;
+  deleteContact(uid: string, id: string): Promise<void>;
+
+  /** Writes the transaction and moves its account and contact balances in one atomic step. */
+  addTransaction(uid: string, input: TransactionInput): Promise<string>;
+  /** Re-posts atomically; fails with "Transaction not found." when it is gone. */
+  updateTransaction(uid: string, id: string, input: TransactionInput): Promise<void>;
+  /** Reverses and removes atomically; a missing transaction is no error. */
+  deleteTransaction(uid: string, id: string): Promise<void>;
+
+  addBudget(uid: string, fields: BudgetFields): Promise<string>;
+  updateBudget(uid: string, id: string, fields: Partial<BudgetFields>): Promise<void>;
+  deleteBudget(uid: string, id: string): Promise<void>;
+
+  getSettings(uid: string): Promise<UserSettings>;
+  /** Each given field replaces the stored one whole; the others stay. */
+  saveSettings(uid: string, fields: Partial<UserSettings>): Promise<void>;
+  /** Creates the three default accounts and the user document, once per user. */
+  seedDefaults(uid: string): Promise<void>;
+}

@@ -1,0 +1,29 @@
+import type { DocumentValue } from "@/platform/db/document-db";
+
+// The instants whose ISO form has the 24 characters of a transaction date (years 0000 to 9999).
+const FIRST_MS = -62_167_219_200_000; // 0000-01-01T00:00:00.000Z (Date.UTC reads year 0 as 1900)
+const LAST_MS = Date.UTC(9999, 11, 31, 23, 59, 59, 999);
+
+function isWritableInstant(ms: number): boolean {
+  return Number.isFinite(ms) && ms >= FIRST_MS && ms <= LAST_MS;
+}
+
+/** A transaction's ISO date as the database timestamp of the same millisecond. */
+export function timestampOfIsoDate(iso: string): Date {
+  const ms = Date.parse(iso);
+  if (!isWritableInstant(ms)) throw new Error(`The transaction date ${JSON.stringify(iso)} is not a point in time.`);
+  return new Date(ms);
+}
+
+/**
+ * A stored date as 24-character ISO text in UTC. Older documents may hold the date as text or as
+ * milliseconds; both are read as the point in time they name. Anything else cannot be shown.
+ */
+export function isoDateOfStored(value: DocumentValue | undefined, transactionId: string): string {
+  const ms =
+    value instanceof Date ? value.getTime() : typeof value === "string" ? Date.parse(value) : typeof value === "number" ? value : Number.NaN;
+  if (!isWritableInstant(ms)) {
+    throw new Error(`Transaction ${transactionId} has a date that is not a point in time: ${JSON.stringify(value ?? null)}.`);
+  }
+  return new Date(ms).toISOString();
+}

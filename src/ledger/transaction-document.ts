@@ -1,0 +1,47 @@
+import type { DocumentFields, DocumentValue, ExistingDocument } from "@/platform/db/document-db";
+import type { Transaction, TransactionInput, TransactionType } from "./records";
+import { numberOr, optionalNumber, optionalText, textOr, textOrNull } from "./stored-values";
+import { isoDateOfStored, timestampOfIsoDate } from "./transaction-date";
+
+/**
+ * The stored form of an input: `date` as a timestamp, and each optional field only when present
+ * (never as null). `contactBalanceDelta` is the store's own, so the input's is not copied.
+ */
+export function transactionFields(input: TransactionInput, contactDelta: number | undefined): DocumentFields {
+  const fields: Record<string, DocumentValue> = {
+    accountId: input.accountId ?? null,
+    contactId: input.contactId ?? null,
+    type: input.type,
+    amount: input.amount,
+    description: input.description,
+    date: timestampOfIsoDate(input.date),
+    category: input.category ?? null,
+  };
+  if (input.originalAmount != null) fields.originalAmount = input.originalAmount;
+  if (input.originalCurrency != null) fields.originalCurrency = input.originalCurrency;
+  if (input.exchangeRate != null) fields.exchangeRate = input.exchangeRate;
+  if (contactDelta !== undefined) fields.contactBalanceDelta = contactDelta;
+  return fields;
+}
+
+export function transactionOf({ id, fields }: ExistingDocument): Transaction {
+  const transaction: Transaction = {
+    id,
+    accountId: textOrNull(fields.accountId),
+    contactId: textOrNull(fields.contactId),
+    type: textOr(fields.type, "") as TransactionType,
+    amount: numberOr(fields.amount, 0),
+    description: textOr(fields.description, ""),
+    date: isoDateOfStored(fields.date, id),
+    category: textOrNull(fields.category),
+  };
+  const originalAmount = optionalNumber(fields.originalAmount);
+  const originalCurrency = optionalText(fields.originalCurrency);
+  const exchangeRate = optionalNumber(fields.exchangeRate);
+  const contactBalanceDelta = optionalNumber(fields.contactBalanceDelta);
+  if (originalAmount !== undefined) transaction.originalAmount = originalAmount;
+  if (originalCurrency !== undefined) transaction.originalCurrency = originalCurrency;
+  if (exchangeRate !== undefined) transaction.exchangeRate = exchangeRate;
+  if (contactBalanceDelta !== undefined) transaction.contactBalanceDelta = contactBalanceDelta;
+  return transaction;
+}

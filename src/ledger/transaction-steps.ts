@@ -1,0 +1,134 @@
+import { increment, type DocumentSnapshot, type DocumentTransaction } from "@/platform/db/document-db";
+import { documentPath } from "./ledger-paths";
+import { postingOfInput, postingOfStored, type Posting } from "./posting";
+import type { AccountClass, TransactionInput } from "./records";
+import { accountBalanceEffect, accountClass } from "./rules";
+import { textOr } from "./stored-values";
+import { transactionFields } from "./transaction-document";
+
+/**
+ * The atomic steps of posting, re-posting and reversing a transaction. The database may run a step
+ * more than once, so each only reads and buffers writes on the transaction it is given.
+ */
+
+export const TRANSACTION_NOT_FOUND = "Transaction not found.";
+
+type Step = (transaction: DocumentTransaction) => Promise<void>;
+
+/** Only a non-zero delta moves a contact; a stored 0 is as good as none. */
+function movesContact(delta: number | undefined): delta is number {
+  return delta !== undefined && delta !== 0;
+}
+
+function distinct(ids: readonly (string | null)[]): string[] {
+  return [...new Set(ids.filter((id): id is string => id !== null))];
+}
+
+/** The class of each named account that exists, from its current type as read in this step. */
+async function readAccountClasses(transaction: DocumentTransaction, uid: string, ids: readonly string[]): Promise<Map<string, AccountClass>> {
+  const snapshots = await Promise.all(ids.map((id) => transaction.get(documentPath(uid, "accounts", id))));
+  const classes = new Map<string, AccountClass>();
+  for (const snapshot of snapshots) {
+    if (snapshot.exists) classes.set(snapshot.id, accountClass(textOr(snapshot.fields.type, "")));
+  }
+  return classes;
+}
+
+async function readExistingContacts(transaction: DocumentTransaction, uid: string, ids: readonly string[]): Promise<Set<string>> {
+  const snapshots: DocumentSnapshot[] = await Promise.all(ids.map((id) => transaction.get(documentPath(uid, "contacts", id))));
+  return new Set(snapshots.filter((snapshot) => snapshot.exists).map((snapshot) => snapshot.id));
+}
+
+function accountEffect(classes: ReadonlyMap<string, AccountClass>, posting: Posting): { id: string; effect: number } | null {
+  const cls = posting.accountId === null ? undefined : classes.get(posting.accountId);
+  if (posting.accountId === null || cls === undefined) return null;
+  return { id: posting.accountId, effect: accountBalanceEffect(cls, posting.type, posting.amount) };
+}
+
+function addTo(nets: Map<string, number>, id: string, amount: number): void {
+  nets.set(id, (nets.get(id) ?? 0) + amount);
+}
+
+function negated(amount: number): number {
+  return amount === 0 ? 0 : -amount;
+}
+
+export function postStep(uid: string, transactionId: string, input: TransactionInput): Step {
+  const posting = postingOfInput(input);
+  const fields = transactionFields(input, posting.contactDelta);
+  return async (transaction) => {
+    const contactIds = posting.contactDelta === undefined ? [] : distinct([posting.contactId]);
+    const [classes, contacts] = await Promise.all([
+      readAccountClasses(transaction, uid, distinct([posting.accountId])),
+      readExistingContacts(transaction, uid, contactIds),
+    ]);
+    const account = accountEffect(classes, posting);
+    // Issued even for an effect of 0, so the account is written whenever the transaction names one.
+    if (account !== null) transaction.update(documentPath(uid, "accounts", account.id), { currentBalance: increment(account.effect) });
+    if (posting.contactId !== null && contacts.has(posting.contactId) && movesContact(posting.contactDelta)) {
+      transaction.update(documentPath(uid, "contacts", posting.contactId), { balance: increment(posting.contactDelta) });
+    }
+    transaction.set(documentPath(uid, "transactions", transactionId), fields);
+  };
+}
+
+export function repostStep(uid: string, transactionId: string, input: TransactionInput): Step {
+  const next = postingOfInput(input);
+  const fields = transactionFields(input, next.contactDelta);
+  const path = documentPath(uid, "transactions", transactionId);
+  return async (transaction) => {
+    const stored = await transaction.get(path);
+    if (!stored.exists) throw new Error(TRANSACTION_NOT_FOUND);
+    const old = postingOfStored(stored.fields);
+    const contactIds = distinct([
+      movesContact(old.contactDelta) ? old.contactId : null,
+      movesContact(next.contactDelta) ? next.contactId : null,
+    ]);
+    const [classes, contacts] = await Promise.all([
+      readAccountClasses(transaction, uid, distinct([old.accountId, next.accountId])),
+      readExistingContacts(transaction, uid, contactIds),
+    ]);
+
+    const accountNets = new Map<string, number>();
+    const oldAccount = accountEffect(classes, old);
+    const newAccount = accountEffect(classes, next);
+    if (oldAccount !== null) addTo(accountNets, oldAccount.id, negated(oldAccount.effect));
+    if (newAccount !== null) addTo(accountNets, newAccount.id, newAccount.effect);
+
+    const contactNets = new Map<string, number>();
+    if (old.contactId !== null && contacts.has(old.contactId) && movesContact(old.contactDelta)) {
+      addTo(contactNets, old.contactId, negated(old.contactDelta));
+    }
+    if (next.contactId !== null && contacts.has(next.contactId) && movesContact(next.contactDelta)) {
+      addTo(contactNets, next.contactId, next.contactDelta);
+    }
+
+    for (const [id, net] of accountNets) {
+      if (net !== 0) transaction.update(documentPath(uid, "accounts", id), { currentBalance: increment(net) });
+    }
+    for (const [id, net] of contactNets) {
+      if (net !== 0) transaction.update(documentPath(uid, "contacts", id), { balance: increment(net) });
+    }
+    transaction.set(path, fields);
+  };
+}
+
+export function reverseStep(uid: string, transactionId: string): Step {
+  const path = documentPath(uid, "transactions", transactionId);
+  return async (transaction) => {
+    const stored = await transaction.get(path);
+    if (!stored.exists) return;
+    const old = postingOfStored(stored.fields);
+    const contactIds = movesContact(old.contactDelta) ? distinct([old.contactId]) : [];
+    const [classes, contacts] = await Promise.all([
+      readAccountClasses(transaction, uid, distinct([old.accountId])),
+      readExistingContacts(transaction, uid, contactIds),
+    ]);
+    const account = accountEffect(classes, old);
+    if (account !== null) transaction.update(documentPath(uid, "accounts", account.id), { currentBalance: increment(negated(account.effect)) });
+    if (old.contactId !== null && contacts.has(old.contactId) && movesContact(old.contactDelta)) {
+      transaction.update(documentPath(uid, "contacts", old.contactId), { balance: increment(negated(old.contactDelta)) });
+    }
+    transaction.delete(path);
+  };
+}
