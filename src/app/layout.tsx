@@ -2,6 +2,7 @@ import type { Metadata } from "next";
 import type { ReactNode } from "react";
 import "@fontsource-variable/inter";
 import "./globals.css";
+import { RootFrame } from "@/shell/root-frame";
 
 export const metadata: Metadata = {
   title: "Tallybird",
@@ -10,7 +11,9 @@ export const metadata: Metadata = {
 export default function RootLayout({ children }: { children: ReactNode }) {
   return (
     <html lang="en" suppressHydrationWarning>
-      <body>{children}</body>
+      <body>
+        <RootFrame>{children}</RootFrame>
+      </body>
     </html>
   );
 }
