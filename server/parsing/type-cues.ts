@@ -52,7 +52,7 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     `owe ${CONTACT_SYMBOL}`,
     "lent|lend|lends|loaned|loan me",
     "gave|give|gives me * loan",
-    "loan from",
+    `loan from ${CONTACT_SYMBOL}`,
     "took|take|got * loan",
   ],
   debt_repaid_to_me: [

@@ -1,0 +1,42 @@
+import { findNumbers, formatAmount } from "./number-words";
+import { wordsOf } from "./text-tokens";
+
+function readings(text: string): number[][] {
+  return findNumbers(wordsOf(text)).map((span) => span.readings);
+}
+
+describe("findNumbers", () => {
+  it.each([
+    ["1,250,000", [[1250000]]],
+    ["3.50", [[3.5]]],
+    ["1.1k", [[1100]]],
+    ["a thousand", [[1000]]],
+    ["twenty five hundred", [[2500]]],
+    ["one million two hundred thousand", [[1200000]]],
+    ["two and a half thousand", [[2500]]],
+    ["one and a half", [[1.5]]],
+    ["three point two five", [[3.25]]],
+    ["five crore", [[50000000]]],
+    ["nineteen ninety nine", [[19.99, 1999]]],
+    ["three fifty thousand", [[350000]]],
+    ["12,50", [[12.5, 1250]]],
+    ["500 200", [[500], [200]]],
+    ["a lot of the 3rd", []],
+  ])("reads %s", (text, expected) => {
+    expect(readings(text)).toEqual(expected);
+  });
+
+  it("skips words that belong to a name", () => {
+    expect(findNumbers(["account", "two", "500"], [false, true, false])).toEqual([{ start: 2, end: 3, readings: [500] }]);
+  });
+});
+
+describe("formatAmount", () => {
+  it.each([
+    [350, "350"],
+    [3.5, "3.50"],
+    [0.125, "0.125"],
+  ])("writes %s as %s", (value, text) => {
+    expect(formatAmount(value)).toBe(text);
+  });
+});
