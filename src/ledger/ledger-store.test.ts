@@ -1,0 +1,206 @@
+import { DocumentDbError } from "@/platform/db/document-db";
+import { startLedgerTestServer, type LedgerTestServer, type LedgerTestUser } from "./ledger-test-server";
+import type { TransactionInput } from "./records";
+
+let ledger: LedgerTestServer;
+let user: LedgerTestUser;
+
+beforeAll(async () => {
+  ledger = await startLedgerTestServer();
+});
+afterAll(() => ledger.close());
+beforeEach(async () => {
+  user = await ledger.signUp();
+});
+
+const root = () => `users/${user.uid}`;
+
+async function rawFields(path: string) {
+  const snapshot = await user.db.get(path);
+  if (!snapshot.exists) throw new Error(`${path} is missing`);
+  return snapshot.fields;
+}
+
+describe("transactions to documents and back", () => {
+  const foreign: TransactionInput = {
+    accountId: null,
+    contactId: null,
+    type: "expense",
+    amount: 27.5,
+    description: "Dinner in Lisbon",
+    date: "2026-12-23T10:15:00.123Z",
+    category: "Food",
+    originalAmount: 25,
+    originalCurrency: "EUR",
+    exchangeRate: 1.1,
+  };
+
+  it("stores the date as a timestamp of the same millisecond, no id and no null optional fields", async () => {
+    const edited = { ...foreign, id: "not-this" };
+    const id = await user.store.addTransaction(user.uid, edited);
+    const local: TransactionInput = { ...foreign, description: "Bread", date: "2026-12-22T09:00:00.000Z" };
+    delete local.originalAmount;
+    delete local.originalCurrency;
+    delete local.exchangeRate;
+    const localId = await user.store.addTransaction(user.uid, local);
+
+    const stored = await rawFields(`${root()}/transactions/${id}`);
+    expect(stored.date).toEqual(new Date("2026-12-23T10:15:00.123Z"));
+    expect(stored).not.toHaveProperty("id");
+    expect(Object.keys(await rawFields(`${root()}/transactions/${localId}`)).sort()).toEqual(
+      ["accountId", "amount", "category", "contactId", "date", "description", "type"],
+    );
+    expect(await user.store.listTransactions(user.uid)).toEqual([
+      { id, ...foreign },
+      { id: localId, ...local },
+    ]);
+  });
+
+  it("fills the defaults of missing fields and reads text or numeric dates as points in time", async () => {
+    const transactions = `${root()}/transactions`;
+    await user.db.set(`${transactions}/asText`, { type: "income", amount: 5, date: "2026-03-01T10:00:00+05:00" });
+    await user.db.set(`${transactions}/asNumber`, { type: "income", amount: 6, date: Date.UTC(2026, 0, 2), category: null });
+    expect(await user.store.listTransactions(user.uid)).toEqual([
+      { id: "asText", accountId: null, contactId: null, type: "income", amount: 5, description: "", date: "2026-03-01T05:00:00.000Z", category: null },
+      { id: "asNumber", accountId: null, contactId: null, type: "income", amount: 6, description: "", date: "2026-01-02T00:00:00.000Z", category: null },
+    ]);
+  });
+
+  it.each([["a word", "soon"], ["a map", { when: "today" }], ["a boolean", true]])(
+    "fails the whole list when a stored date is %s",
+    async (_kind, date) => {
+      await user.db.set(`${root()}/transactions/good`, { type: "income", amount: 1, date: new Date() });
+      await user.db.set(`${root()}/transactions/bad`, { type: "income", amount: 1, date });
+      await expect(user.store.listTransactions(user.uid)).rejects.toThrow("Transaction bad has a date that is not a point in time");
+    },
+  );
+
+  it("refuses an input date that is not a point in time and writes nothing", async () => {
+    await expect(user.store.addTransaction(user.uid, { ...foreign, date: "yesterday" })).rejects.toThrow("not a point in time");
+    expect(await user.db.list(`${root()}/transactions`, { field: "type", direction: "asc" })).toEqual([]);
+  });
+});
+
+describe("accounts, contacts and budgets", () => {
+  it("lists by the database's order: capitals first, and documents without the field left out", async () => {
+    await user.store.addAccount(user.uid, { name: "bank", type: "bank", currentBalance: 1 });
+    await user.store.addAccount(user.uid, { name: "Cash", type: "cash", currentBalance: 2 });
+    await user.db.set(`${root()}/accounts/nameless`, { type: "cash" });
+    expect((await user.store.listAccounts(user.uid)).map((account) => account.name)).toEqual(["Cash", "bank"]);
+  });
+
+  it("reads missing numbers as 0 and takes an avatar only when it is a non-empty text", async () => {
+    await user.db.set(`${root()}/accounts/a`, { name: "Old", type: "wallet", currentBalance: null });
+    await user.db.set(`${root()}/contacts/c1`, { name: "Ann", type: "friend", avatarUrl: "" });
+    await user.db.set(`${root()}/contacts/c2`, { name: "Bob", type: "vendor", balance: -3, avatarUrl: "https://example.test/b.png" });
+    await user.db.set(`${root()}/budgets/b`, { category: "Food" });
+    expect(await user.store.listAccounts(user.uid)).toEqual([{ id: "a", name: "Old", type: "wallet", currentBalance: 0 }]);
+    expect(await user.store.listContacts(user.uid)).toEqual([
+      { id: "c1", name: "Ann", type: "friend", balance: 0 },
+      { id: "c2", name: "Bob", type: "vendor", balance: -3, avatarUrl: "https://example.test/b.png" },
+    ]);
+    expect(await user.store.listBudgets(user.uid)).toEqual([{ id: "b", category: "Food", monthlyLimit: 0 }]);
+  });
+
+  it("creates contacts at balance 0 unless given and changes only the given fields", async () => {
+    const ann = await user.store.addContact(user.uid, { name: "Ann", type: "friend" });
+    const bob = await user.store.addContact(user.uid, { name: "Bob", type: "other", balance: 12 });
+    await user.store.updateContact(user.uid, ann, { name: "Anna" });
+    const food = await user.store.addBudget(user.uid, { category: "Food", monthlyLimit: 300 });
+    await user.store.updateBudget(user.uid, food, { monthlyLimit: 250 });
+    expect(await user.store.listContacts(user.uid)).toEqual([
+      { id: ann, name: "Anna", type: "friend", balance: 0 },
+      { id: bob, name: "Bob", type: "other", balance: 12 },
+    ]);
+    expect(await user.store.listBudgets(user.uid)).toEqual([{ id: food, category: "Food", monthlyLimit: 250 }]);
+  });
+
+  it("fails to update a missing document, deletes a missing one without error, and removes nothing else", async () => {
+    const card = await user.store.addAccount(user.uid, { name: "Card", type: "credit_card", currentBalance: 0 });
+    await expect(user.store.updateAccount(user.uid, "gone", { name: "X" })).rejects.toMatchObject({ code: "not-found" });
+    await user.store.deleteAccount(user.uid, "gone");
+    await user.store.addTransaction(user.uid, { accountId: card, contactId: null, type: "expense", amount: 4, description: "", date: new Date().toISOString(), category: "Other" });
+    await user.store.deleteAccount(user.uid, card);
+    expect(await user.store.listAccounts(user.uid)).toEqual([]);
+    expect(await user.store.listTransactions(user.uid)).toMatchObject([{ accountId: card }]);
+  });
+
+  it("refuses an id that would address a document elsewhere in the tree", async () => {
+    await expect(user.store.deleteAccount(user.uid, "a/contacts/b")).rejects.toThrow("Not a document identifier");
+    await expect(user.store.listAccounts("")).rejects.toThrow("Not a document identifier");
+  });
+});
+
+describe("settings", () => {
+  it("gives the defaults for a user without a user document", async () => {
+    expect(await user.store.getSettings(user.uid)).toEqual({
+      baseCurrency: "USD",
+      rateMode: "live",
+      manualRates: {},
+      customCategories: [],
+      onboarded: false,
+    });
+  });
+
+  it("replaces each given field whole and leaves the others as stored", async () => {
+    await user.store.saveSettings(user.uid, { baseCurrency: "PKR", rateMode: "manual", manualRates: { EUR: 300, GBP: 350 } });
+    await user.store.saveSettings(user.uid, { baseCurrency: "PKR", onboarded: true });
+    await user.store.saveSettings(user.uid, { customCategories: ["Pets", "Garden"] });
+    await user.store.saveSettings(user.uid, { baseCurrency: "PKR", rateMode: "manual", manualRates: { USD: 280 } });
+    await user.store.saveSettings(user.uid, { customCategories: ["Garden"] });
+    expect(await user.store.getSettings(user.uid)).toEqual({
+      baseCurrency: "PKR",
+      rateMode: "manual",
+      manualRates: { USD: 280 },
+      customCategories: ["Garden"],
+      onboarded: true,
+    });
+  });
+});
+
+describe("seedDefaults", () => {
+  it("creates the three default accounts and the marked user document once", async () => {
+    await user.store.seedDefaults(user.uid);
+    const userVersion = await user.version(root());
+    await user.store.seedDefaults(user.uid);
+
+    expect(await user.version(root())).toBe(userVersion);
+    const accounts = await user.store.listAccounts(user.uid);
+    expect(accounts.map(({ name, type, currentBalance }) => ({ name, type, currentBalance }))).toEqual([
+      { name: "Cash", type: "cash", currentBalance: 0 },
+      { name: "Checking", type: "checking", currentBalance: 0 },
+      { name: "Savings", type: "savings", currentBalance: 0 },
+    ]);
+    const { createdAt, ...userFields } = await rawFields(root());
+    expect(createdAt).toBeInstanceOf(Date);
+    expect(userFields).toEqual({ seeded: true, baseCurrency: "USD", rateMode: "live", manualRates: {}, customCategories: [] });
+    expect((await user.store.getSettings(user.uid)).onboarded).toBe(false);
+  });
+
+  it("seeds once when two first sign-ins run at the same moment", async () => {
+    await Promise.all([user.store.seedDefaults(user.uid), user.store.seedDefaults(user.uid)]);
+    expect(await user.store.listAccounts(user.uid)).toHaveLength(3);
+  });
+
+  it("keeps settings saved before an earlier seeding failed and fills in only the missing ones", async () => {
+    await user.store.saveSettings(user.uid, { baseCurrency: "EUR", onboarded: true, customCategories: ["Pets"] });
+    await user.store.seedDefaults(user.uid);
+    const stored = await rawFields(root());
+    expect(stored.seeded).toBe(true);
+    expect(stored.createdAt).toBeInstanceOf(Date);
+    expect(await user.store.getSettings(user.uid)).toEqual({
+      baseCurrency: "EUR",
+      rateMode: "live",
+      manualRates: {},
+      customCategories: ["Pets"],
+      onboarded: true,
+    });
+    expect(await user.store.listAccounts(user.uid)).toHaveLength(3);
+  });
+
+  it("passes a database refusal through unchanged", async () => {
+    const stranger = await ledger.signUp();
+    await expect(stranger.store.seedDefaults(user.uid)).rejects.toBeInstanceOf(DocumentDbError);
+    await expect(stranger.store.seedDefaults(user.uid)).rejects.toMatchObject({ code: "permission-denied" });
+  });
+});

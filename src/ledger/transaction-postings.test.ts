@@ -1,0 +1,195 @@
+import { startLedgerTestServer, type LedgerTestServer, type LedgerTestUser } from "./ledger-test-server";
+import type { Transaction, TransactionInput, TransactionType } from "./records";
+
+/** A bank account A at 1000, a credit card L at 0, contacts P and Q at 0. */
+type Name = "A" | "L" | "P" | "Q";
+type Writes = Partial<Record<Name, number>>;
+
+let ledger: LedgerTestServer;
+let user: LedgerTestUser;
+let ids: Record<Name, string>;
+
+beforeAll(async () => {
+  ledger = await startLedgerTestServer();
+});
+afterAll(() => ledger.close());
+beforeEach(async () => {
+  user = await ledger.signUp();
+  const { store, uid } = user;
+  ids = {
+    A: await store.addAccount(uid, { name: "A", type: "bank", currentBalance: 1000 }),
+    L: await store.addAccount(uid, { name: "L", type: "credit_card", currentBalance: 0 }),
+    P: await store.addContact(uid, { name: "P", type: "friend" }),
+    Q: await store.addContact(uid, { name: "Q", type: "friend" }),
+  };
+});
+
+const pathOf = (name: Name) => `users/${user.uid}/${name === "A" || name === "L" ? "accounts" : "contacts"}/${ids[name]}`;
+
+function entry(type: TransactionType, amount: number, refs: { account?: Name; contact?: Name; description?: string } = {}): TransactionInput {
+  return {
+    accountId: refs.account ? ids[refs.account] : null,
+    contactId: refs.contact ? ids[refs.contact] : null,
+    type,
+    amount,
+    description: refs.description ?? "Entry",
+    date: "2026-12-20T08:00:00.000Z",
+    category: "Other",
+  };
+}
+
+interface Observed {
+  readonly version: number;
+  readonly balance: number | undefined;
+}
+
+async function observe(): Promise<Record<Name, Observed>> {
+  const names: Name[] = ["A", "L", "P", "Q"];
+  const seen = await Promise.all(
+    names.map(async (name): Promise<[Name, Observed]> => {
+      const snapshot = await user.db.get(pathOf(name));
+      const fields = snapshot.exists ? snapshot.fields : {};
+      const balance = fields.currentBalance ?? fields.balance;
+      return [name, { version: await user.version(pathOf(name)), balance: typeof balance === "number" ? balance : undefined }];
+    }),
+  );
+  return Object.fromEntries(seen) as Record<Name, Observed>;
+}
+
+/** The balance change of every account and contact that a commit wrote since `before`; unwritten ones are left out. */
+async function writesSince(before: Record<Name, Observed>): Promise<Writes> {
+  const after = await observe();
+  const writes: Writes = {};
+  for (const name of Object.keys(before) as Name[]) {
+    if (after[name].version !== before[name].version) writes[name] = (after[name].balance ?? 0) - (before[name].balance ?? 0);
+  }
+  return writes;
+}
+
+async function storedTransactions(): Promise<Transaction[]> {
+  return user.store.listTransactions(user.uid);
+}
+
+describe("updateTransaction", () => {
+  interface Example {
+    readonly stored: () => TransactionInput;
+    readonly next: () => TransactionInput;
+    readonly removeA?: boolean;
+    readonly writes: Writes;
+    readonly storedDelta?: number;
+  }
+
+  it.each<[string, Example]>([
+    ["expense 100 from A, then 150 from A", { stored: () => entry("expense", 100, { account: "A" }), next: () => entry("expense", 150, { account: "A" }), writes: { A: -50 } }],
+    ["expense 100 from A, then from L", { stored: () => entry("expense", 100, { account: "A" }), next: () => entry("expense", 100, { account: "L" }), writes: { A: 100, L: 100 } }],
+    [
+      "expense 100 from A, then another description",
+      { stored: () => entry("expense", 100, { account: "A" }), next: () => entry("expense", 100, { account: "A", description: "Renamed" }), writes: {} },
+    ],
+    [
+      "lent 500 from A to P, then to Q",
+      {
+        stored: () => entry("debt_lent", 500, { account: "A", contact: "P" }),
+        next: () => entry("debt_lent", 500, { account: "A", contact: "Q" }),
+        writes: { P: -500, Q: 500 },
+        storedDelta: 500,
+      },
+    ],
+    ["lent 500 to P, then an expense naming P", { stored: () => entry("debt_lent", 500, { contact: "P" }), next: () => entry("expense", 500, { contact: "P" }), writes: { P: -500 } }],
+    [
+      "income 200 into A, then borrowed 200 into A from P",
+      {
+        stored: () => entry("income", 200, { account: "A" }),
+        next: () => entry("debt_borrowed", 200, { account: "A", contact: "P" }),
+        writes: { P: -200 },
+        storedDelta: -200,
+      },
+    ],
+    [
+      "expense 100 from A, A since removed, then from L",
+      { stored: () => entry("expense", 100, { account: "A" }), removeA: true, next: () => entry("expense", 100, { account: "L" }), writes: { L: 100 } },
+    ],
+  ])("%s", async (_name, example) => {
+    const id = await user.store.addTransaction(user.uid, example.stored());
+    if (example.removeA) await user.store.deleteAccount(user.uid, ids.A);
+    const before = await observe();
+
+    const next = example.next();
+    await user.store.updateTransaction(user.uid, id, next);
+
+    expect(await writesSince(before)).toEqual(example.writes);
+    const expected: Transaction = { id, ...next };
+    if (example.storedDelta !== undefined) expected.contactBalanceDelta = example.storedDelta;
+    expect(await storedTransactions()).toEqual([expected]);
+  });
+
+  it("reverses the old posting by the account's current type", async () => {
+    const id = await user.store.addTransaction(user.uid, entry("expense", 100, { account: "A" }));
+    await user.store.updateAccount(user.uid, ids.A, { type: "loan" });
+    const before = await observe();
+    await user.store.updateTransaction(user.uid, id, entry("income", 10, { account: "A" }));
+    // The liability sign now: the expense is taken back by -100, the income pays the loan down by 10.
+    expect(await writesSince(before)).toEqual({ A: -110 });
+  });
+
+  it("fails with its own text for a transaction deleted meanwhile and writes nothing", async () => {
+    const id = await user.store.addTransaction(user.uid, entry("debt_lent", 50, { account: "A", contact: "P" }));
+    await user.store.deleteTransaction(user.uid, id);
+    const before = await observe();
+
+    await expect(user.store.updateTransaction(user.uid, id, entry("debt_lent", 80, { account: "A", contact: "P" }))).rejects.toThrow(
+      new Error("Transaction not found."),
+    );
+    await user.store.deleteTransaction(user.uid, id);
+
+    expect(await writesSince(before)).toEqual({});
+    expect(await storedTransactions()).toEqual([]);
+  });
+});
+
+describe("addTransaction and deleteTransaction", () => {
+  it.each<[string, () => TransactionInput, Writes, number | undefined]>([
+    ["an expense of 40 from an asset account", () => entry("expense", 40, { account: "A" }), { A: -40 }, undefined],
+    ["an expense of 40 on a credit card", () => entry("expense", 40, { account: "L" }), { L: 40 }, undefined],
+    ["lent 500 naming a contact and no account", () => entry("debt_lent", 500, { contact: "P" }), { P: 500 }, 500],
+    ["lent 500 from an account to a contact", () => entry("debt_lent", 500, { account: "A", contact: "P" }), { A: -500, P: 500 }, 500],
+    ["borrowed 70 into an account from no one", () => entry("debt_borrowed", 70, { account: "A" }), { A: 70 }, undefined],
+    ["repaid 20 to me into a credit card", () => entry("debt_repaid_to_me", 20, { account: "L", contact: "P" }), { L: -20, P: -20 }, -20],
+    // The account is still written, with an increment of 0.
+    ["an adjustment of 50 naming an account and a contact", () => entry("debt_adjustment", 50, { account: "A", contact: "Q" }), { A: 0, Q: 50 }, 50],
+    ["an income naming a contact", () => entry("income", 200, { account: "A", contact: "P" }), { A: 200 }, undefined],
+    ["an adjustment with its own delta", () => ({ ...entry("debt_adjustment", 30, { contact: "P" }), contactBalanceDelta: -30 }), { P: -30 }, -30],
+  ])("posts %s and reverses it on delete", async (_name, input, writes, storedDelta) => {
+    const start = await observe();
+    const id = await user.store.addTransaction(user.uid, input());
+
+    expect(await writesSince(start)).toEqual(writes);
+    const [stored] = await storedTransactions();
+    expect(stored?.contactBalanceDelta).toBe(storedDelta);
+
+    await user.store.deleteTransaction(user.uid, id);
+    const end = await observe();
+    for (const name of Object.keys(start) as Name[]) expect(end[name].balance).toBe(start[name].balance);
+    expect(await storedTransactions()).toEqual([]);
+  });
+
+  it("stores an entry naming a removed account and changes no balance, then or on delete", async () => {
+    await user.store.deleteAccount(user.uid, ids.A);
+    const before = await observe();
+    const id = await user.store.addTransaction(user.uid, entry("expense", 25, { account: "A" }));
+    expect(await storedTransactions()).toMatchObject([{ id, accountId: ids.A }]);
+    await user.store.deleteTransaction(user.uid, id);
+    expect(await writesSince(before)).toEqual({});
+  });
+
+  it("moves no contact for a stored delta of 0, on edit or on delete", async () => {
+    const path = `users/${user.uid}/transactions/zeroDelta`;
+    const stored = { ...entry("debt_lent", 0, { contact: "P" }), date: new Date("2026-12-01T00:00:00.000Z"), contactBalanceDelta: 0 };
+    await user.db.set(path, stored);
+    const before = await observe();
+    await user.store.updateTransaction(user.uid, "zeroDelta", entry("expense", 5, { contact: "P" }));
+    await user.db.set(path, stored);
+    await user.store.deleteTransaction(user.uid, "zeroDelta");
+    expect(await writesSince(before)).toEqual({});
+  });
+});
