@@ -67,11 +67,7 @@ export function LoginScreen() {
   }
 
   return (
-    <main className="relative isolate flex min-h-dvh items-center justify-center overflow-hidden px-4 py-10">
-      <div
-        aria-hidden="true"
-        className="absolute -top-40 left-1/2 -z-10 h-[28rem] w-[44rem] -translate-x-1/2 rounded-full bg-primary/12 blur-3xl dark:bg-primary/15"
-      />
+    <main className="flex min-h-dvh items-center justify-center bg-[radial-gradient(56rem_26rem_at_50%_-4rem,color-mix(in_oklab,var(--primary)_15%,transparent),transparent)] px-4 py-10">
       <div className="flex w-full max-w-sm flex-col gap-7">
         <div className="flex flex-col items-center gap-3 text-center">
           <img src="/logo.png" alt="Tallybird" width={64} height={64} className="size-16 rounded-2xl shadow-lg shadow-primary/25" />
