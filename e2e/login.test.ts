@@ -1,0 +1,114 @@
+import { expect, test, type Request } from "@playwright/test";
+import { DB_ROUTES, type ListResponse } from "../src/platform/db/wire";
+import { APP_URL, createAccount, holdRequests, LoginPage, PASSWORD, sessionUser, uniqueEmail } from "./pages/login-page";
+
+test.describe("login screen", () => {
+  test("signing up with a name lands on the app with the three default accounts", async ({ page }) => {
+    const login = new LoginPage(page);
+    const email = uniqueEmail();
+    await login.goto();
+
+    await login.signUp({ name: "Ada Lovelace", email, password: PASSWORD });
+
+    await expect(page).toHaveURL(APP_URL);
+    const user = await sessionUser(page.request);
+    expect(user).toMatchObject({ email, displayName: "Ada Lovelace" });
+    const accounts = await page.request.post(DB_ROUTES.list, {
+      data: { collection: `users/${user?.uid ?? ""}/accounts`, orderBy: { field: "name", direction: "asc" } },
+    });
+    expect(accounts.ok(), await accounts.text()).toBe(true);
+    const { documents } = (await accounts.json()) as ListResponse;
+    expect(documents.map((document) => document.fields.name)).toEqual([
+      { stringValue: "Cash" },
+      { stringValue: "Checking" },
+      { stringValue: "Savings" },
+    ]);
+  });
+
+  test("a wrong password shows the error, keeps the typed e-mail and lets the user try again", async ({ page, request }) => {
+    const email = uniqueEmail();
+    await createAccount(request, email);
+    const login = new LoginPage(page);
+    await login.goto();
+
+    await login.signIn(email, "not the password");
+
+    await expect(login.error).toHaveText("Incorrect email or password.");
+    await expect(login.emailField).toHaveValue(email);
+    await expect(login.signInButton).toBeEnabled();
+    await expect(page).toHaveURL(/\/login\/$/);
+
+    // The user can try again at once: the right password gets in.
+    await login.passwordField.fill(PASSWORD);
+    await login.signInButton.click();
+    await expect(page).toHaveURL(APP_URL);
+  });
+
+  test("signing up with an address that has an account shows that it exists", async ({ page, request }) => {
+    const email = uniqueEmail();
+    await createAccount(request, email);
+    const login = new LoginPage(page);
+    await login.goto();
+
+    await login.signUp({ email, password: PASSWORD });
+
+    await expect(login.error).toHaveText("An account with this email already exists.");
+    await expect(login.createAccountButton).toBeEnabled();
+  });
+
+  test("a 5-character sign-up password is stopped by the field check before any request", async ({ page }) => {
+    const login = new LoginPage(page);
+    await login.goto();
+    const apiRequests: string[] = [];
+    page.on("request", (request: Request) => {
+      if (new URL(request.url()).pathname.startsWith("/api/")) apiRequests.push(request.url());
+    });
+
+    await login.signUp({ email: uniqueEmail(), password: "12345" });
+
+    const validity = await login.passwordField.evaluate((field: HTMLInputElement) => ({
+      tooShort: field.validity.tooShort,
+      message: field.validationMessage,
+    }));
+    expect(validity.tooShort).toBe(true);
+    expect(validity.message).not.toBe("");
+    await expect(login.createAccountButton).toBeEnabled();
+    await expect(login.error).toHaveCount(0);
+    expect(apiRequests).toEqual([]);
+  });
+
+  test("opening the login page while signed in shows the spinner and goes on to the app", async ({ page }) => {
+    await page.goto("/");
+    await createAccount(page.request, uniqueEmail());
+    // Hold the session lookup so the spinner can be seen before the answer arrives.
+    const releaseSession = await holdRequests(page, "**/api/auth/session");
+    const login = new LoginPage(page);
+
+    await page.goto("/login/");
+    await expect(login.spinner).toBeVisible();
+    await expect(login.heading).toHaveCount(0);
+    releaseSession();
+
+    await expect(page).toHaveURL(APP_URL);
+  });
+
+  test("while one action runs, the other buttons are disabled and the submit buttons spin", async ({ page, request }) => {
+    const email = uniqueEmail();
+    await createAccount(request, email);
+    const login = new LoginPage(page);
+    await login.goto();
+    const releaseSignIn = await holdRequests(page, "**/api/auth/sign-in");
+
+    await login.signIn(email, PASSWORD);
+
+    await expect(login.signInButton).toBeDisabled();
+    await expect(login.signInButton).toHaveAttribute("aria-busy", "true");
+    await expect(login.googleButton).toHaveCount(0);
+    await login.signUpTab.click();
+    await expect(login.createAccountButton).toBeDisabled();
+    await expect(login.createAccountButton).toHaveAttribute("aria-busy", "true");
+    releaseSignIn();
+
+    await expect(page).toHaveURL(APP_URL);
+  });
+});
