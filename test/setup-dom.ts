@@ -11,8 +11,11 @@ afterEach(() => {
 });
 
 // jsdom lacks what Radix Select and next-themes reach for.
+// jsdom declares some of these as properties holding undefined, so test the value, not the name.
 function shim(target: object, name: string, value: unknown): void {
-  if (!(name in target)) Object.defineProperty(target, name, { value, configurable: true, writable: true });
+  if (typeof (target as Record<string, unknown>)[name] !== "function") {
+    Object.defineProperty(target, name, { value, configurable: true, writable: true });
+  }
 }
 
 if (typeof window !== "undefined") {
