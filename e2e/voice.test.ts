@@ -1,0 +1,238 @@
+import { randomUUID } from "node:crypto";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { chromium, expect, test, type Browser, type BrowserContext, type Page } from "@playwright/test";
+import { DB_ROUTES } from "../src/platform/db/wire";
+import { AppFramePage } from "./pages/app-frame-page";
+import { LoginPage, PASSWORD, sessionUser } from "./pages/login-page";
+import { OnboardingPage } from "./pages/onboarding-page";
+import { findChromium } from "./support/chromium";
+import { startParsingStandIn, type ParsingStandIn } from "./support/parsing-stand-in";
+
+const USAGE_KEY = "tallybird.ai-usage";
+
+/** Three seconds of a 440 Hz tone, 16-bit mono PCM: what Chromium's fake microphone plays. */
+function toneWav(seconds = 3, sampleRate = 48_000): Buffer {
+  const samples = seconds * sampleRate;
+  const wav = Buffer.alloc(44 + samples * 2);
+  wav.write("RIFF", 0, "ascii");
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write("WAVEfmt ", 8, "ascii");
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(sampleRate, 24);
+  wav.writeUInt32LE(sampleRate * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write("data", 36, "ascii");
+  wav.writeUInt32LE(samples * 2, 40);
+  for (let i = 0; i < samples; i += 1) {
+    wav.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * i) / sampleRate) * 12_000), 44 + i * 2);
+  }
+  return wav;
+}
+
+let browser: Browser;
+let wavDir = "";
+
+test.beforeAll(async () => {
+  wavDir = mkdtempSync(path.join(os.tmpdir(), "tallybird-voice-"));
+  const wavPath = path.join(wavDir, "tone.wav");
+  writeFileSync(wavPath, toneWav());
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", `--use-file-for-fake-audio-capture=${wavPath}`],
+  });
+});
+
+test.afterAll(async () => {
+  await browser.close();
+  rmSync(wavDir, { recursive: true, force: true });
+});
+
+interface VoiceSession {
+  page: Page;
+  context: BrowserContext;
+  standIn: ParsingStandIn;
+}
+
+let session: VoiceSession | undefined;
+
+test.afterEach(async () => {
+  await session?.context.close();
+  await session?.standIn.close();
+  session = undefined;
+});
+
+/**
+ * A signed-up, onboarded user on the dashboard, in a browser with a fake microphone. The app build talks
+ * to the serving origin, so its parsing requests are carried over to the stand-in.
+ */
+async function voiceSession(): Promise<VoiceSession> {
+  const standIn = await startParsingStandIn();
+  const context = await browser.newContext({ baseURL: test.info().project.use.baseURL, viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  session = { page, context, standIn };
+  for (const apiPath of ["/api/voice", "/api/process"]) {
+    await page.route(`**${apiPath}`, async (route) => {
+      const response = await route.fetch({ url: `${standIn.url}${apiPath}` });
+      await route.fulfill({ response });
+    });
+  }
+  // Counts microphone requests, so a test can tell that none was made.
+  await page.addInitScript(() => {
+    const devices = navigator.mediaDevices;
+    const original = devices.getUserMedia.bind(devices);
+    const counted = window as unknown as { micRequests: number };
+    counted.micRequests = 0;
+    devices.getUserMedia = (constraints) => {
+      counted.micRequests += 1;
+      return original(constraints);
+    };
+  });
+
+  const login = new LoginPage(page);
+  await login.goto();
+  await login.signUp({ name: "Vera", email: `voice-${randomUUID()}@example.test`, password: PASSWORD });
+  const cards = new OnboardingPage(page);
+  await cards.expectCard(0);
+  await cards.getStarted();
+  await cards.continue();
+  await cards.finish();
+  await new AppFramePage(page).expectTitle("Dashboard");
+  return session;
+}
+
+const micButton = (page: Page) => page.getByRole("button", { name: "Record transaction" });
+const stopButton = (page: Page) => page.getByRole("button", { name: "Stop recording" });
+
+async function recordBriefly(page: Page): Promise<void> {
+  await micButton(page).click();
+  await expect(stopButton(page)).toBeVisible();
+  await expect(page.getByTestId("recording-clock")).toHaveText(/^1\.\ds$/);
+  await stopButton(page).click();
+}
+
+async function usageCount(page: Page): Promise<number> {
+  const text = await page.evaluate((key) => localStorage.getItem(key), USAGE_KEY);
+  return text === null ? 0 : (JSON.parse(text) as { count: number }).count;
+}
+
+async function micRequests(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { micRequests: number }).micRequests);
+}
+
+type WireFields = Record<string, Record<string, unknown>>;
+
+async function listDocuments(page: Page, collection: string, field: string): Promise<WireFields[]> {
+  const user = await sessionUser(page.request);
+  if (user === null) throw new Error("The page has no session.");
+  const response = await page.request.post(DB_ROUTES.list, { data: { collection: `users/${user.uid}/${collection}`, orderBy: { field, direction: "asc" } } });
+  expect(response.ok(), await response.text()).toBe(true);
+  return ((await response.json()) as { documents: { fields: WireFields }[] }).documents.map((doc) => doc.fields);
+}
+
+test("a spoken expense is proposed, confirmed and saved, and moves the Cash balance", async () => {
+  const { page, standIn } = await voiceSession();
+  standIn.script("/api/voice", {
+    status: "SUCCESS",
+    transcript: "spent five hundred on lunch from cash",
+    amount: 500,
+    type: "expense",
+    category: "Food",
+    account: "Cash",
+    currency: "USD",
+  });
+
+  await recordBriefly(page);
+  const dialog = page.getByRole("dialog", { name: "Confirm Transaction" });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByTestId("confirm-amount")).toHaveText("-$500.00");
+  await expect(dialog.getByLabel("Amount")).toHaveValue("500");
+  await expect(dialog.getByRole("combobox", { name: "Account" })).toHaveText("Cash");
+  await expect(dialog.getByRole("combobox", { name: "Category" })).toHaveText("Food");
+  await expect(dialog.getByLabel("Description")).toHaveValue("Food");
+
+  const [voice] = standIn.received;
+  expect(voice?.path).toBe("/api/voice");
+  expect(voice?.contentType).toBe("application/json");
+  expect(voice?.cookie).toBeUndefined();
+  const body = voice?.body as { audioDataUri: string; accounts: { id: string; name: string }[]; contacts: unknown[]; baseCurrency: string };
+  expect(Object.keys(body)).toEqual(["audioDataUri", "accounts", "contacts", "baseCurrency"]);
+  expect(body.audioDataUri).toMatch(/^data:audio\/webm;base64,[A-Za-z0-9+/]{400,}={0,2}$/);
+  expect(body.accounts.map((account) => account.name)).toEqual(["Cash", "Checking", "Savings"]);
+  expect(body).toMatchObject({ contacts: [], baseCurrency: "USD" });
+  expect(await usageCount(page)).toBe(1);
+
+  await dialog.getByRole("button", { name: "Confirm Transaction" }).click();
+  await expect(page.getByText("Transaction Saved!")).toBeVisible();
+  await expect(page.getByText("Your transaction has been successfully recorded.")).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+
+  const cash = body.accounts.find((account) => account.name === "Cash");
+  const [transaction, ...others] = await listDocuments(page, "transactions", "date");
+  expect(others).toEqual([]);
+  expect(transaction).toMatchObject({
+    accountId: { stringValue: cash?.id },
+    contactId: { nullValue: null },
+    type: { stringValue: "expense" },
+    amount: { doubleValue: 500 },
+    category: { stringValue: "Food" },
+    description: { stringValue: "Food" },
+  });
+  const accounts = await listDocuments(page, "accounts", "name");
+  const cashAccount = accounts.find((fields) => fields.name?.stringValue === "Cash");
+  expect(cashAccount?.currentBalance).toEqual({ doubleValue: -500 });
+});
+
+test("an option of a question goes to /api/process as the composed text and counts twice in all", async () => {
+  const { page, standIn } = await voiceSession();
+  standIn.script("/api/voice", { status: "CLARIFY", transcript: "spent five hundred", message: "Which account?", options: ["A", "B"] });
+  standIn.script("/api/process", { status: "SUCCESS", amount: 500, type: "expense", account: "Cash" });
+  const before = await usageCount(page);
+
+  await recordBriefly(page);
+  const question = page.getByRole("dialog", { name: "Which account?" });
+  await expect(question.getByRole("button", { name: /^(A|B)$/ })).toHaveText(["A", "B"]);
+  await question.getByRole("button", { name: "B" }).click();
+
+  await expect(page.getByRole("dialog", { name: "Confirm Transaction" })).toBeVisible();
+  const processed = standIn.received.filter((request) => request.path === "/api/process");
+  expect(processed).toHaveLength(1);
+  expect((processed[0]?.body as { transcript: string }).transcript).toBe(
+    'Original command: "spent five hundred". When asked "Which account?", the user chose "B".',
+  );
+  expect(await usageCount(page)).toBe(before + 2);
+});
+
+test("at 40 uses today a tap shows the limit and the microphone is not asked", async () => {
+  const { page, standIn } = await voiceSession();
+  await page.evaluate((key) => {
+    localStorage.setItem(key, JSON.stringify({ date: new Date().toISOString().slice(0, 10), count: 40 }));
+  }, USAGE_KEY);
+
+  await micButton(page).click();
+  await expect(page.getByText("Daily voice limit reached")).toBeVisible();
+  await expect(page.getByText("You can still add transactions manually from the Transactions or Accounts pages.")).toBeVisible();
+  expect(await micRequests(page)).toBe(0);
+  await expect(micButton(page)).toBeVisible();
+  expect(standIn.received).toEqual([]);
+});
+
+test("a failing /api/voice shows the error and the warning sign, then the microphone again after 3 s", async () => {
+  const { page, standIn } = await voiceSession();
+  standIn.script("/api/voice", { httpStatus: 503, body: "" });
+
+  await recordBriefly(page);
+  await expect(page.getByText("Error", { exact: true })).toBeVisible();
+  await expect(page.getByText("Could not process audio. Please try again or enter manually.")).toBeVisible();
+  const button = micButton(page);
+  await expect(button).toHaveText("⚠️");
+  await expect(button).toBeEnabled();
+  await expect(button).not.toHaveText("⚠️", { timeout: 5000 });
+  await expect(button).toHaveAttribute("data-state", "idle");
+  expect(await usageCount(page)).toBe(0);
+  expect(await micRequests(page)).toBe(1);
+});
