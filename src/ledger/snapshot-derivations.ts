@@ -1,0 +1,44 @@
+import type { AccountTotals, DebtsSummary } from "./ledger-snapshot";
+import { FALLBACK_CATEGORY, type Account, type Contact, type Transaction } from "./records";
+import { accountClass } from "./rules";
+
+/** Pure derivations of the snapshot, each from its one source. */
+
+export function accountTotals(accounts: readonly Account[]): AccountTotals {
+  let totalAssets = 0;
+  let totalLiabilities = 0;
+  for (const account of accounts) {
+    if (accountClass(account.type) === "liability") totalLiabilities += account.currentBalance;
+    else totalAssets += account.currentBalance;
+  }
+  return { totalAssets, totalLiabilities, netWorth: totalAssets - totalLiabilities };
+}
+
+export function debtsSummaryOf(contacts: readonly Contact[]): DebtsSummary {
+  const receivables = contacts.filter((contact) => contact.balance > 0);
+  const payables = contacts.filter((contact) => contact.balance < 0);
+  return {
+    receivables,
+    payables,
+    totalReceivable: receivables.reduce((sum, contact) => sum + contact.balance, 0),
+    totalPayable: payables.reduce((sum, contact) => sum - contact.balance, 0),
+  };
+}
+
+/**
+ * This month's expenses per category, the month being the device's local calendar month of `now`.
+ * Transfers and debt types are not spending.
+ */
+export function spentByCategoryOf(transactions: readonly Transaction[], now: Date): Map<string, number> {
+  const monthStart = new Date(now.getFullYear(), now.getMonth(), 1).getTime();
+  const nextMonthStart = new Date(now.getFullYear(), now.getMonth() + 1, 1).getTime();
+  const spent = new Map<string, number>();
+  for (const transaction of transactions) {
+    if (transaction.type !== "expense") continue;
+    const at = Date.parse(transaction.date);
+    if (!(at >= monthStart && at < nextMonthStart)) continue;
+    const category = transaction.category === null || transaction.category === "" ? FALLBACK_CATEGORY : transaction.category;
+    spent.set(category, (spent.get(category) ?? 0) + transaction.amount);
+  }
+  return spent;
+}
