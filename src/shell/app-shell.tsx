@@ -1,0 +1,36 @@
+"use client";
+
+import { useRouter } from "next/navigation";
+import { useEffect, type ReactNode } from "react";
+import { useAuth } from "@/identity/auth-provider";
+import { LedgerDataProvider } from "@/ledger/ledger-data-provider";
+import { Spinner } from "@/ui/spinner";
+import { LOGIN_PATH } from "./login-route";
+import { OnboardingGate } from "./onboarding-gate";
+import { SignedInFrame } from "./signed-in-frame";
+
+/** The frame around every signed-in route: keeps signed-out visitors out and gives the screens their ledger. */
+export function AppShell({ children }: { children: ReactNode }) {
+  const { user, loading } = useAuth();
+  const router = useRouter();
+
+  useEffect(() => {
+    if (!loading && user === null) router.replace(LOGIN_PATH);
+  }, [loading, user, router]);
+
+  if (user === null) {
+    return (
+      <div className="flex min-h-dvh items-center justify-center bg-background">
+        <Spinner className="size-8 text-primary" label="Loading" />
+      </div>
+    );
+  }
+
+  return (
+    <LedgerDataProvider user={user}>
+      <OnboardingGate>
+        <SignedInFrame user={user}>{children}</SignedInFrame>
+      </OnboardingGate>
+    </LedgerDataProvider>
+  );
+}

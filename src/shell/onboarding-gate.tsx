@@ -1,0 +1,39 @@
+"use client";
+
+import type { ReactNode } from "react";
+import { useAuth } from "@/identity/auth-provider";
+import { ledgerStore } from "@/ledger/app-store";
+import type { LedgerStore } from "@/ledger/ledger-store-types";
+import { useLedger } from "@/ledger/use-ledger";
+import { logFailure } from "@/platform/log";
+import { OnboardingCards } from "./onboarding-cards";
+import { showsOnboarding } from "./onboarding-rule";
+import { useNeverLoaded } from "./use-never-loaded";
+
+interface OnboardingGateProps {
+  children: ReactNode;
+  /** The app's store unless a test gives another. */
+  store?: Pick<LedgerStore, "saveSettings">;
+}
+
+/** Lets the first-use cards stand in for the whole frame until the stored settings carry the onboarding mark. */
+export function OnboardingGate({ children, store = ledgerStore }: OnboardingGateProps) {
+  const { user } = useAuth();
+  const { settings, loading, refetch } = useLedger();
+  const neverLoaded = useNeverLoaded();
+
+  if (!showsOnboarding({ loading, onboarded: settings.onboarded, neverLoaded })) return children;
+
+  async function finish(baseCurrency: string): Promise<void> {
+    if (user === null) return;
+    try {
+      await store.saveSettings(user.uid, { baseCurrency, onboarded: true });
+      await refetch();
+    } catch (error) {
+      // No notice: the last card stays up with its button enabled again, for another try.
+      logFailure("Failed to finish onboarding", error);
+    }
+  }
+
+  return <OnboardingCards onFinish={finish} />;
+}

@@ -1,0 +1,29 @@
+"use client";
+
+import type { ReactNode } from "react";
+import type { SignedInUser } from "@/identity/signed-in-user";
+import { useLedger } from "@/ledger/use-ledger";
+import { AppFrame } from "./app-frame";
+import { useSignOut } from "./use-sign-out";
+
+interface SignedInFrameProps {
+  user: SignedInUser;
+  children: ReactNode;
+}
+
+/** The frame wired to the snapshot's reload and to sign-out. */
+export function SignedInFrame({ user, children }: SignedInFrameProps) {
+  const { refetch } = useLedger();
+  const signOut = useSignOut();
+  return (
+    <AppFrame
+      user={user}
+      onRefresh={refetch}
+      onSignOut={() => {
+        void signOut();
+      }}
+    >
+      {children}
+    </AppFrame>
+  );
+}
