@@ -1,0 +1,125 @@
+import { performance } from "node:perf_hooks";
+import { createLocalDocumentDb } from "@/platform/db/local-document-db";
+import type { DocumentWrite } from "@/platform/db/document-db";
+import { createLedgerStore } from "@/ledger/ledger-store";
+import { loadLedger } from "@/ledger/load-ledger";
+import type { LedgerLists } from "@/ledger/ledger-snapshot";
+import type { Account, Contact, Transaction, TransactionInput, TransactionType } from "@/ledger/records";
+import { categoriesFor } from "@/ledger/rules";
+import { accountTotals, debtsSummaryOf, spentByCategoryOf } from "@/ledger/snapshot-derivations";
+import { transactionFields, transactionOf } from "@/ledger/transaction-document";
+import { startTestServer } from "../server/testing/test-server";
+import { FAST_TEST_SCRYPT_COST, signUpTestUser } from "../server/testing/test-users";
+
+/**
+ * The snapshot at 50,000 transactions: deriving its values (target under 50 ms) and a full load
+ * from the embedded server (target under 1 s). Prints; asserts nothing.
+ */
+
+const TRANSACTIONS = 50_000;
+const TYPES: readonly TransactionType[] = ["expense", "expense", "expense", "income", "transfer", "debt_lent", "debt_repaid_to_me"];
+const CATEGORIES = ["Food", "Rent", "Travel", "Shopping", "Bills", "Health", "", "Pets"];
+const YEAR_MS = 365 * 86_400_000;
+
+function entry(index: number, accountIds: readonly string[], contactIds: readonly string[]): TransactionInput {
+  const type = TYPES[index % TYPES.length] ?? "expense";
+  return {
+    accountId: accountIds[index % accountIds.length] ?? null,
+    contactId: type.startsWith("debt_") ? (contactIds[index % contactIds.length] ?? null) : null,
+    type,
+    amount: 1 + (index % 997) + (index % 100) / 100,
+    description: `Entry ${index}`,
+    // Spread over the last year, so about a twelfth falls in the current month.
+    date: new Date(Date.now() - ((index * 7919) % YEAR_MS)).toISOString(),
+    category: CATEGORIES[index % CATEGORIES.length] ?? null,
+  };
+}
+
+function derive(lists: LedgerLists, now: Date) {
+  return {
+    totals: accountTotals(lists.accounts),
+    debts: debtsSummaryOf(lists.contacts),
+    spent: spentByCategoryOf(lists.transactions, now),
+    categories: categoriesFor(lists.settings),
+  };
+}
+
+function stats(samples: number[]): string {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (share: number) => (sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? Number.NaN).toFixed(1);
+  return `median ${at(0.5)} ms, p90 ${at(0.9)} ms, max ${at(1)} ms (${samples.length} runs)`;
+}
+
+function time<T>(run: () => T): [T, number] {
+  const started = performance.now();
+  const result = run();
+  return [result, performance.now() - started];
+}
+
+async function timeAsync<T>(run: () => Promise<T>): Promise<[T, number]> {
+  const started = performance.now();
+  const result = await run();
+  return [result, performance.now() - started];
+}
+
+function benchDerivation(): void {
+  const accounts: Account[] = Array.from({ length: 20 }, (_, index) => ({ id: `a${index}`, name: `Account ${index}`, type: index % 5 === 0 ? "credit_card" : "bank", currentBalance: index * 10 }));
+  const contacts: Contact[] = Array.from({ length: 200 }, (_, index) => ({ id: `c${index}`, name: `Contact ${index}`, type: "friend", balance: (index % 7) - 3 }));
+  const transactions: Transaction[] = Array.from({ length: TRANSACTIONS }, (_, index) => ({ id: `t${index}`, ...entry(index, ["a0", "a1"], ["c0", "c1"]) }))
+    .sort((a, b) => (a.date < b.date ? 1 : -1));
+  const lists: LedgerLists = { accounts, contacts, transactions, budgets: [], settings: { baseCurrency: "USD", rateMode: "live", manualRates: {}, customCategories: ["Pets"], onboarded: true } };
+  const now = new Date();
+  for (let warm = 0; warm < 5; warm += 1) derive(lists, now);
+  const samples = Array.from({ length: 30 }, () => time(() => derive(lists, now))[1]);
+  console.log(`derive snapshot of ${TRANSACTIONS} transactions: ${stats(samples)}; target < 50 ms`);
+}
+
+async function benchLoad(): Promise<void> {
+  const server = await startTestServer({}, { identity: { scryptCost: FAST_TEST_SCRYPT_COST } });
+  try {
+    const user = await signUpTestUser(server);
+    const db = createLocalDocumentDb({ baseUrl: server.baseUrl, fetch: user.fetch });
+    const store = createLedgerStore(db);
+    await store.seedDefaults(user.uid);
+    const accountIds = (await store.listAccounts(user.uid)).map(({ id }) => id);
+    const contactIds = await Promise.all(Array.from({ length: 50 }, (_, index) => store.addContact(user.uid, { name: `Contact ${index}`, type: "friend" })));
+
+    const [, filledMs] = await timeAsync(async () => {
+      for (let first = 0; first < TRANSACTIONS; first += 500) {
+        const writes: DocumentWrite[] = [];
+        for (let index = first; index < Math.min(first + 500, TRANSACTIONS); index += 1) {
+          writes.push({ op: "set", path: `users/${user.uid}/transactions/${db.newId()}`, fields: transactionFields(entry(index, accountIds, contactIds), undefined) });
+        }
+        await db.batch(writes);
+      }
+    });
+    console.log(`(stored ${TRANSACTIONS} transactions in ${(filledMs / 1000).toFixed(1)} s)`);
+
+    const samples: number[] = [];
+    const deriveSamples: number[] = [];
+    let count = 0;
+    for (let run = 0; run < 5; run += 1) {
+      const [lists, loadMs] = await timeAsync(() => loadLedger(store, user.uid));
+      samples.push(loadMs);
+      deriveSamples.push(time(() => derive(lists, new Date()))[1]);
+      count = lists.transactions.length;
+    }
+    console.log(`full load of ${count} transactions from the embedded server: ${stats(samples)}; target < 1 s`);
+    console.log(`  then deriving the snapshot: ${stats(deriveSamples)}`);
+
+    // Where the time of a load goes: the documents over HTTP, then reading them into records.
+    const listSamples: number[] = [];
+    const readSamples: number[] = [];
+    for (let run = 0; run < 3; run += 1) {
+      const [documents, listMs] = await timeAsync(() => db.list(`users/${user.uid}/transactions`, { field: "date", direction: "desc" }));
+      listSamples.push(listMs);
+      readSamples.push(time(() => documents.map(transactionOf))[1]);
+    }
+    console.log(`  of which the transactions' documents over HTTP: ${stats(listSamples)}; reading them into records: ${stats(readSamples)}`);
+  } finally {
+    await server.close();
+  }
+}
+
+benchDerivation();
+await benchLoad();
