@@ -1,0 +1,206 @@
+import { constants } from "node:fs";
+import { access, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import os from "node:os";
+import path from "node:path";
+import { decodeWebmToPcm } from "./audio-decoding";
+import { ProcessFailure, runProcess } from "./child-process";
+import { ConcurrencyLimit } from "./concurrency-limit";
+import { Pronouncer } from "./pronunciations";
+import { buildRecogniserVocabulary, VocabularyCache } from "./recogniser-vocabulary";
+import { SpeechError, type SpeechRecognizer, type SpeechVocabulary } from "./speech-recognizer";
+
+/** Where the recogniser's parts live; the defaults are where Debian 12's packages put them. */
+export interface PocketsphinxSettings {
+  ffmpeg: string;
+  pocketsphinx: string;
+  espeak: string;
+  lmConvert: string;
+  acousticModelDir: string;
+  dictionaryPath: string;
+  /** Recognisers running at once, and recordings allowed to wait for one. */
+  parallel: number;
+  queued: number;
+  /** Vocabularies (sets of names) kept built. */
+  cachedVocabularies: number;
+}
+
+export const DEBIAN_POCKETSPHINX: PocketsphinxSettings = {
+  ffmpeg: "ffmpeg",
+  pocketsphinx: "pocketsphinx_continuous",
+  espeak: "espeak-ng",
+  lmConvert: "sphinx_lm_convert",
+  acousticModelDir: "/usr/share/pocketsphinx/model/en-us/en-us",
+  dictionaryPath: "/usr/share/pocketsphinx/model/en-us/cmudict-en-us.dict",
+  parallel: Math.max(1, Math.min(4, os.availableParallelism() - 1)),
+  queued: 16,
+  cachedVocabularies: 16,
+};
+
+export const SPEECH_PACKAGES_MESSAGE =
+  "Speech recognition is not installed on this server. Install the Debian packages ffmpeg, pocketsphinx, " +
+  "pocketsphinx-en-us and espeak-ng (apt-get install -y ffmpeg pocketsphinx pocketsphinx-en-us espeak-ng), " +
+  "or enter the transaction by hand.";
+
+const RECOGNISE_TIMEOUT_MS = 15_000;
+const CONVERT_TIMEOUT_MS = 10_000;
+const TRANSCRIPT_BYTES = 64 * 1024;
+/** No second (flat) search pass and a short phone lookahead: about a third faster, as accurate on these phrases. */
+const SEARCH_ARGS = ["-fwdflat", "no", "-pl_window", "5"];
+
+/** A vocabulary ready for pocketsphinx: the model in its binary form when it could be converted (it loads faster). */
+interface ReadyVocabulary {
+  languageModel: Buffer;
+  languageModelFile: "model.lm.bin" | "model.arpa";
+  dictionary: string;
+}
+
+async function isExecutable(file: string): Promise<boolean> {
+  try {
+    await access(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The program's path: as given when it holds a slash, else the first match on PATH. */
+async function findExecutable(command: string): Promise<string | undefined> {
+  if (command.includes("/")) return (await isExecutable(command)) ? command : undefined;
+  for (const dir of (process.env.PATH ?? "").split(path.delimiter).filter((entry) => entry !== "")) {
+    const candidate = path.join(dir, command);
+    if (await isExecutable(candidate)) return candidate;
+  }
+  return undefined;
+}
+
+async function isReadable(file: string): Promise<boolean> {
+  try {
+    await access(file, constants.R_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+interface Tools {
+  ffmpeg: string;
+  pocketsphinx: string;
+}
+
+/**
+ * Offline recognition: ffmpeg decodes the recording in memory, pocketsphinx reads the samples with a
+ * small language model built for the user's names. pocketsphinx reads only files (Node's stdin pipes
+ * are sockets, which it cannot open), so the samples and the model sit in a private temporary folder
+ * (mode 0700) for the one run and are removed after it, whatever happens. The transcript is never written.
+ */
+export class PocketsphinxRecognizer implements SpeechRecognizer {
+  private readonly limit: ConcurrencyLimit;
+  private readonly vocabularies: VocabularyCache<ReadyVocabulary>;
+  private pronouncer: Promise<Pronouncer> | undefined;
+
+  constructor(
+    private readonly settings: PocketsphinxSettings = DEBIAN_POCKETSPHINX,
+    private readonly warn: (message: string) => void = () => undefined,
+  ) {
+    this.limit = new ConcurrencyLimit(settings.parallel, settings.queued);
+    this.vocabularies = new VocabularyCache(settings.cachedVocabularies);
+  }
+
+  transcribe(audio: Buffer, vocabulary: SpeechVocabulary): Promise<string> {
+    return this.limit.run(async () => {
+      const tools = await this.tools();
+      const pcm = await decodeWebmToPcm(tools.ffmpeg, audio);
+      if (pcm.length === 0) return "";
+      const built = await this.vocabularyFor(vocabulary);
+      return this.recognise(tools.pocketsphinx, pcm, built);
+    });
+  }
+
+  /** Builds (or finds) the model for these names ahead of a recording, so the first one is not slower. */
+  async prepare(vocabulary: SpeechVocabulary): Promise<void> {
+    await this.tools();
+    await this.vocabularyFor(vocabulary);
+  }
+
+  private async tools(): Promise<Tools> {
+    const [ffmpeg, pocketsphinx, model, dictionary] = await Promise.all([
+      findExecutable(this.settings.ffmpeg),
+      findExecutable(this.settings.pocketsphinx),
+      isReadable(path.join(this.settings.acousticModelDir, "mdef")),
+      isReadable(this.settings.dictionaryPath),
+    ]);
+    if (!ffmpeg || !pocketsphinx || !model || !dictionary) throw new SpeechError("unavailable", SPEECH_PACKAGES_MESSAGE);
+    return { ffmpeg, pocketsphinx };
+  }
+
+  private vocabularyFor(vocabulary: SpeechVocabulary): Promise<ReadyVocabulary> {
+    this.pronouncer ??= findExecutable(this.settings.espeak).then((espeak) => {
+      if (!espeak) this.warn("espeak-ng is not installed: names missing from the speech dictionary cannot be recognised.");
+      return new Pronouncer(this.settings.dictionaryPath, espeak, this.warn);
+    });
+    const pronouncer = this.pronouncer;
+    return this.vocabularies.get(vocabulary, async () => {
+      const built = await buildRecogniserVocabulary(vocabulary, await pronouncer);
+      const binary = await this.toBinary(built.languageModel);
+      return binary
+        ? { languageModel: binary, languageModelFile: "model.lm.bin", dictionary: built.dictionary }
+        : { languageModel: Buffer.from(built.languageModel), languageModelFile: "model.arpa", dictionary: built.dictionary };
+    });
+  }
+
+  /** The ARPA text as pocketsphinx's binary model, or undefined when sphinx_lm_convert is missing or fails. */
+  private async toBinary(arpa: string): Promise<Buffer | undefined> {
+    const converter = await findExecutable(this.settings.lmConvert);
+    if (!converter) return undefined;
+    return this.withPrivateDir(async (dir) => {
+      const input = path.join(dir, "model.arpa");
+      const output = path.join(dir, "model.lm.bin");
+      await writeFile(input, arpa, { mode: 0o600 });
+      try {
+        const result = await runProcess(converter, ["-i", input, "-o", output], { timeoutMs: CONVERT_TIMEOUT_MS, maxOutputBytes: TRANSCRIPT_BYTES });
+        if (result.exitCode !== 0) throw new Error(`sphinx_lm_convert exited with ${result.exitCode ?? result.signal ?? "no status"}`);
+        return await readFile(output);
+      } catch (error) {
+        this.warn(`Converting the speech language model failed, using its text form: ${error instanceof Error ? error.message : String(error)}`);
+        return undefined;
+      }
+    });
+  }
+
+  private async withPrivateDir<T>(work: (dir: string) => Promise<T>): Promise<T> {
+    const dir = await mkdtemp(path.join(os.tmpdir(), "tallybird-speech-"));
+    try {
+      return await work(dir);
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  }
+
+  private recognise(pocketsphinx: string, pcm: Buffer, vocabulary: ReadyVocabulary): Promise<string> {
+    return this.withPrivateDir(async (dir) => {
+      const samples = path.join(dir, "audio.raw");
+      const languageModel = path.join(dir, vocabulary.languageModelFile);
+      const dictionary = path.join(dir, "words.dict");
+      await Promise.all([
+        writeFile(samples, pcm, { mode: 0o600 }),
+        writeFile(languageModel, vocabulary.languageModel, { mode: 0o600 }),
+        writeFile(dictionary, vocabulary.dictionary, { mode: 0o600 }),
+      ]);
+      const args = [
+        "-infile", samples, "-hmm", this.settings.acousticModelDir,
+        "-lm", languageModel, "-dict", dictionary, "-logfn", "/dev/null", ...SEARCH_ARGS,
+      ];
+      let result;
+      try {
+        result = await runProcess(pocketsphinx, args, { timeoutMs: RECOGNISE_TIMEOUT_MS, maxOutputBytes: TRANSCRIPT_BYTES });
+      } catch (error) {
+        const message = error instanceof ProcessFailure && error.reason === "timeout" ? "Speech recognition took too long." : "Speech recognition failed.";
+        throw new SpeechError("failed", message, { cause: error });
+      }
+      if (result.exitCode !== 0) {
+        throw new SpeechError("failed", `pocketsphinx exited with ${result.exitCode ?? result.signal ?? "no status"}.`);
+      }
+      return result.stdout.toString("utf8").replace(/\s+/g, " ").trim();
+    });
+  }
+}
