@@ -4,7 +4,11 @@ import { documentRoutes } from "../documents/document-routes";
 import { createIdentity, type IdentityOptions } from "../identity/identity";
 import { identityRoutes } from "../identity/identity-routes";
 import { createSessionUidResolver } from "../identity/session-uid-resolver";
+import { parsingRoutes } from "../parsing/parsing-routes";
+import { PocketsphinxRecognizer } from "../parsing/speech/pocketsphinx-recognizer";
+import type { SpeechRecognizer } from "../parsing/speech/speech-recognizer";
 import type { SqliteDatabase } from "../storage/database";
+import { allowCrossOriginParsing } from "./cors";
 import { addSecurityHeaders } from "./security-headers";
 import { serveStaticSite } from "./static-site";
 
@@ -17,6 +21,8 @@ export interface ServerDeps {
   identity?: IdentityOptions;
   /** Where log lines go instead of stdout, and from which level; tests read them. */
   log?: { stream: { write(line: string): void }; level: string };
+  /** Speech recognition for /api/voice; the offline pocketsphinx one unless a test brings its own. */
+  speechRecognizer?: SpeechRecognizer;
 }
 
 /** The Tallybird server: the static app, and the APIs the app talks to. */
@@ -35,6 +41,9 @@ export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
   const identity = createIdentity(deps.db, deps.identity);
   await app.register(identityRoutes, { identity });
   await app.register(documentRoutes, { db: deps.db, sessionUid: createSessionUidResolver(identity) });
+  allowCrossOriginParsing(app, deps.config.allowedOrigins);
+  const recognizer = deps.speechRecognizer ?? new PocketsphinxRecognizer(undefined, (message) => app.log.warn(message));
+  await app.register(parsingRoutes, { recognizer });
 
   if (deps.exportDir) await serveStaticSite(app, deps.exportDir);
   return app;
