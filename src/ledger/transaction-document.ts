@@ -5,7 +5,7 @@ import { isoDateOfStored, timestampOfIsoDate } from "./transaction-date";
 
 /**
  * The stored form of an input: `date` as a timestamp, and each optional field only when present
- * (never as null). `contactBalanceDelta` is the store's own, so the input's is not copied.
+ * (never as null). `contactBalanceDelta` is the delta the store settled, not copied from the input.
  */
 export function transactionFields(input: TransactionInput, contactDelta: number | undefined): DocumentFields {
   const fields: Record<string, DocumentValue> = {
