@@ -3,6 +3,7 @@ import { DB_ROUTES, type ErrorResponse } from "@/platform/db/wire";
 import type { SessionUidResolver } from "../http/session-uid";
 import type { SqliteDatabase } from "../storage/database";
 import { isInUserTree } from "./document-path";
+import { CommitQueue } from "./commit-queue";
 import { DocumentStore } from "./document-store";
 import { pathsOf, readCommitBody, readGetBody, readListBody, type CommitBody, type GetBody, type ListBody } from "./request-bodies";
 import { DbRequestError } from "./request-error";
@@ -25,6 +26,7 @@ const DEFAULT_BODY_LIMIT = 1_048_576;
  */
 export const documentRoutes: FastifyPluginCallback<DocumentRoutesOptions> = (app, options, done) => {
   const store = new DocumentStore(options.db, options.now);
+  const commits = new CommitQueue(store);
   const sessionUids = new WeakMap<FastifyRequest, string>();
   // JSON only: a text body would otherwise reach the handlers as a string.
   app.removeContentTypeParser("text/plain");
@@ -72,8 +74,8 @@ export const documentRoutes: FastifyPluginCallback<DocumentRoutesOptions> = (app
   });
 
   app.post(DB_ROUTES.commit, async (request, reply) => {
-    const { writes, reads } = ownerChecked(request, readCommitBody(request.body));
-    return reply.type(JSON_TYPE).send(store.commit(writes, reads));
+    const body = ownerChecked(request, readCommitBody(request.body));
+    return reply.type(JSON_TYPE).send(await commits.commit(body));
   });
 
   done();

@@ -21,6 +21,13 @@ interface ChildRow {
 
 type MutableFields = Record<string, WireValue>;
 
+export interface PendingCommit {
+  readonly writes: readonly CheckedWrite[];
+  readonly reads: readonly CheckedRead[];
+}
+
+export type CommitOutcome = { readonly ok: true; readonly response: CommitResponse } | { readonly ok: false; readonly error: DbRequestError };
+
 /** The documents table: reads, ordered lists, and commits applied all or nothing. */
 export class DocumentStore {
   private readonly selectOne;
@@ -30,8 +37,8 @@ export class DocumentStore {
   private readonly remove;
   private readonly nextVersion;
   private readonly lastVersion;
-  private readonly applyCommit;
-  private readonly verifyReads;
+  private readonly applyOne;
+  private readonly applyAll;
 
   constructor(
     db: SqliteDatabase,
@@ -47,11 +54,9 @@ export class DocumentStore {
     this.remove = db.prepare<[string]>("DELETE FROM documents WHERE path = ?");
     this.nextVersion = db.prepare<[], number>("UPDATE document_clock SET last_version = last_version + 1 WHERE id = 1 RETURNING last_version").pluck();
     this.lastVersion = db.prepare<[], number>("SELECT last_version FROM document_clock WHERE id = 1").pluck();
-    this.applyCommit = db.transaction((writes: readonly CheckedWrite[], reads: readonly CheckedRead[]) => this.apply(writes, reads));
-    this.verifyReads = db.transaction((reads: readonly CheckedRead[]) => {
-      this.checkReads(reads);
-      return this.clockNow();
-    });
+    // Called inside applyAll, so each commit runs in a savepoint of its own that a refusal rolls back.
+    this.applyOne = db.transaction((commit: PendingCommit) => this.apply(commit.writes, commit.reads));
+    this.applyAll = db.transaction((commits: readonly PendingCommit[]) => commits.map((commit) => this.attempt(commit)));
   }
 
   get(path: string): StoredDocument | null {
@@ -73,16 +78,21 @@ export class DocumentStore {
   }
 
   /**
-   * Applies the writes in order inside one SQLite transaction, after checking that no document in
-   * `reads` changed since it was read. Any failure leaves the database as it was.
+   * Applies each commit's writes in order, after checking that no document in its `reads` changed
+   * since it was read. Each commit is all or nothing and is refused alone; all of them share one
+   * SQLite transaction, and so one sync to disk, and are durable when this returns.
    */
-  commit(writes: readonly CheckedWrite[], reads: readonly CheckedRead[]): CommitResponse {
-    if (writes.length === 0) return this.verifyReads.deferred(reads);
-    return this.applyCommit.immediate(writes, reads);
+  commitAll(commits: readonly PendingCommit[]): CommitOutcome[] {
+    return this.applyAll.immediate(commits);
   }
 
-  private clockNow(): CommitResponse {
-    return { version: this.lastVersion.get() ?? 0, commitTime: this.now() };
+  private attempt(commit: PendingCommit): CommitOutcome {
+    try {
+      return { ok: true, response: this.applyOne(commit) };
+    } catch (error) {
+      if (error instanceof DbRequestError) return { ok: false, error };
+      throw error;
+    }
   }
 
   private checkReads(reads: readonly CheckedRead[]): void {
@@ -99,6 +109,7 @@ export class DocumentStore {
 
   private apply(writes: readonly CheckedWrite[], reads: readonly CheckedRead[]): CommitResponse {
     this.checkReads(reads);
+    if (writes.length === 0) return { version: this.lastVersion.get() ?? 0, commitTime: this.now() };
     const version = this.nextVersion.get();
     if (version === undefined) throw new Error("The document clock row is missing.");
     const commitTime = this.now();
