@@ -77,8 +77,14 @@ async function voiceSession(): Promise<VoiceSession> {
   session = { page, context, standIn };
   for (const apiPath of ["/api/voice", "/api/process"]) {
     await page.route(`**${apiPath}`, async (route) => {
-      const response = await route.fetch({ url: `${standIn.url}${apiPath}` });
-      await route.fulfill({ response });
+      // Carried over by hand with the headers the browser itself sent: Playwright's own route.fetch would
+      // add the context's cookies, and the stand-in is to see only what the app sends.
+      const request = route.request();
+      const headers = Object.fromEntries(
+        Object.entries(await request.allHeaders()).filter(([name]) => !name.startsWith(":") && name !== "host" && name !== "content-length"),
+      );
+      const response = await fetch(`${standIn.url}${apiPath}`, { method: request.method(), headers, body: request.postData() ?? undefined });
+      await route.fulfill({ status: response.status, contentType: "application/json", body: await response.text() });
     });
   }
   // Counts microphone requests, so a test can tell that none was made.
