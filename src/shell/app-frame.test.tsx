@@ -17,7 +17,7 @@ function renderFrame(pathname: string, user: SignedInUser = SAM) {
   navigation.pathname = pathname;
   const onSignOut = vi.fn();
   render(
-    <AppFrame user={user} onRefresh={() => Promise.resolve()} onSignOut={onSignOut}>
+    <AppFrame user={user} onRefresh={() => Promise.resolve()} onSignOut={onSignOut} microphone={<button type="button">Microphone</button>}>
       <p>Page</p>
     </AppFrame>,
   );
@@ -65,6 +65,7 @@ describe("AppFrame", () => {
     const slots = Array.from(bar.firstElementChild?.children ?? []).map((child) => child.textContent);
     expect(slots).toEqual(["Home", "Accounts", "", "Insights", "Debts"]);
     expect(screen.getByText("Page")).toBeInTheDocument();
+    expect(screen.getAllByRole("button", { name: "Microphone" })).toHaveLength(1);
   });
 
   it("shows the display name, the e-mail and the initial, and signs out from the sidebar", async () => {

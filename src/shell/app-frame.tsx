@@ -5,7 +5,6 @@ import type { SignedInUser } from "@/identity/signed-in-user";
 import { AppHeader } from "./app-header";
 import { BottomBar } from "./bottom-bar";
 import { titleFor } from "./current-path";
-import { FloatingMicrophone } from "./floating-microphone";
 import { PageTransition } from "./page-transition";
 import { PullToRefresh } from "./pull-to-refresh";
 import { Sidebar } from "./sidebar";
@@ -15,19 +14,21 @@ interface AppFrameProps {
   user: SignedInUser;
   onRefresh: () => Promise<void>;
   onSignOut: () => void;
+  /** The floating microphone, placed once over the page, the header and the bars. */
+  microphone: ReactNode;
   children: ReactNode;
 }
 
 /** The signed-in frame: sidebar on wide screens, header and bottom bar on narrow ones, the page and the microphone. */
-export function AppFrame({ user, onRefresh, onSignOut, children }: AppFrameProps) {
+export function AppFrame({ user, onRefresh, onSignOut, microphone, children }: AppFrameProps) {
   const path = useCurrentPath();
   return (
     <div className="min-h-dvh bg-background">
       <Sidebar user={user} path={path} onSignOut={onSignOut} />
       <div className="flex min-h-dvh flex-col lg:pl-64">
         <AppHeader user={user} title={titleFor(path)} onSignOut={onSignOut} />
-        <main className="flex-1 px-4 pt-5 pb-[calc(env(safe-area-inset-bottom)+7.5rem)] lg:px-8 lg:pt-8 lg:pb-28">
-          <PageTransition path={path}>
+        <main className="flex flex-1 flex-col px-4 pt-5 pb-[calc(env(safe-area-inset-bottom)+7.5rem)] lg:px-8 lg:pt-8 lg:pb-28">
+          <PageTransition path={path} className="flex flex-1 flex-col">
             <PullToRefresh onRefresh={onRefresh}>
               <div className="mx-auto w-full max-w-6xl">{children}</div>
             </PullToRefresh>
@@ -35,7 +36,7 @@ export function AppFrame({ user, onRefresh, onSignOut, children }: AppFrameProps
         </main>
       </div>
       <BottomBar path={path} />
-      <FloatingMicrophone />
+      {microphone}
     </div>
   );
 }

@@ -8,14 +8,16 @@ const EASE_OUT = [0.22, 1, 0.36, 1] as const;
 interface PageTransitionProps {
   /** The current path: a new one rebuilds the page and plays the entrance again. */
   path: string;
+  className?: string;
   children: ReactNode;
 }
 
-export function PageTransition({ path, children }: PageTransitionProps) {
+export function PageTransition({ path, className, children }: PageTransitionProps) {
   const reduceMotion = useReducedMotion() === true;
   return (
     <motion.div
       key={path}
+      className={className}
       initial={reduceMotion ? false : { opacity: 0, y: 8 }}
       animate={{ opacity: 1, y: 0 }}
       transition={{ duration: 0.25, ease: EASE_OUT }}

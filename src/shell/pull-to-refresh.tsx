@@ -46,7 +46,9 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   }
 
   return (
+    // Stretches over the content column, so a pull may start below a short page too.
     <div
+      className="flex-1"
       onTouchStart={(event) => {
         const y = firstTouchY(event);
         if (y !== null) dispatch({ type: "touchStart", y, scrollTop: window.scrollY });

@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import type { SignedInUser } from "@/identity/signed-in-user";
 import { useLedger } from "@/ledger/use-ledger";
 import { AppFrame } from "./app-frame";
+import { FloatingMicrophone } from "./floating-microphone";
 import { useSignOut } from "./use-sign-out";
 
 interface SignedInFrameProps {
@@ -22,6 +23,7 @@ export function SignedInFrame({ user, children }: SignedInFrameProps) {
       onSignOut={() => {
         void signOut();
       }}
+      microphone={<FloatingMicrophone uid={user.uid} />}
     >
       {children}
     </AppFrame>
