@@ -178,8 +178,8 @@ export function useVoiceFlow(uid: string | null, ledger: VoiceFlowLedger, deps: 
 
   const chooseOption = useCallback(
     (option: string) => {
-      const { transcript, question } = model;
-      if (transcript === null || question === null) return;
+      const { state, transcript, question } = model;
+      if (state !== "clarifying" || transcript === null || question === null) return;
       const text = clarificationAnswerText(transcript, question.message ?? "", option);
       dispatch({ type: "optionChosen" });
       latest.current.deps.usage.addAiUsage(1);
