@@ -1,4 +1,4 @@
-import type { Metadata } from "next";
+import type { Metadata, Viewport } from "next";
 import type { ReactNode } from "react";
 import "@fontsource-variable/inter";
 import "./globals.css";
@@ -6,6 +6,13 @@ import { RootFrame } from "@/shell/root-frame";
 
 export const metadata: Metadata = {
   title: "Tallybird",
+};
+
+// "cover" lets the frame reach under the phone's notch and home bar; it pads itself by the safe-area insets.
+export const viewport: Viewport = {
+  width: "device-width",
+  initialScale: 1,
+  viewportFit: "cover",
 };
 
 export default function RootLayout({ children }: { children: ReactNode }) {

@@ -83,6 +83,7 @@ it("shows an empty ledger with the default settings while the first load runs", 
     debtsSummary: { receivables: [], payables: [], totalReceivable: 0, totalPayable: 0 },
     allCategories: DEFAULT_CATEGORIES,
     loading: true,
+    loaded: false,
   });
   expect(result.current.spentByCategory.size).toBe(0);
   await waitFor(() => expect(calls).toHaveLength(1));
@@ -106,6 +107,7 @@ it("loads the five values together and derives the totals from them", async () =
   await waitFor(() => expect(result.current.loading).toBe(false));
 
   const snapshot = result.current;
+  expect(snapshot.loaded).toBe(true);
   expect(snapshot.accounts.map(({ name, currentBalance }) => [name, currentBalance])).toEqual([
     ["Card", 42.5],
     ["Cash", 100],
@@ -128,7 +130,7 @@ it("logs a failed first load and ends loading with an empty ledger", async () =>
 
   await waitFor(() => expect(result.current.loading).toBe(false));
   expect(logged).toHaveBeenCalledWith("Failed to load ledger data:", failure);
-  expect(result.current).toMatchObject({ accounts: [], transactions: [], settings: DEFAULT_SETTINGS });
+  expect(result.current).toMatchObject({ accounts: [], transactions: [], settings: DEFAULT_SETTINGS, loaded: false });
 });
 
 it("replaces nothing when one read of a refetch fails, and hands the failure to the caller", async () => {

@@ -80,6 +80,7 @@ export function LedgerDataProvider({ user, children, store = ledgerStore, now = 
   const shown = loaded.uid === uid ? loaded : NOTHING_LOADED;
   const { accounts, contacts, transactions, budgets, settings, loadedAt } = shown;
   const loading = user !== null && autoLoadEndedFor !== user;
+  const hasLoaded = shown !== NOTHING_LOADED;
 
   const totals = useMemo(() => accountTotals(accounts), [accounts]);
   const debtsSummary = useMemo(() => debtsSummaryOf(contacts), [contacts]);
@@ -99,9 +100,10 @@ export function LedgerDataProvider({ user, children, store = ledgerStore, now = 
       spentByCategory,
       allCategories,
       loading,
+      loaded: hasLoaded,
       refetch,
     }),
-    [accounts, contacts, transactions, budgets, settings, totals, debtsSummary, spentByCategory, allCategories, loading, refetch],
+    [accounts, contacts, transactions, budgets, settings, totals, debtsSummary, spentByCategory, allCategories, loading, hasLoaded, refetch],
   );
 
   return <LedgerContext.Provider value={snapshot}>{children}</LedgerContext.Provider>;

@@ -34,6 +34,8 @@ export interface LedgerSnapshot extends LedgerLists, AccountTotals {
   readonly allCategories: readonly string[];
   /** True while the automatic load runs. */
   readonly loading: boolean;
+  /** True once a load has succeeded for the current user: tells an empty ledger from a failed first load. */
+  readonly loaded: boolean;
   /** Reloads the five values; fails with the first failing read's error and then replaces nothing. */
   readonly refetch: () => Promise<void>;
 }

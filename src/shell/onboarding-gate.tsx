@@ -8,7 +8,6 @@ import { useLedger } from "@/ledger/use-ledger";
 import { logFailure } from "@/platform/log";
 import { OnboardingCards } from "./onboarding-cards";
 import { showsOnboarding } from "./onboarding-rule";
-import { useNeverLoaded } from "./use-never-loaded";
 
 interface OnboardingGateProps {
   children: ReactNode;
@@ -19,10 +18,9 @@ interface OnboardingGateProps {
 /** Lets the first-use cards stand in for the whole frame until the stored settings carry the onboarding mark. */
 export function OnboardingGate({ children, store = ledgerStore }: OnboardingGateProps) {
   const { user } = useAuth();
-  const { settings, loading, refetch } = useLedger();
-  const neverLoaded = useNeverLoaded();
+  const { settings, loading, loaded, refetch } = useLedger();
 
-  if (!showsOnboarding({ loading, onboarded: settings.onboarded, neverLoaded })) return children;
+  if (!showsOnboarding({ loading, onboarded: settings.onboarded, loaded })) return children;
 
   async function finish(baseCurrency: string): Promise<void> {
     if (user === null) return;

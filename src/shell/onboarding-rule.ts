@@ -2,8 +2,8 @@
 export interface GateInput {
   readonly loading: boolean;
   readonly onboarded: boolean;
-  /** The snapshot has never loaded: its settings are the defaults, not what is stored. */
-  readonly neverLoaded: boolean;
+  /** A load has succeeded, so the settings are what is stored and not the defaults. */
+  readonly loaded: boolean;
 }
 
 /**
@@ -11,6 +11,6 @@ export interface GateInput {
  * After a failed first load the defaults say "not onboarded" whatever is stored, and finishing the
  * cards then would overwrite a stored base currency; the frame shows with the empty ledger instead.
  */
-export function showsOnboarding({ loading, onboarded, neverLoaded }: GateInput): boolean {
-  return !loading && !onboarded && !neverLoaded;
+export function showsOnboarding({ loading, onboarded, loaded }: GateInput): boolean {
+  return !loading && loaded && !onboarded;
 }
