@@ -1,5 +1,6 @@
 import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
+import http from "node:http";
 import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -70,19 +71,37 @@ interface ClientResult {
   readonly latencies: number[];
 }
 
+/**
+ * A lean fetch over one kept-alive connection with the session cookie. Node's own fetch costs the
+ * client several times what the server spends on a request, and the bench measures the server.
+ */
+function keepAliveFetch(cookie: string): typeof fetch {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  return (input, init) =>
+    new Promise<Response>((resolve, reject) => {
+      const request = http.request(
+        input instanceof Request ? input.url : String(input),
+        { method: init?.method ?? "GET", agent, headers: { "content-type": "application/json", cookie } },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on("data", (chunk: Buffer) => chunks.push(chunk));
+          response.on("end", () => resolve(new Response(Buffer.concat(chunks), { status: response.statusCode ?? 0 })));
+          response.on("error", reject);
+        },
+      );
+      request.on("error", reject);
+      request.end(typeof init?.body === "string" ? init.body : undefined);
+    });
+}
+
 /** A client process: its share of the 20 clients, each with its own adapter and session cookie. */
 async function runClients(task: ClientTask): Promise<ClientResult> {
   const latencies: number[] = [];
   await new Promise((resolve) => setTimeout(resolve, Math.max(0, task.from - Date.now())));
   const counts = await Promise.all(
-    task.sessions.map(({ root, cookie }) => {
-      const withCookie: typeof fetch = (input, init) => {
-        const headers = new Headers(init?.headers);
-        headers.set("cookie", cookie);
-        return fetch(input, { ...init, headers });
-      };
-      return postingLoop(createLocalDocumentDb({ baseUrl: task.baseUrl, fetch: withCookie }), root, task.until, latencies);
-    }),
+    task.sessions.map(({ root, cookie }) =>
+      postingLoop(createLocalDocumentDb({ baseUrl: task.baseUrl, fetch: keepAliveFetch(cookie) }), root, task.until, latencies),
+    ),
   );
   return { commits: counts.reduce((sum, count) => sum + count, 0), latencies };
 }
