@@ -1,10 +1,11 @@
+import { DocumentDbError } from "@/platform/db/document-db";
 import { describeDocumentDbContract } from "@/platform/db/document-db-contract";
 import { createLocalDocumentDb } from "@/platform/db/local-document-db";
 import { startTestServer } from "../testing/test-server";
-import { FAST_TEST_SCRYPT_COST, signInTestUser, signUpTestUser } from "../testing/test-users";
+import { signInTestUser, signUpTestUser } from "../testing/test-users";
 
 describeDocumentDbContract("local adapter on the Tallybird server", async () => {
-  const server = await startTestServer({}, { identity: { scryptCost: FAST_TEST_SCRYPT_COST } });
+  const server = await startTestServer();
   const user = await signUpTestUser(server);
   const otherDevice = await signInTestUser(server, user);
   return {
@@ -13,4 +14,25 @@ describeDocumentDbContract("local adapter on the Tallybird server", async () => 
     root: `users/${user.uid}`,
     close: () => server.close(),
   };
+});
+
+describe("local adapter failures", () => {
+  it("reports a server that cannot be reached as unavailable", async () => {
+    const server = await startTestServer();
+    const { baseUrl } = server;
+    await server.close();
+    const failure = await createLocalDocumentDb({ baseUrl }).get("users/u/accounts/a").catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(DocumentDbError);
+    expect(failure).toMatchObject({ code: "unavailable", message: expect.stringContaining("could not be reached") as unknown });
+  });
+
+  it("names the status of an answer that carries no error of the API", async () => {
+    const server = await startTestServer();
+    try {
+      const db = createLocalDocumentDb({ baseUrl: `${server.baseUrl}/elsewhere` });
+      await expect(db.get("users/u/accounts/a")).rejects.toMatchObject({ code: "not-found", message: "The Tallybird server answered with status 404." });
+    } finally {
+      await server.close();
+    }
+  });
 });
