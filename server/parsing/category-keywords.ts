@@ -70,7 +70,7 @@ export function findCategory(tokens: readonly Token[], blocked: readonly boolean
   return best?.category;
 }
 
-/** Every single word the keywords use, for the speech vocabulary. */
-export function categoryWords(): string[] {
-  return [...new Set(KEYWORDS.flatMap((keyword) => keyword.words))];
+/** Every keyword, for the speech vocabulary; the first `common` of each category are the ones people say most. */
+export function categoryPhrases(common = Infinity): string[][] {
+  return Object.values(CATEGORY_KEYWORDS).flatMap((phrases) => phrases.slice(0, common).map((text) => text.split(" ")));
 }

@@ -3,7 +3,7 @@
  * absolute discounting, so each history keeps DISCOUNT of every count for the words it has not seen,
  * and its backoff weight is exactly that share.
  */
-const DISCOUNT = 0.5;
+const DISCOUNT = 0.7;
 const START = "<s>";
 const END = "</s>";
 

@@ -1,4 +1,4 @@
-import { categoryWords } from "../category-keywords";
+import { categoryPhrases } from "../category-keywords";
 import { wordsOf } from "../text-tokens";
 
 /**
@@ -60,7 +60,7 @@ function pick<T>(random: Random, items: readonly T[]): T {
   return item;
 }
 
-const ROUND_VALUES = [5, 10, 20, 25, 30, 40, 50, 60, 75, 80, 100, 150, 200, 250, 300, 400, 500, 600, 700, 750, 800, 900];
+const ROUND_VALUES = [5, 10, 12, 15, 20, 25, 30, 40, 50, 60, 75, 80, 100, 150, 200, 250, 300, 400, 500, 600, 700, 750, 800, 900];
 
 function spokenAmount(random: Random): string[] {
   const style = random();
@@ -70,7 +70,7 @@ function spokenAmount(random: Random): string[] {
   if (style < 0.65) return [...numberWords(pick(random, [1, 2, 3, 4, 5, 10, 12, 15, 20, 25, 30, 40, 50, 100])), "thousand"];
   if (style < 0.72) return [...numberWords(Math.floor(random() * 9) + 11), "hundred"];
   if (style < 0.8) return numberWords(Math.floor(random() * 98) * 100 + 1100 + pick(random, [0, 50]));
-  if (style < 0.84) return [pick(random, ["one", "two", "three", "five"]), "and", "a", "half", pick(random, ["thousand", "lakh", "million"])];
+  if (style < 0.83) return [pick(random, ["one", "two", "three", "five"]), "and", "a", "half", pick(random, ["thousand", "lakh", "million"])];
   if (style < 0.88) return [pick(random, ["a", "one"]), pick(random, ["hundred", "thousand"])];
   if (style < 0.92) return [...numberWords(Math.floor(random() * 9) + 1), "point", ...numberWords(Math.floor(random() * 9) + 1)];
   if (style < 0.96) return [...numberWords(Math.floor(random() * 9) + 1), pick(random, ["lakh", "million", "crore"])];
@@ -97,7 +97,7 @@ function amountWithCurrency(random: Random): string[] {
 const TEMPLATES = [
   "spent M on C", "spent M on C from F", "i spent M on C", "spent M for C", "paid M for C", "paid M for C with F",
   "paid M for C from F", "paid the C bill M", "bought C for M", "bought C for M from F", "C M", "C M from F",
-  "spent M on C with P", "paid P M", "paid P M for C",
+  "spent M on C with P", "paid M for C with P", "C with P M", "spent M with P", "paid P M", "paid P M for C",
   "got M salary", "got my salary of M", "received M salary in F", "received M from P", "received M in F", "got paid M",
   "earned M", "got M from P",
   "transferred M from F to F", "moved M from F to F", "withdrew M from F", "deposited M into F", "moved M to F",
@@ -117,8 +117,10 @@ function nameForms(names: readonly string[]): string[][] {
   });
 }
 
+/** Rare keywords ("stipend") stay sayable but weigh less, so they do not crowd out the everyday ones. */
+const COMMON_CATEGORY_WORDS = 6;
 const DEFAULT_ACCOUNTS = ["cash", "bank", "card", "savings", "wallet", "checking"];
-const SENTENCE_COUNT = 4000;
+const SENTENCE_COUNT = 8000;
 
 export interface SentenceNames {
   accounts: readonly string[];
@@ -127,7 +129,8 @@ export interface SentenceNames {
 
 export function moneySentences(names: SentenceNames, seed = 20_240_611): string[][] {
   const random = seededRandom(seed);
-  const categories = categoryWords().map((phrase) => phrase.split(" "));
+  const categories = categoryPhrases();
+  const commonCategories = categoryPhrases(COMMON_CATEGORY_WORDS);
   const accounts = [...DEFAULT_ACCOUNTS.map((word) => [word]), ...nameForms(names.accounts)];
   const people = nameForms(names.contacts);
   const templates = people.length > 0 ? TEMPLATES : TEMPLATES.filter((template) => !template.split(" ").includes("P"));
@@ -138,7 +141,7 @@ export function moneySentences(names: SentenceNames, seed = 20_240_611): string[
         case "M":
           return amountWithCurrency(random);
         case "C":
-          return pick(random, categories);
+          return pick(random, random() < 0.75 ? commonCategories : categories);
         case "F":
           return random() < 0.3 ? [pick(random, ["the", "my"]), ...pick(random, accounts)] : pick(random, accounts);
         case "P":

@@ -1,0 +1,113 @@
+import { mkdtempSync, readdirSync, rmSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { isDeepStrictEqual } from "node:util";
+import type { ParseResult } from "@/voice/parse-protocol";
+import { startTestServer, type TestServer } from "../testing/test-server";
+import { PHRASE_ACCOUNTS, PHRASE_BASE_CURRENCY, PHRASE_CONTACTS } from "./testing/phrase-table";
+import { requireSpeechTools, silentWebm, speakToWebm, webmDataUri } from "./testing/spoken-clips";
+import { SPOKEN_PHRASES } from "./testing/spoken-phrases";
+
+const LISTS = { accounts: PHRASE_ACCOUNTS, contacts: PHRASE_CONTACTS, baseCurrency: PHRASE_BASE_CURRENCY };
+/** Fewer at once than the recogniser may queue, so none is refused as busy. */
+const PARALLEL_REQUESTS = 4;
+/** Pink noise about 30 dB under the voice: a quiet room. Its share is printed, not asserted. */
+const NOISE_AMPLITUDE = 0.02;
+
+function speechTempDirs(): string[] {
+  return readdirSync(os.tmpdir()).filter((name) => name.startsWith("tallybird-speech-"));
+}
+
+describe("/api/voice with the offline recogniser", () => {
+  let server: TestServer;
+  let clipDir: string;
+  let clips: Buffer[];
+  let noisyClips: Buffer[];
+  let tempDirsBefore: string[];
+
+  async function sendVoice(audio: Buffer): Promise<{ status: number; body: ParseResult & { error?: { code: string; message: string } } }> {
+    const response = await fetch(`${server.baseUrl}/api/voice`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ audioDataUri: webmDataUri(audio), ...LISTS }),
+    });
+    return { status: response.status, body: (await response.json()) as ParseResult & { error?: { code: string; message: string } } };
+  }
+
+  beforeAll(async () => {
+    await requireSpeechTools();
+    tempDirsBefore = speechTempDirs();
+    clipDir = mkdtempSync(path.join(os.tmpdir(), "tallybird-clips-"));
+    clips = await Promise.all(SPOKEN_PHRASES.map((phrase, index) => speakToWebm(phrase.text, phrase.voice, clipDir, `phrase-${index}`)));
+    noisyClips = await Promise.all(
+      SPOKEN_PHRASES.map((phrase, index) => speakToWebm(phrase.text, phrase.voice, clipDir, `noisy-${index}`, NOISE_AMPLITUDE)),
+    );
+    server = await startTestServer();
+  }, 60_000);
+
+  afterAll(async () => {
+    await server.close();
+    rmSync(clipDir, { recursive: true, force: true });
+  });
+
+  async function answersFor(recordings: readonly Buffer[]): Promise<ParseResult[]> {
+    const answers: ParseResult[] = [];
+    for (let start = 0; start < recordings.length; start += PARALLEL_REQUESTS) {
+      const batch = await Promise.all(recordings.slice(start, start + PARALLEL_REQUESTS).map((clip) => sendVoice(clip)));
+      for (const answer of batch) {
+        expect(answer.status).toBe(200);
+        answers.push(answer.body);
+      }
+    }
+    return answers;
+  }
+
+  function printShare(label: string, answers: readonly ParseResult[]): void {
+    const right = SPOKEN_PHRASES.filter((phrase, index) => {
+      const { transcript, ...proposal } = answers[index] ?? { status: "" };
+      return typeof transcript === "string" && isDeepStrictEqual(proposal, phrase.expected);
+    });
+    const share = Math.round((right.length / SPOKEN_PHRASES.length) * 100);
+    console.log(`Speech, ${label}: ${right.length} of ${SPOKEN_PHRASES.length} spoken phrases gave fully right proposals (${share}%, target 90%).`);
+  }
+
+  it("turns spoken phrases into the right proposals", async () => {
+    const answers = await answersFor(clips);
+    printShare("clean", answers);
+    SPOKEN_PHRASES.forEach((phrase, index) => {
+      if (phrase.mustWork) expect(answers[index], phrase.text).toEqual({ ...phrase.expected, transcript: phrase.text });
+    });
+  }, 60_000);
+
+  it("still answers every phrase said over background noise", async () => {
+    const answers = await answersFor(noisyClips);
+    printShare("in a quiet room's noise", answers);
+    for (const answer of answers) expect(["SUCCESS", "CLARIFY"]).toContain(answer.status);
+  }, 60_000);
+
+  it("answers a silent recording with an empty transcript and a question", async () => {
+    const answer = await sendVoice(await silentWebm(2, clipDir, "silence"));
+    expect(answer).toEqual({
+      status: 200,
+      body: { status: "CLARIFY", message: "I didn't catch that.", options: ["I'll enter it myself"], transcript: "" },
+    });
+  });
+
+  it("refuses a recording longer than 20 seconds", async () => {
+    const answer = await sendVoice(await silentWebm(25, clipDir, "long"));
+    expect(answer).toEqual({ status: 413, body: { error: { code: "parsing/audio-too-long", message: "The recording is longer than 20 seconds." } } });
+  });
+
+  it("refuses WebM bytes that do not decode, and keeps answering", async () => {
+    const broken = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(4000, 7)]);
+    const answer = await sendVoice(broken);
+    expect(answer).toEqual({ status: 422, body: { error: { code: "parsing/undecodable-audio", message: "The recording could not be decoded as WebM audio." } } });
+    const first = clips[0];
+    if (!first) throw new Error("no clips were made");
+    expect((await sendVoice(first)).body).toMatchObject({ status: "SUCCESS", amount: 500 });
+  });
+
+  it("leaves no recordings or models on disk", () => {
+    expect(speechTempDirs()).toEqual(tempDirsBefore);
+  });
+});

@@ -1,0 +1,61 @@
+import { constants } from "node:fs";
+import { access, readFile } from "node:fs/promises";
+import path from "node:path";
+import { runProcess } from "../speech/child-process";
+
+/** flite's 16 kHz voices; its default 8 kHz "kal" lacks the upper band the recogniser's model is trained on. */
+export const FLITE_VOICES = ["slt", "rms", "awb"] as const;
+export type FliteVoice = (typeof FLITE_VOICES)[number];
+
+const TOOLS = ["flite", "ffmpeg", "pocketsphinx_continuous"] as const;
+const TOOL_TIMEOUT_MS = 20_000;
+const CLIP_BYTES = 8 * 1024 * 1024;
+
+/** Fails with the packages to install when a tool of the speech tests is missing, rather than skipping them. */
+export async function requireSpeechTools(): Promise<void> {
+  const dirs = (process.env.PATH ?? "").split(path.delimiter).filter((dir) => dir !== "");
+  const missing: string[] = [];
+  for (const tool of TOOLS) {
+    const found = await Promise.all(dirs.map((dir) => access(path.join(dir, tool), constants.X_OK).then(() => true, () => false)));
+    if (!found.includes(true)) missing.push(tool);
+  }
+  if (missing.length > 0) {
+    throw new Error(
+      `The speech tests need ${missing.join(", ")}: apt-get install -y ffmpeg flite pocketsphinx pocketsphinx-en-us sphinxbase-utils espeak-ng`,
+    );
+  }
+}
+
+async function run(command: string, args: readonly string[]): Promise<void> {
+  const result = await runProcess(command, args, { timeoutMs: TOOL_TIMEOUT_MS, maxOutputBytes: CLIP_BYTES });
+  if (result.exitCode !== 0) throw new Error(`${command} exited with ${result.exitCode ?? result.signal ?? "no status"}`);
+}
+
+/**
+ * Speaks `text` with flite into `dir` and encodes it as WebM/Opus, as a browser's recorder would send
+ * it; `noise` (an amplitude, 0.02 is a quiet room) mixes pink noise under the voice.
+ */
+export async function speakToWebm(text: string, voice: FliteVoice, dir: string, name: string, noise = 0): Promise<Buffer> {
+  const wav = path.join(dir, `${name}.wav`);
+  const webm = path.join(dir, `${name}.webm`);
+  await run("flite", ["-voice", voice, "-t", text, "-o", wav]);
+  const mix = noise > 0
+    ? ["-f", "lavfi", "-i", `anoisesrc=color=pink:amplitude=${noise}:sample_rate=16000:seed=7`, "-filter_complex", "amix=inputs=2:duration=first:normalize=0"]
+    : [];
+  await run("ffmpeg", ["-hide_banner", "-loglevel", "error", "-y", "-i", wav, ...mix, "-c:a", "libopus", "-b:a", "32k", webm]);
+  return readFile(webm);
+}
+
+/** A WebM/Opus clip of silence, for recordings with nothing said and for ones over the length limit. */
+export async function silentWebm(seconds: number, dir: string, name: string): Promise<Buffer> {
+  const webm = path.join(dir, `${name}.webm`);
+  await run("ffmpeg", [
+    "-hide_banner", "-loglevel", "error", "-y", "-f", "lavfi", "-i", "anullsrc=r=48000:cl=mono",
+    "-t", String(seconds), "-c:a", "libopus", "-b:a", "16k", webm,
+  ]);
+  return readFile(webm);
+}
+
+export function webmDataUri(audio: Buffer): string {
+  return `data:audio/webm;base64,${audio.toString("base64")}`;
+}
