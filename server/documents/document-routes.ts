@@ -30,6 +30,16 @@ export const documentRoutes: FastifyPluginCallback<DocumentRoutesOptions> = (app
   const sessionUids = new WeakMap<FastifyRequest, string>();
   // JSON only: a text body would otherwise reach the handlers as a string.
   app.removeContentTypeParser("text/plain");
+  // Plain JSON.parse: the checks refuse "__proto__" and other reserved names by name, with a message
+  // that says so, and a field named "constructor" stays storable as in Firestore.
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (_request, body, done) => {
+    try {
+      done(null, JSON.parse(typeof body === "string" ? body : body.toString("utf8")));
+    } catch {
+      done(new DbRequestError("invalid-argument", "The request body is not valid JSON."), undefined);
+    }
+  });
 
   // Before the body is parsed, so a request without a session learns nothing about its body.
   app.addHook("onRequest", async (request, reply) => {

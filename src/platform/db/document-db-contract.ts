@@ -85,6 +85,7 @@ export function describeDocumentDbContract(name: string, connect: () => Promise<
           empty: {},
           nested: { rates: { EUR: 0.92, PKR: 278.5 }, tags: [] },
           "with.dot": "a field name, not a path",
+          constructor: { prototype: "plain data" },
         };
         await clients.db.set(path, fields);
         expect(await fieldsOf(path)).toEqual(fields);
