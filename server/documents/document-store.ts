@@ -162,7 +162,7 @@ function withFields(base: MutableFields, fields: WireWriteFields, commitTime: nu
   const result: MutableFields = { ...base };
   for (const [name, value] of Object.entries(fields)) {
     if ("increment" in value) {
-      const current = result[name];
+      const current = Object.hasOwn(result, name) ? result[name] : undefined;
       const sum = (current !== undefined && "doubleValue" in current ? current.doubleValue : 0) + value.increment;
       if (!Number.isFinite(sum)) {
         throw new DbRequestError("invalid-argument", `Incrementing ${quoted(name)} of ${quoted(path)} would leave the range of numbers.`);
