@@ -32,11 +32,12 @@ interface NameEntry {
   words: readonly string[];
 }
 
+/** The names that fit one run of the phrase equally well, at the best rank any name reaches there. */
 interface Candidate {
   start: number;
   length: number;
   rank: number;
-  entry: NameEntry;
+  entries: NameEntry[];
 }
 
 function isDistinctive(word: string): boolean {
@@ -63,31 +64,40 @@ function rankOf(entry: NameEntry, matched: readonly string[]): number {
   return 0;
 }
 
-/** The longest run of the phrase from `start` that is also a run of the name's words. */
-function longestRun(tokens: readonly Token[], start: number, entry: NameEntry): number {
-  let best = 0;
+/** The longest run of the phrase from `start` that is also a run of the name's words: those words. */
+function longestRun(tokens: readonly Token[], start: number, entry: NameEntry): readonly string[] {
+  let best = { offset: 0, length: 0 };
   for (let offset = 0; offset < entry.words.length; offset += 1) {
     let length = 0;
     while (offset + length < entry.words.length && tokens[start + length]?.word === entry.words[offset + length]) length += 1;
-    best = Math.max(best, length);
+    if (length > best.length) best = { offset, length };
   }
-  return best;
+  return entry.words.slice(best.offset, best.offset + best.length);
 }
 
 function candidatesOf(tokens: readonly Token[], entries: readonly NameEntry[]): Candidate[] {
   const byWord = new Map<string, NameEntry[]>();
   for (const entry of entries) {
-    for (const word of new Set(entry.words)) byWord.set(word, [...(byWord.get(word) ?? []), entry]);
+    for (const word of new Set(entry.words)) {
+      const list = byWord.get(word);
+      if (list) list.push(entry);
+      else byWord.set(word, [entry]);
+    }
   }
-  const candidates: Candidate[] = [];
+  const byRun = new Map<string, Candidate>();
   tokens.forEach((token, start) => {
     for (const entry of byWord.get(token.word) ?? []) {
-      const length = longestRun(tokens, start, entry);
-      const rank = rankOf(entry, tokens.slice(start, start + length).map((item) => item.word));
-      if (rank > 0) candidates.push({ start, length, rank, entry });
+      const matched = longestRun(tokens, start, entry);
+      const length = matched.length;
+      const rank = rankOf(entry, matched);
+      if (rank === 0) continue;
+      const key = `${start}:${length}`;
+      const known = byRun.get(key);
+      if (!known || rank > known.rank) byRun.set(key, { start, length, rank, entries: [entry] });
+      else if (rank === known.rank) known.entries.push(entry);
     }
   });
-  return candidates;
+  return [...byRun.values()];
 }
 
 /**
@@ -98,28 +108,16 @@ function candidatesOf(tokens: readonly Token[], entries: readonly NameEntry[]): 
  */
 export function findNames(tokens: readonly Token[], accounts: readonly string[], contacts: readonly string[]): NameMention[] {
   const entries = [...entriesOf("account", accounts), ...entriesOf("contact", contacts)];
-  const candidates = candidatesOf(tokens, entries).sort(
-    (a, b) => b.rank - a.rank || b.length - a.length || a.start - b.start,
-  );
+  const candidates = candidatesOf(tokens, entries).sort((a, b) => b.rank - a.rank || b.length - a.length || a.start - b.start);
   const taken: boolean[] = [];
   const mentions: NameMention[] = [];
-  let index = 0;
-  while (index < candidates.length) {
-    const first = candidates[index];
-    if (!first) break;
-    const group: Candidate[] = [];
-    while (index < candidates.length) {
-      const next = candidates[index];
-      if (!next || next.start !== first.start || next.length !== first.length || next.rank !== first.rank) break;
-      group.push(next);
-      index += 1;
-    }
-    const span = Array.from({ length: first.length }, (_, offset) => first.start + offset);
+  for (const candidate of candidates) {
+    const span = Array.from({ length: candidate.length }, (_, offset) => candidate.start + offset);
     if (span.some((position) => taken[position] === true)) continue;
     for (const position of span) taken[position] = true;
     for (const kind of ["account", "contact"] as const) {
-      const names = group.filter((candidate) => candidate.entry.kind === kind).map((candidate) => candidate.entry.name);
-      if (names.length > 0) mentions.push({ start: first.start, end: first.start + first.length, kind, names });
+      const names = candidate.entries.filter((entry) => entry.kind === kind).map((entry) => entry.name);
+      if (names.length > 0) mentions.push({ start: candidate.start, end: candidate.start + candidate.length, kind, names });
     }
   }
   return mentions.sort((a, b) => a.start - b.start);
