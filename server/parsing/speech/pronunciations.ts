@@ -32,7 +32,7 @@ export class Pronouncer {
   async pronounce(words: readonly WordToPronounce[]): Promise<Map<string, string[]>> {
     const wanted = new Set(words.map((entry) => entry.word));
     const found = await this.fromDictionary(wanted);
-    const missing = words.filter((entry, index) => !found.has(entry.word) && words.findIndex((other) => other.word === entry.word) === index);
+    const missing = [...new Map(words.filter((entry) => !found.has(entry.word)).map((entry) => [entry.word, entry])).values()];
     for (let start = 0; start < missing.length; start += ESPEAK_PARALLEL) {
       const batch = missing.slice(start, start + ESPEAK_PARALLEL);
       const guesses = await Promise.all(batch.map((entry) => this.guess(entry)));
@@ -45,7 +45,11 @@ export class Pronouncer {
   }
 
   private async fromDictionary(wanted: ReadonlySet<string>): Promise<Map<string, string[]>> {
-    this.dictionaryText ??= readFile(this.dictionaryPath, "utf8");
+    // A failed read is not remembered: the next recording tries again.
+    this.dictionaryText ??= readFile(this.dictionaryPath, "utf8").catch((error: unknown) => {
+      this.dictionaryText = undefined;
+      throw error;
+    });
     const text = await this.dictionaryText;
     const found = new Map<string, string[]>();
     let lineStart = 0;
