@@ -28,7 +28,7 @@ export interface LocalDocumentDbOptions {
 }
 
 const MAX_ATTEMPTS = 5;
-const FIRST_RETRY_DELAY_MS = 20;
+const FIRST_RETRY_DELAY_MS = 50;
 
 /** The documents of the Tallybird server, over its JSON API with the session cookie. */
 export function createLocalDocumentDb(options: LocalDocumentDbOptions = {}): DocumentDb {
@@ -157,9 +157,12 @@ class LocalTransaction implements DocumentTransaction {
   }
 }
 
-/** Exponential, with jitter so that clients that collided do not collide again in step. */
+/**
+ * Exponential with full jitter (anywhere from 0 to the cap): writers that collided on one document
+ * spread out instead of meeting again in step, which keeps most of them within the five attempts.
+ */
 function retryDelayMs(attempt: number): number {
-  return FIRST_RETRY_DELAY_MS * 2 ** (attempt - 1) * (0.5 + Math.random());
+  return Math.random() * FIRST_RETRY_DELAY_MS * 2 ** attempt;
 }
 
 function idOf(path: string): string {
