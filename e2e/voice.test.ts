@@ -1,13 +1,11 @@
-import { randomUUID } from "node:crypto";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { chromium, expect, test, type Browser, type BrowserContext, type Page } from "@playwright/test";
+import { expect, test, type Browser, type BrowserContext, type Page } from "@playwright/test";
 import { DB_ROUTES } from "../src/platform/db/wire";
-import { AppFramePage } from "./pages/app-frame-page";
-import { LoginPage, PASSWORD, sessionUser } from "./pages/login-page";
-import { OnboardingPage } from "./pages/onboarding-page";
-import { findChromium } from "./support/chromium";
+import { sessionUser } from "./pages/login-page";
+import { signUpOnboardedUser } from "./pages/new-user";
+import { launchWithFakeMicrophone } from "./support/fake-microphone";
 import { startParsingStandIn, type ParsingStandIn } from "./support/parsing-stand-in";
 
 const USAGE_KEY = "tallybird.ai-usage";
@@ -41,10 +39,7 @@ test.beforeAll(async () => {
   wavDir = mkdtempSync(path.join(os.tmpdir(), "tallybird-voice-"));
   const wavPath = path.join(wavDir, "tone.wav");
   writeFileSync(wavPath, toneWav());
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", `--use-file-for-fake-audio-capture=${wavPath}`],
-  });
+  browser = await launchWithFakeMicrophone(wavPath);
 });
 
 test.afterAll(async () => {
@@ -99,15 +94,7 @@ async function voiceSession(): Promise<VoiceSession> {
     };
   });
 
-  const login = new LoginPage(page);
-  await login.goto();
-  await login.signUp({ name: "Vera", email: `voice-${randomUUID()}@example.test`, password: PASSWORD });
-  const cards = new OnboardingPage(page);
-  await cards.expectCard(0);
-  await cards.getStarted();
-  await cards.continue();
-  await cards.finish();
-  await new AppFramePage(page).expectTitle("Dashboard");
+  await signUpOnboardedUser(page, "Vera");
   return session;
 }
 
