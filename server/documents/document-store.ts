@@ -1,4 +1,4 @@
-import type { CommitResponse, WireFields, WireValue, WireWriteFields } from "@/platform/db/wire";
+import type { CommitResponse, WireValue, WireWriteFields } from "@/platform/db/wire";
 import type { SqliteDatabase } from "../storage/database";
 import { DOCUMENT_LIMITS } from "./limits";
 import type { CheckedRead, CheckedWrite } from "./request-bodies";
@@ -17,6 +17,8 @@ interface ChildRow {
   readonly path: string;
   readonly id: string;
   readonly fields: string;
+  /** The JSON text of the ordering field's typed value. */
+  readonly key: string;
 }
 
 type MutableFields = Record<string, WireValue>;
@@ -46,7 +48,11 @@ export class DocumentStore {
   ) {
     this.selectOne = db.prepare<[string], { fields: string; version: number }>("SELECT fields, version FROM documents WHERE path = ?");
     this.selectVersion = db.prepare<[string], number>("SELECT version FROM documents WHERE path = ?").pluck();
-    this.selectChildren = db.prepare<[string], ChildRow>("SELECT path, id, fields FROM documents WHERE parent = ?");
+    // SQLite picks the ordering field out of each document, so only that small value is parsed here;
+    // documents lacking the field have no row in json_each and drop out of the list.
+    this.selectChildren = db.prepare<[string, string], ChildRow>(
+      "SELECT d.path, d.id, d.fields, f.value AS key FROM documents d, json_each(d.fields) f WHERE d.parent = ? AND f.key = ?",
+    );
     this.upsert = db.prepare<[string, string, string, string, number]>(
       `INSERT INTO documents (path, parent, id, fields, version) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT (path) DO UPDATE SET fields = excluded.fields, version = excluded.version`,
@@ -67,12 +73,7 @@ export class DocumentStore {
   /** The documents of the collection that have `field`, ordered by it, ties by id in the same direction. */
   list(collection: string, field: string, direction: "asc" | "desc"): { path: string; fields: string }[] {
     const sign = direction === "asc" ? 1 : -1;
-    const keyed: { row: ChildRow; key: WireValue }[] = [];
-    for (const row of this.selectChildren.all(collection)) {
-      const fields = JSON.parse(row.fields) as WireFields;
-      const key = Object.hasOwn(fields, field) ? fields[field] : undefined;
-      if (key !== undefined) keyed.push({ row, key });
-    }
+    const keyed = this.selectChildren.all(collection, field).map((row) => ({ row, key: JSON.parse(row.key) as WireValue }));
     keyed.sort((a, b) => sign * (compareValues(a.key, b.key) || compareUtf8(a.row.id, b.row.id)));
     return keyed.map(({ row }) => ({ path: row.path, fields: row.fields }));
   }
