@@ -46,11 +46,7 @@ async function storedSettings(page: Page): Promise<StoredSettings> {
 async function onboardedUser(page: Page): Promise<AppFramePage> {
   await createAccount(page.request, shellEmail());
   await page.goto("/app/");
-  const cards = new OnboardingPage(page);
-  await cards.expectCard(0);
-  await cards.getStarted();
-  await cards.continue();
-  await cards.finish();
+  await new OnboardingPage(page).passThrough();
   const frame = new AppFramePage(page);
   await frame.expectTitle("Dashboard");
   return frame;

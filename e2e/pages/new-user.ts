@@ -9,10 +9,6 @@ export async function signUpOnboardedUser(page: Page, name: string): Promise<voi
   const login = new LoginPage(page);
   await login.goto();
   await login.signUp({ name, email: `${name.toLowerCase()}-${randomUUID()}@example.test`, password: PASSWORD });
-  const cards = new OnboardingPage(page);
-  await cards.expectCard(0);
-  await cards.getStarted();
-  await cards.continue();
-  await cards.finish();
+  await new OnboardingPage(page).passThrough();
   await new AppFramePage(page).expectTitle("Dashboard");
 }

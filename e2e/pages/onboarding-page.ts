@@ -35,4 +35,12 @@ export class OnboardingPage {
   async finish(): Promise<void> {
     await this.page.getByRole("button", { name: "Start using Tallybird" }).click();
   }
+
+  /** Goes through the three cards keeping the default currency. */
+  async passThrough(): Promise<void> {
+    await this.expectCard(0);
+    await this.getStarted();
+    await this.continue();
+    await this.finish();
+  }
 }
