@@ -4,6 +4,7 @@ import path from "node:path";
 import { isDeepStrictEqual } from "node:util";
 import type { ParseResult } from "@/voice/parse-protocol";
 import { startTestServer, type TestServer } from "../testing/test-server";
+import { DEBIAN_POCKETSPHINX, PocketsphinxRecognizer } from "./speech/pocketsphinx-recognizer";
 import { PHRASE_ACCOUNTS, PHRASE_BASE_CURRENCY, PHRASE_CONTACTS } from "./testing/phrase-table";
 import { requireSpeechTools, silentWebm, speakToWebm, webmDataUri } from "./testing/spoken-clips";
 import { SPOKEN_PHRASES } from "./testing/spoken-phrases";
@@ -14,16 +15,14 @@ const PARALLEL_REQUESTS = 4;
 /** Pink noise about 30 dB under the voice: a quiet room. Its share is printed, not asserted. */
 const NOISE_AMPLITUDE = 0.02;
 
-function speechTempDirs(): string[] {
-  return readdirSync(os.tmpdir()).filter((name) => name.startsWith("tallybird-speech-"));
-}
 
 describe("/api/voice with the offline recogniser", () => {
   let server: TestServer;
   let clipDir: string;
   let clips: Buffer[];
   let noisyClips: Buffer[];
-  let tempDirsBefore: string[];
+  // The recogniser's own temporary root, so that other tests' runs cannot show up in it.
+  let recognizerTemp: string;
 
   async function sendVoice(audio: Buffer): Promise<{ status: number; body: ParseResult & { error?: { code: string; message: string } } }> {
     const response = await fetch(`${server.baseUrl}/api/voice`, {
@@ -36,18 +35,19 @@ describe("/api/voice with the offline recogniser", () => {
 
   beforeAll(async () => {
     await requireSpeechTools();
-    tempDirsBefore = speechTempDirs();
+    recognizerTemp = mkdtempSync(path.join(os.tmpdir(), "tallybird-recognizer-"));
     clipDir = mkdtempSync(path.join(os.tmpdir(), "tallybird-clips-"));
     clips = await Promise.all(SPOKEN_PHRASES.map((phrase, index) => speakToWebm(phrase.text, phrase.voice, clipDir, `phrase-${index}`)));
     noisyClips = await Promise.all(
       SPOKEN_PHRASES.map((phrase, index) => speakToWebm(phrase.text, phrase.voice, clipDir, `noisy-${index}`, NOISE_AMPLITUDE)),
     );
-    server = await startTestServer();
+    server = await startTestServer({}, { speechRecognizer: new PocketsphinxRecognizer({ ...DEBIAN_POCKETSPHINX, tempDir: recognizerTemp }) });
   }, 60_000);
 
   afterAll(async () => {
     await server.close();
     rmSync(clipDir, { recursive: true, force: true });
+    rmSync(recognizerTemp, { recursive: true, force: true });
   });
 
   async function answersFor(recordings: readonly Buffer[]): Promise<ParseResult[]> {
@@ -108,6 +108,6 @@ describe("/api/voice with the offline recogniser", () => {
   });
 
   it("leaves no recordings or models on disk", () => {
-    expect(speechTempDirs()).toEqual(tempDirsBefore);
+    expect(readdirSync(recognizerTemp)).toEqual([]);
   });
 });

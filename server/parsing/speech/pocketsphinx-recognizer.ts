@@ -22,6 +22,8 @@ export interface PocketsphinxSettings {
   queued: number;
   /** Vocabularies (sets of names) kept built. */
   cachedVocabularies: number;
+  /** Where each run's private folder is made. */
+  tempDir: string;
 }
 
 export const DEBIAN_POCKETSPHINX: PocketsphinxSettings = {
@@ -34,6 +36,7 @@ export const DEBIAN_POCKETSPHINX: PocketsphinxSettings = {
   parallel: Math.max(1, Math.min(4, os.availableParallelism() - 1)),
   queued: 16,
   cachedVocabularies: 16,
+  tempDir: os.tmpdir(),
 };
 
 export const SPEECH_PACKAGES_MESSAGE =
@@ -168,7 +171,7 @@ export class PocketsphinxRecognizer implements SpeechRecognizer {
   }
 
   private async withPrivateDir<T>(work: (dir: string) => Promise<T>): Promise<T> {
-    const dir = await mkdtemp(path.join(os.tmpdir(), "tallybird-speech-"));
+    const dir = await mkdtemp(path.join(this.settings.tempDir, "tallybird-speech-"));
     try {
       return await work(dir);
     } finally {
