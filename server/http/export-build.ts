@@ -1,5 +1,5 @@
 import { spawn } from "node:child_process";
-import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { setTimeout as delay } from "node:timers/promises";
 
@@ -7,7 +7,8 @@ import { setTimeout as delay } from "node:timers/promises";
 const SOURCES = ["src", "public", "next.config.ts", "postcss.config.mjs", "package-lock.json", ".env", ".env.local"];
 const SKIPPED = new Set(["node_modules", ".next", "out"]);
 const LOCK_DIR = ".export-build.lock";
-const STALE_LOCK_MS = 10 * 60_000;
+const LOCK_OWNER = "pid";
+const OWNERLESS_LOCK_MS = 10_000;
 
 function newestMtime(entry: string): number {
   if (!existsSync(entry)) return 0;
@@ -40,17 +41,43 @@ function runNextBuild(projectDir: string): Promise<void> {
   });
 }
 
-/** Takes the build lock (a directory, created atomically), waiting while another process builds. */
-async function withBuildLock(projectDir: string, work: () => Promise<void>): Promise<void> {
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // EPERM: the process exists but belongs to someone else.
+    return (error as NodeJS.ErrnoException).code === "EPERM";
+  }
+}
+
+/** A lock whose builder has gone (a build stopped with Ctrl-C, say) must not hold up the next start. */
+function lockIsAbandoned(lock: string): boolean {
+  try {
+    const pid = Number(readFileSync(path.join(lock, LOCK_OWNER), "utf8"));
+    return !Number.isInteger(pid) || pid <= 0 || !isRunning(pid);
+  } catch {
+    // No owner yet: it is still being written, unless its builder died before writing it.
+    return existsSync(lock) && Date.now() - statSync(lock).mtimeMs > OWNERLESS_LOCK_MS;
+  }
+}
+
+function tryLock(lock: string): boolean {
+  try {
+    mkdirSync(lock);
+  } catch {
+    return false;
+  }
+  writeFileSync(path.join(lock, LOCK_OWNER), String(process.pid));
+  return true;
+}
+
+/** Runs `work` holding the build lock (a directory, created atomically), waiting while another process builds. */
+export async function withBuildLock(projectDir: string, work: () => Promise<void>): Promise<void> {
   const lock = path.join(projectDir, LOCK_DIR);
-  for (;;) {
-    try {
-      mkdirSync(lock);
-      break;
-    } catch {
-      if (existsSync(lock) && Date.now() - statSync(lock).mtimeMs > STALE_LOCK_MS) rmSync(lock, { recursive: true, force: true });
-      await delay(500);
-    }
+  while (!tryLock(lock)) {
+    if (lockIsAbandoned(lock)) rmSync(lock, { recursive: true, force: true });
+    else await delay(500);
   }
   try {
     await work();
