@@ -12,7 +12,8 @@ interface AvatarProps {
 }
 
 export function Avatar({ src, name, className }: AvatarProps) {
-  const letter = name.trim().charAt(0).toUpperCase() || "?";
+  // The first code point, so a name that starts with an emoji or another astral character keeps it whole.
+  const letter = (Array.from(name.trim())[0] ?? "").toUpperCase() || "?";
   return (
     <AvatarPrimitive.Root className={cn("relative flex size-9 shrink-0 overflow-hidden rounded-full", className)}>
       {src ? <AvatarPrimitive.Image src={src} alt={name} className="aspect-square size-full object-cover" /> : null}
