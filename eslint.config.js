@@ -16,8 +16,17 @@ const boundaries = [
   { target: "./src/identity", from: ["./src/voice", "./src/shell", "./src/screens", "./src/public", "./src/app"] },
   { target: "./src/ui", from: ["./src/ledger", "./src/currency", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/app"] },
   { target: ["./src/shell", "./src/screens", "./src/public"], from: ["./src/app"] },
+  { target: "./src/testing", from: ["./src/app"] },
   { target: "./server", from: ["./src/ui", "./src/app", "./src/shell", "./src/screens", "./src/identity", "./src/public"] },
 ].map((zone) => ({ ...zone, message: "This import breaks the layering: app -> screens/shell -> voice/identity/currency -> ledger -> platform." }));
+
+/** Files that only tests load: the only ones that may reach the test helpers. */
+const testOnlyFiles = ["**/*.test.ts", "**/*.test.tsx", "src/testing/**", "e2e/**", "bench/**"];
+
+const testHelpers = {
+  group: ["@/testing", "@/testing/*", "**/src/testing", "**/src/testing/*", "../testing/*"],
+  message: "src/testing is for tests only; production code never imports it.",
+};
 
 const vendorSdks = {
   patterns: [
@@ -53,6 +62,16 @@ export default tseslint.config(
     files: ["src/**/*.{ts,tsx}"],
     ignores: ["src/platform/**"],
     rules: { "no-restricted-imports": ["error", vendorSdks] },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/platform/**", ...testOnlyFiles],
+    rules: { "no-restricted-imports": ["error", { patterns: [...vendorSdks.patterns, testHelpers] }] },
+  },
+  {
+    files: ["src/platform/**/*.{ts,tsx}", "server/**/*.ts"],
+    ignores: testOnlyFiles,
+    rules: { "no-restricted-imports": ["error", { patterns: [testHelpers] }] },
   },
   {
     files: ["**/*.js", "**/*.mjs"],
