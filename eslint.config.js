@@ -17,6 +17,7 @@ const boundaries = [
   { target: "./src/ui", from: ["./src/ledger", "./src/currency", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/app"] },
   { target: ["./src/shell", "./src/screens", "./src/public"], from: ["./src/app"] },
   { target: "./src/testing", from: ["./src/app"] },
+  { target: "./src/routes", from: ["./src/ledger", "./src/currency", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/ui", "./src/platform", "./src/app", "./src/testing"] },
   { target: "./server", from: ["./src/ui", "./src/app", "./src/shell", "./src/screens", "./src/identity", "./src/public"] },
 ].map((zone) => ({ ...zone, message: "This import breaks the layering: app -> screens/shell -> voice/identity/currency -> ledger -> platform." }));
 
