@@ -1,6 +1,7 @@
 "use client";
 
 import { createContext, useCallback, useContext, type ReactNode } from "react";
+import { REFRESH_FAILED_LOG } from "@/ledger/ledger-snapshot";
 import type { LedgerStore } from "@/ledger/ledger-store-types";
 import { useLedger, useLedgerWriter } from "@/ledger/use-ledger";
 import { logFailure } from "@/platform/log";
@@ -36,8 +37,6 @@ const FAILURE_NOTICES = {
   save: { title: "Save failed", description: "Please try again.", tone: "destructive" },
   delete: { title: "Delete failed", description: "Please try again.", tone: "destructive" },
 } as const satisfies Record<LedgerAction["kind"], Notice>;
-
-export const REFRESH_FAILED_LOG = "Failed to refresh ledger data";
 
 export interface LedgerActions {
   /**
