@@ -2,7 +2,7 @@
 
 import { Button } from "@/ui/button";
 import { ResponsiveDialog } from "@/ui/responsive-dialog";
-import type { ParseResult } from "./parse-protocol";
+import type { ParseResult } from "@/protocol/parse-protocol";
 
 
 export interface ClarifyDialogProps {

@@ -20,7 +20,7 @@ import { ResponsiveDialog } from "@/ui/responsive-dialog";
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from "@/ui/select";
 import { Spinner } from "@/ui/spinner";
 import { buildConfirmedInput, canConfirm, confirmFigures, prefillConfirm, type ConfirmValues } from "./confirm-form";
-import type { ParseResult } from "./parse-protocol";
+import type { ParseResult } from "@/protocol/parse-protocol";
 
 export interface ConfirmDialogProps {
   isOpen: boolean;

@@ -2,7 +2,7 @@ import { isSupportedCurrency } from "@/currency/currencies";
 import { buildTransactionInput, enteredFigures, FALLBACK_DESCRIPTION, figuresComplete, type EnteredFigures } from "@/ledger/entered-transaction";
 import { isTransactionType, type TransactionInput, type TransactionType } from "@/ledger/records";
 import { normalizeCategory } from "@/ledger/rules";
-import type { ParseResult } from "./parse-protocol";
+import type { ParseResult } from "@/protocol/parse-protocol";
 
 /** What the confirm form holds besides the rate, which the entry-rate rule settles. */
 export interface ConfirmValues {

@@ -5,7 +5,7 @@ import type { KeyValueStorage } from "@/platform/storage";
 import { PHONE_SIZED_QUERY } from "@/ui/phone-sized";
 import { AI_USAGE_KEY, createAiUsageCounter } from "./ai-usage";
 import type { AudioCapture, CaptureHandlers } from "./media-capture";
-import type { ParseResult } from "./parse-protocol";
+import type { ParseResult } from "@/protocol/parse-protocol";
 import type { VoiceFlowDeps } from "./use-voice-flow";
 import { VoiceFlowView, type VoiceFlowSnapshot } from "./voice-flow-view";
 
