@@ -1,6 +1,6 @@
 import { createContext } from "react";
 import type { LedgerSnapshot } from "./ledger-snapshot";
-import type { LedgerStore } from "./ledger-store-types";
+import type { LedgerStore } from "./ledger-port";
 
 export const LedgerContext = createContext<LedgerSnapshot | null>(null);
 

@@ -5,7 +5,7 @@ import { logFailure } from "@/platform/log";
 import { ledgerStore } from "./app-store";
 import { LedgerContext, LedgerWriterContext } from "./ledger-context";
 import type { LedgerLists, LedgerSnapshot } from "./ledger-snapshot";
-import type { LedgerStore } from "./ledger-store-types";
+import type { LedgerStore } from "./ledger-port";
 import { loadLedger } from "./load-ledger";
 import { DEFAULT_SETTINGS } from "./records";
 import { categoriesFor } from "./rules";

@@ -1,5 +1,5 @@
 import type { DocumentFields, DocumentValue, ExistingDocument } from "@/platform/db/document-db";
-import type { AccountFields, BudgetFields, ContactFields } from "./ledger-store-types";
+import type { AccountFields, BudgetFields, ContactFields } from "./ledger-port";
 import { isAccountType, isContactType, type Account, type AccountType, type Budget, type Contact, type ContactType } from "./records";
 import { numberOr, textOr } from "./stored-values";
 

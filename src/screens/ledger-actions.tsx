@@ -2,7 +2,7 @@
 
 import { createContext, useCallback, useContext, type ReactNode } from "react";
 import { REFRESH_FAILED_LOG } from "@/ledger/ledger-snapshot";
-import type { LedgerStore } from "@/ledger/ledger-store-types";
+import type { LedgerStore } from "@/ledger/ledger-port";
 import { useLedger, useLedgerWriter } from "@/ledger/use-ledger";
 import { logFailure } from "@/platform/log";
 import { notify, type Notice } from "@/ui/notices";

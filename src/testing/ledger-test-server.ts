@@ -4,7 +4,7 @@ import type { DocumentDb } from "@/platform/db/document-db";
 import { createLocalDocumentDb } from "@/platform/db/local-document-db";
 import { DB_ROUTES, type GetResponse } from "@/protocol/document-wire";
 import { createLedgerStore } from "@/ledger/ledger-store";
-import type { LedgerStore } from "@/ledger/ledger-store-types";
+import type { LedgerStore } from "@/ledger/ledger-port";
 
 /** A fresh user of the real server, with the store and the raw database as that user reaches them. */
 export interface LedgerTestUser {

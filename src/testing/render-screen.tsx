@@ -5,7 +5,7 @@ import { toast } from "sonner";
 import { vi, type Mock } from "vitest";
 import { LedgerDataProvider } from "@/ledger/ledger-data-provider";
 import type { LedgerLists } from "@/ledger/ledger-snapshot";
-import type { LedgerStore } from "@/ledger/ledger-store-types";
+import type { LedgerStore } from "@/ledger/ledger-port";
 import { useLedger } from "@/ledger/use-ledger";
 import { LedgerActionsDepsProvider, type LedgerActionsDeps } from "@/screens/ledger-actions";
 import { notify, Toaster } from "@/ui/notices";

@@ -1,5 +1,5 @@
 import type { LedgerLists } from "@/ledger/ledger-snapshot";
-import type { LedgerStore } from "@/ledger/ledger-store-types";
+import type { LedgerStore } from "@/ledger/ledger-port";
 
 /**
  * A store whose reads answer with the given lists (read afresh on each load, so a test can change them) and
