@@ -1,18 +1,19 @@
 import { isSupportedCurrency } from "@/currency/currencies";
-import { buildTransactionInput, enteredFigures, FALLBACK_DESCRIPTION, figuresComplete, type EnteredFigures } from "@/ledger/entered-transaction";
-import { isTransactionType, type TransactionInput, type TransactionType } from "@/ledger/records";
+import {
+  buildTransactionInput,
+  enteredFigures,
+  FALLBACK_DESCRIPTION,
+  figuresComplete,
+  type EnteredDetails,
+  type EnteredFigures,
+} from "@/ledger/entered-transaction";
+import { isTransactionType, type TransactionInput } from "@/ledger/records";
 import { normalizeCategory } from "@/ledger/rules";
 import type { ParseResult } from "@/protocol/parse-protocol";
 
-/** What the confirm form holds besides the rate, which the entry-rate rule settles. */
-export interface ConfirmValues {
+/** What the confirm form holds besides the rate, which the entry-rate rule settles; the date is the moment of Confirm. */
+export interface ConfirmValues extends Omit<EnteredDetails, "date"> {
   amountText: string;
-  currency: string;
-  type: TransactionType;
-  category: string;
-  description: string;
-  accountId: string | null;
-  contactId: string | null;
 }
 
 type NamedRecord = { readonly id: string; readonly name: string };
