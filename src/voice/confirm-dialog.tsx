@@ -15,6 +15,7 @@ import { cn } from "@/ui/cn";
 import { Field } from "@/ui/field";
 import { Input } from "@/ui/input";
 import { Label } from "@/ui/label";
+import { NumberInput } from "@/ui/number-input";
 import { RecordPicker } from "@/ui/record-picker";
 import { ResponsiveDialog } from "@/ui/responsive-dialog";
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from "@/ui/select";
@@ -142,12 +143,9 @@ function ConfirmForm({
       <div className="grid gap-4">
         <div className="grid grid-cols-2 gap-3">
           <Field label="Amount" htmlFor={`${id}-amount`}>
-            <Input
+            <NumberInput
+              kind="amount"
               id={`${id}-amount`}
-              type="number"
-              inputMode="decimal"
-              step="0.01"
-              min="0"
               value={values.amountText}
               onChange={(event) => {
                 update({ amountText: event.target.value });
@@ -183,12 +181,9 @@ function ConfirmForm({
               </Label>
               {rate.lookingUp && <Spinner label="Looking up the rate" className="size-3.5 text-muted-foreground" />}
             </div>
-            <Input
+            <NumberInput
+              kind="rate"
               id={`${id}-rate`}
-              type="number"
-              inputMode="decimal"
-              step="0.000001"
-              min="0"
               placeholder="Enter rate"
               value={rate.rateText}
               aria-invalid={rate.failed || undefined}
