@@ -16,7 +16,10 @@ const boundaries = [
   { target: "./src/identity", from: ["./src/voice", "./src/shell", "./src/screens", "./src/public", "./src/app"] },
   { target: "./src/ui", from: ["./src/ledger", "./src/currency", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/app"] },
   { target: ["./src/shell", "./src/screens", "./src/public"], from: ["./src/app"] },
-  { target: "./server", from: ["./src/ui", "./src/app", "./src/shell", "./src/screens", "./src/identity", "./src/public"] },
+  { target: "./server", from: ["./src/ui", "./src/app", "./src/shell", "./src/screens", "./src/identity", "./src/public", "./scripts"] },
+  // Build scripts read the public pages' install files and nothing else of the app.
+  { target: "./scripts", from: ["./src/app", "./src/shell", "./src/screens", "./src/ui", "./src/identity", "./src/voice", "./src/ledger", "./src/currency", "./src/platform", "./server"] },
+  { target: "./src", from: ["./scripts"] },
 ].map((zone) => ({ ...zone, message: "This import breaks the layering: app -> screens/shell -> voice/identity/currency -> ledger -> platform." }));
 
 const vendorSdks = {
