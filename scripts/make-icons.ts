@@ -1,7 +1,8 @@
 import { readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { MARK_SOURCE, renderIconFiles } from "./icons/icon-files";
+import { MARK_SOURCE } from "../src/public/mark-drawing";
+import { renderIconFiles } from "./icons/icon-files";
 
 // Writes every icon of the app from its one drawing; the same drawing always gives the same bytes.
 const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");

@@ -1,6 +1,8 @@
 import { readFile } from "node:fs/promises";
 import { describe, expect, it } from "vitest";
-import { FAVICON_FILE, MARK_SOURCE, renderIconFiles } from "./icon-files";
+import { pngSize } from "../../e2e/support/png-size";
+import { MARK_SOURCE } from "../../src/public/mark-drawing";
+import { FAVICON_FILE, renderIconFiles } from "./icon-files";
 
 /** The width, height and bytes of each image in an .ico file, read back from its directory. */
 function icoImages(ico: Buffer): { width: number; height: number; bytes: Buffer }[] {
@@ -11,8 +13,6 @@ function icoImages(ico: Buffer): { width: number; height: number; bytes: Buffer 
     return { width: ico.readUInt8(entry) || 256, height: ico.readUInt8(entry + 1) || 256, bytes: ico.subarray(offset, offset + length) };
   });
 }
-
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 describe("the icon files", () => {
   it("are exactly what the mark renders to, so a changed drawing cannot ship with stale icons", async () => {
@@ -25,9 +25,6 @@ describe("the icon files", () => {
   it("hold a favicon whose directory points at 16, 32 and 48 pixel PNG images", async () => {
     const images = icoImages(await readFile(FAVICON_FILE));
     expect(images.map(({ width, height }) => [width, height])).toEqual([[16, 16], [32, 32], [48, 48]]);
-    for (const { width, bytes } of images) {
-      expect(bytes.subarray(0, 8)).toEqual(PNG_SIGNATURE);
-      expect(bytes.readUInt32BE(16)).toBe(width);
-    }
+    for (const { width, height, bytes } of images) expect(pngSize(bytes)).toEqual({ width, height });
   });
 });

@@ -1,9 +1,9 @@
 import { ImageResponse } from "next/og";
 import { MANIFEST_ICONS } from "../../src/public/install-manifest";
+import { MARK_SOURCE } from "../../src/public/mark-drawing";
 import { packIco } from "./ico";
 
-/** The drawing every icon is made from, and the group in it that holds the bird. */
-export const MARK_SOURCE = "src/public/tallybird-mark.svg";
+/** The group of the mark that holds the bird. */
 const BIRD_GROUP = '<g id="bird">';
 /** The mark's view box is this many units square. */
 const MARK_UNITS = 512;
