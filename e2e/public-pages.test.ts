@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
+import AxeBuilder from "@axe-core/playwright";
 import { chromium, expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { findChromium } from "./support/chromium";
 import { pngSize } from "./support/png-size";
@@ -324,4 +325,15 @@ test.describe("privacy and terms pages", () => {
     await page.getByRole("link", { name: "← Back to Tallybird" }).click();
     await expect(page).toHaveURL(/\/(app|login)\/(index\.html)?$/);
   });
+});
+
+test("the privacy, terms and not-found pages pass the accessibility rules in light and dark", async ({ page }) => {
+  for (const colorScheme of ["light", "dark"] as const) {
+    await page.emulateMedia({ colorScheme });
+    for (const path of ["/privacy/", "/terms/", "/no-such-page/"]) {
+      await page.goto(path);
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      expect(violations.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target.join(" ")).join(", ")}`), `${colorScheme} ${path}`).toEqual([]);
+    }
+  }
 });
