@@ -1,6 +1,6 @@
 import { ImageResponse } from "next/og";
 import { MANIFEST_ICONS } from "../../src/public/install-manifest";
-import { MARK_SOURCE } from "../../src/public/mark-drawing";
+import { MARK_SOURCE, svgDataUri } from "../../src/public/mark-drawing";
 import { packIco } from "./ico";
 
 /** The group of the mark that holds the bird. */
@@ -38,8 +38,7 @@ function maskableMark(markSvg: string): string {
 }
 
 async function renderPng(svg: string, size: number): Promise<Buffer> {
-  const src = `data:image/svg+xml;base64,${Buffer.from(svg).toString("base64")}`;
-  const image = new ImageResponse(<img src={src} width={size} height={size} alt="" />, { width: size, height: size });
+  const image = new ImageResponse(<img src={svgDataUri(svg)} width={size} height={size} alt="" />, { width: size, height: size });
   return Buffer.from(await image.arrayBuffer());
 }
 
