@@ -4,8 +4,14 @@ import * as MenuPrimitive from "@radix-ui/react-dropdown-menu";
 import type { ComponentProps } from "react";
 import { cn } from "./cn";
 
-/** A menu anchored to its trigger; use `<DropdownMenuTrigger asChild><Button aria-label=…/></DropdownMenuTrigger>`. */
-export const DropdownMenu = MenuPrimitive.Root;
+/**
+ * A menu anchored to its trigger; use `<DropdownMenuTrigger asChild><Button aria-label=…/></DropdownMenuTrigger>`.
+ * Not modal: a modal menu hides the rest of the page from assistive technology while its links stay
+ * focusable, and a menu closes on Escape, Tab or a click outside anyway.
+ */
+export function DropdownMenu({ modal = false, ...props }: ComponentProps<typeof MenuPrimitive.Root>) {
+  return <MenuPrimitive.Root modal={modal} {...props} />;
+}
 export const DropdownMenuTrigger = MenuPrimitive.Trigger;
 export const DropdownMenuGroup = MenuPrimitive.Group;
 
@@ -38,7 +44,7 @@ export function DropdownMenuItem({ className, variant = "default", ...props }: D
         "focus:bg-accent focus:text-accent-foreground data-[disabled]:pointer-events-none data-[disabled]:opacity-50",
         "[&_svg]:pointer-events-none [&_svg]:shrink-0 [&_svg:not([class*='size-'])]:size-4 [&_svg:not([class*='text-'])]:text-muted-foreground",
         variant === "destructive" &&
-          "text-destructive focus:bg-destructive/10 focus:text-destructive [&_svg:not([class*='text-'])]:text-destructive",
+          "text-destructive-text focus:bg-destructive/10 focus:text-destructive-text [&_svg:not([class*='text-'])]:text-destructive-text",
         className,
       )}
       {...props}
