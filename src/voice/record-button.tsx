@@ -1,12 +1,13 @@
 "use client";
 
-import { useEffect, useState } from "react";
+import { useEffect, useState, type Ref } from "react";
 import { cn } from "@/ui/cn";
 import { ICONS } from "@/ui/icons";
 import { Spinner } from "@/ui/spinner";
 import { MAX_RECORDING_MS, type VoiceFlowState } from "./voice-flow-model";
 
 export interface RecordButtonProps {
+  ref?: Ref<HTMLButtonElement>;
   flowState: VoiceFlowState;
   onStartRecording: () => void;
   onStopRecording: () => void;
@@ -54,7 +55,7 @@ function CompactClock({ maxRecordingMs }: { maxRecordingMs: number }) {
   return (
     <span
       data-testid="recording-clock"
-      className="pointer-events-none absolute -top-8 left-1/2 -translate-x-1/2 rounded-full bg-red-500 px-2 py-0.5 text-xs font-semibold whitespace-nowrap text-white tabular-nums shadow-sm"
+      className="pointer-events-none absolute -top-8 left-1/2 -translate-x-1/2 rounded-full bg-destructive px-2 py-0.5 text-xs font-semibold whitespace-nowrap text-white tabular-nums shadow-sm"
     >
       {`${seconds}.${tenths}s`}
       {remaining !== null && ` · ${remaining}s`}
@@ -76,7 +77,7 @@ function FullClock({ maxRecordingMs }: { maxRecordingMs: number }) {
 const BUSY_STATES: ReadonlySet<VoiceFlowState> = new Set(["processing", "clarifying", "confirming"]);
 
 /** The microphone button: starts and stops a recording, and shows how long it has run. */
-export function RecordButton({ flowState, onStartRecording, onStopRecording, maxRecordingMs = MAX_RECORDING_MS, compact = false }: RecordButtonProps) {
+export function RecordButton({ ref, flowState, onStartRecording, onStopRecording, maxRecordingMs = MAX_RECORDING_MS, compact = false }: RecordButtonProps) {
   const recording = flowState === "recording";
   const MicIcon = ICONS.Mic;
   const iconSize = compact ? "size-6" : "size-10";
@@ -95,20 +96,22 @@ export function RecordButton({ flowState, onStartRecording, onStopRecording, max
       )}
       {recording && compact && <CompactClock maxRecordingMs={maxRecordingMs} />}
       <button
+        ref={ref}
         type="button"
         aria-label={recording ? "Stop recording" : "Record transaction"}
         data-state={flowState}
         disabled={BUSY_STATES.has(flowState)}
         onClick={recording ? onStopRecording : onStartRecording}
         className={cn(
-          "relative inline-flex items-center justify-center rounded-full text-white shadow-lg transition-[transform,background-color,box-shadow] duration-200",
-          "outline-none focus-visible:ring-4 focus-visible:ring-ring/40 disabled:cursor-not-allowed disabled:opacity-70",
+          "relative inline-flex items-center justify-center rounded-full shadow-lg transition-[transform,background-color,box-shadow] duration-200",
+          "outline-none focus-visible:ring-[3px] focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:ring-offset-background",
+          "disabled:cursor-not-allowed disabled:opacity-70",
           compact ? "size-14" : "size-24",
           recording
-            ? "scale-110 animate-pulse bg-red-500 shadow-red-500/40 hover:bg-red-600"
+            ? "scale-110 animate-pulse bg-red-500 text-white shadow-red-500/40 hover:bg-red-600"
             : flowState === "error"
-              ? "bg-destructive shadow-destructive/30"
-              : "bg-primary shadow-primary/30 hover:bg-primary/90",
+              ? "bg-destructive text-white shadow-destructive/30"
+              : "bg-primary text-primary-foreground shadow-primary/30 hover:bg-primary/90",
         )}
       >
         {icon}
