@@ -41,6 +41,13 @@ const TOASTER_STYLE = {
   fontFamily: "inherit",
 } as CSSProperties;
 
+/**
+ * On larger screens the floating microphone holds the lower right corner (the middle above the bottom bar
+ * below the wide layout): a 3.5rem button 2-2.25rem from the edge, with its recording clock 2rem above.
+ * The host starts above all of that, so a notice never covers the button.
+ */
+const ABOVE_MICROPHONE = { bottom: "calc(env(safe-area-inset-bottom) + 8.5rem)", right: "2rem" };
+
 /** The notice host: placed once, in the root frame. Top on phone-sized screens, lower right elsewhere. */
 export function Toaster() {
   const phoneSized = usePhoneSized();
@@ -48,6 +55,7 @@ export function Toaster() {
   return (
     <SonnerToaster
       position={phoneSized ? "top-center" : "bottom-right"}
+      offset={ABOVE_MICROPHONE}
       visibleToasts={1}
       closeButton
       richColors
