@@ -12,9 +12,14 @@ import { cn } from "./cn";
 export function DropdownMenu({ modal = false, ...props }: ComponentProps<typeof MenuPrimitive.Root>) {
   return <MenuPrimitive.Root modal={modal} {...props} />;
 }
+
 export const DropdownMenuTrigger = MenuPrimitive.Trigger;
 export const DropdownMenuGroup = MenuPrimitive.Group;
 
+/**
+ * Opens with a short pop and closes at once: an entry that changes the route cuts a non-modal menu's closing
+ * animation short, and the closed menu then stays mounted, holding focus and swallowing the next click.
+ */
 export function DropdownMenuContent({ className, sideOffset = 6, align = "end", ...props }: ComponentProps<typeof MenuPrimitive.Content>) {
   return (
     <MenuPrimitive.Portal>
@@ -23,7 +28,7 @@ export function DropdownMenuContent({ className, sideOffset = 6, align = "end", 
         align={align}
         className={cn(
           "z-50 max-h-(--radix-dropdown-menu-content-available-height) min-w-40 overflow-x-hidden overflow-y-auto rounded-xl border border-border bg-popover p-1 text-popover-foreground shadow-lg shadow-black/10",
-          "data-[state=open]:animate-pop-in data-[state=closed]:animate-pop-out",
+          "data-[state=open]:animate-pop-in",
           className,
         )}
         {...props}
