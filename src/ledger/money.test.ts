@@ -12,6 +12,8 @@ describe("roundMoney", () => {
     [1e-7, 0],
     [-0.001, 0],
     [123456789.125, 123456789.13],
+    [50 * 1.0875, 54.38],
+    [-(3 * 1.115), -3.35],
   ])("%d gives %d", (value, expected) => {
     expect(roundMoney(value)).toBe(expected);
   });

@@ -1,10 +1,16 @@
 /**
+ * Significant digits that every double carries exactly: reading a value at this precision undoes the
+ * binary error of a sum or product of decimal entries (50 x 1.0875 is 54.37499999999999 in binary).
+ */
+const EXACT_DIGITS = 15;
+
+/**
  * Rounds half away from zero at the given number of decimals, on the decimal value the number
- * prints as, so 1.005 gives 1.01 even though its binary value lies just below 1.005.
+ * stands for, so 1.005 gives 1.01 and 50 x 1.0875 gives 54.38 although their binary values lie just below.
  */
 export function roundHalfAwayFromZero(value: number, decimals: number): number {
   if (!Number.isFinite(value)) return value;
-  const [mantissa, exponent = "0"] = Math.abs(value).toExponential().split("e");
+  const [mantissa, exponent = "0"] = Math.abs(value).toExponential(EXACT_DIGITS - 1).split("e");
   const shifted = Number(`${mantissa}e${Number(exponent) + decimals}`);
   const rounded = Number(`${Math.round(shifted)}e${-decimals}`);
   return value < 0 && rounded !== 0 ? -rounded : rounded;
