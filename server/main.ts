@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import { readServerConfig, ServerConfigError } from "./config";
 import { buildServer } from "./http/app";
 import { ensureExport } from "./http/export-build";
+import { readRateUpstream } from "./rates/rate-settings";
 import { openDatabase } from "./storage/database";
 
 const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -10,9 +11,10 @@ const exportDir = path.join(projectDir, "out");
 
 async function main(): Promise<void> {
   const config = readServerConfig(process.env);
+  const rateUpstream = readRateUpstream(process.env);
   await ensureExport(projectDir, exportDir);
   const db = openDatabase(config.dataDir);
-  const app = await buildServer({ config, db, exportDir });
+  const app = await buildServer({ config, db, exportDir, rates: { upstream: rateUpstream } });
 
   let stopping = false;
   const stop = (signal: string) => {
