@@ -16,7 +16,7 @@ async function fillLedger(user: LedgerTestUser): Promise<void> {
   const { store, uid } = user;
   await store.seedDefaults(uid);
   const [cash] = await store.listAccounts(uid);
-  const sara = await store.addContact(uid, { name: "Sara", type: "person", balance: 0 });
+  const sara = await store.addContact(uid, { name: "Sara", type: "friend", balance: 0 });
   await store.addTransaction(uid, {
     accountId: cash?.id ?? null,
     contactId: sara,
