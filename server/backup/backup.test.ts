@@ -138,7 +138,7 @@ describe("restore refusals", () => {
     const file = path.join(workDir, "corrupt.sqlite");
     const db = new Database(file);
     db.exec("CREATE TABLE documents (path TEXT PRIMARY KEY, parent TEXT, id TEXT, fields TEXT, version INTEGER)");
-    db.exec("CREATE TABLE document_clock (id INTEGER); CREATE TABLE users (uid TEXT); CREATE TABLE sessions (token_hash TEXT)");
+    db.exec("CREATE TABLE document_clock (id INTEGER)");
     const insert = db.prepare("INSERT INTO documents VALUES (?, 'users', ?, ?, 1)");
     for (let index = 0; index < 400; index += 1) insert.run(`users/u${index}`, `u${index}`, "x".repeat(200));
     db.pragma("user_version = 2");

@@ -2,8 +2,8 @@ import Database from "better-sqlite3";
 import { MIGRATIONS } from "../storage/migrations";
 import { BackupError } from "./backup-error";
 
-/** Tables every Tallybird database has had since its first schema versions. */
-const REQUIRED_TABLES = ["documents", "document_clock", "users", "sessions"];
+/** Tables every Tallybird database has had since its first schema version; later ones come by migration. */
+const REQUIRED_TABLES = ["documents", "document_clock"];
 
 /**
  * Refuses `file` unless it is a whole Tallybird database this server can run on: an SQLite file
