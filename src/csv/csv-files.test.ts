@@ -1,5 +1,6 @@
 import type { Account, Contact, Transaction } from "@/ledger/records";
 import { exportLedger } from "./export-csv";
+import { sortImportFiles } from "./import-files";
 import { layoutOf } from "./csv-layout";
 import { parseCsv } from "./parse-csv";
 import { guessBankMapping, readBankFile } from "./read-bank-file";
@@ -146,5 +147,28 @@ describe("a bank's file", () => {
     const mapping = guessBankMapping(rows);
     expect(mapping).toMatchObject({ hasHeader: false, date: 0, description: 1, amount: 2, dateOrder: "ymd" });
     expect(readBankFile(rows, mapping).rows).toHaveLength(1);
+  });
+});
+
+describe("sortImportFiles", () => {
+  const { transactionsFile, accountsFile, contactsFile } = exported([{ ...base, description: "x" }]);
+
+  it("finds the transactions among the exported files in any order", () => {
+    const files = sortImportFiles([contactsFile, transactionsFile, accountsFile]);
+    expect(files.transactions).toMatchObject({ name: transactionsFile.name, layout: "transactions" });
+    expect(files.accountsFile?.has("Cash, small")).toBe(true);
+    expect(files.contactsFile?.has("=Sara")).toBe(true);
+  });
+
+  it.each([
+    ["no transactions", [accountsFile], "None of these files holds transactions."],
+    ["two transaction files", [transactionsFile, { name: "bank.csv", text: "01/12/2026,Coffee,-3" }], "Choose one file of transactions at a time."],
+    ["broken quoting", [{ name: "bad.csv", text: 'a,"b\n' }], "bad.csv: This file is not valid CSV"],
+  ])("refuses %s", (_kind, files, message) => {
+    expect(() => sortImportFiles(files)).toThrow(message);
+  });
+
+  it("takes any other file as a bank's", () => {
+    expect(sortImportFiles([{ name: "bank.csv", text: "Date,Text,Amount\n01/12/2026,Coffee,-3" }]).transactions.layout).toBe("bank");
   });
 });
