@@ -37,8 +37,9 @@ async function comparable(user: LedgerTestUser) {
   const contactName = new Map(contacts.map(({ id, name }) => [id, name]));
   return {
     transactions: transactions
-      .map(({ id: _id, accountId, contactId, ...fields }) => ({
+      .map(({ accountId, contactId, ...fields }) => ({
         ...fields,
+        id: undefined,
         account: accountId === null ? null : accountName.get(accountId),
         contact: contactId === null ? null : contactName.get(contactId),
       }))
