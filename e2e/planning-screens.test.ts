@@ -28,18 +28,22 @@ function entry(fields: Partial<TransactionInput> & Pick<TransactionInput, "type"
   return { accountId: null, contactId: null, description: "Entry", date: new Date().toISOString(), category: "Food", ...fields };
 }
 
-/** Screenshots of the screen at both widths in both themes, for looking at by eye. */
+/**
+ * Screenshots of the screen at both widths in both themes, for looking at by eye. The theme follows the
+ * device's preference (the default choice), and reduced motion keeps charts from being caught mid-growth.
+ */
 async function screenshots(page: Page, name: string): Promise<void> {
   for (const [width, viewport] of [["390", NARROW], ["1280", WIDE]] as const) {
     await page.setViewportSize(viewport);
-    for (const theme of ["light", "dark"] as const) {
-      await page.evaluate((chosen) => {
-        document.documentElement.classList.toggle("dark", chosen === "dark");
-        document.documentElement.style.colorScheme = chosen;
-      }, theme);
-      await page.screenshot({ path: `/tmp/tallybird-${name}-${width}-${theme}.png`, fullPage: true });
+    for (const colorScheme of ["light", "dark"] as const) {
+      await page.emulateMedia({ colorScheme, reducedMotion: "reduce" });
+      await expect(page.locator("html")).toHaveClass(colorScheme === "dark" ? /\bdark\b/ : /^(?!.*\bdark\b)/);
+      // Two frames: one for the resize observers to report, one for the redraw after them.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      await page.screenshot({ path: `/tmp/tallybird-${name}-${width}-${colorScheme}.png`, fullPage: true });
     }
   }
+  await page.emulateMedia({ colorScheme: "light", reducedMotion: "no-preference" });
 }
 
 test("a budget's bar turns amber past 80% and red past 100% of its limit", async ({ page }) => {
@@ -166,7 +170,7 @@ test("an exported ledger comes back whole after it was cleared, and a second imp
   await screenshots(page, "import-preview");
   await dialog.getByRole("button", { name: "Import 3 rows" }).click();
   await expect(dialog.getByTestId("import-summary")).toContainText("Added 3 of 3 transactions.");
-  await dialog.getByRole("button", { name: "Close" }).click();
+  await dialog.getByRole("button", { name: "Done" }).click();
 
   const after = await ledger.store.listTransactions(ledger.uid);
   const withoutIds = (list: typeof before) => list.map((transaction) => ({ ...transaction, id: "" })).sort((a, b) => a.description.localeCompare(b.description));

@@ -1,4 +1,4 @@
-import { startLedgerTestServer, type LedgerTestServer, type LedgerTestUser } from "@/ledger/ledger-test-server";
+import { startLedgerTestServer, type LedgerTestServer, type LedgerTestUser } from "@/testing/ledger-test-server";
 import { roundMoney } from "@/ledger/money";
 import type { TransactionInput } from "@/ledger/records";
 import { exportLedger } from "./export-csv";

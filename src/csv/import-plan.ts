@@ -1,4 +1,4 @@
-import type { AccountFields, ContactFields } from "@/ledger/ledger-store-types";
+import type { AccountFields, ContactFields } from "@/ledger/ledger-port";
 import { roundMoney } from "@/ledger/money";
 import type { Account, AccountType, Contact, ContactType, Transaction } from "@/ledger/records";
 import { accountBalanceEffect, accountClass, contactBalanceEffect, isDebtType } from "@/ledger/rules";

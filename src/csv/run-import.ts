@@ -1,4 +1,4 @@
-import type { LedgerStore } from "@/ledger/ledger-store-types";
+import type { LedgerStore } from "@/ledger/ledger-port";
 import type { Account, Contact, TransactionInput } from "@/ledger/records";
 import type { TransactionDraft } from "./import-rows";
 import type { ImportPlan } from "./import-plan";

@@ -1,7 +1,7 @@
 "use client";
 
 import { Slot } from "@radix-ui/react-slot";
-import { useId, useState, type FormEvent, type ReactElement } from "react";
+import { useId, useState, type ReactElement, type SubmitEvent } from "react";
 import type { Budget } from "@/ledger/records";
 import { useLedger } from "@/ledger/use-ledger";
 import { Button } from "@/ui/button";
@@ -56,7 +56,7 @@ export function BudgetForm({ budget, trigger, open: controlledOpen, onOpenChange
   }
 
   const nothingToAdd = budget === undefined && offered.length === 0;
-  const submit = async (event: FormEvent<HTMLFormElement>) => {
+  const submit = async (event: SubmitEvent<HTMLFormElement>) => {
     event.preventDefault();
     if (nothingToAdd || !event.currentTarget.reportValidity()) return;
     const fields = { category, monthlyLimit: limitOf(limit) };

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import type { LedgerLists } from "@/ledger/ledger-snapshot";
-import type { LedgerStore } from "@/ledger/ledger-store-types";
+import type { LedgerStore } from "@/ledger/ledger-port";
 import { DEFAULT_CATEGORIES, type Budget } from "@/ledger/records";
 import { aBudget, aTransaction, ledgerLists } from "@/testing/ledger-lists";
 import { renderScreen, TEST_UID } from "@/testing/render-screen";

@@ -5,6 +5,7 @@ import { Area, AreaChart, Bar, BarChart, CartesianGrid, ResponsiveContainer, Too
 import type { CategorySpend } from "@/ledger/category-ranking";
 import type { MonthlyFlowPoint } from "@/ledger/monthly-flow";
 import { Card, CardContent, CardHeader, CardTitle } from "@/ui/card";
+import { useMediaQuery } from "@/ui/use-media-query";
 import { ChartTooltip } from "./chart-tooltip";
 
 /** Each category bar keeps the same height whatever their number. */
@@ -43,6 +44,8 @@ function ChartCard({ title, children }: { title: string; children: ReactNode }) 
 /** The three insight charts; recharts loads with this module only, when the insights screen opens. */
 export default function InsightsCharts({ flow, ranking, baseCurrency }: InsightsChartsProps) {
   const gradientId = `${useId()}-net`;
+  // Bars and curves grow in unless the device asks for less motion.
+  const animate = !useMediaQuery("(prefers-reduced-motion: reduce)");
   const tooltip = <Tooltip cursor={CURSOR} content={(props) => <ChartTooltip {...props} baseCurrency={baseCurrency} />} />;
   const data = [...flow];
   return (
@@ -54,8 +57,8 @@ export default function InsightsCharts({ flow, ranking, baseCurrency }: Insights
             <XAxis dataKey="month" {...AXIS} />
             <YAxis {...AXIS} width="auto" />
             {tooltip}
-            <Bar dataKey="income" fill={COLOURS.income} radius={[5, 5, 0, 0]} maxBarSize={28} />
-            <Bar dataKey="expense" fill={COLOURS.expense} radius={[5, 5, 0, 0]} maxBarSize={28} />
+            <Bar dataKey="income" isAnimationActive={animate} fill={COLOURS.income} radius={[5, 5, 0, 0]} maxBarSize={28} />
+            <Bar dataKey="expense" isAnimationActive={animate} fill={COLOURS.expense} radius={[5, 5, 0, 0]} maxBarSize={28} />
           </BarChart>
         </ResponsiveContainer>
       </ChartCard>
@@ -72,7 +75,7 @@ export default function InsightsCharts({ flow, ranking, baseCurrency }: Insights
             <XAxis dataKey="month" {...AXIS} />
             <YAxis {...AXIS} width="auto" />
             <Tooltip content={(props) => <ChartTooltip {...props} baseCurrency={baseCurrency} />} />
-            <Area type="monotone" dataKey="net" stroke={COLOURS.net} strokeWidth={2} fill={`url(#${gradientId})`} />
+            <Area type="monotone" dataKey="net" isAnimationActive={animate} stroke={COLOURS.net} strokeWidth={2} fill={`url(#${gradientId})`} />
           </AreaChart>
         </ResponsiveContainer>
       </ChartCard>
@@ -83,7 +86,7 @@ export default function InsightsCharts({ flow, ranking, baseCurrency }: Insights
               <XAxis type="number" hide />
               <YAxis type="category" dataKey="category" {...AXIS} width="auto" />
               {tooltip}
-              <Bar dataKey="amount" fill={COLOURS.category} radius={[0, 5, 5, 0]} maxBarSize={22} />
+              <Bar dataKey="amount" isAnimationActive={animate} fill={COLOURS.category} radius={[0, 5, 5, 0]} maxBarSize={22} />
             </BarChart>
           </ResponsiveContainer>
         </ChartCard>

@@ -1,6 +1,6 @@
 "use client";
 
-import { useState, type FormEvent } from "react";
+import { useState, type SubmitEvent } from "react";
 import { withCustomCategory, withoutCustomCategory } from "@/ledger/custom-categories";
 import { DEFAULT_CATEGORIES } from "@/ledger/records";
 import { useLedger } from "@/ledger/use-ledger";
@@ -36,7 +36,7 @@ export function CategoriesCard() {
     setSaving(false);
   };
 
-  const add = (event: FormEvent) => {
+  const add = (event: SubmitEvent) => {
     event.preventDefault();
     if (newCategory.trim() === "") return;
     const next = withCustomCategory(custom, newCategory);

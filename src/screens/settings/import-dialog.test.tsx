@@ -1,7 +1,7 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import type { LedgerStore } from "@/ledger/ledger-store-types";
+import type { LedgerStore } from "@/ledger/ledger-port";
 import { anAccount, ledgerLists } from "@/testing/ledger-lists";
 import { renderScreen, TEST_UID } from "@/testing/render-screen";
 import { SettingsScreen } from "./settings-screen";

@@ -6,12 +6,13 @@ import { planImport, type ImportChoices, type ImportPlan } from "@/csv/import-pl
 import { guessBankMapping, readBankFile, type BankMapping } from "@/csv/read-bank-file";
 import { readTransactionsFile } from "@/csv/read-transactions-file";
 import { runImport, type ImportProgress, type ImportSummary } from "@/csv/run-import";
+import { REFRESH_FAILED_LOG } from "@/ledger/ledger-snapshot";
 import { useLedger } from "@/ledger/use-ledger";
 import { logFailure } from "@/platform/log";
 import { Button } from "@/ui/button";
 import { Progress } from "@/ui/progress";
 import { ResponsiveDialog } from "@/ui/responsive-dialog";
-import { REFRESH_FAILED_LOG, useLedgerActions } from "../ledger-actions";
+import { useLedgerActions } from "../ledger-actions";
 import { BankMappingFields } from "./bank-mapping-fields";
 import { ImportPreview } from "./import-preview";
 import { plural } from "./plural";
@@ -83,18 +84,20 @@ export function ImportDialog({ open, onOpenChange }: ImportDialogProps) {
   };
 
   const start = async (ready: ImportPlan) => {
-    let summary: ImportSummary | null = null;
+    // Set inside the write, which may never run (nobody signed in).
+    const outcome: { summary: ImportSummary | null } = { summary: null };
     let shownPercent = -1;
     setStep({ kind: "running", progress: { done: 0, total: ready.additions.length } });
     const done = await perform({
       run: async (store, uid) => {
-        summary = await runImport({ store, uid }, ready, { accounts, contacts }, (progress) => {
+        const summary = await runImport({ store, uid }, ready, { accounts, contacts }, (progress) => {
           // A redraw per percent is enough for the bar, and keeps a large file from drawing ten thousand times.
           const percent = Math.floor((progress.done * 100) / Math.max(progress.total, 1));
           if (percent === shownPercent) return;
           shownPercent = percent;
           setStep({ kind: "running", progress });
         });
+        outcome.summary = summary;
         if (summary.failure !== null) throw summary.failure.error;
       },
       kind: "save",
@@ -106,7 +109,7 @@ export function ImportDialog({ open, onOpenChange }: ImportDialogProps) {
     const total = ready.additions.length;
     setStep({
       kind: "done",
-      summary: summary ?? { added: 0, total, createdAccounts: 0, createdContacts: 0, failure: { row: null, error: null } },
+      summary: outcome.summary ?? { added: 0, total, createdAccounts: 0, createdContacts: 0, failure: { row: null, error: null } },
       skipped: ready.duplicates.length - (choices.includeDuplicates ? ready.duplicates.length : 0),
       refused: ready.refused.length,
     });
@@ -145,7 +148,7 @@ export function ImportDialog({ open, onOpenChange }: ImportDialogProps) {
               changeOpen(false);
             }}
           >
-            Close
+            Done
           </Button>
         );
     }

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import type { LedgerLists } from "@/ledger/ledger-snapshot";
-import type { LedgerStore } from "@/ledger/ledger-store-types";
+import type { LedgerStore } from "@/ledger/ledger-port";
 import type { UserSettings } from "@/ledger/records";
 import { ledgerLists } from "@/testing/ledger-lists";
 import { renderScreen, TEST_UID } from "@/testing/render-screen";
