@@ -1,4 +1,7 @@
 import { randomUUID } from "node:crypto";
+import { mkdtempSync, rmSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
 import { expect, test, type Page } from "@playwright/test";
 import type { TransactionInput } from "../src/ledger/records";
 import { AppFramePage } from "./pages/app-frame-page";
@@ -40,7 +43,11 @@ async function screenshots(page: Page, name: string): Promise<void> {
       await expect(page.locator("html")).toHaveClass(colorScheme === "dark" ? /\bdark\b/ : /^(?!.*\bdark\b)/);
       // Two frames: one for the resize observers to report, one for the redraw after them.
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-      await page.screenshot({ path: `/tmp/tallybird-${name}-${width}-${colorScheme}.png`, fullPage: true });
+      // As tall as the page, so that the fixed header and bars sit where a person sees them.
+      const height = await page.evaluate(() => document.documentElement.scrollHeight);
+      await page.setViewportSize({ width: viewport.width, height: Math.max(viewport.height, height) });
+      await page.screenshot({ path: `/tmp/tallybird-${name}-${width}-${colorScheme}.png` });
+      await page.setViewportSize(viewport);
     }
   }
   await page.emulateMedia({ colorScheme: "light", reducedMotion: "no-preference" });
@@ -55,6 +62,7 @@ test("a budget's bar turns amber past 80% and red past 100% of its limit", async
   const form = page.getByRole("dialog");
   await expect(form.getByRole("combobox", { name: "Category" })).toHaveText("Food");
   await form.getByLabel("Monthly limit (USD)").fill("100");
+  await screenshots(page, "budget-form");
   await form.getByRole("button", { name: "Add budget" }).click();
   await expect(page.getByText("Budget added")).toBeVisible();
   const card = page.getByTestId("budget-card");
@@ -66,6 +74,7 @@ test("a budget's bar turns amber past 80% and red past 100% of its limit", async
   await expect(card).toHaveAttribute("data-tone", "near");
   await expect(card.getByRole("progressbar")).toHaveAttribute("aria-valuenow", "85");
   await expect(card).not.toContainText("Over by");
+  await screenshots(page, "budgets-near");
 
   await ledger.store.addTransaction(ledger.uid, entry({ type: "expense", amount: 30, accountId: cash, description: "Dinner" }));
   await page.reload();
@@ -86,19 +95,22 @@ test("insights load the charts only on their own screen and show a bar's values 
   }
   await ledger.store.addTransaction(ledger.uid, entry({ type: "expense", amount: 120, accountId: checking, description: "Food shop" }));
 
-  const scripts: string[] = [];
+  // recharts marks its charts with this class; only a script that holds recharts carries the text.
+  const CHART_LIBRARY_MARK = "recharts-wrapper";
+  const scripts: Promise<string>[] = [];
   page.on("response", (response) => {
-    if (response.request().resourceType() === "script") scripts.push(response.url());
+    if (response.request().resourceType() === "script") scripts.push(response.text());
   });
   await page.goto("/app/");
   await new AppFramePage(page).expectTitle("Dashboard");
-  const dashboardScripts = new Set(scripts);
+  const dashboardScripts = await Promise.all(scripts);
+  expect(dashboardScripts.some((text) => text.includes(CHART_LIBRARY_MARK)), "the dashboard loads no chart library").toBe(false);
 
   await page.getByRole("navigation", { name: "Main" }).getByRole("link", { name: "Insights" }).click();
   await expect(page.getByRole("heading", { name: "Income vs expenses" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Net cash flow" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Spending by category (this month)" })).toBeVisible();
-  expect(scripts.filter((url) => !dashboardScripts.has(url)).length, "the charts come in a chunk of their own").toBeGreaterThan(0);
+  expect((await Promise.all(scripts)).some((text) => text.includes(CHART_LIBRARY_MARK)), "the insights screen brings it").toBe(true);
 
   const monthlyBars = page.locator(".recharts-bar-rectangle").first();
   await monthlyBars.hover();
@@ -150,22 +162,27 @@ test("an exported ledger comes back whole after it was cleared, and a second imp
   const balancesBefore = await balances();
 
   await page.goto("/app/settings/");
-  const downloads: string[] = [];
+  const folder = mkdtempSync(path.join(os.tmpdir(), "tallybird-export-"));
+  const downloads: Promise<string>[] = [];
   page.on("download", (download) => {
-    void download.path().then((file) => downloads.push(file));
+    const file = path.join(folder, download.suggestedFilename());
+    downloads.push(download.saveAs(file).then(() => file));
   });
-  const named: string[] = [];
-  page.on("download", (download) => named.push(download.suggestedFilename()));
   await page.getByRole("button", { name: "Export CSV" }).click();
   await expect.poll(() => downloads.length).toBe(3);
-  expect(named.every((name) => /^tallybird-(transactions|accounts|contacts)-\d{4}-\d{2}-\d{2}\.csv$/.test(name))).toBe(true);
+  const files = await Promise.all(downloads);
+  expect(files.map((file) => path.basename(file).replace(/\d{4}-\d{2}-\d{2}/, "<day>")).sort()).toEqual([
+    "tallybird-accounts-<day>.csv",
+    "tallybird-contacts-<day>.csv",
+    "tallybird-transactions-<day>.csv",
+  ]);
 
   for (const transaction of before) await ledger.store.deleteTransaction(ledger.uid, transaction.id);
   await page.reload();
 
   await page.getByRole("button", { name: "Import CSV" }).click();
   const dialog = page.getByRole("dialog");
-  await dialog.getByLabel("CSV files").setInputFiles(downloads);
+  await dialog.getByLabel("CSV files").setInputFiles(files);
   await expect(dialog.getByTestId("import-adding")).toHaveText("3 rows to add");
   await screenshots(page, "import-preview");
   await dialog.getByRole("button", { name: "Import 3 rows" }).click();
@@ -178,8 +195,9 @@ test("an exported ledger comes back whole after it was cleared, and a second imp
   expect(await balances()).toEqual(balancesBefore);
 
   await page.getByRole("button", { name: "Import CSV" }).click();
-  await dialog.getByLabel("CSV files").setInputFiles(downloads);
+  await dialog.getByLabel("CSV files").setInputFiles(files);
   await expect(dialog.getByTestId("import-adding")).toHaveText("0 rows to add");
   await expect(dialog).toContainText("3 rows match stored transactions");
   await expect(dialog.getByRole("button", { name: "Import 0 rows" })).toBeDisabled();
+  rmSync(folder, { recursive: true, force: true });
 });

@@ -76,7 +76,7 @@ export function CategoriesCard() {
                       className="inline-flex size-5 cursor-pointer items-center justify-center rounded-full hover:bg-primary/15 disabled:cursor-not-allowed disabled:opacity-50"
                       onClick={() => void saveList(withoutCustomCategory(custom, category))}
                     >
-                      <ICONS.Close aria-hidden="true" />
+                      <ICONS.Close className="size-3" aria-hidden="true" />
                     </button>
                   </Badge>
                 </li>
