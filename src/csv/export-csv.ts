@@ -1,5 +1,5 @@
 import Papa from "papaparse";
-import type { Account, Contact, Transaction } from "@/ledger/records";
+import type { LedgerLists } from "@/ledger/ledger-snapshot";
 import { ACCOUNT_COLUMNS, CONTACT_COLUMNS, FORMULA_START, TRANSACTION_COLUMNS } from "./csv-layout";
 
 export interface CsvFile {
@@ -7,10 +7,7 @@ export interface CsvFile {
   readonly text: string;
 }
 
-export interface ExportedLedger {
-  readonly transactions: readonly Transaction[];
-  readonly accounts: readonly Account[];
-  readonly contacts: readonly Contact[];
+export interface ExportedLedger extends Pick<LedgerLists, "transactions" | "accounts" | "contacts"> {
   readonly baseCurrency: string;
 }
 

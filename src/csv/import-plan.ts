@@ -1,6 +1,7 @@
 import type { AccountFields, ContactFields } from "@/ledger/ledger-port";
 import { roundMoney } from "@/ledger/money";
-import type { Account, AccountType, Contact, ContactType, Transaction } from "@/ledger/records";
+import type { LedgerLists } from "@/ledger/ledger-snapshot";
+import type { AccountType, ContactType } from "@/ledger/records";
 import { accountBalanceEffect, accountClass, contactBalanceEffect, isDebtType } from "@/ledger/rules";
 import type { DraftRow, ReadRows, RefusedRow, TransactionDraft } from "./import-rows";
 import type { RecordOfFile } from "./read-records-file";
@@ -19,11 +20,7 @@ export interface ImportChoices {
   readonly includeDuplicates: boolean;
 }
 
-export interface StoredLedger {
-  readonly accounts: readonly Account[];
-  readonly contacts: readonly Contact[];
-  readonly transactions: readonly Transaction[];
-}
+export type StoredLedger = Pick<LedgerLists, "accounts" | "contacts" | "transactions">;
 
 export interface ImportPlan {
   /** The rows that will be added, in file order. */

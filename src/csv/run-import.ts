@@ -1,5 +1,6 @@
 import type { LedgerStore } from "@/ledger/ledger-port";
-import type { Account, Contact, TransactionInput } from "@/ledger/records";
+import type { LedgerLists } from "@/ledger/ledger-snapshot";
+import type { TransactionInput } from "@/ledger/records";
 import type { TransactionDraft } from "./import-rows";
 import type { ImportPlan } from "./import-plan";
 
@@ -45,7 +46,7 @@ function inputOf(draft: TransactionDraft, accountIds: ReadonlyMap<string, string
 export async function runImport(
   deps: ImportDeps,
   plan: ImportPlan,
-  existing: { readonly accounts: readonly Account[]; readonly contacts: readonly Contact[] },
+  existing: Pick<LedgerLists, "accounts" | "contacts">,
   onProgress: (progress: ImportProgress) => void,
 ): Promise<ImportSummary> {
   const accountIds = firstIdByName(existing.accounts);

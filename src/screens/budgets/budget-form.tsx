@@ -8,7 +8,7 @@ import { Button } from "@/ui/button";
 import { Field } from "@/ui/field";
 import { NumberInput } from "@/ui/number-input";
 import { ResponsiveDialog } from "@/ui/responsive-dialog";
-import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from "@/ui/select";
+import { OptionPicker } from "@/ui/option-picker";
 import { useLedgerActions } from "../ledger-actions";
 import { unbudgetedCategories } from "./offered-categories";
 
@@ -90,18 +90,15 @@ export function BudgetForm({ budget, trigger, open: controlledOpen, onOpenChange
       >
         <form className="grid gap-4" onSubmit={(event) => void submit(event)}>
           <Field label="Category" htmlFor={`${id}-category`}>
-            <Select value={category} onValueChange={setCategory} disabled={budget !== undefined || nothingToAdd}>
-              <SelectTrigger id={`${id}-category`}>
-                <SelectValue placeholder={nothingToAdd ? "No category left" : undefined} />
-              </SelectTrigger>
-              <SelectContent className="max-h-72">
-                {offered.map((name) => (
-                  <SelectItem key={name} value={name}>
-                    {name}
-                  </SelectItem>
-                ))}
-              </SelectContent>
-            </Select>
+            <OptionPicker
+              id={`${id}-category`}
+              value={category}
+              options={offered.map((name) => ({ value: name, label: name }))}
+              onChange={setCategory}
+              disabled={budget !== undefined || nothingToAdd}
+              placeholder={nothingToAdd ? "No category left" : undefined}
+              className="max-h-72"
+            />
             {nothingToAdd && <p className="text-sm text-muted-foreground">{ALL_BUDGETED_TEXT}</p>}
           </Field>
           <Field label={`Monthly limit (${baseCurrency})`} htmlFor={`${id}-limit`}>

@@ -4,7 +4,7 @@ import { useTheme } from "next-themes";
 import { useId } from "react";
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from "@/ui/card";
 import { Field } from "@/ui/field";
-import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from "@/ui/select";
+import { OptionPicker } from "@/ui/option-picker";
 
 const THEME_CHOICES = [
   { value: "system", label: "System" },
@@ -16,7 +16,7 @@ const THEME_CHOICES = [
 export function AppearanceCard() {
   const id = useId();
   const { theme, setTheme } = useTheme();
-  const chosen = THEME_CHOICES.some(({ value }) => value === theme) ? theme : "system";
+  const chosen = THEME_CHOICES.find(({ value }) => value === theme)?.value ?? "system";
   return (
     <Card>
       <CardHeader>
@@ -25,18 +25,7 @@ export function AppearanceCard() {
       </CardHeader>
       <CardContent>
         <Field label="Theme" htmlFor={`${id}-theme`}>
-          <Select value={chosen} onValueChange={setTheme}>
-            <SelectTrigger id={`${id}-theme`}>
-              <SelectValue />
-            </SelectTrigger>
-            <SelectContent>
-              {THEME_CHOICES.map(({ value, label }) => (
-                <SelectItem key={value} value={value}>
-                  {label}
-                </SelectItem>
-              ))}
-            </SelectContent>
-          </Select>
+          <OptionPicker id={`${id}-theme`} value={chosen} options={THEME_CHOICES} onChange={setTheme} />
         </Field>
       </CardContent>
     </Card>

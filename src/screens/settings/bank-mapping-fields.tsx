@@ -6,7 +6,7 @@ import type { DateOrder } from "@/csv/read-cells";
 import type { Account } from "@/ledger/records";
 import { Field } from "@/ui/field";
 import { RecordPicker } from "@/ui/record-picker";
-import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from "@/ui/select";
+import { OptionPicker } from "@/ui/option-picker";
 
 const DATE_ORDERS: readonly { value: DateOrder; label: string }[] = [
   { value: "ymd", label: "Year-month-day (2026-12-31)" },
@@ -38,44 +38,25 @@ export function BankMappingFields({ firstRow, mapping, accounts, onChange }: Ban
     <div className="grid gap-3 sm:grid-cols-2">
       {COLUMN_FIELDS.map(({ field, label }) => (
         <Field key={field} label={label} htmlFor={`${id}-${field}`}>
-          <Select
+          <OptionPicker
+            id={`${id}-${field}`}
             value={String(mapping[field])}
-            onValueChange={(value) => {
+            options={firstRow.map((cell, index) => ({ value: String(index), label: columnName(cell, index) }))}
+            onChange={(value) => {
               onChange({ ...mapping, [field]: Number(value) });
             }}
-          >
-            <SelectTrigger id={`${id}-${field}`}>
-              <SelectValue />
-            </SelectTrigger>
-            <SelectContent>
-              {firstRow.map((cell, index) => (
-                <SelectItem key={index} value={String(index)}>
-                  {columnName(cell, index)}
-                </SelectItem>
-              ))}
-            </SelectContent>
-          </Select>
+          />
         </Field>
       ))}
       <Field label="Dates are written" htmlFor={`${id}-order`}>
-        <Select
+        <OptionPicker
+          id={`${id}-order`}
           value={mapping.dateOrder}
-          onValueChange={(value) => {
-            const order = DATE_ORDERS.find((option) => option.value === value);
-            if (order !== undefined) onChange({ ...mapping, dateOrder: order.value });
+          options={DATE_ORDERS}
+          onChange={(dateOrder) => {
+            onChange({ ...mapping, dateOrder });
           }}
-        >
-          <SelectTrigger id={`${id}-order`}>
-            <SelectValue />
-          </SelectTrigger>
-          <SelectContent>
-            {DATE_ORDERS.map((order) => (
-              <SelectItem key={order.value} value={order.value}>
-                {order.label}
-              </SelectItem>
-            ))}
-          </SelectContent>
-        </Select>
+        />
       </Field>
       <Field label="Account" htmlFor={`${id}-account`}>
         <RecordPicker

@@ -8,7 +8,7 @@ import { useLedger } from "@/ledger/use-ledger";
 import { Button } from "@/ui/button";
 import { Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle } from "@/ui/card";
 import { Field } from "@/ui/field";
-import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from "@/ui/select";
+import { OptionPicker } from "@/ui/option-picker";
 import { Textarea } from "@/ui/textarea";
 import { useLedgerActions } from "../ledger-actions";
 
@@ -16,6 +16,8 @@ const RATE_SOURCES: readonly { value: RateMode; label: string; hint: string }[] 
   { value: "live", label: "Live rates (auto, free)", hint: "Fetches the daily rate automatically. You can still override it per transaction." },
   { value: "manual", label: "Manual rates (I set them)", hint: "Uses the rates you set below. Falls back to live if a pair is missing." },
 ];
+
+const CURRENCY_OPTIONS = CURRENCIES.map((currency) => ({ value: currency.code, label: currencyOptionLabel(currency) }));
 
 const RATES_PLACEHOLDER = "USD=278.5\nEUR=300\nGBP=350";
 
@@ -27,10 +29,6 @@ interface CurrencyChoices {
 
 function choicesOf(settings: UserSettings): CurrencyChoices {
   return { baseCurrency: settings.baseCurrency, rateMode: settings.rateMode, ratesText: savedRatesTextOf(settings.manualRates) };
-}
-
-function isRateMode(value: string): value is RateMode {
-  return RATE_SOURCES.some((source) => source.value === value);
 }
 
 /** Base currency, rate source and saved rates; every load of the settings sets them afresh, dropping unsaved edits. */
@@ -70,42 +68,25 @@ export function CurrencyCard() {
       </CardHeader>
       <CardContent className="grid gap-4">
         <Field label="Base currency" htmlFor={`${id}-base`}>
-          <Select
+          <OptionPicker
+            id={`${id}-base`}
             value={choices.baseCurrency}
-            onValueChange={(baseCurrency) => {
+            options={CURRENCY_OPTIONS}
+            className="max-h-72"
+            onChange={(baseCurrency) => {
               choose({ baseCurrency });
             }}
-          >
-            <SelectTrigger id={`${id}-base`}>
-              <SelectValue />
-            </SelectTrigger>
-            <SelectContent className="max-h-72">
-              {CURRENCIES.map((currency) => (
-                <SelectItem key={currency.code} value={currency.code}>
-                  {currencyOptionLabel(currency)}
-                </SelectItem>
-              ))}
-            </SelectContent>
-          </Select>
+          />
         </Field>
         <Field label="Exchange rate source" htmlFor={`${id}-source`}>
-          <Select
+          <OptionPicker
+            id={`${id}-source`}
             value={choices.rateMode}
-            onValueChange={(rateMode) => {
-              if (isRateMode(rateMode)) choose({ rateMode });
+            options={RATE_SOURCES}
+            onChange={(rateMode) => {
+              choose({ rateMode });
             }}
-          >
-            <SelectTrigger id={`${id}-source`}>
-              <SelectValue />
-            </SelectTrigger>
-            <SelectContent>
-              {RATE_SOURCES.map((source) => (
-                <SelectItem key={source.value} value={source.value}>
-                  {source.label}
-                </SelectItem>
-              ))}
-            </SelectContent>
-          </Select>
+          />
           <p className="text-xs text-muted-foreground" data-testid="rate-source-hint">
             {hint}
           </p>
