@@ -62,6 +62,23 @@ describe("BudgetsScreen", () => {
     expect(screen.getAllByTestId("budget-card")).toHaveLength(2);
   });
 
+  it.each([
+    ["empty", ""],
+    ["negative", "-1"],
+    ["with three decimals", "1.234"],
+  ])("stops a limit that is %s at the form", async (_kind, text) => {
+    const addBudget = vi.fn<LedgerStore["addBudget"]>(() => Promise.resolve("b"));
+    await renderScreen(<BudgetsScreen />, { writers: { addBudget } });
+    await userEvent.click(screen.getByRole("button", { name: "Add budget" }));
+    const dialog = await screen.findByRole("dialog");
+    const limit = within(dialog).getByLabelText("Monthly limit (USD)");
+    await userEvent.clear(limit);
+    if (text !== "") await userEvent.type(limit, text);
+    await userEvent.click(within(dialog).getByRole("button", { name: "Add budget" }));
+    expect(limit).toBeInvalid();
+    expect(addBudget).not.toHaveBeenCalled();
+  });
+
   it("offers nothing to add once every category has a budget", async () => {
     const budgets: Budget[] = DEFAULT_CATEGORIES.map((category, index) => aBudget({ id: `b${index}`, category }));
     await renderScreen(<BudgetsScreen />, { lists: ledgerLists({ budgets }) });
@@ -81,6 +98,21 @@ describe("BudgetsScreen", () => {
     expect(await screen.findByText("Save failed")).toBeInTheDocument();
     expect(rendered.logFailure).toHaveBeenCalledWith("Failed to save budget", refused);
     expect(within(dialog).getByLabelText("Monthly limit (USD)")).toHaveValue(5);
+  });
+
+  it("closes with its success notice when the budget was stored but the reload after it failed", async () => {
+    let reads = 0;
+    const stub = stubLedgerStore(() => ledgerLists(), { addBudget: () => Promise.resolve("b1") });
+    const store: LedgerStore = { ...stub, listBudgets: (uid) => (++reads > 1 ? Promise.reject(new Error("offline")) : stub.listBudgets(uid)) };
+    await renderScreen(<BudgetsScreen />, { store });
+    await userEvent.click(screen.getByRole("button", { name: "Add budget" }));
+    const dialog = await screen.findByRole("dialog");
+    await userEvent.click(within(dialog).getByRole("button", { name: "Add budget" }));
+    expect(await screen.findByText("Budget added")).toBeInTheDocument();
+    await waitFor(() => {
+      expect(screen.queryByRole("dialog")).toBeNull();
+    });
+    expect(screen.queryByText("Save failed")).toBeNull();
   });
 
   it("edits only the limit, with the category fixed", async () => {
