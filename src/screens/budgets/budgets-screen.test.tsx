@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import type { LedgerLists } from "@/ledger/ledger-snapshot";
@@ -142,9 +142,7 @@ describe("BudgetsScreen", () => {
     await userEvent.click(await screen.findByRole("menuitem", { name: "Delete" }));
     const confirm = await screen.findByRole("alertdialog");
     expect(confirm).toHaveTextContent("The “Food” budget will be removed. Transactions are unaffected.");
-    await act(async () => {
-      await userEvent.click(within(confirm).getByRole("button", { name: "Delete" }));
-    });
+    await userEvent.click(within(confirm).getByRole("button", { name: "Delete" }));
     expect(remove).toHaveBeenCalledWith(TEST_UID, "b1");
     expect(await screen.findByText(notice)).toBeInTheDocument();
     await waitFor(() => {

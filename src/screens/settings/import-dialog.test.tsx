@@ -43,6 +43,23 @@ describe("ImportDialog", () => {
     expect(await screen.findByText("Import finished")).toBeInTheDocument();
   });
 
+  it("maps a bank's columns, posts every row to the chosen account, and reads money out as expenses", async () => {
+    const addTransaction = vi.fn<LedgerStore["addTransaction"]>(() => Promise.resolve("t"));
+    await renderScreen(<SettingsScreen />, { lists: ledgerLists({ accounts: [anAccount()] }), writers: { addTransaction } });
+    const dialog = await chooseFile("Posted,Payee,Amount\n02/03/2026,Coffee,-3.50\n05/03/2026,Refund,20");
+    expect(await within(dialog).findByRole("combobox", { name: "Date column" })).toHaveTextContent("Posted");
+    expect(within(dialog).getByRole("combobox", { name: "Description column" })).toHaveTextContent("Payee");
+    expect(within(dialog).getByRole("combobox", { name: "Dates are written" })).toHaveTextContent("Day/month/year");
+    await userEvent.click(within(dialog).getByRole("combobox", { name: "Account" }));
+    await userEvent.click(await screen.findByRole("option", { name: "Cash" }));
+    await userEvent.click(within(dialog).getByRole("button", { name: "Import 2 rows" }));
+    expect(await within(dialog).findByTestId("import-summary")).toHaveTextContent("Added 2 of 2 transactions.");
+    expect(addTransaction.mock.calls.map(([, input]) => [input.type, input.amount, input.description, input.accountId, input.date])).toEqual([
+      ["expense", 3.5, "Coffee", "acc-cash", new Date(2026, 2, 2).toISOString()],
+      ["income", 20, "Refund", "acc-cash", new Date(2026, 2, 5).toISOString()],
+    ]);
+  });
+
   it("says what is wrong with a file it cannot read", async () => {
     await renderScreen(<SettingsScreen />);
     const dialog = await chooseFile("account name,account type,balance\nCash,cash,5");
