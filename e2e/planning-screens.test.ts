@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { expect, test, type Page } from "@playwright/test";
@@ -199,5 +199,30 @@ test("an exported ledger comes back whole after it was cleared, and a second imp
   await expect(dialog.getByTestId("import-adding")).toHaveText("0 rows to add");
   await expect(dialog).toContainText("3 rows match stored transactions");
   await expect(dialog.getByRole("button", { name: "Import 0 rows" })).toBeDisabled();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+test("a bank's file goes in after its columns are mapped, with its bad rows refused", async ({ page }) => {
+  const ledger = await onboardedUser(page);
+  const folder = mkdtempSync(path.join(os.tmpdir(), "tallybird-bank-"));
+  const file = path.join(folder, "bank-statement.csv");
+  writeFileSync(file, ["Date,Details,Amount,Balance", "01/12/2026,Salary,\"2,500.00\",2500", "03/12/2026,Groceries,-45.20,2454.80", "31/11/2026,Bad day,-1,2453.80", "04/12/2026,Nothing,abc,2453.80"].join("\r\n"));
+  await page.goto("/app/settings/");
+  await page.getByRole("button", { name: "Import CSV" }).click();
+  const dialog = page.getByRole("dialog");
+  await dialog.getByLabel("CSV files").setInputFiles(file);
+  await expect(dialog.getByRole("combobox", { name: "Dates are written" })).toHaveText("Day/month/year (31/12/2026)");
+  await dialog.getByRole("combobox", { name: "Account" }).click();
+  await page.getByRole("option", { name: "Checking" }).click();
+  await expect(dialog.getByTestId("import-adding")).toHaveText("2 rows to add");
+  await expect(dialog.getByTestId("import-refused")).toHaveText("2 rows refused");
+  await expect(dialog).toContainText("Bad date: “31/11/2026”");
+  await expect(dialog).toContainText("Bad amount: “abc”");
+  await screenshots(page, "import-bank");
+  await dialog.getByRole("button", { name: "Import 2 rows" }).click();
+  await expect(dialog.getByTestId("import-summary")).toContainText("Added 2 of 2 transactions. Refused 2 rows.");
+  const checking = await accountId(ledger, "Checking");
+  const balance = (await ledger.store.listAccounts(ledger.uid)).find((account) => account.id === checking)?.currentBalance;
+  expect(balance).toBeCloseTo(2454.8, 2);
   rmSync(folder, { recursive: true, force: true });
 });

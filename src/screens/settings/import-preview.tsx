@@ -3,7 +3,8 @@
 import type { ReactNode } from "react";
 import { formatMoney } from "@/currency/format-money";
 import type { ImportChoices, ImportPlan } from "@/csv/import-plan";
-import { TRANSACTION_TYPE_OPTIONS } from "@/ledger/records";
+import { TRANSACTION_TYPE_OPTIONS, type TransactionType } from "@/ledger/records";
+import { MoneyFigure, type MoneyTone } from "@/ui/money-figure";
 import { plural } from "./plural";
 
 /** Rows listed in the preview; the rest are counted. */
@@ -11,6 +12,11 @@ const LISTED_ROWS = 50;
 
 const TYPE_LABELS = new Map(TRANSACTION_TYPE_OPTIONS.map(({ value, label }) => [value, label]));
 const DAY = new Intl.DateTimeFormat(undefined, { dateStyle: "medium" });
+
+/** Income and spending in their colours; other types carry their label instead. */
+function toneOf(type: TransactionType): MoneyTone {
+  return type === "income" ? "in" : type === "expense" ? "out" : "neutral";
+}
 
 interface ImportPreviewProps {
   plan: ImportPlan;
@@ -56,8 +62,11 @@ export function ImportPreview({ plan, choices, baseCurrency, onChoicesChange }: 
             {plan.additions.slice(0, LISTED_ROWS).map(({ row, draft }) => (
               <li key={row} className="flex items-center gap-3 px-3 py-1.5">
                 <span className="w-24 shrink-0 text-xs text-muted-foreground">{DAY.format(new Date(draft.date))}</span>
-                <span className="min-w-0 flex-1 truncate">{draft.description === "" ? TYPE_LABELS.get(draft.type) : draft.description}</span>
-                <span className="shrink-0 tabular-nums">{formatMoney(draft.amount, baseCurrency)}</span>
+                <span className="min-w-0 flex-1 truncate">
+                  {draft.description === "" ? TYPE_LABELS.get(draft.type) : draft.description}
+                  {toneOf(draft.type) === "neutral" && draft.description !== "" && <span className="text-muted-foreground"> · {TYPE_LABELS.get(draft.type)}</span>}
+                </span>
+                <MoneyFigure className="shrink-0 font-medium" text={formatMoney(draft.amount, baseCurrency)} tone={toneOf(draft.type)} signed />
               </li>
             ))}
             {more(plan.additions.length)}
