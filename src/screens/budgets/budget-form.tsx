@@ -22,7 +22,7 @@ export interface BudgetFormProps {
   onOpenChange?: (open: boolean) => void;
 }
 
-export const ALL_BUDGETED_TEXT = "Every category already has a budget.";
+const ALL_BUDGETED_TEXT = "Every category already has a budget.";
 
 function limitOf(text: string): number {
   const value = Number(text);
