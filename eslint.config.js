@@ -19,8 +19,11 @@ const boundaries = [
   { target: ["./src/shell", "./src/screens", "./src/public"], from: ["./src/app"] },
   { target: "./src/testing", from: ["./src/app"] },
   { target: "./src/routes", from: ["./src/ledger", "./src/csv", "./src/currency", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/ui", "./src/platform", "./src/app", "./src/testing"] },
-  { target: "./server", from: ["./src/csv", "./src/ui", "./src/app", "./src/shell", "./src/screens", "./src/identity", "./src/public", "./src/voice", "./src/routes"] },
+  { target: "./server", from: ["./src/csv", "./src/ui", "./src/app", "./src/shell", "./src/screens", "./src/identity", "./src/public", "./src/voice", "./src/routes", "./scripts"] },
   { target: "./src/protocol", from: ["./src/ledger", "./src/csv", "./src/currency", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/ui", "./src/platform", "./src/app", "./src/routes", "./src/testing", "./server"] },
+  // Build scripts read the public pages' install files and nothing else of the app.
+  { target: "./scripts", from: ["./src/app", "./src/shell", "./src/screens", "./src/ui", "./src/identity", "./src/voice", "./src/ledger", "./src/csv", "./src/currency", "./src/platform", "./server"] },
+  { target: "./src", from: ["./scripts"] },
 ].map((zone) => ({ ...zone, message: "This import breaks the layering: app -> screens/shell -> voice/identity/currency -> ledger -> platform." }));
 
 /** Files that only tests load: the only ones that may reach the test helpers. */
