@@ -20,3 +20,12 @@ export function roundHalfAwayFromZero(value: number, decimals: number): number {
 export function roundMoney(amount: number): number {
   return roundHalfAwayFromZero(amount, 2);
 }
+
+/**
+ * A sum of money amounts as a whole number, halves going up (2.5 gives 3, -2.5 gives -2). The sum is
+ * taken to cents first, so the noise of adding cents in binary (fifty-five 0.10s make 5.4999999999999964) cannot move it across a half.
+ */
+export function roundWholeHalfUp(sum: number): number {
+  const whole = Math.round(roundMoney(sum));
+  return whole === 0 ? 0 : whole;
+}
