@@ -2,13 +2,14 @@
 
 import type { ReactNode } from "react";
 import type { SignedInUser } from "@/identity/signed-in-user";
+import { MAIN_CONTENT_ID } from "@/ui/focus-return";
 import { AppHeader } from "./app-header";
 import { BottomBar } from "./bottom-bar";
 import { titleFor } from "./current-path";
 import { PageTransition } from "./page-transition";
 import { PullToRefresh } from "./pull-to-refresh";
 import { Sidebar } from "./sidebar";
-import { MAIN_CONTENT_ID, SkipLink } from "./skip-link";
+import { SkipLink } from "./skip-link";
 import { useCurrentPath } from "./use-current-path";
 
 interface AppFrameProps {

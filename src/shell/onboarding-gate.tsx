@@ -6,9 +6,9 @@ import { ledgerStore } from "@/ledger/app-store";
 import type { LedgerStore } from "@/ledger/ledger-port";
 import { useLedger } from "@/ledger/use-ledger";
 import { logFailure } from "@/platform/log";
+import { MAIN_CONTENT_ID } from "@/ui/focus-return";
 import { OnboardingCards } from "./onboarding-cards";
 import { showsOnboarding } from "./onboarding-rule";
-import { MAIN_CONTENT_ID } from "./skip-link";
 
 interface OnboardingGateProps {
   children: ReactNode;

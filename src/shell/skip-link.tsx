@@ -1,8 +1,6 @@
 import { cn } from "@/ui/cn";
 import { FOCUS_RING } from "@/ui/focus-ring";
-
-/** The id of the frame's main region, where the skip link leads. */
-export const MAIN_CONTENT_ID = "main-content";
+import { MAIN_CONTENT_ID } from "@/ui/focus-return";
 
 /** The first stop of the tab order: hidden until focused, it passes the navigation by. */
 export function SkipLink() {

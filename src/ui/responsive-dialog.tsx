@@ -1,6 +1,6 @@
 "use client";
 
-import type { ReactNode, RefObject } from "react";
+import type { ReactNode } from "react";
 import { cn } from "./cn";
 import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from "./dialog";
 import { usePhoneSized } from "./phone-sized";
@@ -16,26 +16,15 @@ export interface ResponsiveDialogProps {
   children?: ReactNode;
   footer?: ReactNode;
   className?: string;
-  /**
-   * Where focus goes when it closes. Left out, focus returns to what held it when it opened; a dialog
-   * opened by something other than a click on a control that stays enabled needs to say where.
-   */
-  returnFocusTo?: RefObject<HTMLElement | null>;
 }
 
 /** A dialog that is a bottom sheet on a phone-sized screen and centred elsewhere, at most 90% of the screen high. */
-export function ResponsiveDialog({ open, onOpenChange, isMobile, title, description, children, footer, className, returnFocusTo }: ResponsiveDialogProps) {
+export function ResponsiveDialog({ open, onOpenChange, isMobile, title, description, children, footer, className }: ResponsiveDialogProps) {
   const phoneSized = usePhoneSized();
-  const onCloseAutoFocus =
-    returnFocusTo &&
-    ((event: Event) => {
-      event.preventDefault();
-      returnFocusTo.current?.focus();
-    });
   if (isMobile ?? phoneSized) {
     return (
       <Sheet open={open} onOpenChange={onOpenChange}>
-        <SheetContent className={cn("max-h-[90dvh]", className)} onCloseAutoFocus={onCloseAutoFocus}>
+        <SheetContent className={cn("max-h-[90dvh]", className)}>
           <SheetHeader>
             <SheetTitle>{title}</SheetTitle>
             <SheetDescription>{description}</SheetDescription>
@@ -48,7 +37,7 @@ export function ResponsiveDialog({ open, onOpenChange, isMobile, title, descript
   }
   return (
     <Dialog open={open} onOpenChange={onOpenChange}>
-      <DialogContent className={cn("max-h-[90dvh]", className)} onCloseAutoFocus={onCloseAutoFocus}>
+      <DialogContent className={cn("max-h-[90dvh]", className)}>
         <DialogHeader>
           <DialogTitle>{title}</DialogTitle>
           <DialogDescription>{description}</DialogDescription>

@@ -1,7 +1,6 @@
 "use client";
 
 import { Button } from "@/ui/button";
-import type { RefObject } from "react";
 import { ResponsiveDialog } from "@/ui/responsive-dialog";
 import type { ParseResult } from "@/protocol/parse-protocol";
 
@@ -13,12 +12,10 @@ export interface ClarifyDialogProps {
   data: ParseResult | null;
   onSelect: (option: string) => void;
   isMobile: boolean;
-  /** The control focus goes back to on closing. */
-  returnFocusTo?: RefObject<HTMLElement | null>;
 }
 
 /** Puts the service's question to the user. A question without options shows no buttons; closing it is the way out. */
-export function ClarifyDialog({ isOpen, onOpenChange, data, onSelect, isMobile, returnFocusTo }: ClarifyDialogProps) {
+export function ClarifyDialog({ isOpen, onOpenChange, data, onSelect, isMobile }: ClarifyDialogProps) {
   if (!data) return null;
   const options = data.options ?? [];
   return (
@@ -26,7 +23,6 @@ export function ClarifyDialog({ isOpen, onOpenChange, data, onSelect, isMobile, 
       open={isOpen}
       onOpenChange={onOpenChange}
       isMobile={isMobile}
-      returnFocusTo={returnFocusTo}
       title={data.message ?? ""}
       description="Please select one of the options to proceed."
     >

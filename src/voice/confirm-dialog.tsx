@@ -1,6 +1,6 @@
 "use client";
 
-import { useId, useState, type RefObject } from "react";
+import { useId, useState } from "react";
 import { CURRENCIES, currencyOptionLabel } from "@/currency/currencies";
 import { fetchRate as appFetchRate } from "@/currency/fetch-rate";
 import { formatMoney } from "@/currency/format-money";
@@ -36,8 +36,6 @@ export interface ConfirmDialogProps {
   isMobile: boolean;
   /** The rate lookup; the app's own unless a test gives one. */
   fetchRate?: FetchRate;
-  /** The control focus goes back to on closing. */
-  returnFocusTo?: RefObject<HTMLElement | null>;
 }
 
 const RATE_FAILED_TEXT = "Could not fetch a live rate. Enter one manually below.";
@@ -77,7 +75,6 @@ function ConfirmForm({
   saving,
   isMobile,
   fetchRate = appFetchRate,
-  returnFocusTo,
 }: ConfirmDialogProps & { data: ParseResult }) {
   const id = useId();
   const baseCurrency = settings.baseCurrency;
@@ -125,7 +122,6 @@ function ConfirmForm({
       open={isOpen}
       onOpenChange={onOpenChange}
       isMobile={isMobile}
-      returnFocusTo={returnFocusTo}
       title="Confirm Transaction"
       description="Review and edit the details, then confirm to save."
       footer={footer}

@@ -1,13 +1,12 @@
 "use client";
 
-import { useEffect, useState, type Ref } from "react";
+import { useEffect, useState } from "react";
 import { cn } from "@/ui/cn";
 import { ICONS } from "@/ui/icons";
 import { Spinner } from "@/ui/spinner";
 import { MAX_RECORDING_MS, type VoiceFlowState } from "./voice-flow-model";
 
 export interface RecordButtonProps {
-  ref?: Ref<HTMLButtonElement>;
   flowState: VoiceFlowState;
   onStartRecording: () => void;
   onStopRecording: () => void;
@@ -77,7 +76,7 @@ function FullClock({ maxRecordingMs }: { maxRecordingMs: number }) {
 const BUSY_STATES: ReadonlySet<VoiceFlowState> = new Set(["processing", "clarifying", "confirming"]);
 
 /** The microphone button: starts and stops a recording, and shows how long it has run. */
-export function RecordButton({ ref, flowState, onStartRecording, onStopRecording, maxRecordingMs = MAX_RECORDING_MS, compact = false }: RecordButtonProps) {
+export function RecordButton({ flowState, onStartRecording, onStopRecording, maxRecordingMs = MAX_RECORDING_MS, compact = false }: RecordButtonProps) {
   const recording = flowState === "recording";
   const MicIcon = ICONS.Mic;
   const iconSize = compact ? "size-6" : "size-10";
@@ -96,7 +95,6 @@ export function RecordButton({ ref, flowState, onStartRecording, onStopRecording
       )}
       {recording && compact && <CompactClock maxRecordingMs={maxRecordingMs} />}
       <button
-        ref={ref}
         type="button"
         aria-label={recording ? "Stop recording" : "Record transaction"}
         data-state={flowState}

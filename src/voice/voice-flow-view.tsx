@@ -1,6 +1,5 @@
 "use client";
 
-import { useRef } from "react";
 import type { Account, Contact, UserSettings } from "@/ledger/records";
 import { usePhoneSized } from "@/ui/phone-sized";
 import { ClarifyDialog } from "./clarify-dialog";
@@ -29,8 +28,6 @@ export function VoiceFlowView({ uid, snapshot, deps, compact = false, maxRecordi
   const { accounts, contacts, settings, refetch } = snapshot;
   const flow = useVoiceFlow(uid, { accounts, contacts, baseCurrency: settings.baseCurrency, refetch }, deps, maxRecordingMs);
   const isMobile = usePhoneSized();
-  // The button is disabled while a dialog is open, so the dialogs cannot find their way back to it alone.
-  const micRef = useRef<HTMLButtonElement>(null);
   const { model } = flow;
   const closeWith = (open: boolean) => {
     if (!open) flow.reset();
@@ -38,8 +35,8 @@ export function VoiceFlowView({ uid, snapshot, deps, compact = false, maxRecordi
 
   return (
     <>
-      <RecordButton ref={micRef} flowState={model.state} onStartRecording={flow.start} onStopRecording={flow.stop} maxRecordingMs={maxRecordingMs} compact={compact} />
-      <ClarifyDialog isOpen={model.state === "clarifying"} onOpenChange={closeWith} data={model.question} onSelect={flow.chooseOption} isMobile={isMobile} returnFocusTo={micRef} />
+      <RecordButton flowState={model.state} onStartRecording={flow.start} onStopRecording={flow.stop} maxRecordingMs={maxRecordingMs} compact={compact} />
+      <ClarifyDialog isOpen={model.state === "clarifying"} onOpenChange={closeWith} data={model.question} onSelect={flow.chooseOption} isMobile={isMobile} />
       <ConfirmDialog
         isOpen={model.state === "confirming"}
         onOpenChange={closeWith}
@@ -51,7 +48,6 @@ export function VoiceFlowView({ uid, snapshot, deps, compact = false, maxRecordi
         saving={model.saving}
         isMobile={isMobile}
         fetchRate={deps.fetchRate}
-        returnFocusTo={micRef}
       />
     </>
   );
