@@ -65,6 +65,7 @@ export function Toaster() {
         classNames: {
           // A notice is a tab stop; its shadow would hide Sonner's own focus style.
           toast: "gap-3! text-sm! shadow-lg! shadow-black/10! focus-visible:ring-[3px]! focus-visible:ring-ring!",
+          closeButton: "focus-visible:ring-[3px]! focus-visible:ring-ring!",
           title: "font-semibold!",
           description: "text-muted-foreground! in-data-[type=error]:text-current! in-data-[type=error]:opacity-85",
         },
