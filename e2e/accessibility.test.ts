@@ -9,6 +9,12 @@ import { findChromium } from "./support/chromium";
 import { pageLedgerStore } from "./support/page-ledger-store";
 import { layOutRealisticLedger } from "./support/realistic-ledger";
 
+const SWEEP_BUDGETS = [
+  ["Food", 400],
+  ["Shopping", 90],
+  ["Transport", 25],
+] as const;
+
 type StorageState = Awaited<ReturnType<APIRequestContext["storageState"]>>;
 
 /** One signed-in user per worker, with a few weeks of real use in the ledger; no row writes to it. */
@@ -17,7 +23,10 @@ const test = base.extend<object, { ledgerSession: StorageState }>({
     async ({ playwright }, provide, workerInfo) => {
       const api = await playwright.request.newContext({ baseURL: workerInfo.project.use.baseURL });
       const user = await createAccount(api, uniqueEmail());
-      await layOutRealisticLedger(pageLedgerStore(api), user.uid);
+      const store = pageLedgerStore(api);
+      await layOutRealisticLedger(store, user.uid);
+      // One budget of each look: well under, past 80 % and over its limit.
+      for (const [category, monthlyLimit] of SWEEP_BUDGETS) await store.addBudget(user.uid, { category, monthlyLimit });
       const state = await api.storageState();
       await api.dispose();
       await provide(state);
@@ -61,6 +70,35 @@ async function openPublicPage(page: Page, path: string, heading: string | RegExp
   await expect(page.getByRole("heading", { level: 1 })).toHaveText(heading);
 }
 
+interface Screen {
+  path: string;
+  title: string;
+}
+
+interface DialogShown {
+  role: "dialog" | "alertdialog";
+  name: string;
+}
+
+/** Opens a screen and clicks a button on it, then waits for the dialog it opens. */
+async function openDialogFrom(page: Page, screen: Screen, button: string, dialog: DialogShown): Promise<void> {
+  await openScreen(page, screen.path, screen.title);
+  await page.getByRole("button", { name: button }).first().click();
+  await expect(page.getByRole(dialog.role, { name: dialog.name })).toBeVisible();
+}
+
+/** Opens the first row menu labelled `menuLabel` on a screen, and with `entry` also picks that entry. */
+async function openRowMenu(page: Page, screen: Screen, menuLabel: string, entry?: string): Promise<void> {
+  await openScreen(page, screen.path, screen.title);
+  await page.getByRole("button", { name: menuLabel }).first().click();
+  const menu = page.getByRole("menu");
+  await expect(menu).toBeVisible();
+  if (entry !== undefined) await menu.getByRole("menuitem", { name: entry }).click();
+}
+
+const BUDGETS: Screen = { path: ROUTES.budgets, title: "Budgets" };
+const SETTINGS: Screen = { path: ROUTES.settings, title: "Settings" };
+
 const micButton = (page: Page) => page.getByRole("button", { name: "Record transaction" });
 
 /** Starts a recording with the fake microphone and waits for its clock. */
@@ -92,6 +130,24 @@ const SWEEP_ROWS: readonly SweepRow[] = [
     },
   },
   { name: "recording", open: startRecording },
+  { name: "budget form", open: (page) => openDialogFrom(page, BUDGETS, "Add budget", { role: "dialog", name: "Add budget" }) },
+  { name: "budget row menu", open: (page) => openRowMenu(page, BUDGETS, "Budget actions") },
+  {
+    name: "budget edit form",
+    open: async (page) => {
+      await openRowMenu(page, BUDGETS, "Budget actions", "Edit");
+      await expect(page.getByRole("dialog", { name: "Edit budget" })).toBeVisible();
+    },
+  },
+  {
+    name: "budget delete confirmation",
+    open: async (page) => {
+      await openRowMenu(page, BUDGETS, "Budget actions", "Delete");
+      await expect(page.getByRole("alertdialog", { name: "Delete this budget?" })).toBeVisible();
+    },
+  },
+  { name: "import dialog", open: (page) => openDialogFrom(page, SETTINGS, "Import CSV", { role: "dialog", name: "Import CSV" }) },
+  { name: "account delete confirmation", open: (page) => openDialogFrom(page, SETTINGS, "Delete account", { role: "alertdialog", name: "Delete account" }) },
   {
     name: "voice confirm dialog",
     open: async (page) => {

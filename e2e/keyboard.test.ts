@@ -40,7 +40,17 @@ async function tabTo(page: Page, target: Locator): Promise<void> {
   throw new Error(`Tab never reached ${target.toString()}.`);
 }
 
+/**
+ * Waits out a success notice: a notice is a tab stop of its own, and one that closes by itself while the walk
+ * passes through it would hand focus back by script.
+ */
+async function noticeGone(page: Page): Promise<void> {
+  await expect(page.locator("[data-sonner-toast]")).toHaveCount(0, { timeout: 15_000 });
+}
+
 test("a keyboard alone signs up, passes the cards, reaches every screen and opens and closes a dialog", async ({ page }) => {
+  // A long walk, with two notices to wait out.
+  test.setTimeout(120_000);
   await page.route("**/api/voice", (route) =>
     route.fulfill({ json: { status: "SUCCESS", transcript: "spent twelve on lunch", amount: 12, type: "expense", category: "Food", account: "Cash", currency: "USD" } }),
   );
@@ -95,6 +105,46 @@ test("a keyboard alone signs up, passes the cards, reaches every screen and open
     await frame.expectTitle(item.label);
     await expect(frame.currentEntry(frame.sidebar)).toHaveText(item.label);
   }
+
+  // A screen's dialogs: focus goes back to the button or the row menu they were opened from, and to the main
+  // region when the deletion took that row away.
+  await tabTo(page, frame.sidebar.getByRole("link", { name: "Budgets" }));
+  await page.keyboard.press("Enter");
+  await frame.expectTitle("Budgets");
+  const addBudget = page.getByRole("button", { name: "Add budget" });
+  await tabTo(page, addBudget);
+  await page.keyboard.press("Enter");
+  const form = page.getByRole("dialog", { name: "Add budget" });
+  await expect(form).toBeVisible();
+  await tabTo(page, form.getByLabel(/Monthly limit/));
+  await page.keyboard.type("250");
+  await page.keyboard.press("Enter");
+  await expect(form).toHaveCount(0);
+  await expect(addBudget).toBeFocused();
+  await noticeGone(page);
+
+  const rowMenu = page.getByRole("button", { name: "Budget actions" });
+  await tabTo(page, rowMenu);
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("menuitem", { name: "Edit" })).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("dialog", { name: "Edit budget" })).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(rowMenu).toBeFocused();
+
+  await page.keyboard.press("Enter");
+  await page.keyboard.press("ArrowDown");
+  await expect(page.getByRole("menuitem", { name: "Delete" })).toBeFocused();
+  await page.keyboard.press("Enter");
+  const confirmation = page.getByRole("alertdialog", { name: "Delete this budget?" });
+  await expect(confirmation).toBeVisible();
+  await tabTo(page, confirmation.getByRole("button", { name: "Delete" }));
+  await page.keyboard.press("Enter");
+  await expect(confirmation).toHaveCount(0);
+  await expect(rowMenu).toHaveCount(0);
+  await expect(page.locator("main")).toBeFocused();
+  await noticeGone(page);
 
   // The voice dialog: opened from the microphone, closed with Escape, focus back on the microphone.
   const mic = page.getByRole("button", { name: "Record transaction" });
