@@ -17,15 +17,15 @@ export const ACCOUNT_TYPE_ICONS: ReadonlyMap<string, IconName> = new Map([
 
 const FALLBACK_ACCOUNT_ICON: IconName = "Wallet";
 
-/** Green for what the user holds, red for what the user owes: by class alone, never by the sign. */
-export type AccountTone = "positive" | "negative";
+/** Green (money held) for an asset, red (money owed out) for a liability: by class alone, never by the sign. */
+export type AccountTone = "in" | "out";
 
 export function accountIcon(type: string): IconName {
   return ACCOUNT_TYPE_ICONS.get(type) ?? FALLBACK_ACCOUNT_ICON;
 }
 
 export function accountTone(type: string): AccountTone {
-  return accountClass(type) === "liability" ? "negative" : "positive";
+  return accountClass(type) === "liability" ? "out" : "in";
 }
 
 function capitalizeWords(text: string): string {
