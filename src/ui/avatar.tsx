@@ -3,22 +3,33 @@
 import * as AvatarPrimitive from "@radix-ui/react-avatar";
 import { cn } from "./cn";
 
+/** The fallback circle's tint: the primary colour, muted, or the green and amber of money owed either way. */
+export type AvatarTone = "primary" | "muted" | "positive" | "warning";
+
+const TONE_CLASS: Record<AvatarTone, string> = {
+  primary: "bg-primary/15 text-primary",
+  muted: "bg-muted text-muted-foreground",
+  positive: "bg-positive/15 text-positive dark:bg-positive/20",
+  warning: "bg-warning/20 text-warning-foreground",
+};
+
 interface AvatarProps {
   /** Picture address; while it loads, or when it is missing or broken, the fallback letter shows. */
   src?: string | null;
   /** Whose avatar: its first letter is the fallback, and it is the picture's text alternative. */
   name: string;
+  tone?: AvatarTone;
   className?: string;
 }
 
-export function Avatar({ src, name, className }: AvatarProps) {
+export function Avatar({ src, name, tone = "primary", className }: AvatarProps) {
   // The first code point, so a name that starts with an emoji or another astral character keeps it whole.
   const letter = (Array.from(name.trim())[0] ?? "").toUpperCase() || "?";
   return (
     <AvatarPrimitive.Root className={cn("relative flex size-9 shrink-0 overflow-hidden rounded-full", className)}>
       {src ? <AvatarPrimitive.Image src={src} alt={name} className="aspect-square size-full object-cover" /> : null}
       <AvatarPrimitive.Fallback
-        className="flex size-full items-center justify-center rounded-full bg-primary/15 text-sm font-semibold text-primary"
+        className={cn("flex size-full items-center justify-center rounded-full text-sm font-semibold", TONE_CLASS[tone])}
         aria-label={name}
         role="img"
       >
