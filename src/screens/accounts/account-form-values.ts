@@ -1,5 +1,5 @@
 import { decimalPlaces, plainDecimalText } from "@/ledger/decimal-text";
-import type { AccountFields } from "@/ledger/ledger-store-types";
+import type { AccountFields } from "@/ledger/ledger-port";
 import type { Account, AccountType } from "@/ledger/records";
 import { accountClass } from "@/ledger/rules";
 import { enteredName, NAME_REQUIRED_TEXT } from "../entered-name";
