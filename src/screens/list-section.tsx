@@ -21,7 +21,7 @@ interface ListSectionProps {
 export function ListSection({ heading, emptyText, children }: ListSectionProps) {
   const headingId = useId();
   return (
-    <section aria-labelledby={headingId} className="grid gap-2">
+    <section aria-labelledby={headingId} className="grid grid-cols-1 gap-2">
       <h2 id={headingId} className="px-1 text-sm font-semibold text-muted-foreground">
         {heading}
       </h2>

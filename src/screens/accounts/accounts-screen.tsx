@@ -9,6 +9,7 @@ import { ICONS } from "@/ui/icons";
 import { DeleteConfirmation } from "../delete-confirmation";
 import { ListSection } from "../list-section";
 import { PlaceholderBars } from "../placeholder-bars";
+import { ScreenColumn } from "../screen-column";
 import { TotalCard } from "../total-card";
 import { usePendingDelete } from "../use-pending-delete";
 import { AccountForm } from "./account-form";
@@ -36,7 +37,7 @@ export function AccountsScreen() {
   const PlusIcon = ICONS.Plus;
 
   return (
-    <div className="mx-auto grid w-full max-w-3xl gap-6">
+    <ScreenColumn>
       <div className="grid grid-cols-2 gap-3 lg:gap-4">
         <TotalCard label="Total assets" amount={formatMoney(totalAssets, baseCurrency)} tone="in" />
         <TotalCard label="Total liabilities" amount={formatMoney(totalLiabilities, baseCurrency)} tone="out" />
@@ -60,6 +61,6 @@ export function AccountsScreen() {
         onConfirm={deletion.confirm}
         onCancel={deletion.cancel}
       />
-    </div>
+    </ScreenColumn>
   );
 }

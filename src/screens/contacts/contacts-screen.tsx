@@ -8,6 +8,7 @@ import { ICONS } from "@/ui/icons";
 import { DeleteConfirmation } from "../delete-confirmation";
 import { ListCard } from "../list-section";
 import { PlaceholderBars } from "../placeholder-bars";
+import { ScreenColumn } from "../screen-column";
 import { usePendingDelete } from "../use-pending-delete";
 import { ContactForm } from "./contact-form";
 import { ContactRow } from "./contact-row";
@@ -30,7 +31,7 @@ export function ContactsScreen() {
 
   const PlusIcon = ICONS.Plus;
   return (
-    <div className="mx-auto grid w-full max-w-3xl gap-6">
+    <ScreenColumn>
       {contacts.length === 0 ? (
         <EmptyState icon="Contacts" title="No contacts yet" description="Add the people and businesses you transact with." />
       ) : (
@@ -55,6 +56,6 @@ export function ContactsScreen() {
         onConfirm={deletion.confirm}
         onCancel={deletion.cancel}
       />
-    </div>
+    </ScreenColumn>
   );
 }
