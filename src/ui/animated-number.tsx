@@ -2,11 +2,11 @@
 
 import { useEffect, useState, type ComponentProps } from "react";
 import { cubicBezier } from "./cubic-bezier";
+import { EASE_OUT } from "./easing";
 import { useMediaQuery } from "./use-media-query";
 
 const DEFAULT_DURATION_MS = 700;
-/** Fast at first, slow at the end. */
-const EASE_OUT = cubicBezier(0.22, 1, 0.36, 1);
+const ease = cubicBezier(...EASE_OUT);
 const REDUCE_MOTION_QUERY = "(prefers-reduced-motion: reduce)";
 
 interface AnimatedNumberProps extends Omit<ComponentProps<"span">, "children"> {
@@ -43,7 +43,7 @@ export function AnimatedNumber({ value, format, durationMs = DEFAULT_DURATION_MS
     const startedAt = performance.now();
     let frame = requestAnimationFrame(function step(now: number) {
       const progress = Math.min(1, Math.max(0, (now - startedAt) / durationMs));
-      const shown = progress >= 1 ? target : from + (target - from) * EASE_OUT(progress);
+      const shown = progress >= 1 ? target : from + (target - from) * ease(progress);
       setEasing((state) => (state.target === target ? { ...state, shown } : state));
       if (progress < 1) frame = requestAnimationFrame(step);
     });
