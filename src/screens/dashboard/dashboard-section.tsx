@@ -2,8 +2,8 @@
 
 import { motion, useReducedMotion } from "motion/react";
 import type { ReactNode } from "react";
+import { EASE_OUT } from "@/ui/easing";
 
-const EASE_OUT = [0.22, 1, 0.36, 1] as const;
 const ENTRANCE_S = 0.35;
 const RISE_PX = 12;
 /** Each section starts this much after the one above it. */
