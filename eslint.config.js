@@ -16,8 +16,25 @@ const boundaries = [
   { target: "./src/identity", from: ["./src/voice", "./src/shell", "./src/screens", "./src/public", "./src/app"] },
   { target: "./src/ui", from: ["./src/ledger", "./src/currency", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/app"] },
   { target: ["./src/shell", "./src/screens", "./src/public"], from: ["./src/app"] },
-  { target: "./server", from: ["./src/ui", "./src/app", "./src/shell", "./src/screens", "./src/identity", "./src/public"] },
+  { target: "./src/testing", from: ["./src/app"] },
+  { target: "./src/routes", from: ["./src/ledger", "./src/currency", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/ui", "./src/platform", "./src/app", "./src/testing"] },
+  { target: "./server", from: ["./src/ui", "./src/app", "./src/shell", "./src/screens", "./src/identity", "./src/public", "./src/voice", "./src/routes"] },
+  { target: "./src/protocol", from: ["./src/ledger", "./src/currency", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/ui", "./src/platform", "./src/app", "./src/routes", "./src/testing", "./server"] },
 ].map((zone) => ({ ...zone, message: "This import breaks the layering: app -> screens/shell -> voice/identity/currency -> ledger -> platform." }));
+
+/** Files that only tests load: the only ones that may reach the test helpers. */
+const testOnlyFiles = ["**/*.test.ts", "**/*.test.tsx", "src/testing/**", "e2e/**", "bench/**"];
+
+/** The server is reached over HTTP; only tests start it in-process. */
+const serverCode = {
+  group: ["**/server", "**/server/*", "**/server/**"],
+  message: "The app never imports the server; only tests and src/testing may.",
+};
+
+const testHelpers = {
+  group: ["@/testing", "@/testing/*", "**/src/testing", "**/src/testing/*", "../testing/*"],
+  message: "src/testing is for tests only; production code never imports it.",
+};
 
 const vendorSdks = {
   patterns: [
@@ -44,7 +61,7 @@ export default tseslint.config(
       "@typescript-eslint/no-non-null-assertion": "error",
       "@typescript-eslint/restrict-template-expressions": ["error", { allowNumber: true }],
       "@typescript-eslint/no-confusing-void-expression": ["error", { ignoreArrowShorthand: true }],
-      "import-x/no-cycle": "error",
+      "import-x/no-cycle": ["error", { includeTypes: true }],
       "import-x/no-restricted-paths": ["error", { zones: boundaries }],
       "no-restricted-syntax": ["error", { selector: "ExportAllDeclaration", message: "Export names one by one; no export *." }],
     },
@@ -53,6 +70,21 @@ export default tseslint.config(
     files: ["src/**/*.{ts,tsx}"],
     ignores: ["src/platform/**"],
     rules: { "no-restricted-imports": ["error", vendorSdks] },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/platform/**", ...testOnlyFiles],
+    rules: { "no-restricted-imports": ["error", { patterns: [...vendorSdks.patterns, testHelpers, serverCode] }] },
+  },
+  {
+    files: ["src/platform/**/*.{ts,tsx}"],
+    ignores: testOnlyFiles,
+    rules: { "no-restricted-imports": ["error", { patterns: [testHelpers, serverCode] }] },
+  },
+  {
+    files: ["server/**/*.ts"],
+    ignores: testOnlyFiles,
+    rules: { "no-restricted-imports": ["error", { patterns: [testHelpers] }] },
   },
   {
     files: ["**/*.js", "**/*.mjs"],

@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { expect, test, type Page } from "@playwright/test";
-import { DB_ROUTES } from "../src/platform/db/wire";
+import { DB_ROUTES } from "../src/protocol/document-wire";
 import { AppFramePage } from "./pages/app-frame-page";
 import { createAccount, LoginPage, PASSWORD, sessionUser } from "./pages/login-page";
 import { OnboardingPage } from "./pages/onboarding-page";

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { expect, test, type Browser, type BrowserContext, type Page } from "@playwright/test";
-import { DB_ROUTES } from "../src/platform/db/wire";
+import { DB_ROUTES } from "../src/protocol/document-wire";
 import { sessionUser } from "./pages/login-page";
 import { signUpOnboardedUser } from "./pages/new-user";
 import { launchWithFakeMicrophone } from "./support/fake-microphone";

@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { DB_ROUTES } from "@/platform/db/wire";
+import { DB_ROUTES } from "@/protocol/document-wire";
 import { startTestServer, type TestServer } from "../testing/test-server";
 import { signUpTestUser, type TestUser } from "../testing/test-users";
 

@@ -1,5 +1,5 @@
 import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from "fastify";
-import { DB_ROUTES, type ErrorResponse } from "@/platform/db/wire";
+import { DB_ROUTES, type ErrorResponse } from "@/protocol/document-wire";
 import type { SessionUidResolver } from "../http/session-uid";
 import type { SqliteDatabase } from "../storage/database";
 import { isInUserTree } from "./document-path";

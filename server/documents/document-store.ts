@@ -1,4 +1,4 @@
-import type { CommitResponse, WireValue, WireWriteFields } from "@/platform/db/wire";
+import type { CommitResponse, WireValue, WireWriteFields } from "@/protocol/document-wire";
 import type { SqliteDatabase } from "../storage/database";
 import { DOCUMENT_LIMITS } from "./limits";
 import type { CheckedRead, CheckedWrite } from "./request-bodies";

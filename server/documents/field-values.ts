@@ -1,4 +1,4 @@
-import type { WireFields, WireValue, WireWriteFields, WireWriteValue } from "@/platform/db/wire";
+import type { WireFields, WireValue, WireWriteFields, WireWriteValue } from "@/protocol/document-wire";
 import { DOCUMENT_LIMITS } from "./limits";
 import { DbRequestError } from "./request-error";
 import { hasControlCharacter, hasLoneSurrogate, isReservedName, quoted, utf8Bytes } from "./text-checks";

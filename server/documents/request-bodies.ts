@@ -1,4 +1,4 @@
-import type { WireWriteFields } from "@/platform/db/wire";
+import type { WireWriteFields } from "@/protocol/document-wire";
 import { readCollectionPath, readDocumentPath, type CheckedPath, type DocumentPath } from "./document-path";
 import { isJsonObject, readFieldName, readWriteFields } from "./field-values";
 import { DOCUMENT_LIMITS } from "./limits";

@@ -1,4 +1,4 @@
-import type { WireErrorCode } from "@/platform/db/wire";
+import type { WireErrorCode } from "@/protocol/document-wire";
 
 const STATUS: Record<WireErrorCode, number> = {
   "invalid-argument": 400,

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { PROCESS_PATH, VOICE_PATH } from "@/voice/parse-protocol";
+import { PROCESS_PATH, VOICE_PATH } from "@/protocol/parse-protocol";
 
 const CROSS_ORIGIN_PATHS: ReadonlySet<string> = new Set([VOICE_PATH, PROCESS_PATH]);
 const PREFLIGHT_MAX_AGE_SECONDS = 600;

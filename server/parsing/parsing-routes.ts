@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyPluginCallback, FastifyReply } from "fastify";
-import { PROCESS_PATH, VOICE_PATH, type ParseResult } from "@/voice/parse-protocol";
+import { PROCESS_PATH, VOICE_PATH, type ParseResult } from "@/protocol/parse-protocol";
 import { interpret } from "./interpret";
 import { readProcessBody, readVoiceBody, RequestError } from "./request-validation";
 import { SpeechError, type SpeechErrorKind, type SpeechRecognizer } from "./speech/speech-recognizer";

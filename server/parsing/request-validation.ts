@@ -1,5 +1,5 @@
 import { isSupportedCurrency } from "@/currency/currencies";
-import type { NameRef } from "@/voice/parse-protocol";
+import type { NameRef } from "@/protocol/parse-protocol";
 
 /** A request the service refuses, with the status and the words the caller gets back. */
 export class RequestError extends Error {

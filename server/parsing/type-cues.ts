@@ -140,9 +140,3 @@ export function typesCued(symbols: readonly string[]): TransactionType[] {
   const order = Object.keys(CUES);
   return types.sort((a, b) => order.indexOf(a) - order.indexOf(b));
 }
-
-/** Every word the cues use, for the speech vocabulary. */
-export function cueWords(): string[] {
-  const words = COMPILED.flatMap((cue) => cue.steps.flatMap((step) => (step.gap ? [] : step.options)));
-  return [...new Set(words.filter((word) => !word.startsWith("@") && word !== AMOUNT_SYMBOL))];
-}

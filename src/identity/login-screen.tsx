@@ -3,6 +3,7 @@
 import { useRouter } from "next/navigation";
 import { useEffect, useState, type ReactNode, type SyntheticEvent } from "react";
 import { appConfig } from "@/platform/config";
+import { ROUTES } from "@/routes/routes";
 import { Button } from "@/ui/button";
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from "@/ui/card";
 import { Input } from "@/ui/input";
@@ -15,7 +16,6 @@ import { GoogleMark } from "./google-mark";
 import { signInWithEmail, signInWithGoogle, signUpWithEmail } from "./sign-in";
 import { signInErrorText } from "./sign-in-error-text";
 
-const APP_HOME = "/app";
 
 export function LoginScreen() {
   const { user, loading } = useAuth();
@@ -34,7 +34,7 @@ export function LoginScreen() {
   // Leaving only once the user is published (after seeding) keeps the app's frame from sending the
   // visitor straight back here; a successful action therefore just waits, busy, for this.
   useEffect(() => {
-    if (signedIn) router.replace(APP_HOME);
+    if (signedIn) router.replace(ROUTES.dashboard);
   }, [signedIn, router]);
 
   async function run(action: () => Promise<unknown>): Promise<void> {

@@ -1,5 +1,5 @@
 import type { DocumentFields, DocumentValue, ExistingDocument } from "@/platform/db/document-db";
-import type { Transaction, TransactionInput, TransactionType } from "./records";
+import { isTransactionType, type Transaction, type TransactionInput, type TransactionType } from "./records";
 import { numberOr, optionalNumber, optionalText, textOr, textOrNull } from "./stored-values";
 import { isoDateOfStored, timestampOfIsoDate } from "./transaction-date";
 
@@ -24,12 +24,18 @@ export function transactionFields(input: TransactionInput, contactDelta: number 
   return fields;
 }
 
+/** Like a date that is not a point in time, an unknown type fails the read: no screen could show it truly. */
+function storedTransactionType(value: DocumentValue | undefined, transactionId: string): TransactionType {
+  if (isTransactionType(value)) return value;
+  throw new Error(`Transaction ${transactionId} has a type no rule knows: ${JSON.stringify(value ?? null)}.`);
+}
+
 export function transactionOf({ id, fields }: ExistingDocument): Transaction {
   const transaction: Transaction = {
     id,
     accountId: textOrNull(fields.accountId),
     contactId: textOrNull(fields.contactId),
-    type: textOr(fields.type, "") as TransactionType,
+    type: storedTransactionType(fields.type, id),
     amount: numberOr(fields.amount, 0),
     description: textOr(fields.description, ""),
     date: isoDateOfStored(fields.date, id),

@@ -4,8 +4,8 @@ import { useRouter } from "next/navigation";
 import { useEffect, type ReactNode } from "react";
 import { useAuth } from "@/identity/auth-provider";
 import { LedgerDataProvider } from "@/ledger/ledger-data-provider";
+import { ROUTES } from "@/routes/routes";
 import { Spinner } from "@/ui/spinner";
-import { LOGIN_PATH } from "./login-route";
 import { OnboardingGate } from "./onboarding-gate";
 import { SignedInFrame } from "./signed-in-frame";
 
@@ -15,7 +15,7 @@ export function AppShell({ children }: { children: ReactNode }) {
   const router = useRouter();
 
   useEffect(() => {
-    if (!loading && user === null) router.replace(LOGIN_PATH);
+    if (!loading && user === null) router.replace(ROUTES.login);
   }, [loading, user, router]);
 
   if (user === null) {

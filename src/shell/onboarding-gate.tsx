@@ -3,7 +3,7 @@
 import type { ReactNode } from "react";
 import { useAuth } from "@/identity/auth-provider";
 import { ledgerStore } from "@/ledger/app-store";
-import type { LedgerStore } from "@/ledger/ledger-store-types";
+import type { LedgerStore } from "@/ledger/ledger-port";
 import { useLedger } from "@/ledger/use-ledger";
 import { logFailure } from "@/platform/log";
 import { OnboardingCards } from "./onboarding-cards";

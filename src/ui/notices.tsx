@@ -3,7 +3,7 @@
 import { useTheme } from "next-themes";
 import type { CSSProperties } from "react";
 import { Toaster as SonnerToaster, toast } from "sonner";
-import { useMediaQuery } from "./use-media-query";
+import { usePhoneSized } from "./phone-sized";
 
 export type NoticeTone = "normal" | "destructive";
 
@@ -43,7 +43,7 @@ const TOASTER_STYLE = {
 
 /** The notice host: placed once, in the root frame. Top on phone-sized screens, lower right elsewhere. */
 export function Toaster() {
-  const phoneSized = useMediaQuery("(max-width: 767px)");
+  const phoneSized = usePhoneSized();
   const { resolvedTheme } = useTheme();
   return (
     <SonnerToaster

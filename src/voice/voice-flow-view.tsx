@@ -1,15 +1,12 @@
 "use client";
 
 import type { Account, Contact, UserSettings } from "@/ledger/records";
-import { useMediaQuery } from "@/ui/use-media-query";
+import { usePhoneSized } from "@/ui/phone-sized";
 import { ClarifyDialog } from "./clarify-dialog";
 import { ConfirmDialog } from "./confirm-dialog";
 import { RecordButton } from "./record-button";
 import { useVoiceFlow, type VoiceFlowDeps } from "./use-voice-flow";
 import { MAX_RECORDING_MS } from "./voice-flow-model";
-
-/** A viewport narrower than 768 px gets bottom sheets. */
-export const PHONE_SIZED_QUERY = "(max-width: 767px)";
 
 export interface VoiceFlowSnapshot {
   accounts: readonly Account[];
@@ -30,7 +27,7 @@ export interface VoiceFlowViewProps {
 export function VoiceFlowView({ uid, snapshot, deps, compact = false, maxRecordingMs = MAX_RECORDING_MS }: VoiceFlowViewProps) {
   const { accounts, contacts, settings, refetch } = snapshot;
   const flow = useVoiceFlow(uid, { accounts, contacts, baseCurrency: settings.baseCurrency, refetch }, deps, maxRecordingMs);
-  const isMobile = useMediaQuery(PHONE_SIZED_QUERY);
+  const isMobile = usePhoneSized();
   const { model } = flow;
   const closeWith = (open: boolean) => {
     if (!open) flow.reset();

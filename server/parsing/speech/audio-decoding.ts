@@ -37,7 +37,3 @@ export async function decodeWebmToPcm(ffmpeg: string, audio: Buffer): Promise<Bu
   }
   return result.stdout;
 }
-
-export function pcmSeconds(pcm: Buffer): number {
-  return pcm.length / PCM_BYTES_PER_SECOND;
-}

@@ -9,16 +9,14 @@ import {
 import { newDocumentId } from "./new-document-id";
 import {
   DB_ROUTES,
-  decodeFields,
-  encodeWrite,
-  encodeWriteFields,
   type CommitRequest,
   type GetResponse,
   type ListRequest,
   type ListResponse,
   type WireRead,
   type WireWrite,
-} from "./wire";
+} from "@/protocol/document-wire";
+import { decodeFields, encodeWrite, encodeWriteFields } from "./wire";
 
 export interface LocalDocumentDbOptions {
   /** Scheme and host of the Tallybird server without a trailing slash; "" (the default) is the serving origin. */

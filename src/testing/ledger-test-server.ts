@@ -2,9 +2,9 @@ import { startTestServer, type TestServer } from "../../server/testing/test-serv
 import { FAST_TEST_SCRYPT_COST, signUpTestUser } from "../../server/testing/test-users";
 import type { DocumentDb } from "@/platform/db/document-db";
 import { createLocalDocumentDb } from "@/platform/db/local-document-db";
-import { DB_ROUTES, type GetResponse } from "@/platform/db/wire";
-import { createLedgerStore } from "./ledger-store";
-import type { LedgerStore } from "./ledger-store-types";
+import { DB_ROUTES, type GetResponse } from "@/protocol/document-wire";
+import { createLedgerStore } from "@/ledger/ledger-store";
+import type { LedgerStore } from "@/ledger/ledger-port";
 
 /** A fresh user of the real server, with the store and the raw database as that user reaches them. */
 export interface LedgerTestUser {

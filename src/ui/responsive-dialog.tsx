@@ -1,15 +1,16 @@
 "use client";
 
 import type { ReactNode } from "react";
-import { cn } from "@/ui/cn";
-import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from "@/ui/dialog";
-import { Sheet, SheetContent, SheetDescription, SheetFooter, SheetHeader, SheetTitle } from "@/ui/sheet";
+import { cn } from "./cn";
+import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from "./dialog";
+import { usePhoneSized } from "./phone-sized";
+import { Sheet, SheetContent, SheetDescription, SheetFooter, SheetHeader, SheetTitle } from "./sheet";
 
-interface VoiceDialogFrameProps {
+export interface ResponsiveDialogProps {
   open: boolean;
   onOpenChange: (open: boolean) => void;
-  /** A bottom sheet on a phone-sized screen, a centred dialog elsewhere. */
-  isMobile: boolean;
+  /** A bottom sheet when true, a centred dialog when false; follows the viewport when left out. */
+  isMobile?: boolean;
   title: string;
   description: string;
   children?: ReactNode;
@@ -17,9 +18,10 @@ interface VoiceDialogFrameProps {
   className?: string;
 }
 
-/** The shell both voice dialogs share: the same header, body and footer in either presentation. */
-export function VoiceDialogFrame({ open, onOpenChange, isMobile, title, description, children, footer, className }: VoiceDialogFrameProps) {
-  if (isMobile) {
+/** A dialog that is a bottom sheet on a phone-sized screen and centred elsewhere, at most 90% of the screen high. */
+export function ResponsiveDialog({ open, onOpenChange, isMobile, title, description, children, footer, className }: ResponsiveDialogProps) {
+  const phoneSized = usePhoneSized();
+  if (isMobile ?? phoneSized) {
     return (
       <Sheet open={open} onOpenChange={onOpenChange}>
         <SheetContent className={cn("max-h-[90dvh]", className)}>
