@@ -4,7 +4,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { createLedgerStore } from "@/ledger/ledger-store";
-import { DB_ROUTES } from "@/platform/db/wire";
+import { DB_ROUTES } from "@/protocol/document-wire";
 import { createLocalDocumentDb } from "@/platform/db/local-document-db";
 import { findChromium } from "../e2e/support/chromium";
 import { readServerConfig } from "../server/config";

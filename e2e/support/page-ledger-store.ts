@@ -1,6 +1,6 @@
 import type { APIRequestContext } from "@playwright/test";
 import { createLedgerStore } from "../../src/ledger/ledger-store";
-import type { LedgerStore } from "../../src/ledger/ledger-store-types";
+import type { LedgerStore } from "../../src/ledger/ledger-port";
 import { createLocalDocumentDb } from "../../src/platform/db/local-document-db";
 
 /**

@@ -1,4 +1,4 @@
-import type { LedgerStore } from "../../src/ledger/ledger-store-types";
+import type { LedgerStore } from "../../src/ledger/ledger-port";
 import type { TransactionInput, TransactionType } from "../../src/ledger/records";
 
 const DAY_MS = 86_400_000;

@@ -1,4 +1,4 @@
-import { NONE_CHOICE, type Transaction, type TransactionInput } from "@/ledger/records";
+import type { Transaction, TransactionInput } from "@/ledger/records";
 import { buildEditorInput, noonOnDay, prefillEditor, type EditorValues } from "./editor-form";
 
 // The unit tests run in Karachi (UTC+5): 20:00 UTC on March 6 is already March 7 there.
@@ -20,13 +20,13 @@ describe("prefillEditor", () => {
     [
       "a new transaction starts empty, with the default type and today's local day",
       undefined,
-      { amountText: "0", currency: "USD", description: "", type: "debt_lent", accountChoice: NONE_CHOICE, contactChoice: NONE_CHOICE, category: "Other", day: "2026-03-07" },
+      { amountText: "0", currency: "USD", description: "", type: "debt_lent", accountId: null, contactId: null, category: "Other", day: "2026-03-07" },
       "1",
     ],
     [
       "a transaction in the base currency shows its amount",
       stored,
-      { amountText: "54.25", currency: "USD", description: "Salary", type: "income", accountChoice: "a1", contactChoice: NONE_CHOICE, category: "Salary", day: "2026-02-10" },
+      { amountText: "54.25", currency: "USD", description: "Salary", type: "income", accountId: "a1", contactId: null, category: "Salary", day: "2026-02-10" },
       "1",
     ],
     [
@@ -42,7 +42,7 @@ describe("prefillEditor", () => {
       "1",
     ],
     ["a custom category stays as stored", { ...stored, category: "Groceries" }, { category: "Groceries" }, "1"],
-    ["no category becomes Other", { ...stored, category: null, contactId: "c9" }, { category: "Other", contactChoice: "c9" }, "1"],
+    ["no category becomes Other", { ...stored, category: null, contactId: "c9" }, { category: "Other", contactId: "c9" }, "1"],
     [
       "the day is the local day of the stored date",
       { ...stored, date: "2026-03-06T20:00:00.000Z" },
@@ -62,8 +62,8 @@ describe("buildEditorInput", () => {
     currency: "USD",
     description: "Lunch",
     type: "expense",
-    accountChoice: "a1",
-    contactChoice: "c1",
+    accountId: "a1",
+    contactId: "c1",
     category: "Food",
     day: "2026-03-07",
   };
@@ -89,7 +89,7 @@ describe("buildEditorInput", () => {
     ],
     ["a foreign amount with an empty rate is saved at 0", { currency: "EUR" }, "", { amount: 0, originalAmount: 10, originalCurrency: "EUR", exchangeRate: 0 }],
     ["a description of blanks only is saved as Transaction", { description: "   " }, "1", { description: "Transaction" }],
-    ["None for the account and contact saves null references", { accountChoice: NONE_CHOICE, contactChoice: NONE_CHOICE }, "1", { accountId: null, contactId: null }],
+    ["None for the account and contact saves null references", { accountId: null, contactId: null }, "1", { accountId: null, contactId: null }],
     ["a lower-case default category is saved in the default's form", { category: "food" }, "1", { category: "Food" }],
   ])("%s", (_case, change, rateText, expected) => {
     expect(buildEditorInput({ ...values, ...change }, rateText, "USD")).toEqual({ ...saved, ...expected });

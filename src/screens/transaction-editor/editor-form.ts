@@ -1,6 +1,6 @@
-import { NONE_CHOICE, type Transaction, type TransactionInput, type TransactionType } from "@/ledger/records";
+import { buildTransactionInput, enteredFigures, type EnteredFigures } from "@/ledger/entered-transaction";
+import type { Transaction, TransactionInput, TransactionType } from "@/ledger/records";
 import { normalizeCategory } from "@/ledger/rules";
-import { buildConfirmedInput, confirmFigures, type ConfirmFigures } from "@/voice/confirm-form";
 
 /** What the editor's fields hold besides the rate, which the entry-rate rule settles. */
 export interface EditorValues {
@@ -8,10 +8,10 @@ export interface EditorValues {
   currency: string;
   description: string;
   type: TransactionType;
-  /** An account id or `NONE_CHOICE`. */
-  accountChoice: string;
-  /** A contact id or `NONE_CHOICE`. */
-  contactChoice: string;
+  /** The chosen account's id; null for "None". */
+  accountId: string | null;
+  /** The chosen contact's id; null for "None". */
+  contactId: string | null;
   category: string;
   /** A calendar day "YYYY-MM-DD"; empty while the user has cleared the field. */
   day: string;
@@ -44,8 +44,8 @@ export function prefillEditor(transaction: Transaction | undefined, baseCurrency
         currency: baseCurrency,
         description: "",
         type: defaultType,
-        accountChoice: NONE_CHOICE,
-        contactChoice: NONE_CHOICE,
+        accountId: null,
+        contactId: null,
         category: normalizeCategory(null),
         day: localDayOf(now),
       },
@@ -59,8 +59,8 @@ export function prefillEditor(transaction: Transaction | undefined, baseCurrency
       currency: transaction.originalCurrency ?? baseCurrency,
       description: transaction.description,
       type: transaction.type,
-      accountChoice: transaction.accountId ?? NONE_CHOICE,
-      contactChoice: transaction.contactId ?? NONE_CHOICE,
+      accountId: transaction.accountId,
+      contactId: transaction.contactId,
       category: normalizeCategory(transaction.category),
       day: localDayOf(new Date(transaction.date)),
     },
@@ -83,13 +83,13 @@ export function noonOnDay(day: string): string | null {
 }
 
 /** The amount, rate and base amount the fields stand for, by the rule the confirm dialog uses too. */
-export function editorFigures(values: EditorValues, rateText: string, baseCurrency: string): ConfirmFigures {
-  return confirmFigures(values, rateText, baseCurrency);
+export function editorFigures(values: EditorValues, rateText: string, baseCurrency: string): EnteredFigures {
+  return enteredFigures(values.amountText, values.currency, rateText, baseCurrency);
 }
 
 /** The input a save writes, dated noon local time on the chosen day; null while the day names no day. */
 export function buildEditorInput(values: EditorValues, rateText: string, baseCurrency: string): TransactionInput | null {
   const date = noonOnDay(values.day);
   if (date === null) return null;
-  return buildConfirmedInput(values, editorFigures(values, rateText, baseCurrency), Date.parse(date));
+  return buildTransactionInput({ ...values, date }, editorFigures(values, rateText, baseCurrency));
 }
