@@ -1,0 +1,34 @@
+import Link from "next/link";
+import { formatMoney } from "@/currency/format-money";
+import { cn } from "@/ui/cn";
+import { FOCUS_RING } from "@/ui/focus-ring";
+
+interface DebtCardsProps {
+  totalReceivable: number;
+  totalPayable: number;
+  baseCurrency: string;
+}
+
+export function DebtCards({ totalReceivable, totalPayable, baseCurrency }: DebtCardsProps) {
+  return (
+    <div className="grid grid-cols-2 gap-3 sm:gap-4">
+      <DebtCard label="Owed to you" text={formatMoney(totalReceivable, baseCurrency)} className="text-positive" />
+      <DebtCard label="You owe" text={formatMoney(totalPayable, baseCurrency)} className="text-warning-foreground" />
+    </div>
+  );
+}
+
+function DebtCard({ label, text, className }: { label: string; text: string; className: string }) {
+  return (
+    <Link
+      href="/app/debts"
+      className={cn(
+        "flex flex-col gap-1 rounded-xl border border-border bg-card px-4 py-4 shadow-sm shadow-black/[0.03] transition-colors hover:bg-accent/60 sm:px-5 dark:shadow-black/20",
+        FOCUS_RING,
+      )}
+    >
+      <span className="text-sm text-muted-foreground">{label}</span>
+      <span className={cn("truncate text-xl font-bold tracking-tight tabular-nums", className)}>{text}</span>
+    </Link>
+  );
+}
