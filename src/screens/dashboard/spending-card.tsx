@@ -2,6 +2,7 @@ import Link from "next/link";
 import { formatCompactMoney } from "@/currency/format-compact-money";
 import { formatMoney } from "@/currency/format-money";
 import { sliceTotalOf, type SpendingSlice } from "@/ledger/month-figures";
+import { ROUTES } from "@/routes/routes";
 import { buttonClasses } from "@/ui/button";
 import { Card, CardContent, CardHeader, CardTitle } from "@/ui/card";
 import { chartColour } from "@/ui/chart-colours";
@@ -26,7 +27,7 @@ export function SpendingCard({ slices, baseCurrency }: SpendingCardProps) {
     <Card>
       <CardHeader className="flex-row items-center justify-between gap-3">
         <CardTitle>Spending this month</CardTitle>
-        <Link href="/app/insights" className={buttonClasses("ghost", "sm", "-my-1 text-primary")}>
+        <Link href={ROUTES.insights} className={buttonClasses("ghost", "sm", "-my-1 text-primary")}>
           Insights
         </Link>
       </CardHeader>

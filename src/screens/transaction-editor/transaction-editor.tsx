@@ -61,22 +61,30 @@ export function TransactionEditor({ transaction, trigger, open: givenOpen, onOpe
   const open = givenOpen ?? ownOpen;
   const editing = transaction !== undefined;
 
+  const changeOpen = (next: boolean) => {
+    if (givenOpen === undefined) setOwnOpen(next);
+    onOpenChange?.(next);
+  };
   const requestOpen = (next: boolean) => {
     // A save under way finishes before the dialog may close; its result decides.
     if (!next && saving) return;
-    if (givenOpen === undefined) setOwnOpen(next);
-    onOpenChange?.(next);
+    changeOpen(next);
   };
 
   // Every opening starts afresh, and so does a change of what the form was filled from while open. The
   // transaction is compared by value: a reload that brings the same values leaves what the user typed.
+  // Closing keeps the values, so the dialog does not change under the user's eyes while it fades out.
   const basis = JSON.stringify([open, baseCurrency, defaultType, transaction ?? null]);
   const [form, setForm] = useState(() => ({ basis, ...prefillEditor(transaction, baseCurrency, defaultType, new Date()) }));
   let { values, rateText: openingRateText } = form;
   if (form.basis !== basis) {
-    const prefill = prefillEditor(transaction, baseCurrency, defaultType, new Date());
-    ({ values, rateText: openingRateText } = prefill);
-    setForm({ basis, ...prefill });
+    if (open) {
+      const prefill = prefillEditor(transaction, baseCurrency, defaultType, new Date());
+      ({ values, rateText: openingRateText } = prefill);
+      setForm({ basis, ...prefill });
+    } else {
+      setForm((current) => ({ ...current, basis }));
+    }
   }
   const update = (change: Partial<EditorValues>) => {
     setForm((current) => ({ ...current, values: { ...current.values, ...change } }));
@@ -94,10 +102,7 @@ export function TransactionEditor({ transaction, trigger, open: givenOpen, onOpe
     setSaving(true);
     const saved = await perform(saveAction(transaction, input));
     setSaving(false);
-    if (saved) {
-      if (givenOpen === undefined) setOwnOpen(false);
-      onOpenChange?.(false);
-    }
+    if (saved) changeOpen(false);
   };
 
   const formId = `${id}-form`;
