@@ -1,0 +1,72 @@
+"use client";
+
+import { useState } from "react";
+import { useLedger } from "@/ledger/use-ledger";
+import { Button } from "@/ui/button";
+import { EmptyState } from "@/ui/empty-state";
+import { ICONS } from "@/ui/icons";
+import { ListSection } from "../list-section";
+import { PlaceholderBars } from "../placeholder-bars";
+import { ScreenColumn } from "../screen-column";
+import { TotalCard } from "../total-card";
+import { TransactionEditor } from "../transaction-editor/transaction-editor";
+import { ContactHistorySheet } from "./contact-history-sheet";
+import { DebtRow } from "./debt-row";
+import { debtsView } from "./debts-view";
+
+const LOADING_BARS = ["h-24", "h-48"] as const;
+
+/** How much others owe the user and how much the user owes, with the contacts behind each total. */
+export function DebtsScreen() {
+  const { debtsSummary, contacts, baseCurrency, loading } = useLedger();
+  const [historyOf, setHistoryOf] = useState<string | null>(null);
+
+  if (loading) return <PlaceholderBars heights={LOADING_BARS} />;
+
+  const view = debtsView(debtsSummary, baseCurrency);
+  // Looked up afresh on every snapshot, so the sheet follows a reload and closes when the contact is deleted.
+  const historyContact = contacts.find((contact) => contact.id === historyOf) ?? null;
+  const PlusIcon = ICONS.Plus;
+
+  return (
+    <ScreenColumn>
+      <div className="grid grid-cols-2 gap-3 lg:gap-4">
+        <TotalCard label="Owed to you" amount={view.totalOwedToYou} tone="in" />
+        <TotalCard label="You owe" amount={view.totalYouOwe} tone="owed" />
+      </div>
+      {view.sections.length === 0 ? (
+        <EmptyState icon="Debts" title="No debts tracked" description="Record one below, or say “lent Sara 5000” with the mic." />
+      ) : (
+        view.sections.map((section) => (
+          <ListSection key={section.heading} heading={section.heading}>
+            {section.rows.map((row) => (
+              <DebtRow
+                key={row.contact.id}
+                row={row}
+                direction={section.direction}
+                onOpen={() => {
+                  setHistoryOf(row.contact.id);
+                }}
+              />
+            ))}
+          </ListSection>
+        ))
+      )}
+      <TransactionEditor
+        defaultType="debt_lent"
+        trigger={
+          <Button className="w-full">
+            <PlusIcon aria-hidden="true" />
+            Record a debt
+          </Button>
+        }
+      />
+      <ContactHistorySheet
+        contact={historyContact}
+        onClose={() => {
+          setHistoryOf(null);
+        }}
+      />
+    </ScreenColumn>
+  );
+}
