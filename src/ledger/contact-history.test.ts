@@ -52,6 +52,20 @@ describe("contactHistoryOf", () => {
     expect(contactHistoryOf("sara", transactions).map((shown) => shown.balanceAfter)).toEqual([0, 0.3, 0.1]);
   });
 
+  it("gives the balance only after the last of entries that share one moment, whose order is unknown", () => {
+    const noon = "2026-12-24T07:00:00.000Z";
+    const transactions = [
+      { ...entry("debt_lent", 500, "sara", 500), date: noon },
+      { ...entry("debt_repaid_to_me", 250, "sara", -250), date: noon },
+      entry("debt_lent", 40, "sara", 40),
+    ];
+    expect(figures("sara", transactions)).toEqual([
+      ["debt_lent 500", 500, 290],
+      ["debt_repaid_to_me 250", -250, null],
+      ["debt_lent 40", 40, 40],
+    ]);
+  });
+
   it("is empty for a contact with no debt transactions", () => {
     expect(contactHistoryOf("nobody", [entry("debt_lent", 5, "sara", 5), entry("income", 5, null)])).toEqual([]);
   });

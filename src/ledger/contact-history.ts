@@ -6,8 +6,11 @@ export interface ContactHistoryEntry {
   readonly transaction: Transaction;
   /** What this transaction did to the contact's balance, as the store recorded it. */
   readonly change: number;
-  /** The contact's balance once this entry and every older one are counted. */
-  readonly balanceAfter: number;
+  /**
+   * The contact's balance once this entry and every older one are counted; null when a newer entry shares
+   * its moment, since the order within one moment is unknown and only the balance after all of them is sure.
+   */
+  readonly balanceAfter: number | null;
 }
 
 /**
@@ -25,5 +28,7 @@ export function contactHistoryOf(contactId: string, transactions: readonly Trans
     balance = roundMoney(balance + change);
     entries.push({ transaction, change, balanceAfter: balance });
   }
-  return entries.reverse();
+  entries.reverse();
+  // Entries made by hand on one day all carry its noon, so ties are common.
+  return entries.map((entry, index) => (entries[index - 1]?.transaction.date === entry.transaction.date ? { ...entry, balanceAfter: null } : entry));
 }

@@ -51,7 +51,7 @@ export function ContactHistorySheet({ contact, onClose }: ContactHistorySheetPro
                 </div>
                 <div className="grid shrink-0 justify-items-end leading-tight">
                   <span className="text-sm font-semibold tabular-nums">{view.change}</span>
-                  <span className="text-xs text-muted-foreground tabular-nums">{view.balanceAfter}</span>
+                  {view.balanceAfter !== null && <span className="text-xs text-muted-foreground tabular-nums">{view.balanceAfter}</span>}
                 </div>
               </li>
             );

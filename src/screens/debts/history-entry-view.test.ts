@@ -4,7 +4,7 @@ import { aTransaction } from "@/testing/ledger-lists";
 import { historyEntryView } from "./history-entry-view";
 
 // Noon UTC is the same day in Karachi, where the unit tests run.
-const entry = (type: TransactionType, change: number, balanceAfter: number): ContactHistoryEntry => ({
+const entry = (type: TransactionType, change: number, balanceAfter: number | null): ContactHistoryEntry => ({
   transaction: aTransaction({ type, amount: Math.abs(change), description: "Dinner split", date: "2026-03-07T12:00:00.000Z", contactId: "con-sara" }),
   change,
   balanceAfter,
@@ -17,6 +17,7 @@ describe("a history entry", () => {
     [entry("debt_borrowed", -400, -150), "Borrowed from someone · Mar 7", "\u2212$400.00", "you owe $150.00"],
     [entry("debt_repaid_by_me", 150, 0), "I repaid them · Mar 7", "+$150.00", "settled"],
     [entry("debt_adjustment", 0, 0), "Debt adjustment · Mar 7", "$0.00", "settled"],
+    [entry("debt_lent", 20, null), "Lent to someone · Mar 7", "+$20.00", null],
   ])("reads %#", (shown, caption, change, balanceAfter) => {
     expect(historyEntryView(shown, "USD")).toEqual({ description: "Dinner split", caption, change, balanceAfter });
   });

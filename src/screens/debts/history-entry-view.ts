@@ -10,8 +10,8 @@ export interface HistoryEntryView {
   readonly caption: string;
   /** What the entry did to the balance: "+" makes the contact owe more, the minus sign less. */
   readonly change: string;
-  /** Where the balance stood after it, in the debt's own words. */
-  readonly balanceAfter: string;
+  /** Where the balance stood after it, in the debt's own words; none inside a group of one moment. */
+  readonly balanceAfter: string | null;
 }
 
 const MINUS_SIGN = "\u2212";
@@ -30,6 +30,6 @@ export function historyEntryView(entry: ContactHistoryEntry, baseCurrency: strin
     description: transaction.description,
     caption: `${typeLabel} · ${shortDate(transaction.date)}`,
     change: sign + formatMoney(Math.abs(change), baseCurrency),
-    balanceAfter: balanceWords(entry.balanceAfter, baseCurrency),
+    balanceAfter: entry.balanceAfter === null ? null : balanceWords(entry.balanceAfter, baseCurrency),
   };
 }
