@@ -2,6 +2,7 @@ import { decimalPlaces, plainDecimalText } from "@/ledger/decimal-text";
 import type { AccountFields } from "@/ledger/ledger-port";
 import type { Account, AccountType } from "@/ledger/records";
 import { accountClass } from "@/ledger/rules";
+import type { PickerOption } from "@/ui/option-picker";
 import { enteredName, NAME_REQUIRED_TEXT } from "../entered-name";
 import { accountTypeLabel } from "./account-display";
 
@@ -9,12 +10,7 @@ import { accountTypeLabel } from "./account-display";
 export const ASSET_ACCOUNT_TYPES = ["bank", "cash", "wallet", "savings", "investment"] as const satisfies readonly AccountType[];
 export const LIABILITY_ACCOUNT_TYPES = ["credit_card", "loan"] as const satisfies readonly AccountType[];
 
-export interface AccountTypeOption {
-  readonly value: AccountType;
-  readonly label: string;
-}
-
-export const ACCOUNT_TYPE_OPTIONS: readonly AccountTypeOption[] = [
+export const ACCOUNT_TYPE_OPTIONS: readonly PickerOption<AccountType>[] = [
   ...ASSET_ACCOUNT_TYPES.map((value) => ({ value, label: accountTypeLabel(value) })),
   ...LIABILITY_ACCOUNT_TYPES.map((value) => ({ value, label: `${accountTypeLabel(value)} (liability)` })),
 ];

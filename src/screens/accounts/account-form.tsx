@@ -4,7 +4,7 @@ import { useId, useRef, useState, type ReactElement } from "react";
 import type { Account } from "@/ledger/records";
 import { Field } from "@/ui/field";
 import { NumberInput } from "@/ui/number-input";
-import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from "@/ui/select";
+import { OptionPicker } from "@/ui/option-picker";
 import { FieldError } from "../field-error";
 import { useLedgerActions } from "../ledger-actions";
 import { NameField } from "../name-field";
@@ -95,24 +95,16 @@ export function AccountForm({ account, trigger, open: givenOpen, onOpenChange }:
         }}
       />
       <Field label="Type" htmlFor={`${id}-type`}>
-        <Select
-          value={offeredChoice ?? ""}
-          onValueChange={(type) => {
-            const picked = offeredTypeChoice(type);
-            if (picked) update({ type: picked });
+        <OptionPicker
+          id={`${id}-type`}
+          value={offeredChoice}
+          options={ACCOUNT_TYPE_OPTIONS}
+          placeholder="Select a type"
+          aria-describedby={offeredChoice ? undefined : `${id}-type-kept`}
+          onChange={(type) => {
+            update({ type });
           }}
-        >
-          <SelectTrigger id={`${id}-type`} aria-describedby={offeredChoice ? undefined : `${id}-type-kept`}>
-            <SelectValue placeholder="Select a type" />
-          </SelectTrigger>
-          <SelectContent>
-            {ACCOUNT_TYPE_OPTIONS.map((option) => (
-              <SelectItem key={option.value} value={option.value}>
-                {option.label}
-              </SelectItem>
-            ))}
-          </SelectContent>
-        </Select>
+        />
         {!offeredChoice && (
           <p id={`${id}-type-kept`} className="text-xs text-muted-foreground">
             Stays {accountTypeLabel(values.type)} unless you pick another type.

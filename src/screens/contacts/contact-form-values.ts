@@ -1,10 +1,11 @@
 import { CONTACT_TYPES, type Contact, type ContactType } from "@/ledger/records";
+import type { PickerOption } from "@/ui/option-picker";
 import { enteredName, NAME_REQUIRED_TEXT } from "../entered-name";
 import { contactTypeLabel } from "./contact-display";
 
 const NEW_CONTACT_TYPE: ContactType = "friend";
 
-export const CONTACT_TYPE_OPTIONS: readonly { readonly value: ContactType; readonly label: string }[] = CONTACT_TYPES.map((value) => ({
+export const CONTACT_TYPE_OPTIONS: readonly PickerOption<ContactType>[] = CONTACT_TYPES.map((value) => ({
   value,
   label: contactTypeLabel(value),
 }));

@@ -1,9 +1,9 @@
 "use client";
 
 import { useId, useState, type ReactElement } from "react";
-import { isContactType, type Contact } from "@/ledger/records";
+import type { Contact } from "@/ledger/records";
 import { Field } from "@/ui/field";
-import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from "@/ui/select";
+import { OptionPicker } from "@/ui/option-picker";
 import { useLedgerActions } from "../ledger-actions";
 import { NameField } from "../name-field";
 import { RecordFormDialog, useResetOnOpening } from "../record-form-dialog";
@@ -74,23 +74,14 @@ export function ContactForm({ contact, trigger, open: givenOpen, onOpenChange }:
         }}
       />
       <Field label="Type" htmlFor={`${id}-type`}>
-        <Select
+        <OptionPicker
+          id={`${id}-type`}
           value={values.type}
-          onValueChange={(type) => {
-            if (isContactType(type)) setValues((current) => ({ ...current, type }));
+          options={CONTACT_TYPE_OPTIONS}
+          onChange={(type) => {
+            setValues((current) => ({ ...current, type }));
           }}
-        >
-          <SelectTrigger id={`${id}-type`}>
-            <SelectValue />
-          </SelectTrigger>
-          <SelectContent>
-            {CONTACT_TYPE_OPTIONS.map((option) => (
-              <SelectItem key={option.value} value={option.value}>
-                {option.label}
-              </SelectItem>
-            ))}
-          </SelectContent>
-        </Select>
+        />
       </Field>
     </RecordFormDialog>
   );
