@@ -4,6 +4,8 @@ import { useLedgerActions, type LedgerAction } from "./ledger-actions";
 export interface PendingDelete<T> {
   /** The record awaiting deletion: the confirmation shows while there is one. */
   readonly pending: T | null;
+  /** The record last asked about, kept after the confirmation closes so that it fades out with its own text. */
+  readonly lastAsked: T | null;
   readonly deleting: boolean;
   readonly ask: (record: T) => void;
   /** Any dismissal; while the deletion runs it is ignored. */
@@ -18,6 +20,7 @@ export interface PendingDelete<T> {
 export function usePendingDelete<T>(deletion: (record: T) => LedgerAction): PendingDelete<T> {
   const { perform } = useLedgerActions();
   const [pending, setPending] = useState<T | null>(null);
+  const [lastAsked, setLastAsked] = useState<T | null>(null);
   const [deleting, setDeleting] = useState(false);
 
   const confirm = () => {
@@ -31,8 +34,12 @@ export function usePendingDelete<T>(deletion: (record: T) => LedgerAction): Pend
 
   return {
     pending,
+    lastAsked,
     deleting,
-    ask: setPending,
+    ask: (record) => {
+      setPending(record);
+      setLastAsked(record);
+    },
     cancel: () => {
       if (!deleting) setPending(null);
     },

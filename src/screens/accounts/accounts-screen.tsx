@@ -4,9 +4,8 @@ import { formatMoney } from "@/currency/format-money";
 import type { Account } from "@/ledger/records";
 import { accountClass } from "@/ledger/rules";
 import { useLedger } from "@/ledger/use-ledger";
-import { Button } from "@/ui/button";
-import { ICONS } from "@/ui/icons";
-import { DeleteConfirmation } from "../delete-confirmation";
+import { DeleteConfirmation } from "@/ui/delete-confirmation";
+import { AddButton } from "../add-button";
 import { ListSection } from "../list-section";
 import { PlaceholderBars } from "../placeholder-bars";
 import { ScreenColumn } from "../screen-column";
@@ -34,7 +33,6 @@ export function AccountsScreen() {
   const assets = accounts.filter((account) => accountClass(account.type) === "asset");
   const liabilities = accounts.filter((account) => accountClass(account.type) === "liability");
   const row = (account: Account) => <AccountRow key={account.id} account={account} baseCurrency={baseCurrency} onDelete={deletion.ask} />;
-  const PlusIcon = ICONS.Plus;
 
   return (
     <ScreenColumn>
@@ -47,16 +45,12 @@ export function AccountsScreen() {
       </ListSection>
       {liabilities.length > 0 && <ListSection heading="Liabilities">{liabilities.map(row)}</ListSection>}
       <AccountForm
-        trigger={
-          <Button className="w-full">
-            <PlusIcon aria-hidden="true" />
-            Add account
-          </Button>
-        }
+        trigger={<AddButton label="Add account" />}
       />
       <DeleteConfirmation
-        name={deletion.pending?.name ?? null}
-        text={DELETE_TEXT}
+        open={deletion.pending !== null}
+        title={`Delete “${deletion.lastAsked?.name ?? ""}”?`}
+        description={DELETE_TEXT}
         deleting={deletion.deleting}
         onConfirm={deletion.confirm}
         onCancel={deletion.cancel}

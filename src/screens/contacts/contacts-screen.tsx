@@ -2,10 +2,9 @@
 
 import type { Contact } from "@/ledger/records";
 import { useLedger } from "@/ledger/use-ledger";
-import { Button } from "@/ui/button";
+import { DeleteConfirmation } from "@/ui/delete-confirmation";
 import { EmptyState } from "@/ui/empty-state";
-import { ICONS } from "@/ui/icons";
-import { DeleteConfirmation } from "../delete-confirmation";
+import { AddButton } from "../add-button";
 import { ListCard } from "../list-section";
 import { PlaceholderBars } from "../placeholder-bars";
 import { ScreenColumn } from "../screen-column";
@@ -29,7 +28,6 @@ export function ContactsScreen() {
 
   if (loading) return <PlaceholderBars heights={LOADING_BARS} />;
 
-  const PlusIcon = ICONS.Plus;
   return (
     <ScreenColumn>
       {contacts.length === 0 ? (
@@ -42,16 +40,12 @@ export function ContactsScreen() {
         </ListCard>
       )}
       <ContactForm
-        trigger={
-          <Button className="w-full">
-            <PlusIcon aria-hidden="true" />
-            Add contact
-          </Button>
-        }
+        trigger={<AddButton label="Add contact" />}
       />
       <DeleteConfirmation
-        name={deletion.pending?.name ?? null}
-        text={DELETE_TEXT}
+        open={deletion.pending !== null}
+        title={`Delete “${deletion.lastAsked?.name ?? ""}”?`}
+        description={DELETE_TEXT}
         deleting={deletion.deleting}
         onConfirm={deletion.confirm}
         onCancel={deletion.cancel}

@@ -2,9 +2,8 @@
 
 import { useState } from "react";
 import { useLedger } from "@/ledger/use-ledger";
-import { Button } from "@/ui/button";
 import { EmptyState } from "@/ui/empty-state";
-import { ICONS } from "@/ui/icons";
+import { AddButton } from "../add-button";
 import { ListSection } from "../list-section";
 import { PlaceholderBars } from "../placeholder-bars";
 import { ScreenColumn } from "../screen-column";
@@ -26,7 +25,6 @@ export function DebtsScreen() {
   const view = debtsView(debtsSummary, baseCurrency);
   // Looked up afresh on every snapshot, so the sheet follows a reload and closes when the contact is deleted.
   const historyContact = contacts.find((contact) => contact.id === historyOf) ?? null;
-  const PlusIcon = ICONS.Plus;
 
   return (
     <ScreenColumn>
@@ -54,12 +52,7 @@ export function DebtsScreen() {
       )}
       <TransactionEditor
         defaultType="debt_lent"
-        trigger={
-          <Button className="w-full">
-            <PlusIcon aria-hidden="true" />
-            Record a debt
-          </Button>
-        }
+        trigger={<AddButton label="Record a debt" />}
       />
       <ContactHistorySheet
         contact={historyContact}
