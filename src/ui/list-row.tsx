@@ -38,31 +38,32 @@ export function ListRow({ icon, iconTint = "primary", avatar, title, subtitle, t
       </div>
     );
   }
-  // The blank between the lines keeps them two words apart in a link's or a button's accessible name.
-  const lines = (
+  // Inside a link or a button a blank keeps the two lines two words apart in its accessible name; a button
+  // takes phrasing content only, so there the lines are spans.
+  const lines = (Line: "p" | "span", spaced: boolean) => (
     <>
-      <span className="block truncate text-sm font-medium">{title}</span>
+      <Line className="block truncate text-sm font-medium">{title}</Line>
       {subtitle !== undefined && (
         <>
-          {" "}
-          <span className="block truncate text-xs text-muted-foreground">{subtitle}</span>
+          {spaced && " "}
+          <Line className="block truncate text-xs text-muted-foreground">{subtitle}</Line>
         </>
       )}
     </>
   );
   const linesClass = "min-w-0 flex-1 rounded-md text-left";
-  let body = <div className={linesClass}>{lines}</div>;
+  let body = <div className={linesClass}>{lines("p", false)}</div>;
   if (href !== undefined) {
     body = (
       <Link href={href} className={cn(linesClass, FOCUS_RING)}>
-        {lines}
+        {lines("p", true)}
       </Link>
     );
   } else if (onSelect !== undefined) {
     // The button's hit area is stretched over the whole row, so a tap on the amount opens it too.
     body = (
       <button type="button" onClick={onSelect} className={cn(linesClass, "cursor-pointer after:absolute after:inset-0 after:rounded-lg", FOCUS_RING)}>
-        {lines}
+        {lines("span", true)}
       </button>
     );
   }
