@@ -1,4 +1,4 @@
-import { useId } from "react";
+import { useId, type ReactNode } from "react";
 import { Card } from "@/ui/card";
 import { MoneyFigure, type MoneyTone } from "@/ui/money-figure";
 
@@ -20,4 +20,9 @@ export function TotalCard({ label, amount, tone }: TotalCardProps) {
       <MoneyFigure text={amount} tone={tone} className="block truncate text-lg tracking-tight sm:text-2xl" />
     </Card>
   );
+}
+
+/** The two totals side by side, at the top of a screen. */
+export function TotalsRow({ children }: { children: ReactNode }) {
+  return <div className="grid grid-cols-2 gap-3 lg:gap-4">{children}</div>;
 }

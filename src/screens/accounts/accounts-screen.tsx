@@ -9,7 +9,7 @@ import { AddButton } from "../add-button";
 import { ListSection } from "../list-section";
 import { PlaceholderBars } from "../placeholder-bars";
 import { ScreenColumn } from "../screen-column";
-import { TotalCard } from "../total-card";
+import { TotalCard, TotalsRow } from "../total-card";
 import { usePendingDelete } from "../use-pending-delete";
 import { AccountForm } from "./account-form";
 import { AccountRow } from "./account-row";
@@ -36,17 +36,15 @@ export function AccountsScreen() {
 
   return (
     <ScreenColumn>
-      <div className="grid grid-cols-2 gap-3 lg:gap-4">
+      <TotalsRow>
         <TotalCard label="Total assets" amount={formatMoney(totalAssets, baseCurrency)} tone="in" />
         <TotalCard label="Total liabilities" amount={formatMoney(totalLiabilities, baseCurrency)} tone="out" />
-      </div>
+      </TotalsRow>
       <ListSection heading="Assets" emptyText="No asset accounts yet.">
         {assets.map(row)}
       </ListSection>
       {liabilities.length > 0 && <ListSection heading="Liabilities">{liabilities.map(row)}</ListSection>}
-      <AccountForm
-        trigger={<AddButton label="Add account" />}
-      />
+      <AccountForm trigger={<AddButton label="Add account" />} />
       <DeleteConfirmation
         open={deletion.pending !== null}
         title={`Delete “${deletion.lastAsked?.name ?? ""}”?`}

@@ -39,9 +39,7 @@ export function ContactsScreen() {
           ))}
         </ListCard>
       )}
-      <ContactForm
-        trigger={<AddButton label="Add contact" />}
-      />
+      <ContactForm trigger={<AddButton label="Add contact" />} />
       <DeleteConfirmation
         open={deletion.pending !== null}
         title={`Delete “${deletion.lastAsked?.name ?? ""}”?`}

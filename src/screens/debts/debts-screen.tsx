@@ -7,7 +7,7 @@ import { AddButton } from "../add-button";
 import { ListSection } from "../list-section";
 import { PlaceholderBars } from "../placeholder-bars";
 import { ScreenColumn } from "../screen-column";
-import { TotalCard } from "../total-card";
+import { TotalCard, TotalsRow } from "../total-card";
 import { TransactionEditor } from "../transaction-editor/transaction-editor";
 import { ContactHistorySheet } from "./contact-history-sheet";
 import { DebtRow } from "./debt-row";
@@ -28,10 +28,10 @@ export function DebtsScreen() {
 
   return (
     <ScreenColumn>
-      <div className="grid grid-cols-2 gap-3 lg:gap-4">
+      <TotalsRow>
         <TotalCard label="Owed to you" amount={view.totalOwedToYou} tone="in" />
         <TotalCard label="You owe" amount={view.totalYouOwe} tone="owed" />
-      </div>
+      </TotalsRow>
       {view.sections.length === 0 ? (
         <EmptyState icon="Debts" title="No debts tracked" description="Record one below, or say “lent Sara 5000” with the mic." />
       ) : (
@@ -50,10 +50,7 @@ export function DebtsScreen() {
           </ListSection>
         ))
       )}
-      <TransactionEditor
-        defaultType="debt_lent"
-        trigger={<AddButton label="Record a debt" />}
-      />
+      <TransactionEditor defaultType="debt_lent" trigger={<AddButton label="Record a debt" />} />
       <ContactHistorySheet
         contact={historyContact}
         onClose={() => {
