@@ -38,7 +38,7 @@ export class AccountsContactsDebtsPage {
   }
 
   async expectNotice(title: string): Promise<void> {
-    await expect(this.page.getByText(title, { exact: true })).toBeVisible();
+    await expect(this.page.getByText(title, { exact: true }).last()).toBeVisible();
   }
 
   async addAccount(name: string, type: string, balance: string): Promise<void> {
@@ -68,6 +68,9 @@ export class AccountsContactsDebtsPage {
     const editor = new TransactionEditorPage(this.page);
     await expect(editor.dialog.getByRole("combobox", { name: "Type" })).toHaveText("Lent to someone");
     await editor.fill(entry);
-    await editor.submit("Add Transaction", "Transaction added");
+    await editor.dialog.getByRole("button", { name: "Add Transaction" }).click();
+    await expect(editor.dialog).toHaveCount(0);
+    // The last notice: that of an earlier debt may still be fading out beside it.
+    await expect(this.page.getByText("Transaction added", { exact: true }).last()).toBeVisible();
   }
 }
