@@ -61,3 +61,11 @@ it.each([
   expect(input).toHaveAttribute("min", "0");
   expect(input).toHaveAttribute("inputmode", "decimal");
 });
+
+it("NumberInput when signed takes negative figures and keeps a keyboard with a minus key", () => {
+  render(<NumberInput kind="amount" signed aria-label="Balance" />);
+  const input = screen.getByLabelText("Balance");
+  expect(input).not.toHaveAttribute("min");
+  expect(input).not.toHaveAttribute("inputmode");
+  expect(input).toHaveAttribute("step", "0.01");
+});

@@ -10,7 +10,10 @@ interface NumberInputProps extends Omit<ComponentProps<typeof Input>, "type" | "
   signed?: boolean;
 }
 
-/** A field for an amount or rate, non-negative unless `signed`, with the decimal keypad on phones; the text stays as typed. */
+/**
+ * A field for an amount or rate, non-negative unless `signed`, with the decimal keypad on phones; the text
+ * stays as typed. A phone's decimal keypad has no minus key, so a signed field keeps the number keyboard.
+ */
 export function NumberInput({ kind, signed = false, min = signed ? undefined : "0", ...props }: NumberInputProps) {
-  return <Input type="number" inputMode="decimal" step={STEP[kind]} min={min} {...props} />;
+  return <Input type="number" inputMode={signed ? undefined : "decimal"} step={STEP[kind]} min={min} {...props} />;
 }
