@@ -10,8 +10,9 @@ import { debtDirectionOf } from "../debt-direction";
 import { historyEntryView } from "./history-entry-view";
 
 interface ContactHistorySheetProps {
-  /** Whose history; none keeps the sheet closed. */
-  contact: Contact | null;
+  /** Whose history. */
+  contact: Contact;
+  open: boolean;
   onClose: () => void;
 }
 
@@ -23,18 +24,18 @@ function standing(contact: Contact, baseCurrency: string): string {
 }
 
 /** The debt transactions with one contact, newest first, with the balance after each. It writes nothing. */
-export function ContactHistorySheet({ contact, onClose }: ContactHistorySheetProps) {
+export function ContactHistorySheet({ contact, open, onClose }: ContactHistorySheetProps) {
   const { transactions, baseCurrency } = useLedger();
-  const entries = useMemo(() => (contact === null ? [] : contactHistoryOf(contact.id, transactions)), [contact, transactions]);
+  const entries = useMemo(() => contactHistoryOf(contact.id, transactions), [contact.id, transactions]);
 
   return (
     <ResponsiveDialog
-      open={contact !== null}
-      onOpenChange={(open) => {
-        if (!open) onClose();
+      open={open}
+      onOpenChange={(next) => {
+        if (!next) onClose();
       }}
-      title={contact?.name ?? ""}
-      description={contact === null ? "" : standing(contact, baseCurrency)}
+      title={contact.name}
+      description={standing(contact, baseCurrency)}
       className="sm:max-w-lg"
     >
       {entries.length === 0 ? (

@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import type { LedgerStore } from "@/ledger/ledger-port";
@@ -109,5 +109,10 @@ describe("DebtsScreen", () => {
         .getAllByRole("listitem")
         .map((entry) => entry.textContent),
     ).toEqual(["Paid backThey repaid me · Mar 12\u2212$200.00owes you $300.00", "Rent helpLent to someone · Mar 2+$500.00owes you $500.00"]);
+
+    await user.keyboard("{Escape}");
+    await waitFor(() => {
+      expect(screen.queryByRole("dialog")).toBeNull();
+    });
   });
 });

@@ -18,13 +18,14 @@ const LOADING_BARS = ["h-24", "h-48"] as const;
 /** How much others owe the user and how much the user owes, with the contacts behind each total. */
 export function DebtsScreen() {
   const { debtsSummary, contacts, baseCurrency, loading } = useLedger();
-  const [historyOf, setHistoryOf] = useState<string | null>(null);
+  // The contact stays named after the sheet closes, so that it fades out with its own content.
+  const [history, setHistory] = useState<{ contactId: string | null; open: boolean }>({ contactId: null, open: false });
 
   if (loading) return <PlaceholderBars heights={LOADING_BARS} />;
 
   const view = debtsView(debtsSummary, baseCurrency);
   // Looked up afresh on every snapshot, so the sheet follows a reload and closes when the contact is deleted.
-  const historyContact = contacts.find((contact) => contact.id === historyOf) ?? null;
+  const historyContact = contacts.find((contact) => contact.id === history.contactId) ?? null;
 
   return (
     <ScreenColumn>
@@ -43,7 +44,7 @@ export function DebtsScreen() {
                 row={row}
                 direction={section.direction}
                 onOpen={() => {
-                  setHistoryOf(row.contact.id);
+                  setHistory({ contactId: row.contact.id, open: true });
                 }}
               />
             ))}
@@ -51,12 +52,15 @@ export function DebtsScreen() {
         ))
       )}
       <TransactionEditor defaultType="debt_lent" trigger={<AddButton label="Record a debt" />} />
-      <ContactHistorySheet
-        contact={historyContact}
-        onClose={() => {
-          setHistoryOf(null);
-        }}
-      />
+      {historyContact && (
+        <ContactHistorySheet
+          contact={historyContact}
+          open={history.open}
+          onClose={() => {
+            setHistory((shown) => ({ ...shown, open: false }));
+          }}
+        />
+      )}
     </ScreenColumn>
   );
 }
