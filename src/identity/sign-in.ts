@@ -19,3 +19,10 @@ export function signUpWithEmail(email: string, password: string, displayName?: s
 export function signOut(): Promise<void> {
   return service.signOut();
 }
+
+/** Whether deleting the account asks for the password again (the Tallybird server's accounts). */
+export const accountDeletionNeedsPassword = service.deletionNeedsPassword;
+
+export function deleteAccount(password: string): Promise<void> {
+  return service.deleteAccount(password);
+}

@@ -20,7 +20,7 @@ const firebase = config.backend === "firebase" ? config.firebase : null;
 
 export const documentDb: DocumentDb = firebase ? createFirestoreDocumentDb(firebase) : createLocalDocumentDb();
 
-export const identityService: IdentityService = firebase ? createFirebaseIdentityService(firebase) : createLocalIdentityService();
+export const identityService: IdentityService = firebase ? createFirebaseIdentityService(firebase, documentDb) : createLocalIdentityService();
 
 export const nativeShell: NativeShell = runsInCapacitor() ? createCapacitorNativeShell() : createBrowserNativeShell();
 
