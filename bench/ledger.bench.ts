@@ -1,15 +1,15 @@
 import { performance } from "node:perf_hooks";
 import { createLocalDocumentDb } from "@/platform/db/local-document-db";
-import type { DocumentWrite } from "@/platform/db/document-db";
 import { createLedgerStore } from "@/ledger/ledger-store";
 import { loadLedger } from "@/ledger/load-ledger";
 import type { LedgerLists } from "@/ledger/ledger-snapshot";
-import type { Account, Contact, Transaction, TransactionInput, TransactionType } from "@/ledger/records";
+import type { Account, Contact, Transaction } from "@/ledger/records";
 import { categoriesFor } from "@/ledger/rules";
 import { accountTotals, debtsSummaryOf, spentByCategoryOf } from "@/ledger/snapshot-derivations";
-import { transactionFields, transactionOf } from "@/ledger/transaction-document";
+import { transactionOf } from "@/ledger/transaction-document";
 import { startTestServer } from "../server/testing/test-server";
 import { FAST_TEST_SCRYPT_COST, signUpTestUser } from "../server/testing/test-users";
+import { benchTransaction, storeBenchTransactions } from "./fixture-ledger";
 
 /**
  * The snapshot at 50,000 transactions: deriving its values (target under 50 ms) and a full load
@@ -17,23 +17,6 @@ import { FAST_TEST_SCRYPT_COST, signUpTestUser } from "../server/testing/test-us
  */
 
 const TRANSACTIONS = 50_000;
-const TYPES: readonly TransactionType[] = ["expense", "expense", "expense", "income", "transfer", "debt_lent", "debt_repaid_to_me"];
-const CATEGORIES = ["Food", "Rent", "Travel", "Shopping", "Bills", "Health", "", "Pets"];
-const YEAR_MS = 365 * 86_400_000;
-
-function entry(index: number, accountIds: readonly string[], contactIds: readonly string[]): TransactionInput {
-  const type = TYPES[index % TYPES.length] ?? "expense";
-  return {
-    accountId: accountIds[index % accountIds.length] ?? null,
-    contactId: type.startsWith("debt_") ? (contactIds[index % contactIds.length] ?? null) : null,
-    type,
-    amount: 1 + (index % 997) + (index % 100) / 100,
-    description: `Entry ${index}`,
-    // Spread over the last year, so about a twelfth falls in the current month.
-    date: new Date(Date.now() - ((index * 7919) % YEAR_MS)).toISOString(),
-    category: CATEGORIES[index % CATEGORIES.length] ?? null,
-  };
-}
 
 function derive(lists: LedgerLists, now: Date) {
   return {
@@ -65,7 +48,7 @@ async function timeAsync<T>(run: () => Promise<T>): Promise<[T, number]> {
 function benchDerivation(): void {
   const accounts: Account[] = Array.from({ length: 20 }, (_, index) => ({ id: `a${index}`, name: `Account ${index}`, type: index % 5 === 0 ? "credit_card" : "bank", currentBalance: index * 10 }));
   const contacts: Contact[] = Array.from({ length: 200 }, (_, index) => ({ id: `c${index}`, name: `Contact ${index}`, type: "friend", balance: (index % 7) - 3 }));
-  const transactions: Transaction[] = Array.from({ length: TRANSACTIONS }, (_, index) => ({ id: `t${index}`, ...entry(index, ["a0", "a1"], ["c0", "c1"]) }))
+  const transactions: Transaction[] = Array.from({ length: TRANSACTIONS }, (_, index) => ({ id: `t${index}`, ...benchTransaction(index, ["a0", "a1"], ["c0", "c1"]) }))
     .sort((a, b) => (a.date < b.date ? 1 : -1));
   const lists: LedgerLists = { accounts, contacts, transactions, budgets: [], settings: { baseCurrency: "USD", rateMode: "live", manualRates: {}, customCategories: ["Pets"], onboarded: true } };
   const now = new Date();
@@ -84,15 +67,7 @@ async function benchLoad(): Promise<void> {
     const accountIds = (await store.listAccounts(user.uid)).map(({ id }) => id);
     const contactIds = await Promise.all(Array.from({ length: 50 }, (_, index) => store.addContact(user.uid, { name: `Contact ${index}`, type: "friend" })));
 
-    const [, filledMs] = await timeAsync(async () => {
-      for (let first = 0; first < TRANSACTIONS; first += 500) {
-        const writes: DocumentWrite[] = [];
-        for (let index = first; index < Math.min(first + 500, TRANSACTIONS); index += 1) {
-          writes.push({ op: "set", path: `users/${user.uid}/transactions/${db.newId()}`, fields: transactionFields(entry(index, accountIds, contactIds), undefined) });
-        }
-        await db.batch(writes);
-      }
-    });
+    const [, filledMs] = await timeAsync(() => storeBenchTransactions(db, user.uid, TRANSACTIONS, accountIds, contactIds));
     console.log(`(stored ${TRANSACTIONS} transactions in ${(filledMs / 1000).toFixed(1)} s)`);
 
     const samples: number[] = [];

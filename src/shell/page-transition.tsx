@@ -2,8 +2,7 @@
 
 import { motion, useReducedMotion } from "motion/react";
 import type { ReactNode } from "react";
-
-const EASE_OUT = [0.22, 1, 0.36, 1] as const;
+import { EASE_OUT } from "@/ui/easing";
 
 interface PageTransitionProps {
   /** The current path: a new one rebuilds the page and plays the entrance again. */
