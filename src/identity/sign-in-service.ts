@@ -16,7 +16,7 @@ export const MISSING_GOOGLE_TOKEN_MESSAGE = "Google sign-in did not return a tok
 export function createSignInService(identity: IdentityService, nativeShell: NativeShell): SignInService {
   return {
     async signInWithGoogle() {
-      if (!nativeShell.isNative()) return toSignedInUser(await identity.signInWithGooglePopup());
+      if (!(await nativeShell.isNative())) return toSignedInUser(await identity.signInWithGooglePopup());
       const result = await nativeShell.signInWithGoogle();
       // Deliberately without a code: it is not the identity service's error.
       if (!result.idToken) throw new Error(MISSING_GOOGLE_TOKEN_MESSAGE);
@@ -34,7 +34,7 @@ export function createSignInService(identity: IdentityService, nativeShell: Nati
     },
 
     async signOut() {
-      if (nativeShell.isNative()) {
+      if (await nativeShell.isNative()) {
         try {
           await nativeShell.signOut();
         } catch {
