@@ -2,8 +2,7 @@ import { createFirebaseIdentityService } from "./auth/firebase-identity-service"
 import type { IdentityService } from "./auth/identity-service";
 import { createLocalIdentityService } from "./auth/local-identity-service";
 import { appConfig } from "./config";
-import { deferredDocumentDb } from "./db/deferred-document-db";
-import type { DocumentDb } from "./db/document-db";
+import { deferredDocumentDb, type DeferredDocumentDb } from "./db/deferred-document-db";
 import { deferredNativeShell } from "./deferred-native-shell";
 import { loadOnce } from "./load-once";
 import type { NativeShell } from "./native-shell";
@@ -22,7 +21,7 @@ const firebase = config.backend === "firebase" ? config.firebase : null;
 
 export const identityService: IdentityService = firebase ? createFirebaseIdentityService(firebase) : createLocalIdentityService();
 
-export const documentDb: DocumentDb = deferredDocumentDb(
+export const documentDb: DeferredDocumentDb = deferredDocumentDb(
   loadOnce(async () => {
     if (firebase) return (await import("./db/firestore-document-db")).createFirestoreDocumentDb(firebase);
     return (await import("./db/local-document-db")).createLocalDocumentDb();
