@@ -1,7 +1,6 @@
 "use client";
 
 import { useState } from "react";
-import { logFailure } from "@/platform/log";
 import { lazyPart } from "@/ui/lazy-part";
 import type { UserMenuProps } from "./user-menu";
 import { UserMenuButton } from "./user-menu-button";
@@ -20,9 +19,7 @@ export function DeferredUserMenu({ user, onSignOut }: Omit<UserMenuProps, "defau
       aria-haspopup="menu"
       onClick={() => {
         setTapped(true);
-        userMenu.load().catch((error: unknown) => {
-          logFailure("Failed to load the account menu", error);
-        });
+        userMenu.request();
       }}
     />
   );

@@ -1,9 +1,8 @@
 "use client";
 
-import type { Account, Contact, UserSettings } from "@/ledger/records";
 import { useEffect } from "react";
+import type { Account, Contact, UserSettings } from "@/ledger/records";
 import { lazyPart } from "@/ui/lazy-part";
-import { logFailure } from "@/platform/log";
 import { usePhoneSized } from "@/ui/phone-sized";
 import { RecordButton } from "./record-button";
 import { useVoiceFlow, type VoiceFlowDeps } from "./use-voice-flow";
@@ -38,11 +37,7 @@ export function VoiceFlowView({ uid, snapshot, deps, compact = false, maxRecordi
 
   // A fetch that failed at start is tried again once the user begins.
   useEffect(() => {
-    if (dialogs === null && busy) {
-      voiceDialogs.load().catch((error: unknown) => {
-        logFailure("Failed to load the voice dialogs", error);
-      });
-    }
+    if (dialogs === null && busy) voiceDialogs.request();
   }, [dialogs, busy]);
 
   const closeWith = (open: boolean) => {
