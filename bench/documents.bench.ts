@@ -10,6 +10,7 @@ import { encodeWriteFields } from "@/platform/db/wire";
 import { startChildServer } from "../server/testing/child-server";
 import { signUpTestUser } from "../server/testing/test-users";
 import { openDatabase } from "../server/storage/database";
+import { SCHEMA_MIGRATIONS } from "../server/schema-migrations";
 
 /**
  * Atomic commits per second of the document API: 20 clients over HTTP, each posting transactions
@@ -160,7 +161,7 @@ async function overHttp(): Promise<{ perSecond: number; p50: number; p99: number
 
 function inProcess(): number {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), "tallybird-bench-raw-"));
-  const db = openDatabase(dataDir);
+  const db = openDatabase(dataDir, SCHEMA_MIGRATIONS);
   try {
     const root = "users/bench";
     const select = db.prepare<[string], { fields: string; version: number }>("SELECT fields, version FROM documents WHERE path = ?");

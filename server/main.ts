@@ -4,6 +4,7 @@ import { readServerConfig, ServerConfigError } from "./config";
 import { buildServer } from "./http/app";
 import { ensureExport } from "./http/export-build";
 import { openDatabase } from "./storage/database";
+import { SCHEMA_MIGRATIONS } from "./schema-migrations";
 
 const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const exportDir = path.join(projectDir, "out");
@@ -11,7 +12,7 @@ const exportDir = path.join(projectDir, "out");
 async function main(): Promise<void> {
   const config = readServerConfig(process.env);
   await ensureExport(projectDir, exportDir);
-  const db = openDatabase(config.dataDir);
+  const db = openDatabase(config.dataDir, SCHEMA_MIGRATIONS);
   const app = await buildServer({ config, db, exportDir });
 
   let stopping = false;

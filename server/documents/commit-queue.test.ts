@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { openDatabase, type SqliteDatabase } from "../storage/database";
+import { SCHEMA_MIGRATIONS } from "../schema-migrations";
 import { CommitQueue } from "./commit-queue";
 import { DocumentStore } from "./document-store";
 import { readCommitBody } from "./request-bodies";
@@ -13,7 +14,7 @@ let queue: CommitQueue;
 
 beforeEach(() => {
   dataDir = mkdtempSync(path.join(os.tmpdir(), "tallybird-queue-"));
-  db = openDatabase(dataDir);
+  db = openDatabase(dataDir, SCHEMA_MIGRATIONS);
   store = new DocumentStore(db, () => 1_700_000_000_000);
   queue = new CommitQueue(store);
 });

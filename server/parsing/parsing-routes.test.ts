@@ -4,6 +4,7 @@ import path from "node:path";
 import { readServerConfig } from "../config";
 import { buildServer } from "../http/app";
 import { openDatabase } from "../storage/database";
+import { SCHEMA_MIGRATIONS } from "../schema-migrations";
 import { startTestServer, type TestServer } from "../testing/test-server";
 import { DEBIAN_POCKETSPHINX, PocketsphinxRecognizer } from "./speech/pocketsphinx-recognizer";
 import { PHRASE_ACCOUNTS, PHRASE_BASE_CURRENCY, PHRASE_CONTACTS, PHRASE_TABLE } from "./testing/phrase-table";
@@ -85,7 +86,7 @@ describe("the parsing routes", () => {
 describe("/api/voice without a recogniser", () => {
   it("answers 503 naming the Debian packages to install, and /api/process still works", async () => {
     const dataDir = mkdtempSync(path.join(os.tmpdir(), "tallybird-test-"));
-    const db = openDatabase(dataDir);
+    const db = openDatabase(dataDir, SCHEMA_MIGRATIONS);
     const app = await buildServer({
       config: { ...readServerConfig({ TALLYBIRD_DATA_DIR: dataDir }), port: 0 },
       db,
