@@ -1,8 +1,9 @@
 import type { CommitResponse, WireValue, WireWriteFields } from "@/platform/db/wire";
+import { ApiError } from "../http/api-error";
 import type { SqliteDatabase } from "../storage/database";
 import { DOCUMENT_LIMITS } from "./limits";
 import type { CheckedRead, CheckedWrite } from "./request-bodies";
-import { DbRequestError } from "./request-error";
+import { dbRefusal } from "./request-error";
 import { quoted, utf8Bytes } from "./text-checks";
 import { compareUtf8, compareValues } from "./value-order";
 
@@ -28,7 +29,7 @@ export interface PendingCommit {
   readonly reads: readonly CheckedRead[];
 }
 
-export type CommitOutcome = { readonly ok: true; readonly response: CommitResponse } | { readonly ok: false; readonly error: DbRequestError };
+export type CommitOutcome = { readonly ok: true; readonly response: CommitResponse } | { readonly ok: false; readonly error: ApiError };
 
 /** The documents table: reads, ordered lists, and commits applied all or nothing. */
 export class DocumentStore {
@@ -91,7 +92,7 @@ export class DocumentStore {
     try {
       return { ok: true, response: this.applyOne(commit) };
     } catch (error) {
-      if (error instanceof DbRequestError) return { ok: false, error };
+      if (error instanceof ApiError) return { ok: false, error };
       throw error;
     }
   }
@@ -100,7 +101,7 @@ export class DocumentStore {
     for (const read of reads) {
       const current = this.selectVersion.get(read.target.path) ?? 0;
       if (current !== read.version) {
-        throw new DbRequestError(
+        throw dbRefusal(
           "aborted",
           `${quoted(read.target.path)} changed after the transaction read it (version ${read.version}, now ${current}); run the transaction again.`,
         );
@@ -129,7 +130,7 @@ export class DocumentStore {
       const text = JSON.stringify(fields);
       const bytes = utf8Bytes(text);
       if (bytes > DOCUMENT_LIMITS.documentBytes) {
-        throw new DbRequestError("invalid-argument", `${quoted(path)} would take ${bytes} bytes stored; a document may take at most ${DOCUMENT_LIMITS.documentBytes}.`);
+        throw dbRefusal("invalid-argument", `${quoted(path)} would take ${bytes} bytes stored; a document may take at most ${DOCUMENT_LIMITS.documentBytes}.`);
       }
       this.upsert.run(path, write.target.parent, write.target.id, text, version);
     }
@@ -147,10 +148,10 @@ export class DocumentStore {
       case "delete":
         return null;
       case "create":
-        if (before !== null) throw new DbRequestError("already-exists", `Document already exists: ${quoted(path)}.`);
+        if (before !== null) throw dbRefusal("already-exists", `Document already exists: ${quoted(path)}.`);
         return withFields({}, write.fields, commitTime, path);
       case "update":
-        if (before === null) throw new DbRequestError("not-found", `No document to update: ${quoted(path)}.`);
+        if (before === null) throw dbRefusal("not-found", `No document to update: ${quoted(path)}.`);
         return withFields(before, write.fields, commitTime, path);
       case "set":
         return withFields(write.merge ? (before ?? {}) : {}, write.fields, commitTime, path);
@@ -166,7 +167,7 @@ function withFields(base: MutableFields, fields: WireWriteFields, commitTime: nu
       const current = Object.hasOwn(result, name) ? result[name] : undefined;
       const sum = (current !== undefined && "doubleValue" in current ? current.doubleValue : 0) + value.increment;
       if (!Number.isFinite(sum)) {
-        throw new DbRequestError("invalid-argument", `Incrementing ${quoted(name)} of ${quoted(path)} would leave the range of numbers.`);
+        throw dbRefusal("invalid-argument", `Incrementing ${quoted(name)} of ${quoted(path)} would leave the range of numbers.`);
       }
       result[name] = { doubleValue: sum };
     } else if ("serverTimestamp" in value) {

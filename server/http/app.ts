@@ -8,6 +8,7 @@ import { parsingRoutes } from "../parsing/parsing-routes";
 import { PocketsphinxRecognizer } from "../parsing/speech/pocketsphinx-recognizer";
 import type { SpeechRecognizer } from "../parsing/speech/speech-recognizer";
 import type { SqliteDatabase } from "../storage/database";
+import { answerRefusals, GENERAL_REFUSALS } from "./api-refusals";
 import { allowCrossOriginParsing } from "./cors";
 import { addSecurityHeaders } from "./security-headers";
 import { serveStaticSite } from "./static-site";
@@ -37,6 +38,7 @@ export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
     trustProxy: false,
   });
   addSecurityHeaders(app);
+  answerRefusals(app, GENERAL_REFUSALS);
 
   const identity = createIdentity(deps.db, deps.identity);
   await app.register(identityRoutes, { identity });

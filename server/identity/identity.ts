@@ -28,7 +28,7 @@ export interface SignedIn {
 }
 
 export interface Identity {
-  /** `client` is the key of the requesting client (see `clientKey`). Fails with an `AuthFailure`. */
+  /** `client` is the key of the requesting client (see `clientKey`). Fails with an `ApiError`. */
   signUp(email: string, password: string, client: string): Promise<SignedIn>;
   signIn(email: string, password: string, client: string): Promise<SignedIn>;
   signOut(token: string | null): void;
