@@ -38,6 +38,8 @@ export default defineConfig({
       HOST: "127.0.0.1",
       TALLYBIRD_DATA_DIR: process.env.TALLYBIRD_E2E_DATA_DIR,
       TALLYBIRD_LOG_LEVEL: "warn",
+      // Every test signs a fresh user up from this one address.
+      TALLYBIRD_SIGNUP_LIMIT: "100000",
     },
   },
 });

@@ -1,3 +1,4 @@
+import rateLimit from "@fastify/rate-limit";
 import Fastify, { type FastifyInstance } from "fastify";
 import type { ServerConfig } from "../config";
 import { documentRoutes } from "../documents/document-routes";
@@ -10,6 +11,7 @@ import type { SpeechRecognizer } from "../parsing/speech/speech-recognizer";
 import type { SqliteDatabase } from "../storage/database";
 import { answerRefusals, GENERAL_REFUSALS } from "./api-refusals";
 import { allowCrossOriginParsing } from "./cors";
+import { refuseForeignOrigins } from "./origin-check";
 import { addSecurityHeaders } from "./security-headers";
 import { serveStaticSite } from "./static-site";
 
@@ -26,6 +28,11 @@ export interface ServerDeps {
   speechRecognizer?: SpeechRecognizer;
 }
 
+/** A number of proxies is the nearest hops; Fastify types only the other forms. */
+function trustedProxies(setting: ServerConfig["trustProxy"]): boolean | string[] | ((address: string, hop: number) => boolean) {
+  return typeof setting === "number" ? (_address, hop) => hop < setting : setting;
+}
+
 /** The Tallybird server: the static app, and the APIs the app talks to. */
 export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
   const app = Fastify({
@@ -35,13 +42,16 @@ export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
       ...(deps.log ? { stream: deps.log.stream } : {}),
     },
     bodyLimit: 3 * 1024 * 1024,
-    trustProxy: false,
+    trustProxy: trustedProxies(deps.config.trustProxy),
   });
   addSecurityHeaders(app);
   answerRefusals(app, GENERAL_REFUSALS);
+  refuseForeignOrigins(app, deps.config.allowedOrigins);
 
+  // Only routes that ask for a limit get one (sign-up).
+  await app.register(rateLimit, { global: false });
   const identity = createIdentity(deps.db, deps.identity);
-  await app.register(identityRoutes, { identity });
+  await app.register(identityRoutes, { identity, signUpsPerHour: deps.config.signUpsPerHour });
   await app.register(documentRoutes, { db: deps.db, sessionUid: createSessionUidResolver(identity) });
   allowCrossOriginParsing(app, deps.config.allowedOrigins);
   const recognizer = deps.speechRecognizer ?? new PocketsphinxRecognizer(undefined, (message) => app.log.warn(message));

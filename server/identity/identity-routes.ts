@@ -2,7 +2,7 @@ import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from "fastif
 import { AUTH_PATHS, MAX_DISPLAY_NAME_LENGTH, type SessionAnswer } from "@/platform/auth/auth-protocol";
 import { answerRefusals } from "../http/api-refusals";
 import { acceptJsonBodies } from "../http/json-body";
-import { googleNotAllowed, IDENTITY_REFUSALS, invalidArgument } from "./auth-failure";
+import { googleNotAllowed, IDENTITY_REFUSALS, invalidArgument, tooManySignUps } from "./auth-failure";
 import { clientKey } from "./client-key";
 import type { Identity, SignedIn } from "./identity";
 import { readNullableString, readObject, readOptionalString, readString } from "./request-body";
@@ -10,12 +10,16 @@ import { clearedSessionCookie, readSessionCookie, sessionCookie } from "./sessio
 
 export interface IdentityRoutesOptions {
   readonly identity: Identity;
+  /** Sign-ups one client may make in an hour; each takes a deliberately slow hash. */
+  readonly signUpsPerHour: number;
 }
 
 const BODY_LIMIT = 16 * 1024;
 const MAX_CREDENTIAL_LENGTH = 1024;
 const MAX_ID_TOKEN_LENGTH = 8 * 1024;
 const CONTROL_CHARACTERS = /\p{Cc}/u;
+const HOUR_MS = 60 * 60 * 1000;
+const NO_RATE_HEADERS = { "x-ratelimit-limit": false, "x-ratelimit-remaining": false, "x-ratelimit-reset": false, "retry-after": false } as const;
 
 function sessionToken(request: FastifyRequest): string | null {
   return readSessionCookie(request.headers.cookie);
@@ -36,7 +40,7 @@ function readCredentials(body: unknown): { email: string; password: string } {
 }
 
 /** E-mail accounts and sessions over JSON; answers never hold a token, only the cookie does. */
-export const identityRoutes: FastifyPluginCallback<IdentityRoutesOptions> = (app, { identity }, done) => {
+export const identityRoutes: FastifyPluginCallback<IdentityRoutesOptions> = (app, { identity, signUpsPerHour }, done) => {
   // A text body stays a malformed JSON object, as it was answered before.
   acceptJsonBodies(app, IDENTITY_REFUSALS, { refuseProtoKeys: true, plainTextIsUnreadable: true });
   answerRefusals(app, IDENTITY_REFUSALS);
@@ -46,7 +50,18 @@ export const identityRoutes: FastifyPluginCallback<IdentityRoutesOptions> = (app
 
   const withBody = { bodyLimit: BODY_LIMIT };
 
-  app.post(AUTH_PATHS.signUp, withBody, async (request, reply) => {
+  const signUpLimit = {
+    rateLimit: {
+      max: signUpsPerHour,
+      timeWindow: HOUR_MS,
+      keyGenerator: (request: FastifyRequest) => clientKey(request.ip),
+      addHeaders: NO_RATE_HEADERS,
+      addHeadersOnExceeding: NO_RATE_HEADERS,
+      errorResponseBuilder: (_request: FastifyRequest, context: { ttl: number }) => tooManySignUps(context.ttl),
+    },
+  };
+
+  app.post(AUTH_PATHS.signUp, { ...withBody, config: signUpLimit }, async (request, reply) => {
     const { email, password } = readCredentials(request.body);
     const signedIn = await identity.signUp(email, password, clientKey(request.ip));
     identity.signOut(sessionToken(request));

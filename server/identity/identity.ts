@@ -1,8 +1,9 @@
 import type { WireUser } from "@/platform/auth/auth-protocol";
 import type { SqliteDatabase } from "../storage/database";
 import { createAccountStore } from "./account-store";
-import { emailInUse, invalidCredential, invalidEmail, noSession, tooManyRequests, weakPassword } from "./auth-failure";
+import { emailInUse, hashQueueFull, invalidCredential, invalidEmail, noSession, tooManyRequests, weakPassword } from "./auth-failure";
 import { parseEmailAddress } from "./email-address";
+import { HashQueueFullError } from "./hash-queue";
 import { createPasswordHasher, type ScryptCost } from "./password-hasher";
 import { createSessionStore, type NewSession, type SessionLifetimes } from "./session-store";
 import { createSignInThrottle } from "./sign-in-throttle";
@@ -39,6 +40,16 @@ export interface Identity {
   updateDisplayName(token: string | null, displayName: string | null): WireUser;
 }
 
+/** A full hashing queue is the server being busy, not the caller's fault: 503, try again soon. */
+async function refusingWhenBusy<T>(hashing: Promise<T>): Promise<T> {
+  try {
+    return await hashing;
+  } catch (error) {
+    if (error instanceof HashQueueFullError) throw hashQueueFull();
+    throw error;
+  }
+}
+
 export function createIdentity(db: SqliteDatabase, options: IdentityOptions = {}): Identity {
   const now = options.now ?? Date.now;
   const accounts = createAccountStore(db);
@@ -66,7 +77,7 @@ export function createIdentity(db: SqliteDatabase, options: IdentityOptions = {}
         throttle.recordFailure({ client });
         throw emailInUse();
       }
-      const passwordHash = await hasher.hash(password);
+      const passwordHash = await refusingWhenBusy(hasher.hash(password));
       const account = accounts.insert({ email: address.address, emailKey: address.key, passwordHash, createdAt: now() });
       if (account === null) throw emailInUse();
       return { user: account.user, session: sessions.create(account.user.uid) };
@@ -79,7 +90,14 @@ export function createIdentity(db: SqliteDatabase, options: IdentityOptions = {}
       waitIfThrottled(keys);
       const attempt = throttle.begin(keys);
       const account = accounts.findByEmailKey(address.key);
-      const matches = account === null ? await hasher.verifyAgainstDummy(password) : await hasher.verify(password, account.passwordHash);
+      let matches: boolean;
+      try {
+        matches = await refusingWhenBusy(account === null ? hasher.verifyAgainstDummy(password) : hasher.verify(password, account.passwordHash));
+      } catch (error) {
+        // Not a guess: the server was too busy to check it.
+        attempt.succeeded();
+        throw error;
+      }
       if (!matches || account === null) throw invalidCredential();
       attempt.succeeded();
       return { user: account.user, session: sessions.create(account.user.uid) };

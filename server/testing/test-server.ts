@@ -7,6 +7,9 @@ import { buildServer, type ServerDeps } from "../http/app";
 import { openDatabase, type SqliteDatabase } from "../storage/database";
 import { SCHEMA_MIGRATIONS } from "../schema-migrations";
 
+/** Tests sign many users up from one address; the sign-up limit has tests of its own. */
+export const TEST_SIGN_UPS_PER_HOUR = 100_000;
+
 export interface TestServer {
   readonly app: FastifyInstance;
   readonly db: SqliteDatabase;
@@ -21,7 +24,7 @@ export type TestServerOptions = Pick<ServerDeps, "identity" | "log" | "speechRec
 /** The real server on a fresh temporary SQLite file, listening on a free loopback port. */
 export async function startTestServer(overrides: Partial<ServerConfig> = {}, options: TestServerOptions = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), "tallybird-test-"));
-  const config = { ...readServerConfig({ NODE_ENV: "test", TALLYBIRD_DATA_DIR: dataDir }), port: 0, ...overrides };
+  const config = { ...readServerConfig({ NODE_ENV: "test", TALLYBIRD_DATA_DIR: dataDir }), port: 0, signUpsPerHour: TEST_SIGN_UPS_PER_HOUR, ...overrides };
   const db = openDatabase(dataDir, SCHEMA_MIGRATIONS);
   process.env.TALLYBIRD_LOG_LEVEL ??= "silent";
   const app = await buildServer({ config, db, ...options });
