@@ -10,13 +10,13 @@ let root: string;
 let unchanged: string;
 const logLines: string[] = [];
 
-/** Every document, its version and the version clock: any write changes it. */
+/** Every document, its version, and each user's version clock and storage: any write changes it. */
 function checksum(): string {
   const hash = createHash("sha256");
   for (const row of server.db.prepare("SELECT path, parent, id, fields, version FROM documents ORDER BY path").raw().iterate()) {
     hash.update(JSON.stringify(row));
   }
-  hash.update(String(server.db.prepare("SELECT last_version FROM document_clock").pluck().get()));
+  for (const row of server.db.prepare("SELECT * FROM document_owners ORDER BY uid").raw().iterate()) hash.update(JSON.stringify(row));
   return hash.digest("hex");
 }
 

@@ -15,7 +15,7 @@ let queue: CommitQueue;
 beforeEach(() => {
   dataDir = mkdtempSync(path.join(os.tmpdir(), "tallybird-queue-"));
   db = openDatabase(dataDir, SCHEMA_MIGRATIONS);
-  store = new DocumentStore(db, () => 1_700_000_000_000);
+  store = new DocumentStore(db, { documents: 1000, bytes: 1_000_000 }, () => 1_700_000_000_000);
   queue = new CommitQueue(store);
 });
 
@@ -25,7 +25,7 @@ afterEach(() => {
 });
 
 const set = (id: string, amount: number) => ({ op: "set", path: `users/u/accounts/${id}`, fields: { amount: { doubleValue: amount } } });
-const commit = (body: unknown) => queue.commit(readCommitBody(body));
+const commit = (body: unknown) => queue.commit({ uid: "u", ...readCommitBody(body) });
 const settled = (commits: Promise<unknown>[]) => Promise.allSettled(commits);
 
 describe("group commit", () => {

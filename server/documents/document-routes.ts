@@ -6,7 +6,7 @@ import type { SessionUidResolver } from "../http/session-uid";
 import type { SqliteDatabase } from "../storage/database";
 import { isInUserTree } from "./document-path";
 import { CommitQueue } from "./commit-queue";
-import { DocumentStore } from "./document-store";
+import { DocumentStore, type StorageQuota } from "./document-store";
 import { pathsOf, readCommitBody, readGetBody, readListBody, type CommitBody, type GetBody, type ListBody } from "./request-bodies";
 import { DOCUMENT_REFUSALS, dbRefusal } from "./request-error";
 import { quoted } from "./text-checks";
@@ -14,6 +14,7 @@ import { quoted } from "./text-checks";
 export interface DocumentRoutesOptions {
   readonly db: SqliteDatabase;
   readonly sessionUid: SessionUidResolver;
+  readonly quota: StorageQuota;
   /** The clock of server timestamps. */
   readonly now?: () => number;
 }
@@ -25,7 +26,7 @@ const JSON_TYPE = "application/json; charset=utf-8";
  * lies under it; every body is checked whole before anything is read or written.
  */
 export const documentRoutes: FastifyPluginCallback<DocumentRoutesOptions> = (app, options, done) => {
-  const store = new DocumentStore(options.db, options.now);
+  const store = new DocumentStore(options.db, options.quota, options.now);
   const commits = new CommitQueue(store);
   const sessionUids = new WeakMap<FastifyRequest, string>();
   // Plain JSON.parse: the checks refuse "__proto__" and other reserved names by name, with a message
@@ -43,9 +44,14 @@ export const documentRoutes: FastifyPluginCallback<DocumentRoutesOptions> = (app
     sessionUids.set(request, uid);
   });
 
-  function ownerChecked<T extends GetBody | ListBody | CommitBody>(request: FastifyRequest, body: T): T {
+  function ownerOf(request: FastifyRequest): string {
     const uid = sessionUids.get(request);
     if (uid === undefined) throw signInFirst();
+    return uid;
+  }
+
+  function ownerChecked<T extends GetBody | ListBody | CommitBody>(request: FastifyRequest, body: T): T {
+    const uid = ownerOf(request);
     const outside = pathsOf(body).find((path) => !isInUserTree(path, uid));
     if (outside !== undefined) {
       throw dbRefusal("permission-denied", `No access to ${quoted(outside.path)}: a signed-in user reaches only users/${uid} and what lies under it.`);
@@ -72,7 +78,7 @@ export const documentRoutes: FastifyPluginCallback<DocumentRoutesOptions> = (app
 
   app.post(DB_ROUTES.commit, async (request, reply) => {
     const body = ownerChecked(request, readCommitBody(request.body));
-    return reply.type(JSON_TYPE).send(await commits.commit(body));
+    return reply.type(JSON_TYPE).send(await commits.commit({ uid: ownerOf(request), ...body }));
   });
 
   done();

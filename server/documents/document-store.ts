@@ -25,8 +25,24 @@ interface ChildRow {
 type MutableFields = Record<string, WireValue>;
 
 export interface PendingCommit {
+  /** The user whose tree every path of the commit lies in. */
+  readonly uid: string;
   readonly writes: readonly CheckedWrite[];
   readonly reads: readonly CheckedRead[];
+}
+
+/** What one user may store: documents, and bytes of paths and fields. */
+export interface StorageQuota {
+  readonly documents: number;
+  readonly bytes: number;
+}
+
+/** Insufficient Storage: the user's own limit, not the request's size. */
+const QUOTA_STATUS = 507;
+
+/** A document's share of its owner's stored bytes. */
+function storedBytes(path: string, fields: string): number {
+  return utf8Bytes(path) + utf8Bytes(fields);
 }
 
 export type CommitOutcome = { readonly ok: true; readonly response: CommitResponse } | { readonly ok: false; readonly error: ApiError };
@@ -40,11 +56,13 @@ export class DocumentStore {
   private readonly remove;
   private readonly nextVersion;
   private readonly lastVersion;
+  private readonly addUsage;
   private readonly applyOne;
   private readonly applyAll;
 
   constructor(
     db: SqliteDatabase,
+    private readonly quota: StorageQuota,
     private readonly now: () => number = Date.now,
   ) {
     this.selectOne = db.prepare<[string], { fields: string; version: number }>("SELECT fields, version FROM documents WHERE path = ?");
@@ -59,10 +77,24 @@ export class DocumentStore {
        ON CONFLICT (path) DO UPDATE SET fields = excluded.fields, version = excluded.version`,
     );
     this.remove = db.prepare<[string]>("DELETE FROM documents WHERE path = ?");
-    this.nextVersion = db.prepare<[], number>("UPDATE document_clock SET last_version = last_version + 1 WHERE id = 1 RETURNING last_version").pluck();
-    this.lastVersion = db.prepare<[], number>("SELECT last_version FROM document_clock WHERE id = 1").pluck();
+    // A user's clock starts where the shared clock of earlier versions stopped.
+    this.nextVersion = db
+      .prepare<[string], number>(
+        `INSERT INTO document_owners (uid, last_version, document_count, stored_bytes)
+         VALUES (?, (SELECT last_version FROM document_clock WHERE id = 1) + 1, 0, 0)
+         ON CONFLICT (uid) DO UPDATE SET last_version = last_version + 1 RETURNING last_version`,
+      )
+      .pluck();
+    this.lastVersion = db
+      .prepare<[string], number>(
+        "SELECT coalesce((SELECT last_version FROM document_owners WHERE uid = ?), (SELECT last_version FROM document_clock WHERE id = 1))",
+      )
+      .pluck();
+    this.addUsage = db.prepare<[number, number, string], { documents: number; bytes: number }>(
+      "UPDATE document_owners SET document_count = document_count + ?, stored_bytes = stored_bytes + ? WHERE uid = ? RETURNING document_count AS documents, stored_bytes AS bytes",
+    );
     // Called inside applyAll, so each commit runs in a savepoint of its own that a refusal rolls back.
-    this.applyOne = db.transaction((commit: PendingCommit) => this.apply(commit.writes, commit.reads));
+    this.applyOne = db.transaction((commit: PendingCommit) => this.apply(commit));
     this.applyAll = db.transaction((commits: readonly PendingCommit[]) => commits.map((commit) => this.attempt(commit)));
   }
 
@@ -109,10 +141,10 @@ export class DocumentStore {
     }
   }
 
-  private apply(writes: readonly CheckedWrite[], reads: readonly CheckedRead[]): CommitResponse {
+  private apply({ uid, writes, reads }: PendingCommit): CommitResponse {
     this.checkReads(reads);
-    if (writes.length === 0) return { version: this.lastVersion.get() ?? 0, commitTime: this.now() };
-    const version = this.nextVersion.get();
+    if (writes.length === 0) return { version: this.lastVersion.get(uid) ?? 0, commitTime: this.now() };
+    const version = this.nextVersion.get(uid);
     if (version === undefined) throw new Error("The document clock row is missing.");
     const commitTime = this.now();
     // The state of each written document as the writes so far leave it; null once deleted.
@@ -122,7 +154,13 @@ export class DocumentStore {
       const before = pending.has(path) ? (pending.get(path)?.fields ?? null) : this.load(path);
       pending.set(path, { write, fields: this.next(write, before, commitTime) });
     }
+    const usage = { documents: 0, bytes: 0 };
     for (const [path, { write, fields }] of pending) {
+      const stored = this.selectOne.get(path);
+      if (stored !== undefined) {
+        usage.documents -= 1;
+        usage.bytes -= storedBytes(path, stored.fields);
+      }
       if (fields === null) {
         this.remove.run(path);
         continue;
@@ -132,9 +170,24 @@ export class DocumentStore {
       if (bytes > DOCUMENT_LIMITS.documentBytes) {
         throw dbRefusal("invalid-argument", `${quoted(path)} would take ${bytes} bytes stored; a document may take at most ${DOCUMENT_LIMITS.documentBytes}.`);
       }
+      usage.documents += 1;
+      usage.bytes += storedBytes(path, text);
       this.upsert.run(path, write.target.parent, write.target.id, text, version);
     }
+    this.checkQuota(uid, usage);
     return { version, commitTime };
+  }
+
+  /** Counts the commit's change of the user's storage; one that grows it past the quota is refused. */
+  private checkQuota(uid: string, change: { documents: number; bytes: number }): void {
+    const total = this.addUsage.get(change.documents, change.bytes, uid);
+    if (total === undefined) throw new Error("The owner row of the commit is missing.");
+    if (change.documents > 0 && total.documents > this.quota.documents) {
+      throw dbRefusal("resource-exhausted", `This commit would store ${total.documents} documents; one user may store at most ${this.quota.documents}.`, QUOTA_STATUS);
+    }
+    if (change.bytes > 0 && total.bytes > this.quota.bytes) {
+      throw dbRefusal("resource-exhausted", `This commit would store ${total.bytes} bytes; one user may store at most ${this.quota.bytes}.`, QUOTA_STATUS);
+    }
   }
 
   private load(path: string): MutableFields | null {
