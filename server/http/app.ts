@@ -11,7 +11,9 @@ import type { SpeechRecognizer } from "../parsing/speech/speech-recognizer";
 import type { SqliteDatabase } from "../storage/database";
 import { answerRefusals, GENERAL_REFUSALS } from "./api-refusals";
 import { allowCrossOriginParsing } from "./cors";
+import { readBuildSettings } from "./export-build";
 import { refuseForeignOrigins } from "./origin-check";
+import { readPageScriptHashes } from "./page-script-hashes";
 import { addSecurityHeaders } from "./security-headers";
 import { serveStaticSite } from "./static-site";
 
@@ -44,7 +46,10 @@ export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
     bodyLimit: 3 * 1024 * 1024,
     trustProxy: trustedProxies(deps.config.trustProxy),
   });
-  addSecurityHeaders(app);
+  await addSecurityHeaders(app, {
+    buildSettings: deps.exportDir ? readBuildSettings(deps.exportDir) : {},
+    pages: deps.exportDir ? readPageScriptHashes(deps.exportDir) : null,
+  });
   answerRefusals(app, GENERAL_REFUSALS);
   refuseForeignOrigins(app, deps.config.allowedOrigins);
 

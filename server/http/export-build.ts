@@ -19,12 +19,19 @@ export function buildSettingsOf(env: NodeJS.ProcessEnv): Record<string, string> 
   return Object.fromEntries(entries.sort(([a], [b]) => a.localeCompare(b)));
 }
 
-function readBuildSettings(exportDir: string): unknown {
+function readStamp(exportDir: string): unknown {
   try {
     return JSON.parse(readFileSync(path.join(exportDir, BUILD_SETTINGS_FILE), "utf8"));
   } catch {
     return null;
   }
+}
+
+/** The settings the export was stamped with; none for an export built without a stamp. */
+export function readBuildSettings(exportDir: string): Record<string, string> {
+  const stamp = readStamp(exportDir);
+  if (typeof stamp !== "object" || stamp === null) return {};
+  return Object.fromEntries(Object.entries(stamp).filter((entry): entry is [string, string] => typeof entry[1] === "string"));
 }
 
 function newestMtime(entry: string): number {
@@ -43,7 +50,7 @@ function newestMtime(entry: string): number {
 export function exportIsCurrent(projectDir: string, exportDir: string, env: NodeJS.ProcessEnv): boolean {
   const marker = path.join(exportDir, "index.html");
   if (!existsSync(marker) || !existsSync(path.join(exportDir, "404.html"))) return false;
-  if (JSON.stringify(readBuildSettings(exportDir)) !== JSON.stringify(buildSettingsOf(env))) return false;
+  if (JSON.stringify(readStamp(exportDir)) !== JSON.stringify(buildSettingsOf(env))) return false;
   const built = statSync(marker).mtimeMs;
   return SOURCES.every((source) => newestMtime(path.join(projectDir, source)) <= built);
 }
