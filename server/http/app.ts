@@ -58,7 +58,7 @@ export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
   const identity = createIdentity(deps.db, deps.identity);
   await app.register(identityRoutes, { identity, signUpsPerHour: deps.config.signUpsPerHour });
   await app.register(documentRoutes, { db: deps.db, sessionUid: createSessionUidResolver(identity), quota: deps.config.quota });
-  allowCrossOriginParsing(app, deps.config.allowedOrigins);
+  await allowCrossOriginParsing(app, deps.config.allowedOrigins);
   const recognizer = deps.speechRecognizer ?? new PocketsphinxRecognizer(undefined, (message) => app.log.warn(message));
   await app.register(parsingRoutes, { recognizer });
 
