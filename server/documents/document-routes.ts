@@ -7,6 +7,7 @@ import type { SqliteDatabase } from "../storage/database";
 import { isInUserTree } from "./document-path";
 import { CommitQueue } from "./commit-queue";
 import { DocumentStore, type StorageQuota } from "./document-store";
+import { sendListAnswer } from "./list-answer";
 import { pathsOf, readCommitBody, readGetBody, readListBody, type CommitBody, type GetBody, type ListBody } from "./request-bodies";
 import { DOCUMENT_REFUSALS, dbRefusal } from "./request-error";
 import { quoted } from "./text-checks";
@@ -72,8 +73,7 @@ export const documentRoutes: FastifyPluginCallback<DocumentRoutesOptions> = (app
 
   app.post(DB_ROUTES.list, async (request, reply) => {
     const { collection, field, direction } = ownerChecked(request, readListBody(request.body));
-    const documents = store.list(collection.path, field, direction).map((doc) => `{"path":${JSON.stringify(doc.path)},"fields":${doc.fields}}`);
-    return reply.type(JSON_TYPE).send(`{"documents":[${documents.join(",")}]}`);
+    return sendListAnswer(request, reply, store.list(collection.path, field, direction));
   });
 
   app.post(DB_ROUTES.commit, async (request, reply) => {
