@@ -62,7 +62,8 @@ export type FeatureErrorTranslation = (error: unknown, request: FastifyRequest) 
 
 /**
  * The one error handler of the APIs: an `ApiError` as it stands, Fastify's body refusals in the
- * feature's words, a feature's own errors as it translates them, anything else logged and answered as the feature's internal failure.
+ * feature's words, a feature's own errors as it translates them, and anything else logged and
+ * answered as the feature's internal failure.
  */
 export function answerRefusals(app: FastifyInstance, refusals: ApiRefusals, translate: FeatureErrorTranslation = () => null): void {
   app.setErrorHandler(async (error: unknown, request, reply) => {
