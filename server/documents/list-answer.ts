@@ -1,12 +1,12 @@
 import { Readable } from "node:stream";
 import { createGzip, constants as zlib } from "node:zlib";
 import type { FastifyReply, FastifyRequest } from "fastify";
+import { JSON_TYPE } from "../http/api-refusals";
 
 /** Answers smaller than this go as they are: compressing them costs more than it saves. */
 const COMPRESS_FROM_BYTES = 64 * 1024;
 /** Documents joined into one piece of the answer, so the first bytes leave while the rest is written. */
 const DOCUMENTS_PER_CHUNK = 1000;
-const JSON_TYPE = "application/json; charset=utf-8";
 /** Output pieces of the compressor: larger ones mean fewer writes for a list of thousands. */
 const GZIP_CHUNK_BYTES = 256 * 1024;
 

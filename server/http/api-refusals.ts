@@ -22,7 +22,8 @@ export const GENERAL_REFUSALS: ApiRefusals = {
   internal: { code: "internal", message: "The server failed; its log has the details." },
 };
 
-const JSON_TYPE = "application/json; charset=utf-8";
+/** The type of every JSON answer of the APIs. */
+export const JSON_TYPE = "application/json; charset=utf-8";
 
 function size(bytes: number): string {
   const MB = 1024 * 1024;
