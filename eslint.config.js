@@ -58,6 +58,8 @@ export default tseslint.config(
     plugins: { "import-x": importX, "react-hooks": reactHooks },
     settings: {
       "import-x/resolver-next": [createTypeScriptImportResolver({ project: ["tsconfig.json", "server/tsconfig.json", "bench/tsconfig.json"], noWarnOnMultipleProjects: true })],
+      // Without this import-x cannot read TypeScript files, and the cycle rule silently checks nothing.
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
     },
     rules: {
       ...reactHooks.configs.recommended.rules,

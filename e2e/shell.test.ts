@@ -75,7 +75,7 @@ test("a new user signs up, goes through the three cards with PKR, and the frame 
 
   await page.reload();
   await frame.expectTitle("Dashboard");
-  await expect(page.getByText("This screen is on its way.")).toBeVisible();
+  await expect(page.getByText("Net worth")).toBeVisible();
   await page.waitForLoadState("networkidle");
   await expect(cards.heading("Welcome to Tallybird")).toHaveCount(0);
 });

@@ -22,7 +22,7 @@ function scriptedIdentity() {
 
 function scriptedShell(native: boolean, idToken: string | null = "google-id-token") {
   return {
-    isNative: () => native,
+    isNative: () => Promise.resolve(native),
     signInWithGoogle: vi.fn<NativeShell["signInWithGoogle"]>(() => Promise.resolve({ idToken })),
     signOut: vi.fn<NativeShell["signOut"]>(() => Promise.resolve()),
   } satisfies NativeShell;

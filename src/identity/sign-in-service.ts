@@ -19,7 +19,7 @@ export const MISSING_GOOGLE_TOKEN_MESSAGE = "Google sign-in did not return a tok
 /** The sign-in operations over the identity service, with the phone shell's native Google sign-in. */
 export function createSignInService(identity: IdentityService, nativeShell: NativeShell): SignInService {
   async function signOutNatively(): Promise<void> {
-    if (!nativeShell.isNative()) return;
+    if (!(await nativeShell.isNative())) return;
     try {
       await nativeShell.signOut();
     } catch {
@@ -29,7 +29,7 @@ export function createSignInService(identity: IdentityService, nativeShell: Nati
 
   return {
     async signInWithGoogle() {
-      if (!nativeShell.isNative()) return toSignedInUser(await identity.signInWithGooglePopup());
+      if (!(await nativeShell.isNative())) return toSignedInUser(await identity.signInWithGooglePopup());
       const result = await nativeShell.signInWithGoogle();
       // Deliberately without a code: it is not the identity service's error.
       if (!result.idToken) throw new Error(MISSING_GOOGLE_TOKEN_MESSAGE);
