@@ -77,7 +77,7 @@ interface Screen {
 
 interface DialogShown {
   role: "dialog" | "alertdialog";
-  name: string;
+  name: string | RegExp;
 }
 
 /** Opens a screen and clicks a button on it, then waits for the dialog it opens. */
@@ -96,8 +96,25 @@ async function openRowMenu(page: Page, screen: Screen, menuLabel: string, entry?
   if (entry !== undefined) await menu.getByRole("menuitem", { name: entry }).click();
 }
 
+const TRANSACTIONS: Screen = { path: ROUTES.transactions, title: "Transactions" };
+const ACCOUNTS: Screen = { path: ROUTES.accounts, title: "Accounts" };
+const CONTACTS: Screen = { path: ROUTES.contacts, title: "Contacts" };
+const DEBTS: Screen = { path: ROUTES.debts, title: "Debts" };
 const BUDGETS: Screen = { path: ROUTES.budgets, title: "Budgets" };
 const SETTINGS: Screen = { path: ROUTES.settings, title: "Settings" };
+
+/** A row menu's entry and the dialog it opens, as rows of the sweep. */
+function rowMenuRows(label: string, screen: Screen, menuLabel: string, edit: DialogShown, deletion: DialogShown): SweepRow[] {
+  const pick = (entry: string, dialog: DialogShown) => async (page: Page) => {
+    await openRowMenu(page, screen, menuLabel, entry);
+    await expect(page.getByRole(dialog.role, { name: dialog.name })).toBeVisible();
+  };
+  return [
+    { name: `${label} row menu`, open: (page) => openRowMenu(page, screen, menuLabel) },
+    { name: `${label} edit form`, open: pick("Edit", edit) },
+    { name: `${label} delete confirmation`, open: pick("Delete", deletion) },
+  ];
+}
 
 const micButton = (page: Page) => page.getByRole("button", { name: "Record transaction" });
 
@@ -130,24 +147,18 @@ const SWEEP_ROWS: readonly SweepRow[] = [
     },
   },
   { name: "recording", open: startRecording },
+  { name: "transaction editor", open: (page) => openDialogFrom(page, TRANSACTIONS, "Add", { role: "dialog", name: "Add Transaction" }) },
+  ...rowMenuRows("transaction", TRANSACTIONS, "Transaction actions", { role: "dialog", name: "Edit Transaction" }, { role: "dialog", name: "Delete this transaction?" }),
+  { name: "account form", open: (page) => openDialogFrom(page, ACCOUNTS, "Add account", { role: "dialog", name: "Add Account" }) },
+  ...rowMenuRows("account", ACCOUNTS, "Account actions", { role: "dialog", name: "Edit Account" }, { role: "dialog", name: /^Delete “/ }),
+  { name: "contact form", open: (page) => openDialogFrom(page, CONTACTS, "Add contact", { role: "dialog", name: "Add Contact" }) },
+  ...rowMenuRows("contact", CONTACTS, "Contact actions", { role: "dialog", name: "Edit Contact" }, { role: "dialog", name: /^Delete “/ }),
+  { name: "debt editor", open: (page) => openDialogFrom(page, DEBTS, "Record a debt", { role: "dialog", name: "Add Transaction" }) },
+  { name: "contact debt history", open: (page) => openDialogFrom(page, DEBTS, "Sara Khan", { role: "dialog", name: "Sara Khan" }) },
   { name: "budget form", open: (page) => openDialogFrom(page, BUDGETS, "Add budget", { role: "dialog", name: "Add budget" }) },
-  { name: "budget row menu", open: (page) => openRowMenu(page, BUDGETS, "Budget actions") },
-  {
-    name: "budget edit form",
-    open: async (page) => {
-      await openRowMenu(page, BUDGETS, "Budget actions", "Edit");
-      await expect(page.getByRole("dialog", { name: "Edit budget" })).toBeVisible();
-    },
-  },
-  {
-    name: "budget delete confirmation",
-    open: async (page) => {
-      await openRowMenu(page, BUDGETS, "Budget actions", "Delete");
-      await expect(page.getByRole("alertdialog", { name: "Delete this budget?" })).toBeVisible();
-    },
-  },
+  ...rowMenuRows("budget", BUDGETS, "Budget actions", { role: "dialog", name: "Edit budget" }, { role: "alertdialog", name: "Delete this budget?" }),
   { name: "import dialog", open: (page) => openDialogFrom(page, SETTINGS, "Import CSV", { role: "dialog", name: "Import CSV" }) },
-  { name: "account delete confirmation", open: (page) => openDialogFrom(page, SETTINGS, "Delete account", { role: "alertdialog", name: "Delete account" }) },
+  { name: "sign-in account deletion", open: (page) => openDialogFrom(page, SETTINGS, "Delete account", { role: "alertdialog", name: "Delete account" }) },
   {
     name: "voice confirm dialog",
     open: async (page) => {
