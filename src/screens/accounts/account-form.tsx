@@ -14,6 +14,7 @@ import { accountTypeLabel } from "./account-display";
 import {
   ACCOUNT_TYPE_OPTIONS,
   BALANCE_NOT_A_NUMBER_TEXT,
+  NEW_ACCOUNT_TYPE,
   accountFormValues,
   balanceLabel,
   checkAccountForm,
@@ -63,7 +64,8 @@ export function AccountForm({ account, trigger, open: givenOpen, onOpenChange }:
     setSaving(true);
     const { fields } = check;
     const saved = await perform({
-      run: (store, uid) => (editing ? store.updateAccount(uid, account.id, fields) : store.addAccount(uid, fields)),
+      // A new account's values start from a known type and the picker offers only known ones.
+      run: (store, uid) => (editing ? store.updateAccount(uid, account.id, fields) : store.addAccount(uid, { type: NEW_ACCOUNT_TYPE, ...fields })),
       kind: "save",
       success: editing ? "Account updated" : "Account added",
       failure: "Failed to save account",
