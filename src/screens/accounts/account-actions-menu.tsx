@@ -1,7 +1,7 @@
 "use client";
 
 import type { Account } from "@/ledger/records";
-import { RecordActionsMenu } from "../record-actions-menu";
+import { RecordActionsMenu } from "../shared/record-actions-menu";
 import { AccountForm } from "./account-form";
 
 interface AccountActionsMenuProps {

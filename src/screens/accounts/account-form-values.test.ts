@@ -1,5 +1,5 @@
 import type { Account, AccountType } from "@/ledger/records";
-import { NAME_REQUIRED_TEXT } from "../entered-name";
+import { NAME_REQUIRED_TEXT } from "../shared/entered-name";
 import {
   ACCOUNT_TYPE_OPTIONS,
   BALANCE_NOT_A_NUMBER_TEXT,

@@ -3,7 +3,7 @@ import type { AccountFields } from "@/ledger/ledger-port";
 import { isAccountType, type Account, type AccountType } from "@/ledger/records";
 import { accountClass } from "@/ledger/rules";
 import type { PickerOption } from "@/ui/option-picker";
-import { enteredName, NAME_REQUIRED_TEXT } from "../entered-name";
+import { enteredName, NAME_REQUIRED_TEXT } from "../shared/entered-name";
 import { accountTypeLabel, storedTypeOf } from "./account-display";
 
 /** The types the form offers; "checking" belongs to the seeded account only. */

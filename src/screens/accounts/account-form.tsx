@@ -5,10 +5,10 @@ import type { Account } from "@/ledger/records";
 import { Field } from "@/ui/field";
 import { NumberInput } from "@/ui/number-input";
 import { OptionPicker } from "@/ui/option-picker";
-import { FieldError } from "../field-error";
-import { NameField } from "../name-field";
-import { RecordFormDialog } from "../record-form-dialog";
-import { useRecordForm } from "../use-record-form";
+import { FieldError } from "../shared/field-error";
+import { NameField } from "../shared/name-field";
+import { RecordFormDialog } from "../shared/record-form-dialog";
+import { useRecordForm } from "../shared/use-record-form";
 import { accountTypeLabel } from "./account-display";
 import {
   ACCOUNT_TYPE_OPTIONS,

@@ -1,7 +1,7 @@
 "use client";
 
 import type { Contact } from "@/ledger/records";
-import { RecordActionsMenu } from "../record-actions-menu";
+import { RecordActionsMenu } from "../shared/record-actions-menu";
 import { ContactForm } from "./contact-form";
 
 interface ContactActionsMenuProps {

@@ -4,9 +4,9 @@ import { useId, type ReactElement } from "react";
 import type { Contact } from "@/ledger/records";
 import { Field } from "@/ui/field";
 import { OptionPicker } from "@/ui/option-picker";
-import { NameField } from "../name-field";
-import { RecordFormDialog } from "../record-form-dialog";
-import { useRecordForm } from "../use-record-form";
+import { NameField } from "../shared/name-field";
+import { RecordFormDialog } from "../shared/record-form-dialog";
+import { useRecordForm } from "../shared/use-record-form";
 import { CONTACT_TYPE_OPTIONS, checkContactForm, contactFormValues, type ContactFormValues } from "./contact-form-values";
 
 export interface ContactFormProps {

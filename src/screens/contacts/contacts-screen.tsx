@@ -3,12 +3,12 @@
 import type { Contact } from "@/ledger/records";
 import { useLedger } from "@/ledger/use-ledger";
 import { EmptyState } from "@/ui/empty-state";
-import { AddButton } from "../add-button";
-import { ListCard } from "../list-section";
-import { PlaceholderBars } from "../placeholder-bars";
-import { RecordDeleteConfirmation } from "../record-delete-confirmation";
-import { ScreenColumn } from "../screen-column";
-import { usePendingDelete } from "../use-pending-delete";
+import { AddButton } from "../shared/add-button";
+import { ListCard } from "../shared/list-section";
+import { PlaceholderBars } from "../shared/placeholder-bars";
+import { RecordDeleteConfirmation } from "../shared/record-delete-confirmation";
+import { ScreenColumn } from "../shared/screen-column";
+import { usePendingDelete } from "../shared/use-pending-delete";
 import { ContactForm } from "./contact-form";
 import { ContactRow } from "./contact-row";
 

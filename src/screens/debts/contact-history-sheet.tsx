@@ -6,7 +6,7 @@ import { contactHistoryOf } from "@/ledger/contact-history";
 import type { Contact } from "@/ledger/records";
 import { useLedger } from "@/ledger/use-ledger";
 import { ResponsiveDialog } from "@/ui/responsive-dialog";
-import { debtDirectionOf } from "../debt-direction";
+import { debtDirectionOf } from "../shared/debt-direction";
 import { historyEntryView } from "./history-entry-view";
 
 interface ContactHistorySheetProps {

@@ -2,7 +2,7 @@ import { formatMoney } from "@/currency/format-money";
 import type { ContactHistoryEntry } from "@/ledger/contact-history";
 import { TRANSACTION_TYPE_OPTIONS } from "@/ledger/records";
 import { shortDate } from "../transaction-display/transaction-row-rules";
-import { debtDirectionOf } from "../debt-direction";
+import { debtDirectionOf } from "../shared/debt-direction";
 
 export interface HistoryEntryView {
   readonly description: string;

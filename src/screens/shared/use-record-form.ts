@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useLedgerActions, type LedgerAction } from "./ledger-actions";
+import { useLedgerActions, type LedgerAction } from "../ledger-actions";
 import { useOpenState } from "./use-open-state";
 
 /** Why a form's entries were refused, by the field's key; empty while nothing is. */
