@@ -16,7 +16,8 @@ export interface HistoryEntryView {
 
 const MINUS_SIGN = "\u2212";
 
-function balanceWords(balance: number, baseCurrency: string): string {
+/** Where a balance stands, in the debt's own words: "owes you $250.00", "you owe $40.00", "settled". */
+export function balanceWords(balance: number, baseCurrency: string): string {
   const direction = debtDirectionOf(balance);
   if (direction === null) return "settled";
   return `${direction.words} ${formatMoney(Math.abs(balance), baseCurrency)}`;
