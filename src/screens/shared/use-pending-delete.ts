@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useLedgerActions, type LedgerAction } from "./ledger-actions";
+import { useLedgerActions, type LedgerAction } from "../ledger-actions";
 
 export interface PendingDelete<T> {
   /** The record awaiting deletion: the confirmation shows while there is one. */

@@ -1,7 +1,7 @@
 "use client";
 
 import { Slot } from "@radix-ui/react-slot";
-import { useId, useState, type ReactElement, type ReactNode } from "react";
+import { useId, type ReactElement, type ReactNode } from "react";
 import { Button } from "@/ui/button";
 import { ResponsiveDialog } from "@/ui/responsive-dialog";
 
@@ -71,13 +71,4 @@ export function RecordFormDialog({ trigger, open, onOpenChange, title, descripti
       </ResponsiveDialog>
     </>
   );
-}
-
-/** Calls `reset` as the dialog opens, so that every opening starts afresh and nothing typed before survives. */
-export function useResetOnOpening(open: boolean, reset: () => void): void {
-  const [shownOpen, setShownOpen] = useState(open);
-  if (shownOpen !== open) {
-    setShownOpen(open);
-    if (open) reset();
-  }
 }
