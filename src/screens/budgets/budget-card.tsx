@@ -25,7 +25,7 @@ export function BudgetCard({ budget, spentByCategory, baseCurrency, onEdit, onDe
   return (
     <Card className="gap-3 py-4" data-testid="budget-card" data-tone={progress.tone}>
       <div className="flex items-center gap-3 px-5">
-        <h3 className="min-w-0 flex-1 truncate font-medium">{budget.category}</h3>
+        <h2 className="min-w-0 flex-1 truncate font-medium">{budget.category}</h2>
         <p className="shrink-0 text-xs text-muted-foreground tabular-nums">
           {formatMoney(progress.spent, baseCurrency)} / {formatMoney(budget.monthlyLimit, baseCurrency)}
         </p>

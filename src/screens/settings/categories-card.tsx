@@ -12,7 +12,7 @@ import { Input } from "@/ui/input";
 import { useLedgerActions } from "../ledger-actions";
 
 function CategoryHeading({ children }: { children: string }) {
-  return <h4 className="mb-2 text-xs font-medium tracking-wide text-muted-foreground uppercase">{children}</h4>;
+  return <h3 className="mb-2 text-xs font-medium text-muted-foreground">{children}</h3>;
 }
 
 /**
@@ -47,7 +47,7 @@ export function CategoriesCard() {
   return (
     <Card>
       <CardHeader>
-        <CardTitle>Categories</CardTitle>
+        <CardTitle level={2}>Categories</CardTitle>
         <CardDescription>Add your own categories on top of the defaults.</CardDescription>
       </CardHeader>
       <CardContent className="grid gap-4">
