@@ -1,15 +1,15 @@
 "use client";
 
-import { Slot } from "@radix-ui/react-slot";
-import { useId, useState, type ReactElement, type SubmitEvent } from "react";
+import { useId, useRef, useState, type ReactElement } from "react";
+import { plainDecimalText } from "@/ledger/decimal-text";
 import type { Budget } from "@/ledger/records";
 import { useLedger } from "@/ledger/use-ledger";
-import { Button } from "@/ui/button";
 import { Field } from "@/ui/field";
 import { NumberInput } from "@/ui/number-input";
-import { ResponsiveDialog } from "@/ui/responsive-dialog";
 import { OptionPicker } from "@/ui/option-picker";
 import { useLedgerActions } from "../ledger-actions";
+import { RecordFormDialog, useResetOnOpening } from "../record-form-dialog";
+import { useOpenState } from "../use-open-state";
 import { unbudgetedCategories } from "./offered-categories";
 
 export interface BudgetFormProps {
@@ -26,45 +26,38 @@ const ALL_BUDGETED_TEXT = "Every category already has a budget.";
 
 function limitOf(text: string): number {
   const value = Number(text);
-  return text.trim() !== "" && Number.isFinite(value) ? value : 0;
+  return Number.isFinite(value) ? value : 0;
 }
 
 /** Adds a monthly limit for a category, or changes the limit of an existing budget (never its category). */
-export function BudgetForm({ budget, trigger, open: controlledOpen, onOpenChange }: BudgetFormProps) {
+export function BudgetForm({ budget, trigger, open: givenOpen, onOpenChange }: BudgetFormProps) {
   const id = useId();
+  const [open, setOpen] = useOpenState(givenOpen, onOpenChange);
   const { allCategories, budgets, baseCurrency } = useLedger();
   const { perform } = useLedgerActions();
-  const [ownOpen, setOwnOpen] = useState(false);
-  const open = controlledOpen ?? ownOpen;
-  const setOpen = (next: boolean) => {
-    if (controlledOpen === undefined) setOwnOpen(next);
-    onOpenChange?.(next);
-  };
-
-  const offered = budget === undefined ? unbudgetedCategories(allCategories, budgets) : [budget.category];
-  const [category, setCategory] = useState("");
-  const [limit, setLimit] = useState("0");
+  const limitInput = useRef<HTMLInputElement>(null);
+  const editing = budget !== undefined;
+  const offered = editing ? [budget.category] : unbudgetedCategories(allCategories, budgets);
+  const openingCategory = () => budget?.category ?? offered[0] ?? "";
+  const openingLimit = () => plainDecimalText(budget?.monthlyLimit ?? 0);
+  const [category, setCategory] = useState(openingCategory);
+  const [limit, setLimit] = useState(openingLimit);
   const [saving, setSaving] = useState(false);
-  // The fields are set afresh on every opening.
-  const [wasOpen, setWasOpen] = useState(false);
-  if (open !== wasOpen) {
-    setWasOpen(open);
-    if (open) {
-      setCategory(budget?.category ?? offered[0] ?? "");
-      setLimit(String(budget?.monthlyLimit ?? 0));
-    }
-  }
+  useResetOnOpening(open, () => {
+    setCategory(openingCategory());
+    setLimit(openingLimit());
+  });
 
-  const nothingToAdd = budget === undefined && offered.length === 0;
-  const submit = async (event: SubmitEvent<HTMLFormElement>) => {
-    event.preventDefault();
-    if (nothingToAdd || !event.currentTarget.reportValidity()) return;
+  const nothingToAdd = offered.length === 0;
+  const submit = async () => {
+    // The limit field's own checks (required, 0 or more, cents) stop a submission it refuses.
+    if (limitInput.current?.reportValidity() === false) return;
     const fields = { category, monthlyLimit: limitOf(limit) };
     setSaving(true);
     const saved = await perform({
-      run: (store, uid) => (budget === undefined ? store.addBudget(uid, fields) : store.updateBudget(uid, budget.id, fields)),
+      run: (store, uid) => (editing ? store.updateBudget(uid, budget.id, fields) : store.addBudget(uid, fields)),
       kind: "save",
-      success: budget === undefined ? "Budget added" : "Budget updated",
+      success: editing ? "Budget updated" : "Budget added",
       failure: "Failed to save budget",
     });
     setSaving(false);
@@ -72,62 +65,41 @@ export function BudgetForm({ budget, trigger, open: controlledOpen, onOpenChange
   };
 
   return (
-    <>
-      {trigger !== undefined && (
-        <Slot
-          onClick={() => {
-            setOpen(true);
+    <RecordFormDialog
+      trigger={trigger}
+      open={open}
+      onOpenChange={setOpen}
+      title={editing ? "Edit budget" : "Add budget"}
+      description="Set a monthly spending limit for a category."
+      submitLabel={editing ? "Save" : "Add budget"}
+      saving={saving}
+      submitDisabled={nothingToAdd}
+      onSubmit={() => void submit()}
+    >
+      <Field label="Category" htmlFor={`${id}-category`}>
+        <OptionPicker
+          id={`${id}-category`}
+          value={category}
+          options={offered.map((name) => ({ value: name, label: name }))}
+          onChange={setCategory}
+          disabled={editing || nothingToAdd}
+          placeholder={nothingToAdd ? "No category left" : undefined}
+          className="max-h-72"
+        />
+        {nothingToAdd && <p className="text-sm text-muted-foreground">{ALL_BUDGETED_TEXT}</p>}
+      </Field>
+      <Field label={`Monthly limit (${baseCurrency})`} htmlFor={`${id}-limit`}>
+        <NumberInput
+          ref={limitInput}
+          id={`${id}-limit`}
+          kind="amount"
+          required
+          value={limit}
+          onChange={(event) => {
+            setLimit(event.target.value);
           }}
-        >
-          {trigger}
-        </Slot>
-      )}
-      <ResponsiveDialog
-        open={open}
-        onOpenChange={setOpen}
-        title={budget === undefined ? "Add budget" : "Edit budget"}
-        description="Set a monthly spending limit for a category."
-      >
-        <form className="grid gap-4" onSubmit={(event) => void submit(event)}>
-          <Field label="Category" htmlFor={`${id}-category`}>
-            <OptionPicker
-              id={`${id}-category`}
-              value={category}
-              options={offered.map((name) => ({ value: name, label: name }))}
-              onChange={setCategory}
-              disabled={budget !== undefined || nothingToAdd}
-              placeholder={nothingToAdd ? "No category left" : undefined}
-              className="max-h-72"
-            />
-            {nothingToAdd && <p className="text-sm text-muted-foreground">{ALL_BUDGETED_TEXT}</p>}
-          </Field>
-          <Field label={`Monthly limit (${baseCurrency})`} htmlFor={`${id}-limit`}>
-            <NumberInput
-              id={`${id}-limit`}
-              kind="amount"
-              required
-              value={limit}
-              onChange={(event) => {
-                setLimit(event.target.value);
-              }}
-            />
-          </Field>
-          <div className="flex flex-col-reverse gap-2 pt-2 sm:flex-row sm:justify-end">
-            <Button
-              variant="outline"
-              disabled={saving}
-              onClick={() => {
-                setOpen(false);
-              }}
-            >
-              Cancel
-            </Button>
-            <Button type="submit" loading={saving} disabled={nothingToAdd}>
-              {budget === undefined ? "Add budget" : "Save"}
-            </Button>
-          </div>
-        </form>
-      </ResponsiveDialog>
-    </>
+        />
+      </Field>
+    </RecordFormDialog>
   );
 }

@@ -15,6 +15,8 @@ interface RecordFormDialogProps {
   submitLabel: string;
   /** While a save runs both buttons are disabled and the submit button spins. */
   saving: boolean;
+  /** Keeps the submit button disabled, for a form that has nothing it could save. */
+  submitDisabled?: boolean;
   /** The submit button or the Enter key in a field; the form's own checks come first. */
   onSubmit: () => void;
   /** The fields. */
@@ -22,7 +24,7 @@ interface RecordFormDialogProps {
 }
 
 /** The dialog of a record's add or edit form, with "Cancel" and the submit button. */
-export function RecordFormDialog({ trigger, open, onOpenChange, title, description, submitLabel, saving, onSubmit, children }: RecordFormDialogProps) {
+export function RecordFormDialog({ trigger, open, onOpenChange, title, description, submitLabel, saving, submitDisabled = false, onSubmit, children }: RecordFormDialogProps) {
   const formId = useId();
   return (
     <>
@@ -51,7 +53,7 @@ export function RecordFormDialog({ trigger, open, onOpenChange, title, descripti
             >
               Cancel
             </Button>
-            <Button type="submit" form={formId} loading={saving}>
+            <Button type="submit" form={formId} loading={saving} disabled={submitDisabled}>
               {submitLabel}
             </Button>
           </>
@@ -63,7 +65,7 @@ export function RecordFormDialog({ trigger, open, onOpenChange, title, descripti
           className="grid gap-4"
           onSubmit={(event) => {
             event.preventDefault();
-            if (!saving) onSubmit();
+            if (!saving && !submitDisabled) onSubmit();
           }}
         >
           {children}
