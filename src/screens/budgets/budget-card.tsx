@@ -6,7 +6,8 @@ import type { Budget } from "@/ledger/records";
 import { Card } from "@/ui/card";
 import { ICONS } from "@/ui/icons";
 import { Progress, type ProgressTone } from "@/ui/progress";
-import { RecordActionsMenu } from "../record-actions-menu";
+import { RecordActionsMenu } from "../shared/record-actions-menu";
+import { BudgetForm } from "./budget-form";
 
 const BAR_TONES: Record<BudgetTone, ProgressTone> = { within: "positive", near: "warning", over: "negative" };
 
@@ -14,12 +15,11 @@ interface BudgetCardProps {
   budget: Budget;
   spentByCategory: ReadonlyMap<string, number>;
   baseCurrency: string;
-  onEdit: () => void;
   onDelete: () => void;
 }
 
 /** One budget against this month's spending: the figures, a bar in the colour of how far it has gone, and any overrun. */
-export function BudgetCard({ budget, spentByCategory, baseCurrency, onEdit, onDelete }: BudgetCardProps) {
+export function BudgetCard({ budget, spentByCategory, baseCurrency, onDelete }: BudgetCardProps) {
   const progress = budgetProgress(budget, spentByCategory);
   const OverIcon = ICONS.TrendingDown;
   return (
@@ -29,7 +29,11 @@ export function BudgetCard({ budget, spentByCategory, baseCurrency, onEdit, onDe
         <p className="shrink-0 text-xs text-muted-foreground tabular-nums">
           {formatMoney(progress.spent, baseCurrency)} / {formatMoney(budget.monthlyLimit, baseCurrency)}
         </p>
-        <RecordActionsMenu label="Budget actions" onEdit={onEdit} onDelete={onDelete} />
+        <RecordActionsMenu
+          label="Budget actions"
+          editForm={(state) => <BudgetForm budget={budget} open={state.open} onOpenChange={state.onOpenChange} />}
+          onDelete={onDelete}
+        />
       </div>
       <div className="px-5">
         <Progress value={progress.barValue} tone={BAR_TONES[progress.tone]} className="h-1.5" aria-label={`${budget.category} budget used`} />

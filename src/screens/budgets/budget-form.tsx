@@ -1,15 +1,14 @@
 "use client";
 
-import { useId, useRef, useState, type ReactElement } from "react";
+import { useId, useRef, type ReactElement } from "react";
 import { plainDecimalText } from "@/ledger/decimal-text";
 import type { Budget } from "@/ledger/records";
 import { useLedger } from "@/ledger/use-ledger";
 import { Field } from "@/ui/field";
 import { NumberInput } from "@/ui/number-input";
 import { OptionPicker } from "@/ui/option-picker";
-import { useLedgerActions } from "../ledger-actions";
-import { RecordFormDialog, useResetOnOpening } from "../record-form-dialog";
-import { useOpenState } from "../use-open-state";
+import { RecordFormDialog } from "../shared/record-form-dialog";
+import { useRecordForm } from "../shared/use-record-form";
 import { unbudgetedCategories } from "./offered-categories";
 
 export interface BudgetFormProps {
@@ -22,6 +21,12 @@ export interface BudgetFormProps {
   onOpenChange?: (open: boolean) => void;
 }
 
+interface BudgetFormValues {
+  category: string;
+  /** The limit field's text as typed. */
+  limit: string;
+}
+
 const ALL_BUDGETED_TEXT = "Every category already has a budget.";
 
 function limitOf(text: string): number {
@@ -30,49 +35,41 @@ function limitOf(text: string): number {
 }
 
 /** Adds a monthly limit for a category, or changes the limit of an existing budget (never its category). */
-export function BudgetForm({ budget, trigger, open: givenOpen, onOpenChange }: BudgetFormProps) {
+export function BudgetForm({ budget, trigger, open, onOpenChange }: BudgetFormProps) {
   const id = useId();
-  const [open, setOpen] = useOpenState(givenOpen, onOpenChange);
   const { allCategories, budgets, baseCurrency } = useLedger();
-  const { perform } = useLedgerActions();
   const limitInput = useRef<HTMLInputElement>(null);
   const editing = budget !== undefined;
   const offered = editing ? [budget.category] : unbudgetedCategories(allCategories, budgets);
-  const openingCategory = () => budget?.category ?? offered[0] ?? "";
-  const openingLimit = () => plainDecimalText(budget?.monthlyLimit ?? 0);
-  const [category, setCategory] = useState(openingCategory);
-  const [limit, setLimit] = useState(openingLimit);
-  const [saving, setSaving] = useState(false);
-  useResetOnOpening(open, () => {
-    setCategory(openingCategory());
-    setLimit(openingLimit());
+  const form = useRecordForm<BudgetFormValues, never>({
+    open,
+    onOpenChange,
+    initialValues: () => ({ category: budget?.category ?? offered[0] ?? "", limit: plainDecimalText(budget?.monthlyLimit ?? 0) }),
   });
+  const { category, limit } = form.values;
 
   const nothingToAdd = offered.length === 0;
   const submit = async () => {
     // The limit field's own checks (required, 0 or more, cents) stop a submission it refuses.
     if (limitInput.current?.reportValidity() === false) return;
     const fields = { category, monthlyLimit: limitOf(limit) };
-    setSaving(true);
-    const saved = await perform({
+    await form.save({
       run: (store, uid) => (editing ? store.updateBudget(uid, budget.id, fields) : store.addBudget(uid, fields)),
       kind: "save",
       success: editing ? "Budget updated" : "Budget added",
       failure: "Failed to save budget",
     });
-    setSaving(false);
-    if (saved) setOpen(false);
   };
 
   return (
     <RecordFormDialog
       trigger={trigger}
-      open={open}
-      onOpenChange={setOpen}
+      open={form.open}
+      onOpenChange={form.setOpen}
       title={editing ? "Edit budget" : "Add budget"}
       description="Set a monthly spending limit for a category."
       submitLabel={editing ? "Save" : "Add budget"}
-      saving={saving}
+      saving={form.saving}
       submitDisabled={nothingToAdd}
       onSubmit={() => void submit()}
     >
@@ -81,7 +78,9 @@ export function BudgetForm({ budget, trigger, open: givenOpen, onOpenChange }: B
           id={`${id}-category`}
           value={category}
           options={offered.map((name) => ({ value: name, label: name }))}
-          onChange={setCategory}
+          onChange={(picked) => {
+            form.update({ category: picked });
+          }}
           disabled={editing || nothingToAdd}
           placeholder={nothingToAdd ? "No category left" : undefined}
           className="max-h-72"
@@ -96,7 +95,7 @@ export function BudgetForm({ budget, trigger, open: givenOpen, onOpenChange }: B
           required
           value={limit}
           onChange={(event) => {
-            setLimit(event.target.value);
+            form.update({ limit: event.target.value });
           }}
         />
       </Field>

@@ -1,14 +1,13 @@
 "use client";
 
-import { useState } from "react";
 import type { Budget } from "@/ledger/records";
 import { useLedger } from "@/ledger/use-ledger";
 import { DeleteConfirmation } from "@/ui/delete-confirmation";
 import { EmptyState } from "@/ui/empty-state";
-import { AddButton } from "../add-button";
-import { PlaceholderBars } from "../placeholder-bars";
-import { ScreenColumn } from "../screen-column";
-import { usePendingDelete } from "../use-pending-delete";
+import { AddButton } from "../shared/add-button";
+import { PlaceholderBars } from "../shared/placeholder-bars";
+import { ScreenColumn } from "../shared/screen-column";
+import { usePendingDelete } from "../shared/use-pending-delete";
 import { BudgetCard } from "./budget-card";
 import { BudgetForm } from "./budget-form";
 
@@ -17,7 +16,6 @@ const LOADING_BARS = ["h-20", "h-20", "h-20"] as const;
 /** Each budget against this month's spending in its category, with adding, editing and deleting. */
 export function BudgetsScreen() {
   const { budgets, spentByCategory, baseCurrency, loading } = useLedger();
-  const [editing, setEditing] = useState<Budget | null>(null);
   const deletion = usePendingDelete(
     (budget: Budget) => ({
       run: (store, uid) => store.deleteBudget(uid, budget.id),
@@ -41,9 +39,6 @@ export function BudgetsScreen() {
               budget={budget}
               spentByCategory={spentByCategory}
               baseCurrency={baseCurrency}
-              onEdit={() => {
-                setEditing(budget);
-              }}
               onDelete={() => {
                 deletion.ask(budget);
               }}
@@ -52,16 +47,6 @@ export function BudgetsScreen() {
         </div>
       )}
       <BudgetForm trigger={<AddButton label="Add budget" />} />
-      {editing !== null && (
-        <BudgetForm
-          key={editing.id}
-          budget={editing}
-          open
-          onOpenChange={(open) => {
-            if (!open) setEditing(null);
-          }}
-        />
-      )}
       <DeleteConfirmation
         open={deletion.pending !== null}
         title="Delete this budget?"

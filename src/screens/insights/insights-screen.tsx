@@ -5,7 +5,7 @@ import { categoryRanking } from "@/ledger/category-ranking";
 import { monthlyFlow } from "@/ledger/monthly-flow";
 import { useLedger } from "@/ledger/use-ledger";
 import { EmptyState } from "@/ui/empty-state";
-import { PlaceholderBars } from "../placeholder-bars";
+import { PlaceholderBars } from "../shared/placeholder-bars";
 
 // recharts is large: it loads with the charts, when this screen first opens, and never with the rest of the app.
 const InsightsCharts = lazy(() => import("./insights-charts"));

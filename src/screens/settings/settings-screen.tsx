@@ -1,8 +1,8 @@
 "use client";
 
 import { useLedger } from "@/ledger/use-ledger";
-import { PlaceholderBars } from "../placeholder-bars";
-import { ScreenColumn } from "../screen-column";
+import { PlaceholderBars } from "../shared/placeholder-bars";
+import { ScreenColumn } from "../shared/screen-column";
 import { AppearanceCard } from "./appearance-card";
 import { CategoriesCard } from "./categories-card";
 import { CurrencyCard } from "./currency-card";
