@@ -1,0 +1,50 @@
+"use client";
+
+import { useState, type ReactNode } from "react";
+import { Button } from "@/ui/button";
+import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from "@/ui/dropdown-menu";
+import { ICONS } from "@/ui/icons";
+
+/** The open state a row's edit form is given by its menu. */
+export interface EditFormState {
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+}
+
+interface RecordActionsMenuProps {
+  /** The button's accessible name, e.g. "Account actions". */
+  label: string;
+  /** The record's edit form, opened by "Edit"; the menu owns its open state. */
+  editForm: (state: EditFormState) => ReactNode;
+  onDelete: () => void;
+}
+
+/** A row's small menu button with "Edit" and "Delete"; it owns the row's edit form. */
+export function RecordActionsMenu({ label, editForm, onDelete }: RecordActionsMenuProps) {
+  const [editing, setEditing] = useState(false);
+  const MoreIcon = ICONS.MoreHorizontal;
+  return (
+    <>
+      <DropdownMenu>
+        <DropdownMenuTrigger asChild>
+          <Button variant="ghost" size="icon-sm" aria-label={label} className="text-muted-foreground">
+            <MoreIcon aria-hidden="true" />
+          </Button>
+        </DropdownMenuTrigger>
+        <DropdownMenuContent className="min-w-32">
+          <DropdownMenuItem
+            onSelect={() => {
+              setEditing(true);
+            }}
+          >
+            Edit
+          </DropdownMenuItem>
+          <DropdownMenuItem variant="destructive" onSelect={onDelete}>
+            Delete
+          </DropdownMenuItem>
+        </DropdownMenuContent>
+      </DropdownMenu>
+      {editForm({ open: editing, onOpenChange: setEditing })}
+    </>
+  );
+}
