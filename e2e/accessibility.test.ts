@@ -156,7 +156,7 @@ const SWEEP_ROWS: readonly SweepRow[] = [
   { name: "debt editor", open: (page) => openDialogFrom(page, DEBTS, "Record a debt", { role: "dialog", name: "Add Transaction" }) },
   { name: "contact debt history", open: (page) => openDialogFrom(page, DEBTS, "Sara Khan", { role: "dialog", name: "Sara Khan" }) },
   { name: "budget form", open: (page) => openDialogFrom(page, BUDGETS, "Add budget", { role: "dialog", name: "Add budget" }) },
-  ...rowMenuRows("budget", BUDGETS, "Budget actions", { role: "dialog", name: "Edit budget" }, { role: "alertdialog", name: "Delete this budget?" }),
+  ...rowMenuRows("budget", BUDGETS, "Budget actions", { role: "dialog", name: "Edit budget" }, { role: "dialog", name: "Delete this budget?" }),
   { name: "import dialog", open: (page) => openDialogFrom(page, SETTINGS, "Import CSV", { role: "dialog", name: "Import CSV" }) },
   { name: "sign-in account deletion", open: (page) => openDialogFrom(page, SETTINGS, "Delete account", { role: "alertdialog", name: "Delete account" }) },
   {
