@@ -85,7 +85,7 @@ export function LoginScreen() {
 
         <Card className="gap-6 py-6 shadow-lg shadow-black/[0.04]">
           <CardHeader className="items-center px-6 text-center">
-            <CardTitle className="text-xl">Welcome</CardTitle>
+            <CardTitle level={2} className="text-xl">Welcome</CardTitle>
             <CardDescription>Sign in to continue</CardDescription>
           </CardHeader>
           <CardContent className="flex flex-col gap-5 px-6">
