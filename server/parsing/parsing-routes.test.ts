@@ -82,7 +82,7 @@ describe("the parsing routes", () => {
   });
 });
 
-describe("/api/voice without a recogniser", () => {
+describe("/api/voice without a recognizer", () => {
   it("answers 503 naming the Debian packages to install, and /api/process still works", async () => {
     const dataDir = mkdtempSync(path.join(os.tmpdir(), "tallybird-test-"));
     const db = openDatabase(dataDir);

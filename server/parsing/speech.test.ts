@@ -10,18 +10,18 @@ import { requireSpeechTools, silentWebm, speakToWebm, webmDataUri } from "./test
 import { SPOKEN_PHRASES } from "./testing/spoken-phrases";
 
 const LISTS = { accounts: PHRASE_ACCOUNTS, contacts: PHRASE_CONTACTS, baseCurrency: PHRASE_BASE_CURRENCY };
-/** Fewer at once than the recogniser may queue, so none is refused as busy. */
+/** Fewer at once than the recognizer may queue, so none is refused as busy. */
 const PARALLEL_REQUESTS = 4;
 /** Pink noise about 30 dB under the voice: a quiet room. Its share is printed, not asserted. */
 const NOISE_AMPLITUDE = 0.02;
 
 
-describe("/api/voice with the offline recogniser", () => {
+describe("/api/voice with the offline recognizer", () => {
   let server: TestServer;
   let clipDir: string;
   let clips: Buffer[];
   let noisyClips: Buffer[];
-  // The recogniser's own temporary root, so that other tests' runs cannot show up in it.
+  // The recognizer's own temporary root, so that other tests' runs cannot show up in it.
   let recognizerTemp: string;
 
   async function sendVoice(audio: Buffer): Promise<{ status: number; body: ParseResult & { error?: { code: string; message: string } } }> {

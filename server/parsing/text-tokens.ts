@@ -12,7 +12,7 @@ function foldWord(raw: string): string {
 }
 
 /**
- * Splits typed or recognised text into words. Thousands separators go ("1,250" is 1250), a short
+ * Splits typed or recognized text into words. Thousands separators go ("1,250" is 1250), a short
  * comma group stays as written ("1,5" may be 1.5 or 15, which the number reader asks about), "5k" is
  * five thousand, symbols and codes glued to digits come apart ("$50", "500PKR"), and a possessive
  * "'s" is dropped so "Sara's" finds Sara.

@@ -14,7 +14,7 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** What a test may change of the server besides its settings: clock, hashing cost, log, recogniser. */
+/** What a test may change of the server besides its settings: clock, hashing cost, log, recognizer. */
 export type TestServerOptions = Pick<ServerDeps, "identity" | "log" | "speechRecognizer">;
 
 /** The real server on a fresh temporary SQLite file, listening on a free loopback port. */

@@ -2,7 +2,7 @@ import { categoryPhrases } from "../category-keywords";
 import { wordsOf } from "../text-tokens";
 
 /**
- * Sample sentences for the recogniser's language model: the ways people say money events, with amounts
+ * Sample sentences for the recognizer's language model: the ways people say money events, with amounts
  * spoken as words, the category keywords, and the user's own account and contact names. Sampling is
  * seeded, so one vocabulary always gives one model.
  */

@@ -6,10 +6,10 @@ import { decodeWebmToPcm } from "./audio-decoding";
 import { ProcessFailure, runProcess } from "./child-process";
 import { ConcurrencyLimit } from "./concurrency-limit";
 import { Pronouncer } from "./pronunciations";
-import { buildRecogniserVocabulary, VocabularyCache } from "./recogniser-vocabulary";
+import { buildRecognizerVocabulary, VocabularyCache } from "./recognizer-vocabulary";
 import { SpeechError, type SpeechRecognizer, type SpeechVocabulary } from "./speech-recognizer";
 
-/** Where the recogniser's parts live; the defaults are where Debian 12's packages put them. */
+/** Where the recognizer's parts live; the defaults are where Debian 12's packages put them. */
 export interface PocketsphinxSettings {
   ffmpeg: string;
   pocketsphinx: string;
@@ -17,7 +17,7 @@ export interface PocketsphinxSettings {
   lmConvert: string;
   acousticModelDir: string;
   dictionaryPath: string;
-  /** Recognisers running at once, and recordings allowed to wait for one. */
+  /** Recognizers running at once, and recordings allowed to wait for one. */
   parallel: number;
   queued: number;
   /** Vocabularies (sets of names) kept built. */
@@ -115,7 +115,7 @@ export class PocketsphinxRecognizer implements SpeechRecognizer {
       const pcm = await decodeWebmToPcm(tools.ffmpeg, audio);
       if (pcm.length === 0) return "";
       const built = await this.vocabularyFor(vocabulary);
-      return this.recognise(tools.pocketsphinx, pcm, built);
+      return this.recognize(tools.pocketsphinx, pcm, built);
     });
   }
 
@@ -138,12 +138,12 @@ export class PocketsphinxRecognizer implements SpeechRecognizer {
 
   private vocabularyFor(vocabulary: SpeechVocabulary): Promise<ReadyVocabulary> {
     this.pronouncer ??= findExecutable(this.settings.espeak).then((espeak) => {
-      if (!espeak) this.warn("espeak-ng is not installed: names missing from the speech dictionary cannot be recognised.");
+      if (!espeak) this.warn("espeak-ng is not installed: names missing from the speech dictionary cannot be recognized.");
       return new Pronouncer(this.settings.dictionaryPath, espeak, this.warn);
     });
     const pronouncer = this.pronouncer;
     return this.vocabularies.get(vocabulary, async () => {
-      const built = await buildRecogniserVocabulary(vocabulary, await pronouncer);
+      const built = await buildRecognizerVocabulary(vocabulary, await pronouncer);
       const binary = await this.toBinary(built.languageModel);
       return binary
         ? { languageModel: binary, languageModelFile: "model.lm.bin", dictionary: built.dictionary }
@@ -179,7 +179,7 @@ export class PocketsphinxRecognizer implements SpeechRecognizer {
     }
   }
 
-  private recognise(pocketsphinx: string, pcm: Buffer, vocabulary: ReadyVocabulary): Promise<string> {
+  private recognize(pocketsphinx: string, pcm: Buffer, vocabulary: ReadyVocabulary): Promise<string> {
     return this.withPrivateDir(async (dir) => {
       const samples = path.join(dir, "audio.raw");
       const languageModel = path.join(dir, vocabulary.languageModelFile);

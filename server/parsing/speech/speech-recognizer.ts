@@ -1,4 +1,4 @@
-/** The names the user may say, which steer the recogniser towards them. */
+/** The names the user may say, which steer the recognizer towards them. */
 export interface SpeechVocabulary {
   accounts: readonly string[];
   contacts: readonly string[];

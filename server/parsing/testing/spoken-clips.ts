@@ -3,7 +3,7 @@ import { access, readFile } from "node:fs/promises";
 import path from "node:path";
 import { runProcess } from "../speech/child-process";
 
-/** flite's 16 kHz voices; its default 8 kHz "kal" lacks the upper band the recogniser's model is trained on. */
+/** flite's 16 kHz voices; its default 8 kHz "kal" lacks the upper band the recognizer's model is trained on. */
 export const FLITE_VOICES = ["slt", "rms", "awb"] as const;
 export type FliteVoice = (typeof FLITE_VOICES)[number];
 
