@@ -2,6 +2,8 @@ import { mkdtempSync, rmSync, statSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { startTestServer } from "../server/testing/test-server";
+import { loadDevSet } from "../server/parsing/testing/dev-set";
+import { formatTallies, scoreDevSet, share } from "../server/parsing/testing/dev-set-score";
 import { PHRASE_ACCOUNTS, PHRASE_BASE_CURRENCY, PHRASE_CONTACTS, PHRASE_TABLE } from "../server/parsing/testing/phrase-table";
 import { FLITE_VOICES, requireSpeechTools, speakToWebm, webmDataUri } from "../server/parsing/testing/spoken-clips";
 import { SPOKEN_PHRASES } from "../server/parsing/testing/spoken-phrases";
@@ -13,6 +15,7 @@ import { SPOKEN_PHRASES } from "../server/parsing/testing/spoken-phrases";
  * reported apart.
  */
 const PROCESS_ROUNDS = 20;
+const DEV_SET_TARGET = 0.92;
 const PROCESS_TARGET_P50_MS = 5;
 const VOICE_TARGET_MS_PER_4S = 500;
 const WAV_BYTES_PER_SECOND = 16_000 * 2;
@@ -36,7 +39,19 @@ async function timedPost(url: string, body: unknown): Promise<number> {
   return performance.now() - started;
 }
 
+/** How many of the development phrases come out fully right, overall, per kind and per expected type. */
+function printDevSetScore(): void {
+  const score = scoreDevSet(loadDevSet());
+  console.log(
+    `Development phrases, typed: ${score.overall.right} of ${score.overall.total} fully right ` +
+      `(${(share(score.overall) * 100).toFixed(1)}%, target ${DEV_SET_TARGET * 100}%)`,
+  );
+  console.log(`  per kind: ${formatTallies(score.byKind).join(", ")}`);
+  console.log(`  per type: ${formatTallies(score.byType).join(", ")}`);
+}
+
 async function main(): Promise<void> {
+  printDevSetScore();
   const server = await startTestServer();
   const clipDir = mkdtempSync(path.join(os.tmpdir(), "tallybird-bench-clips-"));
   try {
