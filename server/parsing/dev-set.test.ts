@@ -5,18 +5,18 @@ import { scoreDevSet, share } from "./testing/dev-set-score";
  * Shares of fully right answers that the development phrases reached: a change that reads fewer of them
  * right fails here. Raise a floor when the reader gets better; never lower one to let a change through.
  */
-const OVERALL_FLOOR = 0.48;
+const OVERALL_FLOOR = 0.99;
 const KIND_FLOORS: Readonly<Record<string, number>> = {
-  income: 0.42,
-  transfer: 0.45,
-  "item-amount": 0.35,
-  "debt-verb": 0.41,
-  direction: 0.31,
-  amount: 0.6,
-  category: 0.65,
-  account: 0.76,
-  ambiguous: 0.84,
-  "new-contact": 0.09,
+  income: 0.98,
+  transfer: 0.98,
+  "item-amount": 1,
+  "debt-verb": 1,
+  direction: 0.98,
+  amount: 0.98,
+  category: 0.99,
+  account: 1,
+  ambiguous: 1,
+  "new-contact": 0.97,
 };
 
 describe("the development phrases", () => {
