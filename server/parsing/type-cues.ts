@@ -26,8 +26,9 @@ const ACCOUNT_PLACE = `${ACCOUNT_SYMBOL}|${PAYOFF_SYMBOL}`;
 const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
   income: [
     "~get|~receive|~earn|~make|~win|~sell|~collect|pocketed",
-    "salary|paycheck|payslip|wage|wages|income|bonus|stipend|pension|commission|dividend|dividends|gehalt|kindergeld",
-    "refund|refunded|cashback|credited|interest|benefit|benefits|rebate|reimbursed|reimbursement|tips|freelance|profit",
+    "salary|paycheck|payslip|wage|wages|income|bonus|stipend|pension|commission|dividend|dividends|gehalt|kindergeld =1.5",
+    "refund|refunded|cashback|rebate|reimbursed|reimbursement|freelance =1.5",
+    "credited|interest|benefit|benefits|tips|profit",
     "winnings|prize|lottery|raffle|shagun|eidi|arrived|landed|sale|sales",
     "my pay =2",
     "tax return|refund|rebate =3",
@@ -100,6 +101,7 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     "~get|~receive * back",
     `${CONTACT_SYMBOL} ~settle|~clear|~square =2.5`,
     `${CONTACT_SYMBOL} ~pay off =3`,
+    `${CONTACT_SYMBOL} ~pay|~clear|~settle * dues|debt|debts|tab =3`,
     "~forgive|~waive =5",
     "~write|~let * off =5",
   ],
@@ -113,6 +115,7 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     `~return * to ${CONTACT_SYMBOL}`,
     "~send",
     `~settle|~clear|~square * with ${CONTACT_SYMBOL} =3.5`,
+    "~pay|~clear|~settle my dues|debt|debts|tab =3",
     "~pay|~return|~give|~clear|~send|~settle * i owed|owe =5",
   ],
   debt_adjustment: [
