@@ -48,7 +48,7 @@ const CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
     "electronics", "phone case", "headphones", "gadget", "furniture", "bag", "sneakers", "jacket", "laptop", "sofa",
     "sofa set", "ikea", "primark", "target", "flipkart", "noon", "outfit", "tv", "phone", "walmart", "couch", "mattress",
     "watch", "perfume", "makeup", "cosmetics", "jewellery", "jewelry", "toys", "kurta", "saree", "abaya", "fridge",
-    "washing machine", "appliance", "ebay", "etsy", "zara", "h and m", "uniqlo", "-shop",
+    "washing machine", "appliance", "ebay", "etsy", "uniqlo", "-shop",
   ],
   Health: [
     "health", "doctor", "medicine", "medicines", "pharmacy", "hospital", "clinic", "dentist", "medical",
