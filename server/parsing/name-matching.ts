@@ -1,5 +1,5 @@
 import { wordsOf, type Token } from "./text-tokens";
-import type { WorkMeter } from "./type-cues";
+import type { WorkMeter } from "./work-budget";
 
 export type NameKind = "account" | "contact";
 export type NameFit = "whole" | "distinctive" | "generic";
@@ -43,7 +43,8 @@ interface Candidate {
   start: number;
   length: number;
   rank: number;
-  entries: NameEntry[];
+  /** A set, so that a thousand names sharing a word cost no scan per name. */
+  entries: Set<NameEntry>;
 }
 
 function isDistinctive(word: string): boolean {
@@ -84,8 +85,8 @@ function longestRun(tokens: readonly Token[], start: number, entry: NameEntry): 
 function addCandidate(byRun: Map<string, Candidate>, start: number, length: number, rank: number, entry: NameEntry): void {
   const key = `${start}:${length}`;
   const known = byRun.get(key);
-  if (!known || rank > known.rank) byRun.set(key, { start, length, rank, entries: [entry] });
-  else if (rank === known.rank && !known.entries.includes(entry)) known.entries.push(entry);
+  if (!known || rank > known.rank) byRun.set(key, { start, length, rank, entries: new Set([entry]) });
+  else if (rank === known.rank) known.entries.add(entry);
 }
 
 /** Names one of whose words is said split up ("jazz cash"), at the rank that one word earns. */
@@ -103,7 +104,13 @@ function splitCandidates(tokens: readonly Token[], byWord: ReadonlyMap<string, N
   });
 }
 
-function candidatesOf(tokens: readonly Token[], entries: readonly NameEntry[], meter: WorkMeter): Candidate[] {
+/** What comparing one name at one place costs: a fixed part and the run search over the name's words. */
+function matchCost(entry: NameEntry): number {
+  return 8 + entry.words.length * entry.words.length;
+}
+
+/** The names indexed by each of their words, so a phrase's word meets only the names that hold it. */
+function indexByWord(entries: readonly NameEntry[]): Map<string, NameEntry[]> {
   const byWord = new Map<string, NameEntry[]>();
   for (const entry of entries) {
     for (const word of new Set(entry.words)) {
@@ -112,10 +119,18 @@ function candidatesOf(tokens: readonly Token[], entries: readonly NameEntry[], m
       else byWord.set(word, [entry]);
     }
   }
+  return byWord;
+}
+
+function candidatesOf(tokens: readonly Token[], entries: readonly NameEntry[], meter: WorkMeter): Candidate[] {
+  const byWord = indexByWord(entries);
+  // Charged before any comparison, so that a request past the budget is refused before the work starts.
+  for (const token of tokens) {
+    for (const entry of byWord.get(token.word) ?? []) meter(matchCost(entry));
+  }
   const byRun = new Map<string, Candidate>();
   tokens.forEach((token, start) => {
     for (const entry of byWord.get(token.word) ?? []) {
-      meter(entry.words.length * entry.words.length);
       const matched = longestRun(tokens, start, entry);
       const rank = rankOf(entry, matched);
       if (rank > 0) addCandidate(byRun, start, matched.length, rank, entry);
@@ -165,7 +180,7 @@ export function findNames(
     if (span.some((position) => taken[position] === true)) continue;
     for (const position of span) taken[position] = true;
     for (const kind of ["account", "contact"] as const) {
-      const names = candidate.entries.filter((entry) => entry.kind === kind).map((entry) => entry.name);
+      const names = [...candidate.entries].filter((entry) => entry.kind === kind).map((entry) => entry.name);
       const fit = candidate.rank === RANK_WHOLE ? "whole" : candidate.rank === RANK_DISTINCTIVE ? "distinctive" : "generic";
       if (names.length > 0) mentions.push({ start: candidate.start, end: candidate.start + candidate.length, kind, names, fit });
     }

@@ -1,8 +1,10 @@
 import type { FastifyError, FastifyPluginCallback, FastifyReply } from "fastify";
 import { PROCESS_PATH, VOICE_PATH, type ParseResult } from "@/voice/parse-protocol";
 import { interpret } from "./interpret";
+import { loadPeopleNames } from "./people-names";
 import { readProcessBody, readVoiceBody, RequestError } from "./request-validation";
 import { SpeechError, type SpeechErrorKind, type SpeechRecognizer } from "./speech/speech-recognizer";
+import { WorkBudgetExceeded } from "./work-budget";
 
 export interface ParsingRoutesOptions {
   recognizer: SpeechRecognizer;
@@ -34,8 +36,11 @@ function refuse(reply: FastifyReply, status: number, code: string, message: stri
 
 /** The parsing service: a typed command or a recording in, a proposal or a question out. */
 export const parsingRoutes: FastifyPluginCallback<ParsingRoutesOptions> = (app, options, done) => {
+  // Read once at start, so that no user's request waits for the list.
+  loadPeopleNames();
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof RequestError) return refuse(reply, error.statusCode, error.code, error.message);
+    if (error instanceof WorkBudgetExceeded) return refuse(reply, 422, "parsing/too-complex", error.message);
     if (error instanceof SpeechError) {
       const answer = SPEECH_ANSWERS[error.kind];
       if (error.kind === "failed") request.log.error({ err: error }, "Speech recognition failed:");

@@ -4,7 +4,13 @@ import path from "node:path";
 
 let names: ReadonlySet<string> | undefined;
 
-function load(): ReadonlySet<string> {
+/** Reads the list, once; later calls cost nothing. */
+export function loadPeopleNames(): ReadonlySet<string> {
+  names ??= readList();
+  return names;
+}
+
+function readList(): ReadonlySet<string> {
   // The package exports only its cspell settings; the list lies beside them.
   const settings = createRequire(import.meta.url).resolve("@cspell/dict-people-names/cspell-ext.json");
   const file = path.join(path.dirname(settings), "dict", "people-names.txt");
@@ -21,6 +27,5 @@ function load(): ReadonlySet<string> {
  * thousands of them, from many languages, read once from the package that keeps the list.
  */
 export function isPeopleName(word: string): boolean {
-  names ??= load();
-  return names.has(word);
+  return loadPeopleNames().has(word);
 }

@@ -6,7 +6,8 @@ import { findNumbers, type NumberSpan } from "./number-words";
 import { isPeopleName } from "./people-names";
 import { tokenize, type Token } from "./text-tokens";
 import { verbForms } from "./word-forms";
-import { ACCOUNT_SYMBOL, AMOUNT_SYMBOL, CONTACT_SYMBOL, PAYOFF_SYMBOL, cueWords, typesCued, type WorkMeter } from "./type-cues";
+import { ACCOUNT_SYMBOL, AMOUNT_SYMBOL, CONTACT_SYMBOL, PAYOFF_SYMBOL, cueWords, typesCued } from "./type-cues";
+import type { WorkMeter } from "./work-budget";
 
 export interface ReadingContext {
   accounts: readonly string[];

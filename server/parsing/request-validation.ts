@@ -16,7 +16,11 @@ export class RequestError extends Error {
 export const REQUEST_LIMITS = {
   /** A spoken command is a sentence or two; the clarification answer text quotes one plus a question. */
   transcriptChars: 2000,
+  /** Room for a long spoken sentence inside a clarification answer text several questions deep. */
+  transcriptWords: 250,
   namesPerList: 500,
+  /** More than any account or person is called; every word of a name is matched against the phrase. */
+  wordsPerName: 12,
   nameChars: 200,
   idChars: 200,
   audioBytes: 2 * 1024 * 1024,
@@ -39,6 +43,11 @@ export interface VoiceBody extends NamedLists {
 const AUDIO_DATA_URI = /^data:audio\/webm(?:;[a-z0-9-]+=[a-z0-9-]+)*;base64,/i;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 const EBML_MAGIC = Buffer.from([0x1a, 0x45, 0xdf, 0xa3]);
+
+/** At least as many as the tokenizer finds: runs of letters and runs of digits, counted without building them. */
+function wordCount(text: string): number {
+  return text.match(/\p{L}+|\p{N}+|[$€£₹¥₨]/gu)?.length ?? 0;
+}
 
 function invalid(message: string): RequestError {
   return new RequestError(400, "parsing/invalid-request", message);
@@ -78,6 +87,7 @@ function readNames(value: unknown, label: string): NameRef[] {
     const id = readText(entry.id, `${where}.id`, 1, REQUEST_LIMITS.idChars);
     const name = readText(entry.name, `${where}.name`, 1, REQUEST_LIMITS.nameChars);
     if (name.trim() === "") throw invalid(`"${where}.name" must not be blank.`);
+    if (wordCount(name) > REQUEST_LIMITS.wordsPerName) throw invalid(`"${where}.name" must be at most ${REQUEST_LIMITS.wordsPerName} words long.`);
     return { id, name };
   });
 }
@@ -93,6 +103,7 @@ function readLists(body: Record<string, unknown>): NamedLists {
 export function readProcessBody(body: unknown): ProcessBody {
   const fields = readObject(body, ["transcript", "accounts", "contacts", "baseCurrency"]);
   const transcript = readText(fields.transcript, "transcript", 0, REQUEST_LIMITS.transcriptChars);
+  if (wordCount(transcript) > REQUEST_LIMITS.transcriptWords) throw invalid(`"transcript" must be at most ${REQUEST_LIMITS.transcriptWords} words long.`);
   return { transcript, ...readLists(fields) };
 }
 

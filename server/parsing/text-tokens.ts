@@ -7,6 +7,8 @@ export interface Token {
 const CURRENCY_SYMBOLS = "$€£₹¥₨";
 const TOKEN_PATTERN = new RegExp(`\\d+(?:st|nd|rd|th)\\b|\\d+(?:[.,]\\d+)?|[${CURRENCY_SYMBOLS}]|[\\p{L}\\p{N}]+(?:'\\p{L}+)*`, "gu");
 
+const PLAIN_WORDS = /^[\p{L}\s]*$/u;
+
 function foldWord(raw: string): string {
   return raw.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase();
 }
@@ -25,6 +27,8 @@ export interface TokenizeOptions {
  */
 export function tokenize(text: string, options: TokenizeOptions = {}): Token[] {
   const normalized = text.normalize("NFKC");
+  // Most names and many phrases are letters and blanks only: nothing below would change them.
+  if (PLAIN_WORDS.test(normalized)) return normalized.split(/\s+/).filter((raw) => raw !== "").map((raw) => ({ word: foldWord(raw), raw }));
   const prepared = (options.dotThousands ? normalized.replace(/\b\d{1,3}(?:\.\d{3})+(?![\d,.])/g, (grouped) => grouped.replace(/\./g, "")) : normalized)
     .replace(/[\u2018\u2019\u02bc]/g, "'")
     .replace(/\b\d{1,2}(?:,\d{2})+,\d{3}\b/g, (grouped) => grouped.replace(/,/g, ""))

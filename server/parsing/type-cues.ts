@@ -1,4 +1,5 @@
 import type { TransactionType } from "@/ledger/records";
+import type { WorkMeter } from "./work-budget";
 import { verbForms } from "./word-forms";
 
 /**
@@ -158,9 +159,6 @@ export interface CueSymbols {
   symbols: readonly string[];
   items: ReadonlySet<number>;
 }
-
-/** Counts the steps tried, so that the caller's work budget holds whatever the phrase. */
-export type WorkMeter = (steps: number) => void;
 
 function stepMatches(step: { options: ReadonlySet<string> }, input: CueSymbols, index: number): boolean {
   const symbol = input.symbols[index];
