@@ -113,12 +113,12 @@ function startAttacker(url: string, offset: number) {
 
 async function attack(url: string, offset: number): Promise<void> {
   const attacks = worstCases().map((entry) => JSON.stringify(entry.body));
-  let running = true;
-  process.stdin.resume().once("end", () => (running = false));
+  const stop = { asked: false };
+  process.stdin.resume().once("end", () => (stop.asked = true));
   const deadline = Date.now() + ATTACK_LIMIT_MS;
   process.stdout.write("started\n");
   let sent = 0;
-  for (let index = offset; running && Date.now() < deadline; index += 1) {
+  for (let index = offset; !stop.asked && Date.now() < deadline; index += 1) {
     await post(url, attacks[index % attacks.length] ?? "");
     sent += 1;
   }
