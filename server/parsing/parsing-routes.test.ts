@@ -70,7 +70,8 @@ describe("the parsing routes", () => {
     { what: "WAV audio", route: "/api/voice", body: voiceBody({ audioDataUri: dataUri(WEBM_HEADER, "audio/wav") }), status: 415, message: '"audioDataUri" must be a data URI of WebM audio in base64: data:audio/webm;base64,...' },
     { what: "an empty recording", route: "/api/voice", body: voiceBody({ audioDataUri: "data:audio/webm;base64," }), status: 400, message: "The recording is empty." },
     { what: "broken base64", route: "/api/voice", body: voiceBody({ audioDataUri: "data:audio/webm;base64,@@@@" }), status: 400, message: '"audioDataUri" does not hold valid base64.' },
-    { what: "bytes that are not WebM", route: "/api/voice", body: voiceBody({ audioDataUri: dataUri(Buffer.from("RIFF....WAVEfmt ")) }), status: 415, message: "The recording is not WebM audio." },
+    { what: "MP3 bytes", route: "/api/voice", body: voiceBody({ audioDataUri: dataUri(Buffer.from("ID3\u0004\u0000\u0000\u0000\u0000\u0000\u0000")) }), status: 415, message: "The recording is not WebM, Ogg, MP4 or WAV audio." },
+    { what: "a playlist", route: "/api/voice", body: voiceBody({ audioDataUri: dataUri(Buffer.from("#EXTM3U\nfile:///etc/passwd\n")) }), status: 415, message: "The recording is not WebM, Ogg, MP4 or WAV audio." },
     { what: "a recording over 2 MB", route: "/api/voice", body: voiceBody({ audioDataUri: dataUri(Buffer.concat([WEBM_HEADER, Buffer.alloc(2 * 1024 * 1024)])) }), status: 413, message: "The recording is larger than 2 MB." },
     { what: "a voice body without names", route: "/api/voice", body: JSON.stringify({ audioDataUri: dataUri(WEBM_HEADER), baseCurrency: "USD" }), status: 400, message: 'The field "accounts" is missing.' },
   ])("refuses $what with $status and keeps answering", async ({ route, body, type, status, message }) => {

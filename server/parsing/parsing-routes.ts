@@ -80,7 +80,7 @@ export const parsingRoutes: FastifyPluginCallback<ParsingRoutesOptions> = (app, 
   app.post(VOICE_PATH, { bodyLimit: VOICE_BODY_LIMIT }, async (request): Promise<ParseResult> => {
     const body = readVoiceBody(request.body);
     const names = { accounts: body.accounts.map((ref) => ref.name), contacts: body.contacts.map((ref) => ref.name) };
-    const transcript = await options.recognizer.transcribe(body.audio, names);
+    const transcript = await options.recognizer.transcribe(body.audio, body.container, names);
     return { ...interpret({ ...body, transcript }), transcript };
   });
   done();

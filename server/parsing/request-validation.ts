@@ -1,5 +1,6 @@
 import { isSupportedCurrency } from "@/currency/currencies";
 import type { NameRef } from "@/voice/parse-protocol";
+import { detectAudioContainer, type AudioContainer } from "./speech/audio-container";
 
 /** A request the service refuses, with the status and the words the caller gets back. */
 export class RequestError extends Error {
@@ -38,11 +39,11 @@ export interface ProcessBody extends NamedLists {
 
 export interface VoiceBody extends NamedLists {
   audio: Buffer;
+  container: AudioContainer;
 }
 
 const AUDIO_DATA_URI = /^data:audio\/webm(?:;[a-z0-9-]+=[a-z0-9-]+)*;base64,/i;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
-const EBML_MAGIC = Buffer.from([0x1a, 0x45, 0xdf, 0xa3]);
 
 /** At least as many as the tokenizer finds: runs of letters and runs of digits, counted without building them. */
 function wordCount(text: string): number {
@@ -107,8 +108,8 @@ export function readProcessBody(body: unknown): ProcessBody {
   return { transcript, ...readLists(fields) };
 }
 
-/** Decodes the recording from its data URI: WebM, base64, not empty and at most REQUEST_LIMITS.audioBytes. */
-function readAudio(value: unknown): Buffer {
+/** Decodes the recording from its data URI: base64, not empty, at most REQUEST_LIMITS.audioBytes, in a container we read. */
+function readAudio(value: unknown): { audio: Buffer; container: AudioContainer } {
   if (typeof value !== "string") throw invalid(`"audioDataUri" must be text.`);
   const header = AUDIO_DATA_URI.exec(value);
   if (!header) {
@@ -124,14 +125,13 @@ function readAudio(value: unknown): Buffer {
   if (audio.length > REQUEST_LIMITS.audioBytes) {
     throw new RequestError(413, "parsing/audio-too-large", `The recording is larger than ${REQUEST_LIMITS.audioBytes / (1024 * 1024)} MB.`);
   }
-  if (audio.length < EBML_MAGIC.length || !audio.subarray(0, EBML_MAGIC.length).equals(EBML_MAGIC)) {
-    throw new RequestError(415, "parsing/unsupported-audio", "The recording is not WebM audio.");
-  }
-  return audio;
+  const container = detectAudioContainer(audio);
+  if (!container) throw new RequestError(415, "parsing/unsupported-audio", "The recording is not WebM, Ogg, MP4 or WAV audio.");
+  return { audio, container };
 }
 
 export function readVoiceBody(body: unknown): VoiceBody {
   const fields = readObject(body, ["audioDataUri", "accounts", "contacts", "baseCurrency"]);
   const lists = readLists(fields);
-  return { audio: readAudio(fields.audioDataUri), ...lists };
+  return { ...readAudio(fields.audioDataUri), ...lists };
 }

@@ -18,8 +18,9 @@ function wordsToPronounce(sentences: readonly (readonly string[])[], names: Sent
   return [...words].map((word) => ({ word, raw: raw.get(word) ?? word }));
 }
 
-export async function buildRecognizerVocabulary(names: SentenceNames, pronouncer: Pronouncer): Promise<RecognizerVocabulary> {
-  const sampled = moneySentences(names);
+/** The model and pronunciations for the user's names, and for `newPeople`, names that may be said before they are added. */
+export async function buildRecognizerVocabulary(names: SentenceNames, pronouncer: Pronouncer, newPeople: readonly string[] = []): Promise<RecognizerVocabulary> {
+  const sampled = moneySentences(names, newPeople);
   const pronunciations = await pronouncer.pronounce(wordsToPronounce(sampled, names));
   // A word the recognizer cannot pronounce must not be in its model either.
   const sentences = sampled.filter((sentence) => sentence.every((word) => pronunciations.has(word)));
