@@ -1,39 +1,23 @@
 import { performance } from "node:perf_hooks";
 import { createLocalDocumentDb } from "@/platform/db/local-document-db";
-import type { DocumentWrite } from "@/platform/db/document-db";
 import { createLedgerStore } from "@/ledger/ledger-store";
 import { loadLedger } from "@/ledger/load-ledger";
 import type { LedgerLists } from "@/ledger/ledger-snapshot";
-import type { Account, Contact, Transaction, TransactionInput, TransactionType } from "@/ledger/records";
+import type { Account, Contact, Transaction } from "@/ledger/records";
 import { categoriesFor } from "@/ledger/rules";
 import { accountTotals, debtsSummaryOf, spentByCategoryOf } from "@/ledger/snapshot-derivations";
-import { transactionFields, transactionOf } from "@/ledger/transaction-document";
+import { transactionOf } from "@/ledger/transaction-document";
 import { startTestServer } from "../server/testing/test-server";
 import { FAST_TEST_SCRYPT_COST, signUpTestUser } from "../server/testing/test-users";
+import { benchTransaction, storeBenchTransactions } from "./fixture-ledger";
 
 /**
  * The snapshot at 50,000 transactions: deriving its values (target under 50 ms) and a full load
- * from the embedded server (target under 1 s). Prints; asserts nothing.
+ * from the embedded server (goal under 300 ms). Prints; asserts nothing.
  */
 
 const TRANSACTIONS = 50_000;
-const TYPES: readonly TransactionType[] = ["expense", "expense", "expense", "income", "transfer", "debt_lent", "debt_repaid_to_me"];
-const CATEGORIES = ["Food", "Rent", "Travel", "Shopping", "Bills", "Health", "", "Pets"];
-const YEAR_MS = 365 * 86_400_000;
-
-function entry(index: number, accountIds: readonly string[], contactIds: readonly string[]): TransactionInput {
-  const type = TYPES[index % TYPES.length] ?? "expense";
-  return {
-    accountId: accountIds[index % accountIds.length] ?? null,
-    contactId: type.startsWith("debt_") ? (contactIds[index % contactIds.length] ?? null) : null,
-    type,
-    amount: 1 + (index % 997) + (index % 100) / 100,
-    description: `Entry ${index}`,
-    // Spread over the last year, so about a twelfth falls in the current month.
-    date: new Date(Date.now() - ((index * 7919) % YEAR_MS)).toISOString(),
-    category: CATEGORIES[index % CATEGORIES.length] ?? null,
-  };
-}
+const FULL_LOAD_GOAL_MS = 300;
 
 function derive(lists: LedgerLists, now: Date) {
   return {
@@ -65,7 +49,7 @@ async function timeAsync<T>(run: () => Promise<T>): Promise<[T, number]> {
 function benchDerivation(): void {
   const accounts: Account[] = Array.from({ length: 20 }, (_, index) => ({ id: `a${index}`, name: `Account ${index}`, type: index % 5 === 0 ? "credit_card" : "bank", currentBalance: index * 10 }));
   const contacts: Contact[] = Array.from({ length: 200 }, (_, index) => ({ id: `c${index}`, name: `Contact ${index}`, type: "friend", balance: (index % 7) - 3 }));
-  const transactions: Transaction[] = Array.from({ length: TRANSACTIONS }, (_, index) => ({ id: `t${index}`, ...entry(index, ["a0", "a1"], ["c0", "c1"]) }))
+  const transactions: Transaction[] = Array.from({ length: TRANSACTIONS }, (_, index) => ({ id: `t${index}`, ...benchTransaction(index, ["a0", "a1"], ["c0", "c1"]) }))
     .sort((a, b) => (a.date < b.date ? 1 : -1));
   const lists: LedgerLists = { accounts, contacts, transactions, budgets: [], settings: { baseCurrency: "USD", rateMode: "live", manualRates: {}, customCategories: ["Pets"], onboarded: true } };
   const now = new Date();
@@ -84,15 +68,7 @@ async function benchLoad(): Promise<void> {
     const accountIds = (await store.listAccounts(user.uid)).map(({ id }) => id);
     const contactIds = await Promise.all(Array.from({ length: 50 }, (_, index) => store.addContact(user.uid, { name: `Contact ${index}`, type: "friend" })));
 
-    const [, filledMs] = await timeAsync(async () => {
-      for (let first = 0; first < TRANSACTIONS; first += 500) {
-        const writes: DocumentWrite[] = [];
-        for (let index = first; index < Math.min(first + 500, TRANSACTIONS); index += 1) {
-          writes.push({ op: "set", path: `users/${user.uid}/transactions/${db.newId()}`, fields: transactionFields(entry(index, accountIds, contactIds), undefined) });
-        }
-        await db.batch(writes);
-      }
-    });
+    const [, filledMs] = await timeAsync(() => storeBenchTransactions(db, user.uid, TRANSACTIONS, accountIds, contactIds));
     console.log(`(stored ${TRANSACTIONS} transactions in ${(filledMs / 1000).toFixed(1)} s)`);
 
     const samples: number[] = [];
@@ -104,7 +80,11 @@ async function benchLoad(): Promise<void> {
       deriveSamples.push(time(() => derive(lists, new Date()))[1]);
       count = lists.transactions.length;
     }
-    console.log(`full load of ${count} transactions from the embedded server: ${stats(samples)}; target < 1 s`);
+    const loadMedian = [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)] ?? Number.NaN;
+    console.log(
+      `full load of ${count} transactions from the embedded server (gzip accepted): ${stats(samples)}; ` +
+        `goal < ${FULL_LOAD_GOAL_MS} ms ${loadMedian < FULL_LOAD_GOAL_MS ? "met" : "MISSED"}`,
+    );
     console.log(`  then deriving the snapshot: ${stats(deriveSamples)}`);
 
     // Where the time of a load goes: the documents over HTTP, then reading them into records.
@@ -116,6 +96,17 @@ async function benchLoad(): Promise<void> {
       readSamples.push(time(() => documents.map(transactionOf))[1]);
     }
     console.log(`  of which the transactions' documents over HTTP: ${stats(listSamples)}; reading them into records: ${stats(readSamples)}`);
+
+    // The same answer uncompressed: on loopback the cheaper one, on any real link far the larger.
+    const identity = createLocalDocumentDb({
+      baseUrl: server.baseUrl,
+      fetch: (input, init) => user.fetch(input, { ...init, headers: { ...(init?.headers as Record<string, string> | undefined), "accept-encoding": "identity" } }),
+    });
+    const uncompressed: number[] = [];
+    for (let run = 0; run < 3; run += 1) {
+      uncompressed.push((await timeAsync(() => identity.list(`users/${user.uid}/transactions`, { field: "date", direction: "desc" })))[1]);
+    }
+    console.log(`  the transactions' documents over HTTP uncompressed: ${stats(uncompressed)}`);
   } finally {
     await server.close();
   }

@@ -1,5 +1,5 @@
 import { expect, test, type Request } from "@playwright/test";
-import { DB_ROUTES, type ListResponse } from "../src/platform/db/wire";
+import { DB_ROUTES, type ListResponse } from "../src/protocol/document-wire";
 import { APP_URL, createAccount, holdRequests, LoginPage, PASSWORD, sessionUser, uniqueEmail } from "./pages/login-page";
 
 test.describe("login screen", () => {

@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { expect, test, type Page } from "@playwright/test";
-import { DB_ROUTES } from "../src/platform/db/wire";
+import { DB_ROUTES } from "../src/protocol/document-wire";
 import { AppFramePage } from "./pages/app-frame-page";
 import { createAccount, LoginPage, PASSWORD, sessionUser } from "./pages/login-page";
 import { OnboardingPage } from "./pages/onboarding-page";
@@ -75,7 +75,7 @@ test("a new user signs up, goes through the three cards with PKR, and the frame 
 
   await page.reload();
   await frame.expectTitle("Dashboard");
-  await expect(page.getByText("This screen is on its way.")).toBeVisible();
+  await expect(page.getByText("Net worth")).toBeVisible();
   await page.waitForLoadState("networkidle");
   await expect(cards.heading("Welcome to Tallybird")).toHaveCount(0);
 });

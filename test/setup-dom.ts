@@ -24,6 +24,16 @@ if (typeof window !== "undefined") {
   shim(proto, "setPointerCapture", () => undefined);
   shim(proto, "releasePointerCapture", () => undefined);
   shim(proto, "scrollIntoView", () => undefined);
+  // jsdom lays nothing out, so an observer of sizes has nothing to report.
+  shim(
+    window,
+    "ResizeObserver",
+    class {
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+    },
+  );
   shim(window, "matchMedia", (query: string) => ({
     matches: false,
     media: query,

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { PROCESS_PATH, VOICE_PATH, type ParseResult } from "../../src/voice/parse-protocol";
+import { PROCESS_PATH, VOICE_PATH, type ParseResult } from "../../src/protocol/parse-protocol";
 
 export type StandInPath = typeof VOICE_PATH | typeof PROCESS_PATH;
 

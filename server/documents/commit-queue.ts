@@ -1,4 +1,4 @@
-import type { CommitResponse } from "@/platform/db/wire";
+import type { CommitResponse } from "@/protocol/document-wire";
 import type { CommitOutcome, DocumentStore, PendingCommit } from "./document-store";
 
 interface Waiting {

@@ -1,4 +1,4 @@
-import type { WireFields, WireValue } from "@/platform/db/wire";
+import type { WireFields, WireValue } from "@/protocol/document-wire";
 
 /** Text in the order of its UTF-8 bytes, which is code point order (JavaScript's own compares UTF-16 units). */
 export function compareUtf8(a: string, b: string): number {

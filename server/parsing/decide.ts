@@ -1,6 +1,6 @@
 import { CURRENCIES } from "@/currency/currencies";
 import { TRANSACTION_TYPE_OPTIONS, type TransactionType } from "@/ledger/records";
-import type { ParseResult } from "@/voice/parse-protocol";
+import type { ParseResult } from "@/protocol/parse-protocol";
 import { chooseCategory, INCOME_CATEGORIES } from "./category-keywords";
 import type { AmountChoice, Choices } from "./choices";
 import type { PhraseReading, ReadingContext } from "./phrase-reading";

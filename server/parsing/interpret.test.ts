@@ -1,5 +1,5 @@
 import { CURRENCIES } from "@/currency/currencies";
-import { clarificationAnswerText, type NameRef, type ParseResult } from "@/voice/parse-protocol";
+import { clarificationAnswerText, type NameRef, type ParseResult } from "@/protocol/parse-protocol";
 import { interpret } from "./interpret";
 import { PHRASE_ACCOUNTS, PHRASE_BASE_CURRENCY, PHRASE_CONTACTS, PHRASE_TABLE } from "./testing/phrase-table";
 

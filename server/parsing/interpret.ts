@@ -1,4 +1,4 @@
-import type { NameRef, ParseResult } from "@/voice/parse-protocol";
+import type { NameRef, ParseResult } from "@/protocol/parse-protocol";
 import { parseAnswerText, type TappedOption } from "./answer-text";
 import type { Choices, Slot } from "./choices";
 import { currencyCodeOfText } from "./currency-words";

@@ -1,18 +1,7 @@
 import { isSupportedCurrency } from "@/currency/currencies";
-import type { NameRef } from "@/voice/parse-protocol";
+import type { NameRef } from "@/protocol/parse-protocol";
+import { ApiError } from "../http/api-error";
 import { detectAudioContainer, type AudioContainer } from "./speech/audio-container";
-
-/** A request the service refuses, with the status and the words the caller gets back. */
-export class RequestError extends Error {
-  constructor(
-    readonly statusCode: number,
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = "RequestError";
-  }
-}
 
 export const REQUEST_LIMITS = {
   /** A spoken command is a sentence or two; the clarification answer text quotes one plus a question. */
@@ -50,8 +39,8 @@ function wordCount(text: string): number {
   return text.match(/\p{L}+|\p{N}+|[$€£₹¥₨]/gu)?.length ?? 0;
 }
 
-function invalid(message: string): RequestError {
-  return new RequestError(400, "parsing/invalid-request", message);
+function invalid(message: string): ApiError {
+  return new ApiError(400, "parsing/invalid-request", message);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -113,20 +102,20 @@ function readAudio(value: unknown): { audio: Buffer; container: AudioContainer }
   if (typeof value !== "string") throw invalid(`"audioDataUri" must be text.`);
   const header = AUDIO_DATA_URI.exec(value);
   if (!header) {
-    throw new RequestError(415, "parsing/unsupported-audio", `"audioDataUri" must be a data URI of WebM audio in base64: data:audio/webm;base64,...`);
+    throw new ApiError(415, "parsing/unsupported-audio", `"audioDataUri" must be a data URI of WebM audio in base64: data:audio/webm;base64,...`);
   }
   const encoded = value.slice(header[0].length);
   if (encoded.length === 0) throw invalid("The recording is empty.");
   if (encoded.length > Math.ceil(REQUEST_LIMITS.audioBytes / 3) * 4) {
-    throw new RequestError(413, "parsing/audio-too-large", `The recording is larger than ${REQUEST_LIMITS.audioBytes / (1024 * 1024)} MB.`);
+    throw new ApiError(413, "parsing/audio-too-large", `The recording is larger than ${REQUEST_LIMITS.audioBytes / (1024 * 1024)} MB.`);
   }
   if (encoded.length % 4 !== 0 || !BASE64.test(encoded)) throw invalid(`"audioDataUri" does not hold valid base64.`);
   const audio = Buffer.from(encoded, "base64");
   if (audio.length > REQUEST_LIMITS.audioBytes) {
-    throw new RequestError(413, "parsing/audio-too-large", `The recording is larger than ${REQUEST_LIMITS.audioBytes / (1024 * 1024)} MB.`);
+    throw new ApiError(413, "parsing/audio-too-large", `The recording is larger than ${REQUEST_LIMITS.audioBytes / (1024 * 1024)} MB.`);
   }
   const container = detectAudioContainer(audio);
-  if (!container) throw new RequestError(415, "parsing/unsupported-audio", "The recording is not WebM, Ogg, MP4 or WAV audio.");
+  if (!container) throw new ApiError(415, "parsing/unsupported-audio", "The recording is not WebM, Ogg, MP4 or WAV audio.");
   return { audio, container };
 }
 

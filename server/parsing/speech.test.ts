@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { isDeepStrictEqual } from "node:util";
-import type { ParseResult } from "@/voice/parse-protocol";
+import type { ParseResult } from "@/protocol/parse-protocol";
 import { startTestServer, type TestServer } from "../testing/test-server";
 import { DEBIAN_POCKETSPHINX, PocketsphinxRecognizer } from "./speech/pocketsphinx-recognizer";
 import { PHRASE_ACCOUNTS, PHRASE_BASE_CURRENCY, PHRASE_CONTACTS } from "./testing/phrase-table";

@@ -10,6 +10,10 @@ export interface EntryRateInputs {
   currency: string;
   baseCurrency: string;
   settings: RateSettings | null | undefined;
+  /** What the Rate field shows on opening until the rule settles another (an edited entry's stored rate). */
+  openingRateText?: string;
+  /** On a failed lookup with no saved rate, keep the field's text instead of clearing it and failing. */
+  keepTextOnFailure?: boolean;
 }
 
 export interface EntryRate {
@@ -19,9 +23,11 @@ export interface EntryRate {
   setRateText: (text: string) => void;
   /** A live lookup of the current run is under way. */
   lookingUp: boolean;
-  /** The live lookup failed and no saved rate could stand in; the field is empty. */
+  /** The live lookup failed and no saved rate could stand in; the field is empty (unless kept). */
   failed: boolean;
 }
+
+const CLOSED_KEY = entryRatePlanKey({ kind: "closed" });
 
 interface RunState {
   key: string;
@@ -52,22 +58,24 @@ function startRun(plan: EntryRatePlan, key: string, rateText: string): RunState 
 export function useEntryRate(inputs: EntryRateInputs, fetchRate: FetchRate): EntryRate {
   const plan = planEntryRate(inputs.open, inputs.currency, inputs.baseCurrency, inputs.settings);
   const key = entryRatePlanKey(plan);
-  const [run, setRun] = useState<RunState>(() => startRun(plan, key, "1"));
+  const [run, setRun] = useState<RunState>(() => startRun(plan, key, inputs.openingRateText ?? "1"));
 
   let current = run;
   if (run.key !== key) {
-    current = startRun(plan, key, run.rateText);
+    const kept = run.key === CLOSED_KEY ? (inputs.openingRateText ?? run.rateText) : run.rateText;
+    current = startRun(plan, key, kept);
     setRun(current);
   }
 
   const lookupCurrency = plan.kind === "lookup" ? plan.currency : null;
   const lookupBase = plan.kind === "lookup" ? plan.baseCurrency : null;
   const fallback = plan.kind === "lookup" ? plan.fallback : null;
+  const keepTextOnFailure = inputs.keepTextOnFailure === true;
 
   useEffect(() => {
     if (lookupCurrency === null || lookupBase === null) return;
     let live = true;
-    const settle = (update: Pick<RunState, "rateText" | "failed">) => {
+    const settle = (update: Partial<Pick<RunState, "rateText" | "failed">>) => {
       if (!live) return;
       setRun((state) => (state.key === key ? { ...state, ...update, lookingUp: false } : state));
     };
@@ -77,13 +85,15 @@ export function useEntryRate(inputs: EntryRateInputs, fetchRate: FetchRate): Ent
       },
       (error: unknown) => {
         if (live) logFailure("Failed to fetch exchange rate", error);
-        settle(fallback === null ? { rateText: "", failed: true } : { rateText: savedRateText(fallback), failed: false });
+        if (fallback !== null) settle({ rateText: savedRateText(fallback), failed: false });
+        else if (keepTextOnFailure) settle({});
+        else settle({ rateText: "", failed: true });
       },
     );
     return () => {
       live = false;
     };
-  }, [key, lookupCurrency, lookupBase, fallback, fetchRate]);
+  }, [key, lookupCurrency, lookupBase, fallback, keepTextOnFailure, fetchRate]);
 
   const setRateText = useCallback((text: string) => {
     setRun((state) => ({ ...state, rateText: text }));

@@ -3,6 +3,7 @@
 import { useRouter } from "next/navigation";
 import { useEffect, useState, type ReactNode, type SyntheticEvent } from "react";
 import { appConfig } from "@/platform/config";
+import { ROUTES } from "@/routes/routes";
 import { Button } from "@/ui/button";
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from "@/ui/card";
 import { Input } from "@/ui/input";
@@ -12,10 +13,9 @@ import { Spinner } from "@/ui/spinner";
 import { Tabs, TabsContent, TabsList, TabsTrigger } from "@/ui/tabs";
 import { useAuth } from "./auth-provider";
 import { GoogleMark } from "./google-mark";
-import { signInWithEmail, signInWithGoogle, signUpWithEmail } from "./sign-in";
+import { prepareGoogleSignIn, signInWithEmail, signInWithGoogle, signUpWithEmail } from "./sign-in";
 import { signInErrorText } from "./sign-in-error-text";
 
-const APP_HOME = "/app";
 
 export function LoginScreen() {
   const { user, loading } = useAuth();
@@ -31,10 +31,14 @@ export function LoginScreen() {
   // The embedded backend has no Google identity provider, so there is nothing to offer.
   const offersGoogle = appConfig().backend === "firebase";
 
+  useEffect(() => {
+    if (offersGoogle) prepareGoogleSignIn();
+  }, [offersGoogle]);
+
   // Leaving only once the user is published (after seeding) keeps the app's frame from sending the
   // visitor straight back here; a successful action therefore just waits, busy, for this.
   useEffect(() => {
-    if (signedIn) router.replace(APP_HOME);
+    if (signedIn) router.replace(ROUTES.dashboard);
   }, [signedIn, router]);
 
   async function run(action: () => Promise<unknown>): Promise<void> {

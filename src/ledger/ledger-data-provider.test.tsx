@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { LedgerDataProvider, type LedgerUser } from "./ledger-data-provider";
-import { startLedgerTestServer, type LedgerTestServer, type LedgerTestUser } from "./ledger-test-server";
-import type { LedgerStore } from "./ledger-store-types";
+import { startLedgerTestServer, type LedgerTestServer, type LedgerTestUser } from "@/testing/ledger-test-server";
+import type { LedgerStore } from "./ledger-port";
 import { DEFAULT_CATEGORIES, DEFAULT_SETTINGS, type Account } from "./records";
 import { useLedger } from "./use-ledger";
 

@@ -3,9 +3,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { logFailure } from "@/platform/log";
 import { ledgerStore } from "./app-store";
-import { LedgerContext } from "./ledger-context";
+import { LedgerContext, LedgerWriterContext } from "./ledger-context";
 import type { LedgerLists, LedgerSnapshot } from "./ledger-snapshot";
-import type { LedgerStore } from "./ledger-store-types";
+import type { LedgerStore } from "./ledger-port";
 import { loadLedger } from "./load-ledger";
 import { DEFAULT_SETTINGS } from "./records";
 import { categoriesFor } from "./rules";
@@ -106,5 +106,11 @@ export function LedgerDataProvider({ user, children, store = ledgerStore, now = 
     [accounts, contacts, transactions, budgets, settings, totals, debtsSummary, spentByCategory, allCategories, loading, hasLoaded, refetch],
   );
 
-  return <LedgerContext.Provider value={snapshot}>{children}</LedgerContext.Provider>;
+  const writer = useMemo(() => (uid === null ? null : { uid, store }), [uid, store]);
+
+  return (
+    <LedgerWriterContext.Provider value={writer}>
+      <LedgerContext.Provider value={snapshot}>{children}</LedgerContext.Provider>
+    </LedgerWriterContext.Provider>
+  );
 }

@@ -1,5 +1,8 @@
 import type { Account, Budget, Contact, Transaction, UserSettings } from "./records";
 
+/** The log line of a reload that failed after a write or a pull, while the snapshot keeps its values. */
+export const REFRESH_FAILED_LOG = "Failed to refresh ledger data";
+
 export interface DebtsSummary {
   /** Contacts that owe the user (balance above 0), in the order of `contacts`. */
   readonly receivables: readonly Contact[];

@@ -1,6 +1,6 @@
 import type { DocumentDb } from "@/platform/db/document-db";
 import { collectionPath, documentPath, userPath } from "./ledger-paths";
-import type { LedgerStore } from "./ledger-store-types";
+import type { LedgerStore } from "./ledger-port";
 import { accountFields, accountOf, budgetFields, budgetOf, contactFields, contactOf } from "./record-documents";
 import { seedStep } from "./seed-step";
 import { settingsFields, settingsOf } from "./settings-document";

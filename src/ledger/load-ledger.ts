@@ -1,5 +1,5 @@
 import type { LedgerLists } from "./ledger-snapshot";
-import type { LedgerStore } from "./ledger-store-types";
+import type { LedgerStore } from "./ledger-port";
 
 /** The five reads of one load, issued at once; fails with the first failing read's error. */
 export async function loadLedger(store: LedgerStore, uid: string): Promise<LedgerLists> {

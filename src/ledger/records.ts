@@ -12,31 +12,41 @@ export const ACCOUNT_TYPES = [
 ] as const;
 export type AccountType = (typeof ACCOUNT_TYPES)[number];
 
-/** The account types the account form offers: the asset kinds, then the liability kinds ("checking" is seed-only). */
-export const ACCOUNT_FORM_TYPES: readonly AccountType[] = [
-  "bank",
-  "cash",
-  "wallet",
-  "savings",
-  "investment",
-  "credit_card",
-  "loan",
-];
-
 export type AccountClass = "asset" | "liability";
 
 export const CONTACT_TYPES = ["customer", "vendor", "friend", "other"] as const;
 export type ContactType = (typeof CONTACT_TYPES)[number];
 
-export type TransactionType =
-  | "income"
-  | "expense"
-  | "transfer"
-  | "debt_lent"
-  | "debt_borrowed"
-  | "debt_repaid_to_me"
-  | "debt_repaid_by_me"
-  | "debt_adjustment";
+export const TRANSACTION_TYPES = [
+  "income",
+  "expense",
+  "transfer",
+  "debt_lent",
+  "debt_borrowed",
+  "debt_repaid_to_me",
+  "debt_repaid_by_me",
+  "debt_adjustment",
+] as const;
+export type TransactionType = (typeof TRANSACTION_TYPES)[number];
+
+function isOneOf<T extends string>(codes: readonly T[], value: unknown): value is T {
+  return typeof value === "string" && (codes as readonly string[]).includes(value);
+}
+
+/** Whether a stored or received code is a known account type. */
+export function isAccountType(value: unknown): value is AccountType {
+  return isOneOf(ACCOUNT_TYPES, value);
+}
+
+/** Whether a stored or received code is a known contact type. */
+export function isContactType(value: unknown): value is ContactType {
+  return isOneOf(CONTACT_TYPES, value);
+}
+
+/** Whether a stored or received code is a known transaction type. */
+export function isTransactionType(value: unknown): value is TransactionType {
+  return isOneOf(TRANSACTION_TYPES, value);
+}
 
 export interface TransactionTypeOption {
   readonly value: TransactionType;
@@ -136,6 +146,3 @@ export const DEFAULT_SETTINGS: Readonly<UserSettings> = Object.freeze({
   customCategories: Object.freeze([]) as unknown as string[],
   onboarded: false,
 });
-
-/** The value account and contact pickers use for "None"; it becomes a null reference before storing. */
-export const NONE_CHOICE = "__none__";

@@ -1,6 +1,6 @@
 import { serverTimestamp, type DocumentTransaction, type WriteValue } from "@/platform/db/document-db";
 import { documentPath, userPath } from "./ledger-paths";
-import type { AccountFields } from "./ledger-store-types";
+import type { AccountFields } from "./ledger-port";
 import { DEFAULT_SETTINGS } from "./records";
 
 export const DEFAULT_ACCOUNTS: readonly AccountFields[] = [

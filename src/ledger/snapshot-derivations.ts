@@ -1,5 +1,6 @@
 import type { AccountTotals, DebtsSummary } from "./ledger-snapshot";
 import { FALLBACK_CATEGORY, type Account, type Contact, type Transaction } from "./records";
+import { roundMoney } from "./money";
 import { accountClass } from "./rules";
 
 /** Pure derivations of the snapshot, each from its one source. */
@@ -14,9 +15,13 @@ export function accountTotals(accounts: readonly Account[]): AccountTotals {
   return { totalAssets, totalLiabilities, netWorth: totalAssets - totalLiabilities };
 }
 
+/**
+ * Balances are sums of increments in binary floating point, so a debt repaid in full can leave a
+ * remainder such as 5.6e-17: what rounds to zero cents is settled and belongs to neither list.
+ */
 export function debtsSummaryOf(contacts: readonly Contact[]): DebtsSummary {
-  const receivables = contacts.filter((contact) => contact.balance > 0);
-  const payables = contacts.filter((contact) => contact.balance < 0);
+  const receivables = contacts.filter((contact) => roundMoney(contact.balance) > 0);
+  const payables = contacts.filter((contact) => roundMoney(contact.balance) < 0);
   return {
     receivables,
     payables,
@@ -30,15 +35,23 @@ export function debtsSummaryOf(contacts: readonly Contact[]): DebtsSummary {
  * Transfers and debt types are not spending.
  */
 export function spentByCategoryOf(transactions: readonly Transaction[], now: Date): Map<string, number> {
-  const monthStart = new Date(now.getFullYear(), now.getMonth(), 1).getTime();
-  const nextMonthStart = new Date(now.getFullYear(), now.getMonth() + 1, 1).getTime();
+  const inMonth = localMonthTest(now);
   const spent = new Map<string, number>();
   for (const transaction of transactions) {
     if (transaction.type !== "expense") continue;
-    const at = Date.parse(transaction.date);
-    if (!(at >= monthStart && at < nextMonthStart)) continue;
+    if (!inMonth(transaction.date)) continue;
     const category = transaction.category === null || transaction.category === "" ? FALLBACK_CATEGORY : transaction.category;
     spent.set(category, (spent.get(category) ?? 0) + transaction.amount);
   }
   return spent;
+}
+
+/** Whether an ISO date, read in the device's local time, falls in the local calendar month of `now`. */
+export function localMonthTest(now: Date): (isoDate: string) => boolean {
+  const monthStart = new Date(now.getFullYear(), now.getMonth(), 1).getTime();
+  const nextMonthStart = new Date(now.getFullYear(), now.getMonth() + 1, 1).getTime();
+  return (isoDate) => {
+    const at = Date.parse(isoDate);
+    return at >= monthStart && at < nextMonthStart;
+  };
 }

@@ -1,5 +1,5 @@
 import { DocumentDbError } from "@/platform/db/document-db";
-import { startLedgerTestServer, type LedgerTestServer, type LedgerTestUser } from "./ledger-test-server";
+import { startLedgerTestServer, type LedgerTestServer, type LedgerTestUser } from "@/testing/ledger-test-server";
 import type { Transaction, TransactionInput, TransactionType } from "./records";
 import { accountBalanceEffect, accountClass, contactBalanceEffect } from "./rules";
 

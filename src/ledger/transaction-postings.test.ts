@@ -1,4 +1,4 @@
-import { startLedgerTestServer, type LedgerTestServer, type LedgerTestUser } from "./ledger-test-server";
+import { startLedgerTestServer, type LedgerTestServer, type LedgerTestUser } from "@/testing/ledger-test-server";
 import type { Transaction, TransactionInput, TransactionType } from "./records";
 
 /** A bank account A at 1000, a credit card L at 0, contacts P and Q at 0. */

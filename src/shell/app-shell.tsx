@@ -4,9 +4,9 @@ import { useRouter } from "next/navigation";
 import { useEffect, type ReactNode } from "react";
 import { useAuth } from "@/identity/auth-provider";
 import { LedgerDataProvider } from "@/ledger/ledger-data-provider";
-import { Spinner } from "@/ui/spinner";
-import { LOGIN_PATH } from "./login-route";
+import { ROUTES } from "@/routes/routes";
 import { OnboardingGate } from "./onboarding-gate";
+import { PageSpinner } from "./page-spinner";
 import { SignedInFrame } from "./signed-in-frame";
 
 /** The frame around every signed-in route: keeps signed-out visitors out and gives the screens their ledger. */
@@ -15,16 +15,10 @@ export function AppShell({ children }: { children: ReactNode }) {
   const router = useRouter();
 
   useEffect(() => {
-    if (!loading && user === null) router.replace(LOGIN_PATH);
+    if (!loading && user === null) router.replace(ROUTES.login);
   }, [loading, user, router]);
 
-  if (user === null) {
-    return (
-      <div className="flex min-h-dvh items-center justify-center bg-background">
-        <Spinner className="size-8 text-primary" label="Loading" />
-      </div>
-    );
-  }
+  if (user === null) return <PageSpinner />;
 
   return (
     <LedgerDataProvider user={user}>

@@ -1,4 +1,5 @@
-import { DASHBOARD_PATH, NAV_ITEMS } from "./nav-items";
+import { ROUTES } from "@/routes/routes";
+import { NAV_ITEMS } from "./nav-items";
 
 const INDEX_FILE = "/index.html";
 const FALLBACK_TITLE = "Tallybird";
@@ -7,7 +8,7 @@ const FALLBACK_TITLE = "Tallybird";
 export function currentPath(routerPath: string): string {
   let path = routerPath.endsWith(INDEX_FILE) ? routerPath.slice(0, -INDEX_FILE.length) : routerPath;
   if (path.length > 1 && path.endsWith("/")) path = path.slice(0, -1);
-  return path === "" ? DASHBOARD_PATH : path;
+  return path === "" ? ROUTES.dashboard : path;
 }
 
 /** The header's title: the label of the main entry for exactly this path. */
@@ -17,6 +18,6 @@ export function titleFor(path: string): string {
 
 /** The dashboard is active only on itself; every other entry also on the routes below it. */
 export function isActiveEntry(entryPath: string, path: string): boolean {
-  if (entryPath === DASHBOARD_PATH) return path === DASHBOARD_PATH;
+  if (entryPath === ROUTES.dashboard) return path === ROUTES.dashboard;
   return path.startsWith(entryPath);
 }

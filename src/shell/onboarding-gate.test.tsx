@@ -6,7 +6,7 @@ import { FAST_TEST_SCRYPT_COST, signUpTestUser } from "../../server/testing/test
 import { AuthProvider, useAuth } from "@/identity/auth-provider";
 import { LedgerDataProvider } from "@/ledger/ledger-data-provider";
 import { createLedgerStore } from "@/ledger/ledger-store";
-import type { LedgerStore } from "@/ledger/ledger-store-types";
+import type { LedgerStore } from "@/ledger/ledger-port";
 import { useLedger } from "@/ledger/use-ledger";
 import { createLocalIdentityService } from "@/platform/auth/local-identity-service";
 import { createLocalDocumentDb } from "@/platform/db/local-document-db";

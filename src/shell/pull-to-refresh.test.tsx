@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { createPortal } from "react-dom";
 import { describe, expect, it, vi } from "vitest";
 import { PullToRefresh } from "./pull-to-refresh";
 
@@ -67,3 +68,29 @@ describe("PullToRefresh", () => {
     expect(gap.style.transition).toBe("height 0.2s ease");
   });
 });
+
+describe("PullToRefresh over a pop-up layer", () => {
+  it.each([
+    ["a portal outside the page", <PortalLayer key="portal" />],
+    ["a dialog within the page", (
+      <div key="dialog" role="dialog">
+        <p>Layer</p>
+      </div>
+    )],
+  ])("never starts a pull from a drag inside %s", (_name, layer) => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <p>Page</p>
+        {layer}
+      </PullToRefresh>,
+    );
+    pull(screen.getByText("Layer"), 200);
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(screen.getByTestId("pull-gap").style.height).toBe("0px");
+  });
+});
+
+function PortalLayer() {
+  return createPortal(<p>Layer</p>, document.body);
+}

@@ -2,6 +2,7 @@
 
 import { LoaderCircle } from "lucide-react";
 import { useRef, useState, type ReactNode, type TouchEvent } from "react";
+import { REFRESH_FAILED_LOG } from "@/ledger/ledger-snapshot";
 import { logFailure } from "@/platform/log";
 import { cn } from "@/ui/cn";
 import {
@@ -20,6 +21,19 @@ interface PullToRefreshProps {
   children: ReactNode;
 }
 
+/** The layers a screen opens over the page: dialogs, sheets, pickers and menus. */
+const POP_UP_LAYER = '[role="dialog"], [role="alertdialog"], [role="listbox"], [role="menu"], [data-radix-popper-content-wrapper]';
+
+/**
+ * React passes touches in a portal up to this wrapper although the portal's nodes lie outside it, so a drag
+ * inside a dialog would pull the page: a touch counts only when it starts in the page itself.
+ */
+function startsInPopUp(event: TouchEvent<HTMLElement>): boolean {
+  const target = event.target;
+  if (!(target instanceof Element)) return false;
+  return !event.currentTarget.contains(target) || target.closest(POP_UP_LAYER) !== null;
+}
+
 export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const [state, setState] = useState(IDLE_PULL);
   // Touch moves arrive faster than renders: each event must see the state the previous one left.
@@ -33,7 +47,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
     if (startsRefresh(previous, next)) {
       onRefresh()
         .catch((error: unknown) => {
-          logFailure("Failed to refresh ledger data", error);
+          logFailure(REFRESH_FAILED_LOG, error);
         })
         .finally(() => {
           dispatch({ type: "refreshEnded" });
@@ -50,6 +64,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
     <div
       className="flex-1"
       onTouchStart={(event) => {
+        if (startsInPopUp(event)) return;
         const y = firstTouchY(event);
         if (y !== null) dispatch({ type: "touchStart", y, scrollTop: window.scrollY });
       }}

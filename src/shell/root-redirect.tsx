@@ -1,4 +1,6 @@
-export const DASHBOARD_ENTRY = "/app/index.html";
+import { exportedEntry, ROUTES } from "@/routes/routes";
+
+const DASHBOARD_ENTRY = exportedEntry(ROUTES.dashboard);
 
 /**
  * Forwards to the dashboard without leaving a history entry: the script covers

@@ -4,7 +4,7 @@ import { useRouter } from "next/navigation";
 import { useCallback } from "react";
 import { signOut } from "@/identity/sign-in";
 import { logFailure } from "@/platform/log";
-import { LOGIN_PATH } from "./login-route";
+import { ROUTES } from "@/routes/routes";
 
 /** Signs out, then leaves for the login page; a failed sign-out keeps the user where they are. */
 export function useSignOut(): () => Promise<void> {
@@ -16,6 +16,6 @@ export function useSignOut(): () => Promise<void> {
       logFailure("Failed to sign out", error);
       return;
     }
-    router.replace(LOGIN_PATH);
+    router.replace(ROUTES.login);
   }, [router]);
 }

@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { ClarifyDialog } from "./clarify-dialog";
-import type { ParseResult } from "./parse-protocol";
+import type { ParseResult } from "@/protocol/parse-protocol";
 
 function renderDialog(data: ParseResult | null, isMobile = false) {
   const onSelect = vi.fn<(option: string) => void>();

@@ -1,8 +1,9 @@
 "use client";
 
 import { Button } from "@/ui/button";
-import type { ParseResult } from "./parse-protocol";
-import { VoiceDialogFrame } from "./voice-dialog-frame";
+import { ResponsiveDialog } from "@/ui/responsive-dialog";
+import type { ParseResult } from "@/protocol/parse-protocol";
+
 
 export interface ClarifyDialogProps {
   isOpen: boolean;
@@ -18,7 +19,7 @@ export function ClarifyDialog({ isOpen, onOpenChange, data, onSelect, isMobile }
   if (!data) return null;
   const options = data.options ?? [];
   return (
-    <VoiceDialogFrame
+    <ResponsiveDialog
       open={isOpen}
       onOpenChange={onOpenChange}
       isMobile={isMobile}
@@ -43,6 +44,6 @@ export function ClarifyDialog({ isOpen, onOpenChange, data, onSelect, isMobile }
           ))}
         </div>
       )}
-    </VoiceDialogFrame>
+    </ResponsiveDialog>
   );
 }

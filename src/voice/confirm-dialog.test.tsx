@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FetchRate } from "@/currency/rate-lookup";
 import { DEFAULT_SETTINGS, type Account, type Contact, type TransactionInput, type UserSettings } from "@/ledger/records";
 import { ConfirmDialog } from "./confirm-dialog";
-import type { ParseResult } from "./parse-protocol";
+import type { ParseResult } from "@/protocol/parse-protocol";
 
 const ACCOUNTS: Account[] = [
   { id: "acc-bank", name: "Bank", type: "bank", currentBalance: 0 },

@@ -1,6 +1,6 @@
 "use client";
 
-import { useId, useState, type ReactNode } from "react";
+import { useId, useState } from "react";
 import { CURRENCIES, currencyOptionLabel } from "@/currency/currencies";
 import { fetchRate as appFetchRate } from "@/currency/fetch-rate";
 import { formatMoney } from "@/currency/format-money";
@@ -8,17 +8,20 @@ import type { FetchRate } from "@/currency/rate-lookup";
 import { savedRateFor } from "@/currency/entry-rate";
 import { useEntryRate } from "@/currency/use-entry-rate";
 import { roundHalfAwayFromZero } from "@/ledger/money";
-import { NONE_CHOICE, TRANSACTION_TYPE_OPTIONS, type Account, type Contact, type TransactionInput, type UserSettings } from "@/ledger/records";
+import { TRANSACTION_TYPE_OPTIONS, type Account, type Contact, type TransactionInput, type UserSettings } from "@/ledger/records";
 import { categoriesFor } from "@/ledger/rules";
 import { Button } from "@/ui/button";
 import { cn } from "@/ui/cn";
+import { Field } from "@/ui/field";
 import { Input } from "@/ui/input";
 import { Label } from "@/ui/label";
+import { NumberInput } from "@/ui/number-input";
+import { RecordPicker } from "@/ui/record-picker";
+import { ResponsiveDialog } from "@/ui/responsive-dialog";
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from "@/ui/select";
 import { Spinner } from "@/ui/spinner";
 import { buildConfirmedInput, canConfirm, confirmFigures, prefillConfirm, type ConfirmValues } from "./confirm-form";
-import type { ParseResult } from "./parse-protocol";
-import { VoiceDialogFrame } from "./voice-dialog-frame";
+import type { ParseResult } from "@/protocol/parse-protocol";
 
 export interface ConfirmDialogProps {
   isOpen: boolean;
@@ -115,7 +118,7 @@ function ConfirmForm({
   );
 
   return (
-    <VoiceDialogFrame
+    <ResponsiveDialog
       open={isOpen}
       onOpenChange={onOpenChange}
       isMobile={isMobile}
@@ -140,12 +143,9 @@ function ConfirmForm({
       <div className="grid gap-4">
         <div className="grid grid-cols-2 gap-3">
           <Field label="Amount" htmlFor={`${id}-amount`}>
-            <Input
+            <NumberInput
+              kind="amount"
               id={`${id}-amount`}
-              type="number"
-              inputMode="decimal"
-              step="0.01"
-              min="0"
               value={values.amountText}
               onChange={(event) => {
                 update({ amountText: event.target.value });
@@ -181,12 +181,9 @@ function ConfirmForm({
               </Label>
               {rate.lookingUp && <Spinner label="Looking up the rate" className="size-3.5 text-muted-foreground" />}
             </div>
-            <Input
+            <NumberInput
+              kind="rate"
               id={`${id}-rate`}
-              type="number"
-              inputMode="decimal"
-              step="0.000001"
-              min="0"
               placeholder="Enter rate"
               value={rate.rateText}
               aria-invalid={rate.failed || undefined}
@@ -257,62 +254,27 @@ function ConfirmForm({
           <Field label="Account" htmlFor={`${id}-account`}>
             <RecordPicker
               id={`${id}-account`}
-              value={values.accountChoice}
+              value={values.accountId}
               records={accounts}
               placeholder="Select account"
-              onChange={(accountChoice) => {
-                update({ accountChoice });
+              onChange={(accountId) => {
+                update({ accountId });
               }}
             />
           </Field>
           <Field label="Contact" htmlFor={`${id}-contact`}>
             <RecordPicker
               id={`${id}-contact`}
-              value={values.contactChoice}
+              value={values.contactId}
               records={contacts}
               placeholder="Select contact"
-              onChange={(contactChoice) => {
-                update({ contactChoice });
+              onChange={(contactId) => {
+                update({ contactId });
               }}
             />
           </Field>
         </div>
       </div>
-    </VoiceDialogFrame>
-  );
-}
-
-function Field({ label, htmlFor, children }: { label: string; htmlFor: string; children: ReactNode }) {
-  return (
-    <div className="grid min-w-0 gap-2">
-      <Label htmlFor={htmlFor}>{label}</Label>
-      {children}
-    </div>
-  );
-}
-
-interface RecordPickerProps {
-  id: string;
-  value: string;
-  records: readonly { id: string; name: string }[];
-  placeholder: string;
-  onChange: (value: string) => void;
-}
-
-function RecordPicker({ id, value, records, placeholder, onChange }: RecordPickerProps) {
-  return (
-    <Select value={value} onValueChange={onChange}>
-      <SelectTrigger id={id}>
-        <SelectValue placeholder={placeholder} />
-      </SelectTrigger>
-      <SelectContent>
-        <SelectItem value={NONE_CHOICE}>None</SelectItem>
-        {records.map((record) => (
-          <SelectItem key={record.id} value={record.id}>
-            {record.name}
-          </SelectItem>
-        ))}
-      </SelectContent>
-    </Select>
+    </ResponsiveDialog>
   );
 }

@@ -1,4 +1,4 @@
-import type { NameRef, ParseResult, ProcessRequest, VoiceRequest } from "./parse-protocol";
+import type { NameRef, ParseResult, ProcessRequest, VoiceRequest } from "@/protocol/parse-protocol";
 
 /** The ledger records the service is told about: accounts and contacts, in snapshot order. */
 export interface ParseContext {

@@ -4,7 +4,7 @@ import type { TransactionInput } from "@/ledger/records";
 import type { Notice } from "@/ui/notices";
 import { DAILY_VOICE_LIMIT, type AiUsageCounter } from "./ai-usage";
 import { AUDIO_MEDIA_TYPE, releaseMicrophone, type AudioCapture, type CreateCapture, type MicrophoneStream } from "./media-capture";
-import { clarificationAnswerText, PROCESS_PATH, VOICE_PATH, type ParseResult } from "./parse-protocol";
+import { clarificationAnswerText, PROCESS_PATH, VOICE_PATH, type ParseResult } from "@/protocol/parse-protocol";
 import { buildProcessRequest, buildVoiceRequest, readParseResult, type ParseContext } from "./parse-requests";
 import type { PostJson } from "./post-json";
 import { ERROR_PAUSE_MS, INITIAL_VOICE_FLOW, MAX_RECORDING_MS, voiceFlowReducer, type VoiceFlowModel } from "./voice-flow-model";

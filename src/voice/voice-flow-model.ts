@@ -1,4 +1,4 @@
-import type { ParseResult } from "./parse-protocol";
+import type { ParseResult } from "@/protocol/parse-protocol";
 
 /** A recording stops by itself after this long. */
 export const MAX_RECORDING_MS = 15_000;

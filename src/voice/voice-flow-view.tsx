@@ -1,15 +1,15 @@
 "use client";
 
+import { useEffect } from "react";
 import type { Account, Contact, UserSettings } from "@/ledger/records";
-import { useMediaQuery } from "@/ui/use-media-query";
-import { ClarifyDialog } from "./clarify-dialog";
-import { ConfirmDialog } from "./confirm-dialog";
+import { lazyPart } from "@/ui/lazy-part";
+import { usePhoneSized } from "@/ui/phone-sized";
 import { RecordButton } from "./record-button";
 import { useVoiceFlow, type VoiceFlowDeps } from "./use-voice-flow";
 import { MAX_RECORDING_MS } from "./voice-flow-model";
 
-/** A viewport narrower than 768 px gets bottom sheets. */
-export const PHONE_SIZED_QUERY = "(max-width: 767px)";
+// The dialogs (forms, pickers, sheets) are fetched once the button is up, well before an answer can need them.
+const voiceDialogs = lazyPart("the voice dialogs", () => import("./voice-dialogs"));
 
 export interface VoiceFlowSnapshot {
   accounts: readonly Account[];
@@ -30,8 +30,16 @@ export interface VoiceFlowViewProps {
 export function VoiceFlowView({ uid, snapshot, deps, compact = false, maxRecordingMs = MAX_RECORDING_MS }: VoiceFlowViewProps) {
   const { accounts, contacts, settings, refetch } = snapshot;
   const flow = useVoiceFlow(uid, { accounts, contacts, baseCurrency: settings.baseCurrency, refetch }, deps, maxRecordingMs);
-  const isMobile = useMediaQuery(PHONE_SIZED_QUERY);
+  const isMobile = usePhoneSized();
   const { model } = flow;
+  const dialogs = voiceDialogs.use();
+  const busy = model.state !== "idle";
+
+  // A fetch that failed at start is tried again once the user begins.
+  useEffect(() => {
+    if (dialogs === null && busy) voiceDialogs.request();
+  }, [dialogs, busy]);
+
   const closeWith = (open: boolean) => {
     if (!open) flow.reset();
   };
@@ -39,19 +47,23 @@ export function VoiceFlowView({ uid, snapshot, deps, compact = false, maxRecordi
   return (
     <>
       <RecordButton flowState={model.state} onStartRecording={flow.start} onStopRecording={flow.stop} maxRecordingMs={maxRecordingMs} compact={compact} />
-      <ClarifyDialog isOpen={model.state === "clarifying"} onOpenChange={closeWith} data={model.question} onSelect={flow.chooseOption} isMobile={isMobile} />
-      <ConfirmDialog
-        isOpen={model.state === "confirming"}
-        onOpenChange={closeWith}
-        data={model.proposal}
-        accounts={accounts}
-        contacts={contacts}
-        settings={settings}
-        onConfirm={flow.confirm}
-        saving={model.saving}
-        isMobile={isMobile}
-        fetchRate={deps.fetchRate}
-      />
+      {dialogs !== null && (
+        <dialogs.VoiceDialogs
+          clarify={{ isOpen: model.state === "clarifying", onOpenChange: closeWith, data: model.question, onSelect: flow.chooseOption, isMobile }}
+          confirm={{
+            isOpen: model.state === "confirming",
+            onOpenChange: closeWith,
+            data: model.proposal,
+            accounts,
+            contacts,
+            settings,
+            onConfirm: flow.confirm,
+            saving: model.saving,
+            isMobile,
+            fetchRate: deps.fetchRate,
+          }}
+        />
+      )}
     </>
   );
 }

@@ -39,7 +39,3 @@ export async function decodeToPcm(ffmpeg: string, audio: Buffer, container: Audi
   }
   return result.stdout;
 }
-
-export function pcmSeconds(pcm: Buffer): number {
-  return pcm.length / PCM_BYTES_PER_SECOND;
-}

@@ -1,5 +1,5 @@
 import { isDeepStrictEqual } from "node:util";
-import type { ParseResult } from "@/voice/parse-protocol";
+import type { ParseResult } from "@/protocol/parse-protocol";
 import { interpret } from "../interpret";
 import type { DevPhrase } from "./dev-set";
 

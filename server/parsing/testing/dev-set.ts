@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { DEFAULT_CATEGORIES, TRANSACTION_TYPE_OPTIONS } from "@/ledger/records";
-import type { NameRef, ParseResult } from "@/voice/parse-protocol";
+import type { NameRef, ParseResult } from "@/protocol/parse-protocol";
 
 /** The names and base currency a group of development phrases is read against. */
 export interface Vocabulary {

@@ -1,4 +1,4 @@
-import { clarificationAnswerText, type NameRef, type ParseResult } from "@/voice/parse-protocol";
+import { clarificationAnswerText, type NameRef, type ParseResult } from "@/protocol/parse-protocol";
 
 /** The names the phrase table is read against, as the app sends them. */
 export const PHRASE_ACCOUNTS: readonly NameRef[] = ["Cash", "HBL Bank", "Meezan Bank", "Visa Card", "Savings"].map((name, index) => ({

@@ -1,5 +1,5 @@
 import { isDeepStrictEqual } from "node:util";
-import type { NameRef, ParseResult } from "@/voice/parse-protocol";
+import type { NameRef, ParseResult } from "@/protocol/parse-protocol";
 import { webmDataUri } from "./spoken-clips";
 
 /** One recording to send, with the proposal it must get. */

@@ -1,4 +1,4 @@
-import type { ParseResult } from "@/voice/parse-protocol";
+import type { ParseResult } from "@/protocol/parse-protocol";
 import { PHRASE_BASE_CURRENCY } from "./phrase-table";
 import type { FliteVoice } from "./spoken-clips";
 

@@ -1,4 +1,4 @@
-import { clarificationAnswerText, type ProcessRequest } from "@/voice/parse-protocol";
+import { clarificationAnswerText, type ProcessRequest } from "@/protocol/parse-protocol";
 import { REQUEST_LIMITS } from "../request-validation";
 
 /** A request body built to be as slow to read as the limits allow, with what it stresses. */

@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from "@/screens/screen-placeholder";
+import { DashboardScreen } from "@/screens/dashboard/dashboard-screen";
 
 export default function DashboardPage() {
-  return <ScreenPlaceholder name="Dashboard" />;
+  return <DashboardScreen />;
 }

@@ -9,16 +9,14 @@ import {
 import { newDocumentId } from "./new-document-id";
 import {
   DB_ROUTES,
-  decodeFields,
-  encodeWrite,
-  encodeWriteFields,
   type CommitRequest,
   type GetResponse,
   type ListRequest,
   type ListResponse,
   type WireRead,
   type WireWrite,
-} from "./wire";
+} from "@/protocol/document-wire";
+import { decodeFields, encodeWrite, encodeWriteFields } from "./wire";
 
 export interface LocalDocumentDbOptions {
   /** Scheme and host of the Tallybird server without a trailing slash; "" (the default) is the serving origin. */
@@ -113,7 +111,8 @@ export function createLocalDocumentDb(options: LocalDocumentDbOptions = {}): Doc
         try {
           const result = await step(transaction);
           const request = transaction.commitRequest();
-          if (request.writes.length > 0 || request.reads.length > 0) await commit(request);
+          // A step that only read changed nothing: there is nothing to make atomic, so no commit.
+          if (request.writes.length > 0) await commit(request);
           return result;
         } catch (error) {
           if (!(error instanceof DocumentDbError) || error.code !== "aborted" || attempt >= MAX_ATTEMPTS) throw error;

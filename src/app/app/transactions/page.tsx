@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from "@/screens/screen-placeholder";
+import { TransactionsScreen } from "@/screens/transactions/transactions-screen";
 
 export default function TransactionsPage() {
-  return <ScreenPlaceholder name="Transactions" />;
+  return <TransactionsScreen />;
 }

@@ -1,0 +1,65 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+import { TransactionEditorPage } from "./transaction-editor-page";
+
+/** The dashboard at /app. */
+export class DashboardPage {
+  readonly netWorth: Locator;
+  readonly recentActivity: Locator;
+
+  constructor(private readonly page: Page) {
+    this.netWorth = page.getByTestId("net-worth");
+    this.recentActivity = page.locator("section").filter({ hasText: "Recent activity" });
+  }
+
+  async goto(): Promise<void> {
+    await this.page.goto("/app/");
+    await expect(this.netWorth).toBeVisible();
+  }
+
+  section(title: string): Locator {
+    return this.page.locator("section").filter({ hasText: title });
+  }
+}
+
+/** The transactions screen at /app/transactions. */
+export class TransactionsPage {
+  readonly rows: Locator;
+  readonly editor: TransactionEditorPage;
+
+  constructor(private readonly page: Page) {
+    this.rows = page.getByRole("listitem");
+    this.editor = new TransactionEditorPage(page);
+  }
+
+  async goto(query = ""): Promise<void> {
+    await this.page.goto(`/app/transactions/${query}`);
+    await expect(this.page.getByRole("button", { name: "Add" })).toBeVisible();
+    await expect(this.page.getByTestId("transaction-placeholders")).toHaveCount(0);
+  }
+
+  row(description: string): Locator {
+    return this.rows.filter({ hasText: description });
+  }
+
+  async openAdd(): Promise<TransactionEditorPage> {
+    await this.page.getByRole("button", { name: "Add" }).click();
+    await expect(this.editor.dialog).toBeVisible();
+    return this.editor;
+  }
+
+  async openEdit(description: string): Promise<TransactionEditorPage> {
+    await this.row(description).getByRole("button", { name: "Transaction actions" }).click();
+    await this.page.getByRole("menuitem", { name: "Edit" }).click();
+    await expect(this.editor.dialog).toBeVisible();
+    return this.editor;
+  }
+
+  async delete(description: string): Promise<void> {
+    await this.row(description).getByRole("button", { name: "Transaction actions" }).click();
+    await this.page.getByRole("menuitem", { name: "Delete" }).click();
+    const confirmation = this.page.getByRole("dialog", { name: "Delete this transaction?" });
+    await confirmation.getByRole("button", { name: "Delete" }).click();
+    await expect(this.page.getByText("Transaction deleted")).toBeVisible();
+    await expect(confirmation).toHaveCount(0);
+  }
+}

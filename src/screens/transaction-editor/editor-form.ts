@@ -1,0 +1,95 @@
+import { buildTransactionInput, enteredFigures, type EnteredFigures } from "@/ledger/entered-transaction";
+import type { Transaction, TransactionInput, TransactionType } from "@/ledger/records";
+import { normalizeCategory } from "@/ledger/rules";
+
+/** What the editor's fields hold besides the rate, which the entry-rate rule settles. */
+export interface EditorValues {
+  amountText: string;
+  currency: string;
+  description: string;
+  type: TransactionType;
+  /** The chosen account's id; null for "None". */
+  accountId: string | null;
+  /** The chosen contact's id; null for "None". */
+  contactId: string | null;
+  category: string;
+  /** A calendar day "YYYY-MM-DD"; empty while the user has cleared the field. */
+  day: string;
+}
+
+export interface EditorPrefill {
+  values: EditorValues;
+  /** The rate the field shows before the entry-rate rule runs. */
+  rateText: string;
+}
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, "0");
+}
+
+/**
+ * The local calendar day of an instant. A day picked here is saved as noon local time on it, so the
+ * local day is the one that survives an edit unchanged; near midnight the UTC day would be another.
+ */
+export function localDayOf(instant: Date): string {
+  return `${instant.getFullYear()}-${twoDigits(instant.getMonth() + 1)}-${twoDigits(instant.getDate())}`;
+}
+
+/** Every opening starts from these: a new transaction's defaults, or the edited transaction's values. */
+export function prefillEditor(transaction: Transaction | undefined, baseCurrency: string, defaultType: TransactionType, now: Date): EditorPrefill {
+  if (transaction === undefined) {
+    return {
+      values: {
+        amountText: "0",
+        currency: baseCurrency,
+        description: "",
+        type: defaultType,
+        accountId: null,
+        contactId: null,
+        category: normalizeCategory(null),
+        day: localDayOf(now),
+      },
+      rateText: "1",
+    };
+  }
+  const foreign = transaction.originalCurrency !== undefined;
+  return {
+    values: {
+      amountText: String((foreign ? transaction.originalAmount : transaction.amount) ?? 0),
+      currency: transaction.originalCurrency ?? baseCurrency,
+      description: transaction.description,
+      type: transaction.type,
+      accountId: transaction.accountId,
+      contactId: transaction.contactId,
+      category: normalizeCategory(transaction.category),
+      day: localDayOf(new Date(transaction.date)),
+    },
+    rateText: String(transaction.exchangeRate ?? 1),
+  };
+}
+
+const DAY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
+const NOON_HOUR = 12;
+
+/** Noon local time on a calendar day, as a transaction date; null for text that names no real day. */
+export function noonOnDay(day: string): string | null {
+  const match = DAY_PATTERN.exec(day);
+  if (!match) return null;
+  const [year, month, date] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const noon = new Date(year, month - 1, date, NOON_HOUR);
+  noon.setFullYear(year);
+  if (noon.getMonth() !== month - 1 || noon.getDate() !== date) return null;
+  return noon.toISOString();
+}
+
+/** The amount, rate and base amount the fields stand for, by the rule the confirm dialog uses too. */
+export function editorFigures(values: EditorValues, rateText: string, baseCurrency: string): EnteredFigures {
+  return enteredFigures(values.amountText, values.currency, rateText, baseCurrency);
+}
+
+/** The input a save writes, dated noon local time on the chosen day; null while the day names no day. */
+export function buildEditorInput(values: EditorValues, rateText: string, baseCurrency: string): TransactionInput | null {
+  const date = noonOnDay(values.day);
+  if (date === null) return null;
+  return buildTransactionInput({ ...values, date }, editorFigures(values, rateText, baseCurrency));
+}

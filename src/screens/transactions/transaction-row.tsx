@@ -1,0 +1,38 @@
+import { formatMoney } from "@/currency/format-money";
+import type { Contact, Transaction } from "@/ledger/records";
+import { ListRow } from "@/ui/list-row";
+import { TransactionAmount } from "../transaction-display/transaction-amount";
+import { listRowCaption } from "../transaction-display/transaction-row-rules";
+import { TransactionTile } from "../transaction-display/transaction-tile";
+import { TransactionActionsMenu } from "./transaction-actions-menu";
+
+interface TransactionRowProps {
+  transaction: Transaction;
+  contact: Contact | undefined;
+  accountName: string | undefined;
+  baseCurrency: string;
+  onDelete: (transaction: Transaction) => void;
+}
+
+export function TransactionRow({ transaction, contact, accountName, baseCurrency, onDelete }: TransactionRowProps) {
+  const { originalAmount, originalCurrency } = transaction;
+  return (
+    <ListRow
+      className="px-4 sm:px-5"
+      avatar={<TransactionTile type={transaction.type} contact={contact} />}
+      title={transaction.description}
+      subtitle={listRowCaption(transaction, contact?.name, accountName)}
+      trailing={
+        <>
+          <div className="grid justify-items-end gap-0.5">
+            <TransactionAmount type={transaction.type} amount={transaction.amount} baseCurrency={baseCurrency} className="text-sm" />
+            {originalCurrency !== undefined && originalAmount !== undefined && (
+              <span className="text-xs text-muted-foreground tabular-nums">{formatMoney(originalAmount, originalCurrency)}</span>
+            )}
+          </div>
+          <TransactionActionsMenu transaction={transaction} onDelete={onDelete} />
+        </>
+      }
+    />
+  );
+}

@@ -1,0 +1,107 @@
+import { act, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type { LedgerStore } from "@/ledger/ledger-port";
+import { aContact, anAccount, aTransaction, ledgerLists } from "@/testing/ledger-lists";
+import { renderScreen, TEST_UID } from "@/testing/render-screen";
+import { TransactionsView } from "./transactions-screen";
+
+const cash = anAccount({ id: "acc-cash", name: "Cash" });
+const bank = anAccount({ id: "acc-bank", name: "Bank", type: "bank" });
+const sara = aContact({ id: "con-sara", name: "Sara" });
+const lunch = aTransaction({ id: "txn-lunch", description: "Lunch", accountId: "acc-cash", contactId: "con-sara", category: "Food" });
+const salary = aTransaction({ id: "txn-salary", type: "income", description: "Salary", accountId: "acc-gone", amount: 900, category: null });
+const trip = aTransaction({ id: "txn-trip", description: "Trip", category: null, amount: 108.5, originalAmount: 100, originalCurrency: "EUR", exchangeRate: 1.085 });
+
+beforeEach(() => {
+  vi.spyOn(console, "error").mockImplementation(() => undefined);
+});
+
+/** The first line of each row, in the list's order. */
+const rowTitles = () => screen.queryAllByRole("listitem").map((row) => row.querySelector("p")?.textContent);
+
+describe("TransactionsView", () => {
+  it.each([
+    ["no transactions", [], null, "0 transactions", false, []],
+    ["one transaction", [lunch], null, "1 transactions", false, ["Lunch"]],
+    ["a filter on an account without transactions", [lunch], "acc-bank", "Filtered: Bank", true, []],
+    ["a filter whose account was deleted", [lunch, salary], "acc-gone", "1 transactions", true, ["Salary"]],
+  ] as const)("%s", async (_case, transactions, filter, summary, clearFilter, rows) => {
+    await renderScreen(<TransactionsView accountFilter={filter} />, { lists: ledgerLists({ accounts: [bank, cash], contacts: [sara], transactions }) });
+    expect(screen.getByText(summary)).toBeInTheDocument();
+    expect(screen.queryByRole("link", { name: "Clear filter" }) !== null).toBe(clearFilter);
+    expect(screen.getByRole("button", { name: "Add" })).toBeInTheDocument();
+    if (rows.length === 0) {
+      expect(screen.getByText("No transactions yet")).toBeInTheDocument();
+      expect(screen.getByText("Tap the mic or add one manually.")).toBeInTheDocument();
+    }
+    expect(rowTitles()).toEqual(rows);
+  });
+
+  it("shows each row's second line, sign and both amounts of a foreign entry", async () => {
+    await renderScreen(<TransactionsView accountFilter={null} />, { lists: ledgerLists({ accounts: [cash], contacts: [sara], transactions: [trip, lunch, salary] }) });
+    const [tripRow, lunchRow, salaryRow] = screen.getAllByRole("listitem");
+    expect(tripRow).toHaveTextContent("General · Mar 15");
+    expect(tripRow).toHaveTextContent("\u2212$108.50€100.00");
+    expect(lunchRow).toHaveTextContent("Sara · Cash · Food · Mar 15");
+    // The deleted account's name is simply absent.
+    expect(salaryRow).toHaveTextContent("General · Mar 15");
+    expect(salaryRow).toHaveTextContent("+$900.00");
+  });
+
+  it("mounts a row's editor only once Edit is chosen, prefilled from the row", async () => {
+    await renderScreen(<TransactionsView accountFilter={null} />, { lists: ledgerLists({ accounts: [cash], transactions: [lunch] }) });
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "Transaction actions" }));
+    await user.click(await screen.findByRole("menuitem", { name: "Edit" }));
+    const editor = await screen.findByRole("dialog", { name: "Edit Transaction" });
+    expect(within(editor).getByLabelText("Description")).toHaveValue("Lunch");
+  });
+
+  describe("deleting", () => {
+    async function askToDelete(deleteTransaction: LedgerStore["deleteTransaction"]) {
+      await renderScreen(<TransactionsView accountFilter={null} />, { lists: ledgerLists({ transactions: [lunch] }), writers: { deleteTransaction } });
+      const user = userEvent.setup();
+      await user.click(screen.getByRole("button", { name: "Transaction actions" }));
+      await user.click(await screen.findByRole("menuitem", { name: "Delete" }));
+      const dialog = await screen.findByRole("dialog", { name: "Delete this transaction?" });
+      expect(dialog).toHaveTextContent("\u201cLunch\u201d will be removed and the account balance adjusted back. This cannot be undone.");
+      return { user, dialog };
+    }
+
+    it("runs one deletion for a double press and closes with the notice", async () => {
+      let finish: () => void = () => undefined;
+      const deleteTransaction = vi.fn<LedgerStore["deleteTransaction"]>(
+        () =>
+          new Promise<void>((resolve) => {
+            finish = resolve;
+          }),
+      );
+      const { user, dialog } = await askToDelete(deleteTransaction);
+      await user.dblClick(within(dialog).getByRole("button", { name: "Delete" }));
+      expect(within(dialog).getByRole("button", { name: "Cancel" })).toBeDisabled();
+      await user.keyboard("{Escape}");
+      expect(dialog).toBeInTheDocument();
+      await act(async () => {
+        finish();
+        await Promise.resolve();
+      });
+      expect(await screen.findByText("Transaction deleted")).toBeInTheDocument();
+      expect(deleteTransaction).toHaveBeenCalledTimes(1);
+      expect(deleteTransaction).toHaveBeenCalledWith(TEST_UID, "txn-lunch");
+      expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+    });
+
+    it("stays open with the same transaction when the deletion fails, and may be pressed again", async () => {
+      const deleteTransaction = vi.fn<LedgerStore["deleteTransaction"]>(() => Promise.reject(new Error("refused")));
+      const { user, dialog } = await askToDelete(deleteTransaction);
+      await user.click(within(dialog).getByRole("button", { name: "Delete" }));
+      expect(await screen.findByText("Delete failed")).toBeInTheDocument();
+      expect(screen.getByText("Please try again.")).toBeInTheDocument();
+      expect(dialog).toHaveTextContent("\u201cLunch\u201d");
+      expect(within(dialog).getByRole("button", { name: "Delete" })).toBeEnabled();
+      await user.click(within(dialog).getByRole("button", { name: "Cancel" }));
+      expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+    });
+  });
+});

@@ -1,0 +1,114 @@
+"use client";
+
+import Link from "next/link";
+import { useSearchParams } from "next/navigation";
+import { Suspense, useMemo, useState } from "react";
+import type { Account, Contact, Transaction } from "@/ledger/records";
+import { useLedger } from "@/ledger/use-ledger";
+import { ACCOUNT_FILTER_PARAM, ROUTES } from "@/routes/routes";
+import { Button, buttonClasses } from "@/ui/button";
+import { Card } from "@/ui/card";
+import { EmptyState } from "@/ui/empty-state";
+import { ICONS } from "@/ui/icons";
+import { Skeleton } from "@/ui/skeleton";
+import { WindowList } from "@/ui/window-list";
+import { TransactionEditor } from "../transaction-editor/transaction-editor";
+import { DeleteTransactionDialog } from "./delete-transaction-dialog";
+import { transactionListView } from "./transaction-list-view";
+import { TransactionRow } from "./transaction-row";
+
+/** A row's usual height: the tile, its padding and the line between rows. */
+const ROW_HEIGHT_PX = 65;
+const PLACEHOLDER_ROWS = 5;
+const PlusIcon = ICONS.Plus;
+
+/** Every transaction, newest first, or one account's when the route names it. */
+export function TransactionsScreen() {
+  return (
+    <Suspense fallback={<ListPlaceholders />}>
+      <RoutedTransactions />
+    </Suspense>
+  );
+}
+
+function RoutedTransactions() {
+  const params = useSearchParams();
+  return <TransactionsView accountFilter={params.get(ACCOUNT_FILTER_PARAM) ?? null} />;
+}
+
+function byId<Entry extends { id: string }>(entries: readonly Entry[]): ReadonlyMap<string, Entry> {
+  return new Map(entries.map((entry) => [entry.id, entry]));
+}
+
+export function TransactionsView({ accountFilter }: { accountFilter: string | null }) {
+  const { transactions, accounts, contacts, baseCurrency, loading } = useLedger();
+  const [awaitingDeletion, setAwaitingDeletion] = useState<Transaction | null>(null);
+  const view = useMemo(() => transactionListView(transactions, accounts, accountFilter), [transactions, accounts, accountFilter]);
+  const accountsById = useMemo(() => byId<Account>(accounts), [accounts]);
+  const contactsById = useMemo(() => byId<Contact>(contacts), [contacts]);
+
+  return (
+    <div className="grid gap-4">
+      <div className="flex min-h-8 items-center justify-between gap-3">
+        <p className="min-w-0 truncate text-sm text-muted-foreground">{view.summary}</p>
+        <div className="flex shrink-0 items-center gap-2">
+          {view.filtered && (
+            <Link href={ROUTES.transactions} className={buttonClasses("outline", "sm")}>
+              Clear filter
+            </Link>
+          )}
+          <TransactionEditor
+            trigger={
+              <Button size="sm">
+                <PlusIcon aria-hidden="true" />
+                Add
+              </Button>
+            }
+          />
+        </div>
+      </div>
+
+      {loading ? (
+        <ListPlaceholders />
+      ) : view.shown.length === 0 ? (
+        <EmptyState icon="Transactions" title="No transactions yet" description="Tap the mic or add one manually." />
+      ) : (
+        <Card className="gap-0 overflow-hidden py-0">
+          <WindowList
+            items={view.shown}
+            itemKey={(transaction) => transaction.id}
+            estimatedRowHeight={ROW_HEIGHT_PX}
+            renderRow={(transaction, index) => (
+              <div className={index > 0 ? "border-t border-border" : undefined}>
+                <TransactionRow
+                  transaction={transaction}
+                  contact={transaction.contactId === null ? undefined : contactsById.get(transaction.contactId)}
+                  accountName={transaction.accountId === null ? undefined : accountsById.get(transaction.accountId)?.name}
+                  baseCurrency={baseCurrency}
+                  onDelete={setAwaitingDeletion}
+                />
+              </div>
+            )}
+          />
+        </Card>
+      )}
+
+      <DeleteTransactionDialog
+        transaction={awaitingDeletion}
+        onDone={() => {
+          setAwaitingDeletion(null);
+        }}
+      />
+    </div>
+  );
+}
+
+function ListPlaceholders() {
+  return (
+    <div data-testid="transaction-placeholders" className="grid gap-2">
+      {Array.from({ length: PLACEHOLDER_ROWS }, (_, index) => (
+        <Skeleton key={index} className="h-16 rounded-xl" />
+      ))}
+    </div>
+  );
+}

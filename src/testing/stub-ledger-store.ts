@@ -1,0 +1,32 @@
+import type { LedgerLists } from "@/ledger/ledger-snapshot";
+import type { LedgerStore } from "@/ledger/ledger-port";
+
+/**
+ * A store whose reads answer with the given lists (read afresh on each load, so a test can change them) and
+ * whose writes are the test's own: a write the test did not give fails, so a screen cannot write unnoticed.
+ */
+export function stubLedgerStore(lists: () => LedgerLists, writers: Partial<LedgerStore> = {}): LedgerStore {
+  const notGiven = (name: string) => () => Promise.reject(new Error(`This test gave no ${name}.`));
+  return {
+    listAccounts: () => Promise.resolve([...lists().accounts]),
+    listContacts: () => Promise.resolve([...lists().contacts]),
+    listTransactions: () => Promise.resolve([...lists().transactions]),
+    listBudgets: () => Promise.resolve([...lists().budgets]),
+    getSettings: () => Promise.resolve(lists().settings),
+    addAccount: notGiven("addAccount"),
+    updateAccount: notGiven("updateAccount"),
+    deleteAccount: notGiven("deleteAccount"),
+    addContact: notGiven("addContact"),
+    updateContact: notGiven("updateContact"),
+    deleteContact: notGiven("deleteContact"),
+    addTransaction: notGiven("addTransaction"),
+    updateTransaction: notGiven("updateTransaction"),
+    deleteTransaction: notGiven("deleteTransaction"),
+    addBudget: notGiven("addBudget"),
+    updateBudget: notGiven("updateBudget"),
+    deleteBudget: notGiven("deleteBudget"),
+    saveSettings: notGiven("saveSettings"),
+    seedDefaults: notGiven("seedDefaults"),
+    ...writers,
+  };
+}
