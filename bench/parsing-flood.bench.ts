@@ -13,10 +13,11 @@ import { WorkBudgetExceeded } from "../server/parsing/work-budget";
 import { startChildServer } from "../server/testing/child-server";
 
 /**
- * /api/process against requests built to be slow, within every limit: the event-loop time each one
- * takes (body parse, checks and reading; target at most 50 ms), and an ordinary user's latency while
- * attackers flood the server with them (target p99 under 20 ms). The server and the attackers run in
- * processes of their own, so that the user's latency is the server's and not this process's.
+ * /api/process against requests built to be slow, within every limit: the time each one takes to parse,
+ * check and read on one thread (target at most 50 ms; the server reads large ones on worker threads),
+ * and an ordinary user's latency while attackers flood the server with them (target p99 under 20 ms).
+ * The server and the attackers run in processes of their own, so that the user's latency is the
+ * server's and not this process's.
  */
 const ROUNDS_PER_CASE = 20;
 const STALL_TARGET_MS = 50;
@@ -51,7 +52,7 @@ function eventLoopTimes(): void {
     slowest = Math.max(slowest, worst);
     console.log(`  ${what} (${(text.length / 1024).toFixed(0)} KB): slowest ${worst.toFixed(2)} ms, ${refused ? "refused as too complex" : "answered"}`);
   }
-  console.log(`Worst case on the event loop: ${slowest.toFixed(2)} ms (target at most ${STALL_TARGET_MS} ms) ${slowest <= STALL_TARGET_MS ? "met" : "MISSED"}`);
+  console.log(`Worst case on one thread: ${slowest.toFixed(2)} ms (target at most ${STALL_TARGET_MS} ms) ${slowest <= STALL_TARGET_MS ? "met" : "MISSED"}`);
 }
 
 async function post(url: string, body: string): Promise<number> {
