@@ -8,6 +8,7 @@ import { DEBIAN_POCKETSPHINX, PocketsphinxRecognizer } from "./speech/pocketsphi
 import { PHRASE_ACCOUNTS, PHRASE_BASE_CURRENCY, PHRASE_CONTACTS } from "./testing/phrase-table";
 import { requireSpeechTools, silentWebm, speakToWebm, webmDataUri, type ClipContainer, type SpeechVoice } from "./testing/spoken-clips";
 import { SPOKEN_PHRASES } from "./testing/spoken-phrases";
+import { BROWSER_RECORDINGS, readBrowserRecording } from "./testing/browser-recordings";
 import { isSpokenRight, sendClips } from "./testing/speech-score";
 
 const LISTS = { accounts: PHRASE_ACCOUNTS, contacts: PHRASE_CONTACTS, baseCurrency: PHRASE_BASE_CURRENCY };
@@ -15,6 +16,8 @@ const LISTS = { accounts: PHRASE_ACCOUNTS, contacts: PHRASE_CONTACTS, baseCurren
 const PARALLEL_REQUESTS = 4;
 /** Pink noise about 30 dB under the voice: a quiet room. Its share is printed, not asserted. */
 const NOISE_AMPLITUDE = 0.02;
+/** Of the recordings Chromium made, at least this share must come out fully right. */
+const BROWSER_RECORDING_FLOOR = 0.75;
 /** The share of the must-work phrases that these voices, which the model was not tuned on, get fully right. */
 const OTHER_VOICE_FLOORS: readonly { voice: SpeechVoice; floor: number }[] = [
   { voice: "kal16", floor: 0.85 },
@@ -105,6 +108,15 @@ describe("/api/voice with the offline recognizer", () => {
     const right = spoken.filter((clip, index) => isSpokenRight(answers[index], clip.expected)).length;
     expect(right / spoken.length).toBeGreaterThanOrEqual(floor);
   }, 60_000);
+
+  it("hears most of what Chromium itself recorded through its fake microphone, louder and processed", async () => {
+    const answers = await Promise.all(BROWSER_RECORDINGS.map(async (recording) => sendVoice(await readBrowserRecording(recording))));
+    const right = BROWSER_RECORDINGS.filter((recording, index) => {
+      const answer = answers[index];
+      return answer?.status === 200 && isSpokenRight(answer.body, recording.expected);
+    });
+    expect(right.length / BROWSER_RECORDINGS.length).toBeGreaterThanOrEqual(BROWSER_RECORDING_FLOOR);
+  });
 
   it("hears the name of someone who is not a contact yet, as a new user says it", async () => {
     const clip = await speakToWebm("lent sara five thousand", "slt", clipDir, "new-user");
