@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef } from "react";
 import type { FetchRate } from "@/currency/rate-lookup";
 import type { ContactFields } from "@/ledger/ledger-port";
+import { REFRESH_FAILED_LOG } from "@/ledger/ledger-snapshot";
 import type { TransactionInput } from "@/ledger/records";
 import type { Notice } from "@/ui/notices";
 import { DAILY_VOICE_LIMIT, type AiUsageCounter } from "./ai-usage";
@@ -227,7 +228,11 @@ export function useVoiceFlow(uid: string | null, ledger: VoiceFlowLedger, deps: 
       };
       const save = async () => {
         await post();
-        await latest.current.ledger.refetch();
+        // The transaction is written: a failing reload is logged and the snapshot keeps its values,
+        // but it must not read as a failed save, or a second Confirm would write the transaction twice.
+        await latest.current.ledger.refetch().catch((error: unknown) => {
+          services.logFailure(REFRESH_FAILED_LOG, error);
+        });
       };
       save().then(
         () => {

@@ -427,11 +427,21 @@ describe("VoiceFlow", () => {
     expect(count()).toBe(1);
   });
 
-  it.each([
-    ["the save", (x: Harness) => (x.deps.addTransaction = vi.fn(() => Promise.reject(new Error("offline"))))],
-    ["the reload", (x: Harness) => x.snapshot.refetch.mockRejectedValue(new Error("offline"))],
-  ])("when %s fails the dialog stays with the user's edits and Confirm comes back", async (_case, breakIt) => {
-    breakIt(h);
+  it("when only the reload after a save fails, it still tells of the save and resets, logging the reload", async () => {
+    const offline = new Error("offline");
+    h.snapshot.refetch.mockRejectedValue(offline);
+    show();
+    await recordAndSend(LUNCH);
+    fireEvent.click(screen.getByRole("button", { name: "Confirm Transaction" }));
+    await settle();
+    expect(h.deps.addTransaction).toHaveBeenCalledOnce();
+    expect(h.deps.logFailure).toHaveBeenCalledExactlyOnceWith("Failed to refresh ledger data", offline);
+    expect(h.deps.notify).toHaveBeenCalledExactlyOnceWith({ title: "Transaction Saved!", description: "Your transaction has been successfully recorded." });
+    expect(micButton()).toHaveAttribute("data-state", "idle");
+  });
+
+  it("when the save fails the dialog stays with the user's edits and Confirm comes back", async () => {
+    h.deps.addTransaction = vi.fn(() => Promise.reject(new Error("offline")));
     show();
     await recordAndSend(LUNCH);
     const description = screen.getByLabelText("Description");
