@@ -147,18 +147,6 @@ const SWEEP_ROWS: readonly SweepRow[] = [
     },
   },
   { name: "recording", open: startRecording },
-  { name: "transaction editor", open: (page) => openDialogFrom(page, TRANSACTIONS, "Add", { role: "dialog", name: "Add Transaction" }) },
-  ...rowMenuRows("transaction", TRANSACTIONS, "Transaction actions", { role: "dialog", name: "Edit Transaction" }, { role: "dialog", name: "Delete this transaction?" }),
-  { name: "account form", open: (page) => openDialogFrom(page, ACCOUNTS, "Add account", { role: "dialog", name: "Add Account" }) },
-  ...rowMenuRows("account", ACCOUNTS, "Account actions", { role: "dialog", name: "Edit Account" }, { role: "dialog", name: /^Delete “/ }),
-  { name: "contact form", open: (page) => openDialogFrom(page, CONTACTS, "Add contact", { role: "dialog", name: "Add Contact" }) },
-  ...rowMenuRows("contact", CONTACTS, "Contact actions", { role: "dialog", name: "Edit Contact" }, { role: "dialog", name: /^Delete “/ }),
-  { name: "debt editor", open: (page) => openDialogFrom(page, DEBTS, "Record a debt", { role: "dialog", name: "Add Transaction" }) },
-  { name: "contact debt history", open: (page) => openDialogFrom(page, DEBTS, "Sara Khan", { role: "dialog", name: "Sara Khan" }) },
-  { name: "budget form", open: (page) => openDialogFrom(page, BUDGETS, "Add budget", { role: "dialog", name: "Add budget" }) },
-  ...rowMenuRows("budget", BUDGETS, "Budget actions", { role: "dialog", name: "Edit budget" }, { role: "dialog", name: "Delete this budget?" }),
-  { name: "import dialog", open: (page) => openDialogFrom(page, SETTINGS, "Import CSV", { role: "dialog", name: "Import CSV" }) },
-  { name: "sign-in account deletion", open: (page) => openDialogFrom(page, SETTINGS, "Delete account", { role: "alertdialog", name: "Delete account" }) },
   {
     name: "voice confirm dialog",
     open: async (page) => {
@@ -173,6 +161,18 @@ const SWEEP_ROWS: readonly SweepRow[] = [
       await expect(page.getByRole("dialog", { name: "Which account?" })).toBeVisible();
     },
   },
+  { name: "transaction editor", open: (page) => openDialogFrom(page, TRANSACTIONS, "Add", { role: "dialog", name: "Add Transaction" }) },
+  ...rowMenuRows("transaction", TRANSACTIONS, "Transaction actions", { role: "dialog", name: "Edit Transaction" }, { role: "dialog", name: "Delete this transaction?" }),
+  { name: "account form", open: (page) => openDialogFrom(page, ACCOUNTS, "Add account", { role: "dialog", name: "Add Account" }) },
+  ...rowMenuRows("account", ACCOUNTS, "Account actions", { role: "dialog", name: "Edit Account" }, { role: "dialog", name: /^Delete “/ }),
+  { name: "contact form", open: (page) => openDialogFrom(page, CONTACTS, "Add contact", { role: "dialog", name: "Add Contact" }) },
+  ...rowMenuRows("contact", CONTACTS, "Contact actions", { role: "dialog", name: "Edit Contact" }, { role: "dialog", name: /^Delete “/ }),
+  { name: "debt editor", open: (page) => openDialogFrom(page, DEBTS, "Record a debt", { role: "dialog", name: "Add Transaction" }) },
+  { name: "contact debt history", open: (page) => openDialogFrom(page, DEBTS, "Sara Khan", { role: "dialog", name: "Sara Khan" }) },
+  { name: "budget form", open: (page) => openDialogFrom(page, BUDGETS, "Add budget", { role: "dialog", name: "Add budget" }) },
+  ...rowMenuRows("budget", BUDGETS, "Budget actions", { role: "dialog", name: "Edit budget" }, { role: "dialog", name: "Delete this budget?" }),
+  { name: "import dialog", open: (page) => openDialogFrom(page, SETTINGS, "Import CSV", { role: "dialog", name: "Import CSV" }) },
+  { name: "deleting your account", open: (page) => openDialogFrom(page, SETTINGS, "Delete account", { role: "alertdialog", name: "Delete account" }) },
 ];
 
 test.describe("every screen and dialog passes the accessibility rules with no critical or serious violation", () => {
