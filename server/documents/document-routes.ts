@@ -5,6 +5,7 @@ import { acceptJsonBodies } from "../http/json-body";
 import type { SessionUidResolver } from "../http/session-uid";
 import type { SqliteDatabase } from "../storage/database";
 import { isInUserTree } from "./document-path";
+import { CollectionListing } from "./collection-listing";
 import { CommitQueue } from "./commit-queue";
 import { DocumentStore, type StorageQuota } from "./document-store";
 import { sendListAnswer } from "./list-answer";
@@ -29,6 +30,7 @@ const JSON_TYPE = "application/json; charset=utf-8";
 export const documentRoutes: FastifyPluginCallback<DocumentRoutesOptions> = (app, options, done) => {
   const store = new DocumentStore(options.db, options.quota, options.now);
   const commits = new CommitQueue(store);
+  const listing = new CollectionListing(options.db);
   const sessionUids = new WeakMap<FastifyRequest, string>();
   // Plain JSON.parse: the checks refuse "__proto__" and other reserved names by name, with a message
   // that says so, and a field named "constructor" stays storable as in Firestore.
@@ -73,7 +75,7 @@ export const documentRoutes: FastifyPluginCallback<DocumentRoutesOptions> = (app
 
   app.post(DB_ROUTES.list, async (request, reply) => {
     const { collection, field, direction } = ownerChecked(request, readListBody(request.body));
-    return sendListAnswer(request, reply, store.list(collection.path, field, direction));
+    return sendListAnswer(request, reply, listing.json(collection.path, field, direction));
   });
 
   app.post(DB_ROUTES.commit, async (request, reply) => {
