@@ -10,13 +10,13 @@ function isExpectedNotFound(text: string, url: string): boolean {
 }
 
 /** Collects the page's console errors and every content-policy violation it reports. */
-function watchForViolations(page: Page): string[] {
+async function watchForViolations(page: Page): Promise<string[]> {
   const problems: string[] = [];
   page.on("console", (message) => {
     if (message.type() === "error" && !isExpectedNotFound(message.text(), message.location().url)) problems.push(`console: ${message.text()}`);
   });
   page.on("pageerror", (error) => problems.push(`page error: ${error.message}`));
-  void page.addInitScript(() => {
+  await page.addInitScript(() => {
     document.addEventListener("securitypolicyviolation", (event) => {
       console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`);
     });
@@ -27,7 +27,7 @@ function watchForViolations(page: Page): string[] {
 test.describe("the content policy", () => {
   for (const path of ["/", "/login/", "/app/", "/no-such-page/"]) {
     test(`lets ${path} work with no violation`, async ({ page }) => {
-      const problems = watchForViolations(page);
+      const problems = await watchForViolations(page);
       const response = await page.goto(path);
       expect(response?.headers()["content-security-policy"]).toContain("script-src 'self' 'sha256-");
       await page.waitForLoadState("networkidle");
@@ -36,7 +36,7 @@ test.describe("the content policy", () => {
   }
 
   test("lets a signed-in user reach the dashboard with no violation", async ({ page }) => {
-    const problems = watchForViolations(page);
+    const problems = await watchForViolations(page);
     await signUpOnboardedUser(page, "Policy");
     await page.reload();
     await page.waitForLoadState("networkidle");

@@ -56,9 +56,9 @@ function shuffled<T>(items: readonly T[], seed: number): T[] {
 
 /** Stores one document per value (two per value, so ties show the order of ids), and one without the field. */
 function store(values: readonly WireValue[]): { id: string; fields: WireFields }[] {
-  const insert = db.prepare<[string, string, string, string]>("INSERT INTO documents (path, parent, id, fields, version) VALUES (?, 'users/u/c', ?, ?, 1)");
+  const insert = db.prepare<[string, string, string]>("INSERT INTO documents (path, parent, id, fields, version) VALUES (?, 'users/u/c', ?, ?, 1)");
   const documents = shuffled(
-    values.flatMap((key, index) => [
+    values.flatMap((key, index): { id: string; fields: WireFields }[] => [
       { id: `d${index}`, fields: { key, n: { doubleValue: index } } },
       { id: `é${index}`, fields: { key } },
     ]),

@@ -1,6 +1,6 @@
 import type { FastifyPluginCallback, FastifyRequest } from "fastify";
 import { DB_ROUTES } from "@/platform/db/wire";
-import { answerRefusals, sendApiError } from "../http/api-refusals";
+import { answerRefusals, JSON_TYPE, sendApiError } from "../http/api-refusals";
 import { acceptJsonBodies } from "../http/json-body";
 import type { SessionUidResolver } from "../http/session-uid";
 import type { SqliteDatabase } from "../storage/database";
@@ -20,8 +20,6 @@ export interface DocumentRoutesOptions {
   /** The clock of server timestamps. */
   readonly now?: () => number;
 }
-
-const JSON_TYPE = "application/json; charset=utf-8";
 
 /**
  * The document API (POST get, list, commit). A signed-in user reaches only `users/<uid>` and what

@@ -124,19 +124,19 @@ export class DocumentStore {
     const version = this.nextVersion.get(uid);
     if (version === undefined) throw new Error("The document clock row is missing.");
     const commitTime = this.now();
-    // The state of each written document as the writes so far leave it; null once deleted.
-    const pending = new Map<string, { write: CheckedWrite; fields: MutableFields | null }>();
+    // The state of each written document as the writes so far leave it (null once deleted), and
+    // the bytes it took stored before the commit (null when it did not exist).
+    const pending = new Map<string, { write: CheckedWrite; fields: MutableFields | null; bytesBefore: number | null }>();
     for (const write of writes) {
       const path = write.target.path;
-      const before = pending.has(path) ? (pending.get(path)?.fields ?? null) : this.load(path);
-      pending.set(path, { write, fields: this.next(write, before, commitTime) });
+      const { fields: before, bytesBefore } = pending.get(path) ?? this.storedState(path);
+      pending.set(path, { write, fields: this.next(write, before, commitTime), bytesBefore });
     }
     const usage = { documents: 0, bytes: 0 };
-    for (const [path, { write, fields }] of pending) {
-      const stored = this.selectOne.get(path);
-      if (stored !== undefined) {
+    for (const [path, { write, fields, bytesBefore }] of pending) {
+      if (bytesBefore !== null) {
         usage.documents -= 1;
-        usage.bytes -= storedBytes(path, stored.fields);
+        usage.bytes -= bytesBefore;
       }
       if (fields === null) {
         this.remove.run(path);
@@ -155,6 +155,12 @@ export class DocumentStore {
     return { version, commitTime };
   }
 
+  private storedState(path: string): { fields: MutableFields | null; bytesBefore: number | null } {
+    const row = this.selectOne.get(path);
+    if (row === undefined) return { fields: null, bytesBefore: null };
+    return { fields: JSON.parse(row.fields) as MutableFields, bytesBefore: storedBytes(path, row.fields) };
+  }
+
   /** Counts the commit's change of the user's storage; one that grows it past the quota is refused. */
   private checkQuota(uid: string, change: { documents: number; bytes: number }): void {
     const total = this.addUsage.get(change.documents, change.bytes, uid);
@@ -165,11 +171,6 @@ export class DocumentStore {
     if (change.bytes > 0 && total.bytes > this.quota.bytes) {
       throw dbRefusal("resource-exhausted", `This commit would store ${total.bytes} bytes; one user may store at most ${this.quota.bytes}.`, QUOTA_STATUS);
     }
-  }
-
-  private load(path: string): MutableFields | null {
-    const row = this.selectOne.get(path);
-    return row === undefined ? null : (JSON.parse(row.fields) as MutableFields);
   }
 
   private next(write: CheckedWrite, before: MutableFields | null, commitTime: number): MutableFields | null {

@@ -1,11 +1,11 @@
 import { promisify } from "node:util";
 import { brotliCompress, constants as zlib, gzip } from "node:zlib";
 import type { FastifyReply, FastifyRequest } from "fastify";
+import { JSON_TYPE } from "../http/api-refusals";
 import { preferredCoding, type ContentCoding } from "../http/content-coding";
 
 /** Answers smaller than this go as they are: compressing them costs more than it saves. */
 const COMPRESS_FROM_BYTES = 64 * 1024;
-const JSON_TYPE = "application/json; charset=utf-8";
 /** Output pieces of the compressor: typed JSON shrinks about tenfold, so one piece holds most answers. */
 const COMPRESSED_CHUNK_BYTES = 1024 * 1024;
 /**

@@ -1,10 +1,13 @@
-import { request } from "node:http";
+import { connect } from "node:net";
 import { startTestServer, type TestServer } from "../testing/test-server";
+import { signUpTestUser } from "../testing/test-users";
 
 let server: TestServer;
+let cookie: string;
 
 beforeAll(async () => {
   server = await startTestServer();
+  cookie = (await signUpTestUser(server)).fetch.cookieHeader();
 });
 afterAll(async () => {
   await server.close();
@@ -12,28 +15,29 @@ afterAll(async () => {
 
 const CHUNK = Buffer.alloc(64 * 1024, 0x61);
 
-/** Posts `chunks` pieces of 64 KiB one after another, as a slow uploader would, and tells what came back. */
-function upload(path: string, chunks: number): Promise<{ status: number; body: string } | { failure: string }> {
+/**
+ * Sends a body of `bytes` in pieces, as a slow uploader does, reading nothing until all of it is
+ * sent (as many clients do); tells the status line that came back, or the failure met instead.
+ */
+function upload(path: string, bytes: number): Promise<string> {
   return new Promise((resolve) => {
-    const url = new URL(path, server.baseUrl);
-    const outgoing = request(url, { method: "POST", headers: { "content-type": "application/json", "content-length": String(CHUNK.length * chunks) } });
-    outgoing.on("response", (response) => {
-      let body = "";
-      response.setEncoding("utf8");
-      response.on("data", (text: string) => (body += text));
-      response.on("end", () => resolve({ status: response.statusCode ?? 0, body }));
-    });
-    outgoing.on("error", (error: NodeJS.ErrnoException) => resolve({ failure: error.code ?? error.message }));
+    const socket = connect(Number(new URL(server.baseUrl).port), "127.0.0.1");
+    const received: Buffer[] = [];
+    let failure: string | null = null;
+    socket.pause();
+    socket.on("data", (chunk: Buffer) => received.push(chunk));
+    socket.on("error", (error: NodeJS.ErrnoException) => (failure ??= error.code ?? error.message));
+    socket.on("close", () => resolve(failure ?? Buffer.concat(received).toString("utf8").split("\r\n")[0] ?? ""));
+    socket.write(`POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nCookie: ${cookie}\r\nContent-Length: ${bytes}\r\n\r\n`);
     let sent = 0;
     const sendMore = () => {
-      while (sent < chunks) {
-        sent += 1;
-        if (!outgoing.write(CHUNK)) {
-          outgoing.once("drain", () => setImmediate(sendMore));
-          return;
-        }
+      if (socket.destroyed) return;
+      if (sent >= bytes) {
+        socket.resume();
+        return;
       }
-      outgoing.end();
+      sent += CHUNK.length;
+      socket.write(CHUNK, () => setImmediate(sendMore));
     };
     sendMore();
   });
@@ -41,11 +45,10 @@ function upload(path: string, chunks: number): Promise<{ status: number; body: s
 
 describe("an over-limit body", () => {
   it.each([
-    ["/api/process", "parsing/body-too-large"],
-    ["/api/auth/sign-in", "auth/invalid-argument"],
-  ])("on %s is answered 413 to a client still sending it", async (path, code) => {
-    const outcome = await upload(path, 48);
-    expect(outcome).toMatchObject({ status: 413 });
-    expect("body" in outcome && (JSON.parse(outcome.body) as { error: { code: string } }).error.code).toBe(code);
+    ["/api/process", 4 * 1024 * 1024],
+    ["/api/auth/sign-in", 1024 * 1024],
+    ["/api/db/commit", 4 * 1024 * 1024],
+  ])("on %s is answered 413 to a client still sending it", async (path, bytes) => {
+    expect(await upload(path, bytes)).toBe("HTTP/1.1 413 Payload Too Large");
   });
 });

@@ -22,7 +22,8 @@ export const GENERAL_REFUSALS: ApiRefusals = {
   internal: { code: "internal", message: "The server failed; its log has the details." },
 };
 
-const JSON_TYPE = "application/json; charset=utf-8";
+/** The type of every JSON answer of the APIs. */
+export const JSON_TYPE = "application/json; charset=utf-8";
 
 function size(bytes: number): string {
   const MB = 1024 * 1024;
@@ -62,7 +63,8 @@ export type FeatureErrorTranslation = (error: unknown, request: FastifyRequest) 
 
 /**
  * The one error handler of the APIs: an `ApiError` as it stands, Fastify's body refusals in the
- * feature's words, a feature's own errors as it translates them, anything else logged and answered as the feature's internal failure.
+ * feature's words, a feature's own errors as it translates them, and anything else logged and
+ * answered as the feature's internal failure.
  */
 export function answerRefusals(app: FastifyInstance, refusals: ApiRefusals, translate: FeatureErrorTranslation = () => null): void {
   app.setErrorHandler(async (error: unknown, request, reply) => {

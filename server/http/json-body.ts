@@ -12,7 +12,10 @@ export interface JsonBodyRules {
   readonly plainTextIsUnreadable?: boolean;
 }
 
-/** The first text of the value, keys included, that is not well-formed; walked without recursion. */
+/**
+ * What is wrong with the texts of a parsed body, keys included, if anything. Walked without
+ * recursion or spreading, so a body of deeply nested or very long arrays cannot overflow the stack.
+ */
 function hasMalformedText(root: unknown, refuseProtoKeys: boolean): "malformed" | "proto" | null {
   const pending: unknown[] = [root];
   while (pending.length > 0) {
@@ -20,7 +23,7 @@ function hasMalformedText(root: unknown, refuseProtoKeys: boolean): "malformed" 
     if (typeof value === "string") {
       if (!isWellFormedText(value)) return "malformed";
     } else if (Array.isArray(value)) {
-      pending.push(...(value as unknown[]));
+      for (const item of value as unknown[]) pending.push(item);
     } else if (typeof value === "object" && value !== null) {
       for (const [key, inner] of Object.entries(value)) {
         if (refuseProtoKeys && key === "__proto__") return "proto";

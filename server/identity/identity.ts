@@ -4,7 +4,7 @@ import { createAccountStore } from "./account-store";
 import { emailInUse, hashQueueFull, invalidCredential, invalidEmail, noSession, tooManyRequests, weakPassword } from "./auth-failure";
 import { parseEmailAddress } from "./email-address";
 import { HashQueueFullError } from "./hash-queue";
-import { createPasswordHasher, type ScryptCost } from "./password-hasher";
+import { createPasswordHasher, type HashQueueBounds, type ScryptCost } from "./password-hasher";
 import { createSessionStore, type NewSession, type SessionLifetimes } from "./session-store";
 import { createSignInThrottle } from "./sign-in-throttle";
 
@@ -20,6 +20,8 @@ export interface IdentityOptions {
   readonly now?: () => number;
   /** Only tests that hash many passwords lower it; the server keeps the default. */
   readonly scryptCost?: ScryptCost;
+  /** Only tests that fill the hashing queue narrow it. */
+  readonly hashQueueBounds?: HashQueueBounds;
   readonly sessionLifetimes?: SessionLifetimes;
 }
 
@@ -54,7 +56,7 @@ export function createIdentity(db: SqliteDatabase, options: IdentityOptions = {}
   const now = options.now ?? Date.now;
   const accounts = createAccountStore(db);
   const sessions = createSessionStore(db, now, options.sessionLifetimes);
-  const hasher = createPasswordHasher(options.scryptCost);
+  const hasher = createPasswordHasher(options.scryptCost, options.hashQueueBounds);
   const throttle = createSignInThrottle(now);
 
   function sessionUid(token: string | null): string | null {

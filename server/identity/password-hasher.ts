@@ -12,13 +12,18 @@ export const DEFAULT_SCRYPT_COST: ScryptCost = { N: 2 ** 17, r: 8, p: 1 };
 
 const SALT_BYTES = 16;
 const KEY_BYTES = 32;
+export interface HashQueueBounds {
+  readonly concurrency: number;
+  /** Hashes waiting beyond those running; past it a request is refused at once. */
+  readonly maxWaiting: number;
+}
+
 /**
  * Each hash at the default cost takes 128 MiB and about half a second of one libuv thread. Two at a
- * time bounds the memory and leaves the rest of the thread pool to file serving.
+ * time bounds the memory and leaves the rest of the thread pool to file serving; 32 waiting are
+ * about 8 s of waiting at most.
  */
-const MAX_CONCURRENT_HASHES = 2;
-/** Hashes waiting beyond those running; past it a request is refused at once (about 8 s of waiting). */
-const MAX_WAITING_HASHES = 32;
+export const HASH_QUEUE_BOUNDS: HashQueueBounds = { concurrency: 2, maxWaiting: 32 };
 
 export interface PasswordHasher {
   /** "scrypt$N$r$p$salt$key" (base64), so that a later change of cost still verifies old hashes. Waits behind sign-ins. */
@@ -74,8 +79,8 @@ function parseStoredHash(stored: string): StoredHash | null {
  * serves sign-ins first; a full queue refuses with `HashQueueFullError`. `cost` is lowered only by tests
  * that hash many times; the server always runs with `DEFAULT_SCRYPT_COST`.
  */
-export function createPasswordHasher(cost: ScryptCost = DEFAULT_SCRYPT_COST): PasswordHasher {
-  const queue = createHashQueue(MAX_CONCURRENT_HASHES, MAX_WAITING_HASHES);
+export function createPasswordHasher(cost: ScryptCost = DEFAULT_SCRYPT_COST, bounds: HashQueueBounds = HASH_QUEUE_BOUNDS): PasswordHasher {
+  const queue = createHashQueue(bounds.concurrency, bounds.maxWaiting);
 
   async function hash(password: string): Promise<string> {
     const salt = randomBytes(SALT_BYTES);

@@ -126,3 +126,28 @@ describe("sign-ups from one client", () => {
     }
   });
 });
+
+describe("a flood of sign-ups", () => {
+  it("is refused with 503 once the hashing queue is full, and the server goes on answering", async () => {
+    const narrow = await startTestServer({ trustProxy: 1 }, { identity: { hashQueueBounds: { concurrency: 1, maxWaiting: 1 } } });
+    try {
+      const answers = await Promise.all(
+        Array.from({ length: 6 }, async (_, index) => {
+          const response = await fetch(`${narrow.baseUrl}${AUTH_PATHS.signUp}`, {
+            method: "POST",
+            headers: { "content-type": "application/json", "x-forwarded-for": `203.0.113.${index + 1}` },
+            body: JSON.stringify({ email: uniqueTestEmail(), password: TEST_PASSWORD }),
+          });
+          const body = (await response.json()) as Partial<AuthErrorBody>;
+          return { status: response.status, code: body.error?.code ?? null, retryAfter: response.headers.get("retry-after") };
+        }),
+      );
+      const busy = answers.filter((answer) => answer.status === 503);
+      expect(busy.length).toBeGreaterThan(0);
+      expect(busy).toEqual(busy.map(() => ({ status: 503, code: "auth/too-many-requests", retryAfter: "5" })));
+      expect(answers.filter((answer) => answer.status === 201).length).toBeGreaterThan(0);
+    } finally {
+      await narrow.close();
+    }
+  });
+});
