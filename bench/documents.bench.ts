@@ -45,8 +45,8 @@ async function postingLoop(db: DocumentDb, root: string, until: number, latencie
     const started = performance.now();
     const amount = 1 + (commits % 500);
     await db.runTransaction(async (transaction) => {
-      await transaction.get(`${root}/accounts/cash`);
-      await transaction.get(`${root}/contacts/sara`);
+      // Both reads at once, as the ledger store's posting steps make them.
+      await Promise.all([transaction.get(`${root}/accounts/cash`), transaction.get(`${root}/contacts/sara`)]);
       transaction.update(`${root}/accounts/cash`, { currentBalance: increment(-amount) });
       transaction.update(`${root}/contacts/sara`, { balance: increment(amount) });
       transaction.set(`${root}/transactions/${db.newId()}`, sampleTransaction(amount));

@@ -4,6 +4,7 @@ import path from "node:path";
 import { openDatabase, type SqliteDatabase } from "../storage/database";
 import { SCHEMA_MIGRATIONS } from "../schema-migrations";
 import { CommitQueue } from "./commit-queue";
+import { inProcessWriter } from "./commit-writer";
 import { DocumentStore } from "./document-store";
 import { readCommitBody } from "./request-bodies";
 
@@ -16,7 +17,7 @@ beforeEach(() => {
   dataDir = mkdtempSync(path.join(os.tmpdir(), "tallybird-queue-"));
   db = openDatabase(dataDir, SCHEMA_MIGRATIONS);
   store = new DocumentStore(db, { documents: 1000, bytes: 1_000_000 }, () => 1_700_000_000_000);
-  queue = new CommitQueue(store);
+  queue = new CommitQueue(inProcessWriter(store));
 });
 
 afterEach(() => {
