@@ -75,12 +75,15 @@ interface ClientResult {
   readonly latencies: number[];
 }
 
+/** What a browser opens to one host over HTTP/1.1, so a transaction's reads at once go side by side. */
+const BROWSER_SOCKETS_PER_HOST = 6;
+
 /**
- * A lean fetch over one kept-alive connection with the session cookie. Node's own fetch costs the
+ * A lean fetch over kept-alive connections with the session cookie. Node's own fetch costs the
  * client several times what the server spends on a request, and the bench measures the server.
  */
 function keepAliveFetch(cookie: string): typeof fetch {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  const agent = new http.Agent({ keepAlive: true, maxSockets: BROWSER_SOCKETS_PER_HOST });
   return (input, init) =>
     new Promise<Response>((resolve, reject) => {
       const request = http.request(
