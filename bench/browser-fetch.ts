@@ -40,7 +40,7 @@ export function browserFetch(cookie: string): BrowserFetch {
           const coding = response.headers["content-encoding"];
           const decode = coding === undefined ? undefined : DECODERS[coding];
           const decoded = decode === undefined ? Promise.resolve(body) : decode(body);
-          decoded.then((text) => resolve(new Response(new Uint8Array(text.buffer, text.byteOffset, text.length), { status: response.statusCode ?? 0 })), reject);
+          decoded.then((text) => resolve(new Response(new Uint8Array(text), { status: response.statusCode ?? 0 })), reject);
         });
       });
       request.on("error", reject);
