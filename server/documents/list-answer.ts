@@ -1,3 +1,4 @@
+import { Readable } from "node:stream";
 import { promisify } from "node:util";
 import { brotliCompress, constants as zlib, gzip } from "node:zlib";
 import type { FastifyReply, FastifyRequest } from "fastify";
@@ -39,6 +40,14 @@ export async function sendListAnswer(request: FastifyRequest, reply: FastifyRepl
   const answer = Buffer.concat([Buffer.from('{"documents":'), documents, Buffer.from("}")]);
   reply.type(JSON_TYPE).header("Vary", "Accept-Encoding");
   const coding = answer.length < COMPRESS_FROM_BYTES ? null : preferredCoding(request.headers["accept-encoding"]);
-  if (coding === null) return reply.send(answer);
-  return reply.header("Content-Encoding", coding).send(await compress(coding, answer));
+  if (coding === null) return reply.send(asStream(answer));
+  return reply.header("Content-Encoding", coding).send(asStream(await compress(coding, answer)));
+}
+
+/**
+ * Bytes go out as a stream of one piece: Fastify takes a buffer for bytes only when its
+ * ArrayBuffer is of the same realm, which it is not where tests run the server beside jsdom.
+ */
+function asStream(bytes: Buffer): Readable {
+  return Readable.from([bytes], { objectMode: false });
 }

@@ -1,5 +1,5 @@
 import { createRequire } from "node:module";
-import { fileURLToPath } from "node:url";
+import path from "node:path";
 import { Worker } from "node:worker_threads";
 import { ApiError } from "../http/api-error";
 import type { CommitWorkerData } from "./commit-worker";
@@ -7,12 +7,12 @@ import type { GroupAnswer, GroupRequest } from "./commit-worker-messages";
 import type { CommitWriter } from "./commit-writer";
 import type { CommitOutcome, PendingCommit, StorageQuota } from "./document-store";
 
-const require = createRequire(import.meta.url);
+const require = createRequire(import.meta.filename);
 /**
  * The server runs from TypeScript sources: the thread registers tsx's loader for itself (tsx's
  * own start registers it on the main thread only), then loads the worker's module through it.
  */
-const WORKER_BOOTSTRAP = `require(${JSON.stringify(require.resolve("tsx/cjs"))}); require(${JSON.stringify(fileURLToPath(new URL("./commit-worker.ts", import.meta.url)))});`;
+const WORKER_BOOTSTRAP = `require(${JSON.stringify(require.resolve("tsx/cjs"))}); require(${JSON.stringify(path.join(import.meta.dirname, "commit-worker.ts"))});`;
 
 interface InFlight {
   resolve(outcomes: CommitOutcome[]): void;
