@@ -7,30 +7,9 @@ import { sessionUser } from "./pages/login-page";
 import { signUpOnboardedUser } from "./pages/new-user";
 import { launchWithFakeMicrophone } from "./support/fake-microphone";
 import { startParsingStandIn, type ParsingStandIn } from "./support/parsing-stand-in";
+import { toneWav } from "./support/tone-wav";
 
 const USAGE_KEY = "tallybird.ai-usage";
-
-/** Three seconds of a 440 Hz tone, 16-bit mono PCM: what Chromium's fake microphone plays. */
-function toneWav(seconds = 3, sampleRate = 48_000): Buffer {
-  const samples = seconds * sampleRate;
-  const wav = Buffer.alloc(44 + samples * 2);
-  wav.write("RIFF", 0, "ascii");
-  wav.writeUInt32LE(36 + samples * 2, 4);
-  wav.write("WAVEfmt ", 8, "ascii");
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20);
-  wav.writeUInt16LE(1, 22);
-  wav.writeUInt32LE(sampleRate, 24);
-  wav.writeUInt32LE(sampleRate * 2, 28);
-  wav.writeUInt16LE(2, 32);
-  wav.writeUInt16LE(16, 34);
-  wav.write("data", 36, "ascii");
-  wav.writeUInt32LE(samples * 2, 40);
-  for (let i = 0; i < samples; i += 1) {
-    wav.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * i) / sampleRate) * 12_000), 44 + i * 2);
-  }
-  return wav;
-}
 
 let browser: Browser;
 let wavDir = "";

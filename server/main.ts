@@ -3,6 +3,8 @@ import { fileURLToPath } from "node:url";
 import { readServerConfig, ServerConfigError } from "./config";
 import { buildServer } from "./http/app";
 import { ensureExport } from "./http/export-build";
+import { readRateUpstream } from "./rates/rate-settings";
+import { DataDirLockedError, holdDataDirForServer } from "./storage/data-dir-lock";
 import { openDatabase } from "./storage/database";
 
 const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -10,9 +12,11 @@ const exportDir = path.join(projectDir, "out");
 
 async function main(): Promise<void> {
   const config = readServerConfig(process.env);
+  const rateUpstream = readRateUpstream(process.env);
   await ensureExport(projectDir, exportDir);
+  const dataDirLock = holdDataDirForServer(config.dataDir);
   const db = openDatabase(config.dataDir);
-  const app = await buildServer({ config, db, exportDir });
+  const app = await buildServer({ config, db, exportDir, rates: { upstream: rateUpstream } });
 
   let stopping = false;
   const stop = (signal: string) => {
@@ -23,6 +27,7 @@ async function main(): Promise<void> {
       .close()
       .then(() => {
         db.close();
+        dataDirLock.release();
         process.exit(0);
       })
       .catch((error: unknown) => {
@@ -37,7 +42,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  if (error instanceof ServerConfigError) {
+  if (error instanceof ServerConfigError || error instanceof DataDirLockedError) {
     console.error(`Tallybird cannot start: ${error.message}`);
   } else {
     console.error("Tallybird cannot start:", error);

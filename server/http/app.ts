@@ -7,6 +7,7 @@ import { createSessionUidResolver } from "../identity/session-uid-resolver";
 import { parsingRoutes } from "../parsing/parsing-routes";
 import { PocketsphinxRecognizer } from "../parsing/speech/pocketsphinx-recognizer";
 import type { SpeechRecognizer } from "../parsing/speech/speech-recognizer";
+import { rateRoutes, type RateOptions } from "../rates/rate-routes";
 import type { SqliteDatabase } from "../storage/database";
 import { allowCrossOriginParsing } from "./cors";
 import { addSecurityHeaders } from "./security-headers";
@@ -23,6 +24,8 @@ export interface ServerDeps {
   log?: { stream: { write(line: string): void }; level: string };
   /** Speech recognition for /api/voice; the offline pocketsphinx one unless a test brings its own. */
   speechRecognizer?: SpeechRecognizer;
+  /** The rate service's upstream (fetching is off without one) and, for tests, its clock and limits. */
+  rates?: RateOptions;
 }
 
 /** The Tallybird server: the static app, and the APIs the app talks to. */
@@ -44,6 +47,7 @@ export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
   allowCrossOriginParsing(app, deps.config.allowedOrigins);
   const recognizer = deps.speechRecognizer ?? new PocketsphinxRecognizer(undefined, (message) => app.log.warn(message));
   await app.register(parsingRoutes, { recognizer });
+  await app.register(rateRoutes, { db: deps.db, ...deps.rates });
 
   if (deps.exportDir) await serveStaticSite(app, deps.exportDir);
   return app;

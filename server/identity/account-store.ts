@@ -28,6 +28,7 @@ export interface AccountStore {
   /** Null when the address is taken. */
   insert(account: NewAccount): Account | null;
   setDisplayName(uid: string, displayName: string | null): Account | null;
+  remove(uid: string): void;
 }
 
 const UID_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
@@ -58,6 +59,7 @@ export function createAccountStore(db: SqliteDatabase): AccountStore {
     "INSERT INTO users (uid, email, email_key, password_hash, created_at) VALUES (?, ?, ?, ?, ?)",
   );
   const rename = db.prepare<[string | null, string]>("UPDATE users SET display_name = ? WHERE uid = ?");
+  const remove = db.prepare<[string]>("DELETE FROM users WHERE uid = ?");
 
   return {
     findByEmailKey: (emailKey) => toAccount(byEmailKey.get(emailKey)),
@@ -75,6 +77,9 @@ export function createAccountStore(db: SqliteDatabase): AccountStore {
     setDisplayName(uid, displayName) {
       rename.run(displayName, uid);
       return toAccount(byUid.get(uid));
+    },
+    remove(uid) {
+      remove.run(uid);
     },
   };
 }

@@ -1,17 +1,16 @@
 import type { FastifyError, FastifyPluginCallback, FastifyReply, FastifyRequest } from "fastify";
 import { AUTH_PATHS, MAX_DISPLAY_NAME_LENGTH, type AuthErrorBody, type SessionAnswer } from "@/platform/auth/auth-protocol";
+import { accountDeletionRoute } from "./account-deletion-route";
 import { AuthFailure, googleNotAllowed, invalidArgument } from "./auth-failure";
 import { clientKey } from "./client-key";
 import type { Identity, SignedIn } from "./identity";
-import { readNullableString, readObject, readOptionalString, readString } from "./request-body";
+import { BODY_LIMIT, MAX_CREDENTIAL_LENGTH, readNullableString, readObject, readOptionalString, readString } from "./request-body";
 import { clearedSessionCookie, readSessionCookie, sessionCookie } from "./session-cookie";
 
 export interface IdentityRoutesOptions {
   readonly identity: Identity;
 }
 
-const BODY_LIMIT = 16 * 1024;
-const MAX_CREDENTIAL_LENGTH = 1024;
 const MAX_ID_TOKEN_LENGTH = 8 * 1024;
 const CONTROL_CHARACTERS = /\p{Cc}/u;
 
@@ -115,5 +114,7 @@ export const identityRoutes: FastifyPluginCallback<IdentityRoutesOptions> = (app
     if (token !== null && answer.user === null) reply.header("Set-Cookie", clearedSessionCookie(cookieOptions(request)));
     return reply.send(answer);
   });
+
+  void app.register(accountDeletionRoute, { identity });
   done();
 };

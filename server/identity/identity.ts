@@ -1,4 +1,5 @@
 import type { WireUser } from "@/platform/auth/auth-protocol";
+import { deleteUserTree } from "../documents/user-tree";
 import type { SqliteDatabase } from "../storage/database";
 import { createAccountStore } from "./account-store";
 import { emailInUse, invalidCredential, invalidEmail, noSession, tooManyRequests, weakPassword } from "./auth-failure";
@@ -37,6 +38,11 @@ export interface Identity {
   sessionUid(token: string | null): string | null;
   /** Writes the display name of the session's user; an empty name clears it. */
   updateDisplayName(token: string | null, displayName: string | null): WireUser;
+  /**
+   * Deletes the session's user once the password is confirmed: every document under
+   * `users/<uid>`, the account and all its sessions, in one transaction.
+   */
+  deleteAccount(token: string | null, password: string, client: string): Promise<void>;
 }
 
 export function createIdentity(db: SqliteDatabase, options: IdentityOptions = {}): Identity {
@@ -101,6 +107,23 @@ export function createIdentity(db: SqliteDatabase, options: IdentityOptions = {}
       const account = uid === null ? null : accounts.setDisplayName(uid, displayName === "" ? null : displayName);
       if (account === null) throw noSession();
       return account.user;
+    },
+
+    async deleteAccount(token, password, client) {
+      const uid = sessionUid(token);
+      const account = uid === null ? null : accounts.findByUid(uid);
+      if (uid === null || account === null) throw noSession();
+      // The password is asked again so that a session left open on a shared device cannot end the account.
+      const keys = { address: parseEmailAddress(account.user.email ?? "")?.key ?? uid, client };
+      waitIfThrottled(keys);
+      const attempt = throttle.begin(keys);
+      if (!(await hasher.verify(password, account.passwordHash))) throw invalidCredential();
+      attempt.succeeded();
+      db.transaction(() => {
+        deleteUserTree(db, uid);
+        sessions.revokeAll(uid);
+        accounts.remove(uid);
+      })();
     },
   };
 }

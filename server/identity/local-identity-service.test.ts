@@ -118,6 +118,23 @@ describe("the local identity service", () => {
     expect(await failureOf(operation(service))).toEqual({ name: "IdentityError", code });
   });
 
+  it("deletes the account only with the right password, then tells the listeners no one is signed in", async () => {
+    const jar = createCookieFetch(server.baseUrl);
+    const service = serviceWith(jar);
+    const notes = watch(service);
+    expect(await notes.next()).toBeNull();
+    const email = uniqueTestEmail();
+    await service.signUpWithEmail(email, TEST_PASSWORD);
+    await notes.next();
+    expect(service.deletionNeedsPassword).toBe(true);
+
+    expect(await failureOf(service.deleteAccount(`${TEST_PASSWORD}?`))).toEqual({ name: "IdentityError", code: "auth/invalid-credential" });
+    expect(notes.seen).toHaveLength(2);
+    await service.deleteAccount(TEST_PASSWORD);
+    expect(await notes.next()).toBeNull();
+    expect(await failureOf(service.signInWithEmail(email, TEST_PASSWORD))).toEqual({ name: "IdentityError", code: "auth/invalid-credential" });
+  });
+
   it("turns an unreachable server into auth/network-request-failed, and starts signed out", async () => {
     const closed = await startTestServer();
     await closed.close();

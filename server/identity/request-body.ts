@@ -2,6 +2,11 @@ import { invalidArgument } from "./auth-failure";
 
 type JsonObject = Readonly<Record<string, unknown>>;
 
+/** Largest body an identity request may have. */
+export const BODY_LIMIT = 16 * 1024;
+/** Longest e-mail address or password accepted. */
+export const MAX_CREDENTIAL_LENGTH = 1024;
+
 /** The body as a JSON object holding no fields but `allowed`. */
 export function readObject(body: unknown, allowed: readonly string[]): JsonObject {
   if (typeof body !== "object" || body === null || Array.isArray(body)) {

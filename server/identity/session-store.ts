@@ -31,6 +31,8 @@ export interface SessionStore {
   /** The uid of a live session; dead ones are removed on sight. */
   resolve(token: string): string | null;
   revoke(token: string): void;
+  /** Ends every session of the user, on every device. */
+  revokeAll(uid: string): void;
 }
 
 export function createSessionStore(db: SqliteDatabase, now: () => number, lifetimes: SessionLifetimes = SESSION_LIFETIMES): SessionStore {
@@ -40,6 +42,7 @@ export function createSessionStore(db: SqliteDatabase, now: () => number, lifeti
   const select = db.prepare<[string], SessionRow>("SELECT uid, last_seen_at, expires_at FROM sessions WHERE token_hash = ?");
   const touch = db.prepare<[number, string]>("UPDATE sessions SET last_seen_at = ? WHERE token_hash = ?");
   const remove = db.prepare<[string]>("DELETE FROM sessions WHERE token_hash = ?");
+  const removeAll = db.prepare<[string]>("DELETE FROM sessions WHERE uid = ?");
   const purge = db.prepare<[number, number]>("DELETE FROM sessions WHERE expires_at <= ? OR last_seen_at <= ?");
 
   return {
@@ -68,6 +71,9 @@ export function createSessionStore(db: SqliteDatabase, now: () => number, lifeti
     revoke(token) {
       const hash = sessionTokenHash(token);
       if (hash !== null) remove.run(hash);
+    },
+    revokeAll(uid) {
+      removeAll.run(uid);
     },
   };
 }

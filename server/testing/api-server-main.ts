@@ -1,5 +1,6 @@
 import { readServerConfig } from "../config";
 import { buildServer } from "../http/app";
+import { holdDataDirForServer } from "../storage/data-dir-lock";
 import { openDatabase } from "../storage/database";
 
 /**
@@ -8,6 +9,8 @@ import { openDatabase } from "../storage/database";
  * listening it prints one line, `{"port":<port>}`.
  */
 const config = readServerConfig(process.env);
+const dataDirLock = holdDataDirForServer(config.dataDir);
+process.once("exit", () => dataDirLock.release());
 const db = openDatabase(config.dataDir);
 const app = await buildServer({ config, db });
 await app.listen({ port: config.port, host: config.host });

@@ -14,8 +14,8 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** What a test may change of the server besides its settings: clock, hashing cost, log, recogniser. */
-export type TestServerOptions = Pick<ServerDeps, "identity" | "log" | "speechRecognizer">;
+/** What a test may change of the server besides its settings: clock, hashing cost, log, recogniser, rate upstream. */
+export type TestServerOptions = Pick<ServerDeps, "identity" | "log" | "speechRecognizer" | "rates">;
 
 /** The real server on a fresh temporary SQLite file, listening on a free loopback port. */
 export async function startTestServer(overrides: Partial<ServerConfig> = {}, options: TestServerOptions = {}): Promise<TestServer> {

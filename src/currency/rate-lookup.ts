@@ -1,4 +1,5 @@
 import type { KeyValueStorage } from "@/platform/storage";
+import { LATEST_RATES_PATH } from "@/protocol/rate-protocol";
 import { utcDayKey } from "./utc-day-key";
 
 /** Units of `target` that one unit of `source` buys. */
@@ -61,7 +62,7 @@ export function createRateLookup(deps: RateLookupDeps): FetchRate {
       if (hit !== null) return hit;
     }
 
-    const response = await deps.fetch(`${deps.baseUrl()}/v6/latest/${encodeURIComponent(source)}`);
+    const response = await deps.fetch(`${deps.baseUrl()}${LATEST_RATES_PATH}${encodeURIComponent(source)}`);
     if (!response.ok) throw new Error(`Rate lookup failed (${response.status})`);
     const body: unknown = await response.json();
     const rates = isObject(body) && body.result === "success" && isObject(body.rates) ? body.rates : null;

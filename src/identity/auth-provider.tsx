@@ -1,7 +1,6 @@
 "use client";
 
 import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
-import { ledgerStore } from "@/ledger/app-store";
 import type { IdentityService, IdentityUser } from "@/platform/auth/identity-service";
 import { logFailure } from "@/platform/log";
 import { identityService as appIdentityService } from "@/platform/services";
@@ -9,7 +8,11 @@ import { INITIAL_AUTH_STATE, toSignedInUser, type AuthState } from "./signed-in-
 
 export type SeedDefaults = (uid: string) => Promise<void>;
 
-const seedAppDefaults: SeedDefaults = (uid) => ledgerStore.seedDefaults(uid);
+// The ledger store comes with the first signed-in user, not with every page's first scripts.
+const seedAppDefaults: SeedDefaults = async (uid) => {
+  const { ledgerStore } = await import("@/ledger/app-store");
+  await ledgerStore.seedDefaults(uid);
+};
 
 const AuthContext = createContext<AuthState>(INITIAL_AUTH_STATE);
 

@@ -15,6 +15,7 @@ const backend = vi.hoisted(() => {
 });
 const router = vi.hoisted(() => ({ replace: vi.fn() }));
 const signIn = vi.hoisted(() => ({
+  prepareGoogleSignIn: vi.fn(),
   signInWithGoogle: vi.fn(),
   signInWithEmail: vi.fn(),
   signUpWithEmail: vi.fn(),
@@ -67,6 +68,8 @@ describe("LoginScreen", () => {
     expect(screen.queryByRole("button", { name: "Continue with Google" }) !== null).toBe(offered);
     expect(screen.queryByText("OR") !== null).toBe(offered);
     expect(screen.getByRole("tab", { name: "Sign In", selected: true })).toBeInTheDocument();
+    // Google's sign-in window must open within the tap, so what it needs is fetched ahead.
+    expect(signIn.prepareGoogleSignIn).toHaveBeenCalledTimes(offered ? 1 : 0);
   });
 
   it.each([

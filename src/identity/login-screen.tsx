@@ -13,7 +13,7 @@ import { Spinner } from "@/ui/spinner";
 import { Tabs, TabsContent, TabsList, TabsTrigger } from "@/ui/tabs";
 import { useAuth } from "./auth-provider";
 import { GoogleMark } from "./google-mark";
-import { signInWithEmail, signInWithGoogle, signUpWithEmail } from "./sign-in";
+import { prepareGoogleSignIn, signInWithEmail, signInWithGoogle, signUpWithEmail } from "./sign-in";
 import { signInErrorText } from "./sign-in-error-text";
 
 
@@ -30,6 +30,10 @@ export function LoginScreen() {
   const signedIn = !loading && user !== null;
   // The embedded backend has no Google identity provider, so there is nothing to offer.
   const offersGoogle = appConfig().backend === "firebase";
+
+  useEffect(() => {
+    if (offersGoogle) prepareGoogleSignIn();
+  }, [offersGoogle]);
 
   // Leaving only once the user is published (after seeding) keeps the app's frame from sending the
   // visitor straight back here; a successful action therefore just waits, busy, for this.

@@ -15,12 +15,14 @@ function scriptedIdentity() {
     signInWithGooglePopup: vi.fn<IdentityService["signInWithGooglePopup"]>(() => Promise.resolve(ADA)),
     signInWithGoogleIdToken: vi.fn<IdentityService["signInWithGoogleIdToken"]>(() => Promise.resolve(ADA)),
     signOut: vi.fn<IdentityService["signOut"]>(() => Promise.resolve()),
+    deletionNeedsPassword: true,
+    deleteAccount: vi.fn<IdentityService["deleteAccount"]>(() => Promise.resolve()),
   } satisfies IdentityService;
 }
 
 function scriptedShell(native: boolean, idToken: string | null = "google-id-token") {
   return {
-    isNative: () => native,
+    isNative: () => Promise.resolve(native),
     signInWithGoogle: vi.fn<NativeShell["signInWithGoogle"]>(() => Promise.resolve({ idToken })),
     signOut: vi.fn<NativeShell["signOut"]>(() => Promise.resolve()),
   } satisfies NativeShell;
@@ -137,5 +139,29 @@ describe("sign-out", () => {
     identity.signOut.mockRejectedValue(failure);
 
     await expect(createSignInService(identity, scriptedShell(true)).signOut()).rejects.toBe(failure);
+  });
+});
+
+describe("account deletion", () => {
+  it("deletes through the identity service, then ends the phone's Google sign-in, whose failure is ignored", async () => {
+    const identity = scriptedIdentity();
+    const shell = scriptedShell(true);
+    shell.signOut.mockRejectedValueOnce(new Error("no native session"));
+    const service = createSignInService(identity, shell);
+
+    expect(service.deletionNeedsPassword).toBe(true);
+    await service.deleteAccount("secret!");
+    expect(identity.deleteAccount).toHaveBeenCalledWith("secret!");
+    expect(shell.signOut).toHaveBeenCalledOnce();
+  });
+
+  it("passes a refusal on unchanged and stays signed in on the phone", async () => {
+    const identity = scriptedIdentity();
+    const shell = scriptedShell(true);
+    const refusal = new IdentityError("auth/requires-recent-login", "too old");
+    identity.deleteAccount.mockRejectedValueOnce(refusal);
+
+    await expect(createSignInService(identity, shell).deleteAccount("")).rejects.toBe(refusal);
+    expect(shell.signOut).not.toHaveBeenCalled();
   });
 });

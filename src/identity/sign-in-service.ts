@@ -8,15 +8,28 @@ export interface SignInService {
   /** Writes the display name only when it is a non-empty text. */
   signUpWithEmail(email: string, password: string, displayName?: string): Promise<SignedInUser>;
   signOut(): Promise<void>;
+  /** Whether `deleteAccount` needs the password typed again. */
+  readonly deletionNeedsPassword: boolean;
+  /** Deletes the user's documents and account, then signs out here too (the phone's Google sign-in included). */
+  deleteAccount(password: string): Promise<void>;
 }
 
 export const MISSING_GOOGLE_TOKEN_MESSAGE = "Google sign-in did not return a token.";
 
 /** The sign-in operations over the identity service, with the phone shell's native Google sign-in. */
 export function createSignInService(identity: IdentityService, nativeShell: NativeShell): SignInService {
+  async function signOutNatively(): Promise<void> {
+    if (!(await nativeShell.isNative())) return;
+    try {
+      await nativeShell.signOut();
+    } catch {
+      // The web sign-out is what ends the session; a stale native Google session is harmless.
+    }
+  }
+
   return {
     async signInWithGoogle() {
-      if (!nativeShell.isNative()) return toSignedInUser(await identity.signInWithGooglePopup());
+      if (!(await nativeShell.isNative())) return toSignedInUser(await identity.signInWithGooglePopup());
       const result = await nativeShell.signInWithGoogle();
       // Deliberately without a code: it is not the identity service's error.
       if (!result.idToken) throw new Error(MISSING_GOOGLE_TOKEN_MESSAGE);
@@ -34,14 +47,16 @@ export function createSignInService(identity: IdentityService, nativeShell: Nati
     },
 
     async signOut() {
-      if (nativeShell.isNative()) {
-        try {
-          await nativeShell.signOut();
-        } catch {
-          // The web sign-out below is what ends the session; a stale native Google session is harmless.
-        }
-      }
+      await signOutNatively();
       await identity.signOut();
+    },
+
+    deletionNeedsPassword: identity.deletionNeedsPassword,
+
+    async deleteAccount(password) {
+      await identity.deleteAccount(password);
+      // Deleting the account already ended its sessions; only the phone's own Google sign-in remains.
+      await signOutNatively();
     },
   };
 }

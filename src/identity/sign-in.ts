@@ -4,6 +4,14 @@ import type { SignedInUser } from "./signed-in-user";
 
 const service = createSignInService(identityService, nativeShell);
 
+/**
+ * Fetches the phone shell's bridge ahead of a Google sign-in: the sign-in window must open within the
+ * user's tap, and browsers block one that opens only after a download. A failure shows at the sign-in.
+ */
+export function prepareGoogleSignIn(): void {
+  nativeShell.isNative().catch(() => undefined);
+}
+
 export function signInWithGoogle(): Promise<SignedInUser> {
   return service.signInWithGoogle();
 }
@@ -18,4 +26,11 @@ export function signUpWithEmail(email: string, password: string, displayName?: s
 
 export function signOut(): Promise<void> {
   return service.signOut();
+}
+
+/** Whether deleting the account asks for the password again (the Tallybird server's accounts). */
+export const accountDeletionNeedsPassword = service.deletionNeedsPassword;
+
+export function deleteAccount(password: string): Promise<void> {
+  return service.deleteAccount(password);
 }

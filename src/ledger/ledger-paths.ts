@@ -1,6 +1,8 @@
+import type { UserCollection } from "@/platform/db/user-documents";
+
 /** Where a user's ledger lives in the document database: `users/<uid>` and its four collections. */
 
-export type LedgerCollection = "accounts" | "contacts" | "transactions" | "budgets";
+export type LedgerCollection = UserCollection;
 
 /**
  * One path segment. An id holding "/" would address a document somewhere else in the tree, so it is

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { roundHalfAwayFromZero, roundMoney } from "./money";
+import { roundHalfAwayFromZero, roundMoney, roundWholeHalfUp } from "./money";
 
 describe("roundMoney", () => {
   it.each([
@@ -12,6 +12,8 @@ describe("roundMoney", () => {
     [1e-7, 0],
     [-0.001, 0],
     [123456789.125, 123456789.13],
+    [50 * 1.0875, 54.38],
+    [-(3 * 1.115), -3.35],
   ])("%d gives %d", (value, expected) => {
     expect(roundMoney(value)).toBe(expected);
   });
@@ -25,5 +27,21 @@ describe("roundHalfAwayFromZero", () => {
     [278.5, 6, 278.5],
   ])("%d at %d decimals gives %d", (value, decimals, expected) => {
     expect(roundHalfAwayFromZero(value, decimals)).toBe(expected);
+  });
+});
+
+describe("roundWholeHalfUp", () => {
+  it.each([
+    [2.5, 3],
+    [-2.5, -2],
+    [10.6, 11],
+    [0.4, 0],
+    [-0.4, 0],
+    [10.2, 10],
+    // Fifty-five times 0.10 adds up to 5.4999999999999964 in binary; as money it is 5.50.
+    [Array.from({ length: 55 }, () => 0.1).reduce((sum, amount) => sum + amount, 0), 6],
+    [-2.4999999999999996, -2],
+  ])("%d gives %d", (sum, expected) => {
+    expect(roundWholeHalfUp(sum)).toBe(expected);
   });
 });

@@ -12,17 +12,6 @@ export const ACCOUNT_TYPES = [
 ] as const;
 export type AccountType = (typeof ACCOUNT_TYPES)[number];
 
-/** The account types the account form offers: the asset kinds, then the liability kinds ("checking" is seed-only). */
-export const ACCOUNT_FORM_TYPES: readonly AccountType[] = [
-  "bank",
-  "cash",
-  "wallet",
-  "savings",
-  "investment",
-  "credit_card",
-  "loan",
-];
-
 export type AccountClass = "asset" | "liability";
 
 export const CONTACT_TYPES = ["customer", "vendor", "friend", "other"] as const;

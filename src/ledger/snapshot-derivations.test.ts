@@ -32,6 +32,17 @@ describe("debtsSummaryOf", () => {
       totalPayable: 25,
     });
   });
+
+  it("counts a debt repaid in full as settled even when its increments leave a binary remainder", () => {
+    const repaid = 0.1 + 0.2 - 0.3;
+    expect(repaid).not.toBe(0);
+    expect(debtsSummaryOf([contact("a", repaid), contact("b", -repaid), contact("c", 0.005)])).toEqual({
+      receivables: [contact("c", 0.005)],
+      payables: [],
+      totalReceivable: 0.005,
+      totalPayable: 0,
+    });
+  });
 });
 
 describe("spentByCategoryOf", () => {

@@ -1,5 +1,6 @@
 import type { AccountTotals, DebtsSummary } from "./ledger-snapshot";
 import { FALLBACK_CATEGORY, type Account, type Contact, type Transaction } from "./records";
+import { roundMoney } from "./money";
 import { accountClass } from "./rules";
 
 /** Pure derivations of the snapshot, each from its one source. */
@@ -14,9 +15,13 @@ export function accountTotals(accounts: readonly Account[]): AccountTotals {
   return { totalAssets, totalLiabilities, netWorth: totalAssets - totalLiabilities };
 }
 
+/**
+ * Balances are sums of increments in binary floating point, so a debt repaid in full can leave a
+ * remainder such as 5.6e-17: what rounds to zero cents is settled and belongs to neither list.
+ */
 export function debtsSummaryOf(contacts: readonly Contact[]): DebtsSummary {
-  const receivables = contacts.filter((contact) => contact.balance > 0);
-  const payables = contacts.filter((contact) => contact.balance < 0);
+  const receivables = contacts.filter((contact) => roundMoney(contact.balance) > 0);
+  const payables = contacts.filter((contact) => roundMoney(contact.balance) < 0);
   return {
     receivables,
     payables,

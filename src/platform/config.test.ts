@@ -12,13 +12,14 @@ const FIREBASE: RawAppSettings = {
 };
 
 describe("parseAppConfig", () => {
-  it("points everything at the serving origin when nothing is set", () => {
+  it("points the services at the serving origin and the site at its public address when nothing is set", () => {
     expect(parseAppConfig({})).toMatchObject({
       backend: "local",
       firebase: null,
       parsingServiceBaseUrl: "",
       rateServiceBaseUrl: "",
-      siteUrl: "",
+      siteUrl: "https://tallybird.app",
+      contactEmail: "hello@tallybird.app",
     });
   });
 

@@ -21,6 +21,7 @@ export interface AppConfig {
   /** Scheme and host without a trailing slash; "" means the serving origin. */
   parsingServiceBaseUrl: string;
   rateServiceBaseUrl: string;
+  /** The public site's base address, never "": canonical links, robots and the sitemap need an absolute one. */
   siteUrl: string;
   contactEmail: string;
 }
@@ -46,6 +47,7 @@ export class ConfigError extends Error {
   }
 }
 
+const DEFAULT_SITE_URL = "https://tallybird.app";
 const DEFAULT_CONTACT_EMAIL = "hello@tallybird.app";
 
 function readBuildSettings(): RawAppSettings {
@@ -112,7 +114,7 @@ export function parseAppConfig(raw: RawAppSettings): AppConfig {
     firebase,
     parsingServiceBaseUrl: serviceUrl("NEXT_PUBLIC_PARSING_SERVICE_BASE_URL", raw.NEXT_PUBLIC_PARSING_SERVICE_BASE_URL),
     rateServiceBaseUrl: serviceUrl("NEXT_PUBLIC_RATE_SERVICE_BASE_URL", raw.NEXT_PUBLIC_RATE_SERVICE_BASE_URL),
-    siteUrl: serviceUrl("NEXT_PUBLIC_SITE_URL", raw.NEXT_PUBLIC_SITE_URL),
+    siteUrl: serviceUrl("NEXT_PUBLIC_SITE_URL", raw.NEXT_PUBLIC_SITE_URL) || DEFAULT_SITE_URL,
     contactEmail: text(raw.NEXT_PUBLIC_CONTACT_EMAIL) || DEFAULT_CONTACT_EMAIL,
   };
 }

@@ -4,7 +4,7 @@ import type { NativeShell } from "./native-shell";
 export function createBrowserNativeShell(): NativeShell {
   const absent = () => Promise.reject(new Error("There is no native shell around a browser page."));
   return {
-    isNative: () => false,
+    isNative: () => Promise.resolve(false),
     signInWithGoogle: absent,
     signOut: absent,
   };

@@ -13,7 +13,7 @@ export function runsInCapacitor(): boolean {
 export function createCapacitorNativeShell(): NativeShell {
   const plugin = () => import("@capacitor-firebase/authentication").then((module) => module.FirebaseAuthentication);
   return {
-    isNative: runsInCapacitor,
+    isNative: () => Promise.resolve(runsInCapacitor()),
     async signInWithGoogle() {
       const result = await (await plugin()).signInWithGoogle();
       return { idToken: result.credential?.idToken ?? null };

@@ -5,7 +5,7 @@ export interface NativeGoogleSignInResult {
 
 export interface NativeShell {
   /** Whether the app runs inside the native phone shell. */
-  isNative(): boolean;
+  isNative(): Promise<boolean>;
   signInWithGoogle(): Promise<NativeGoogleSignInResult>;
   signOut(): Promise<void>;
 }

@@ -11,6 +11,13 @@ export const ROUTES = {
   login: "/login",
 } as const;
 
+/** The public pages, at the addresses the static export serves them from. */
+export const PUBLIC_ROUTES = {
+  home: "/",
+  privacy: "/privacy/",
+  terms: "/terms/",
+} as const;
+
 export type Route = (typeof ROUTES)[keyof typeof ROUTES];
 
 /** The query parameter the transactions screen filters by account with. */

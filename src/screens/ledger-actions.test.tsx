@@ -94,4 +94,17 @@ describe("useLedgerActions", () => {
     expect(rendered.logFailure).toHaveBeenCalledWith("Failed to save account", refused);
     expect(screen.queryByText("Account added")).toBeNull();
   });
+
+  it("writes and reloads without a word when the action names no success notice", async () => {
+    let lists = ledgerLists();
+    const addAccount = vi.fn<LedgerStore["addAccount"]>(() => {
+      lists = ledgerLists({ accounts: [anAccount()] });
+      return Promise.resolve("acc-cash");
+    });
+    const quiet: LedgerAction = { run: ADD_CASH.run, kind: ADD_CASH.kind, failure: ADD_CASH.failure };
+    await renderScreen(<AddCashForm action={quiet} />, { store: stubLedgerStore(() => lists, { addAccount }) });
+    await save();
+    expect(await screen.findByText("Cash")).toBeInTheDocument();
+    expect(screen.queryByText("Account added")).toBeNull();
+  });
 });

@@ -27,8 +27,8 @@ export interface LedgerAction {
   run: (store: LedgerStore, uid: string) => Promise<unknown>;
   /** Whether a failure reads "Save failed" or "Delete failed". */
   kind: "save" | "delete";
-  /** The success notice's title, e.g. "Account added". */
-  success: string;
+  /** The success notice's title, e.g. "Account added"; a write that needs no word of success leaves it out. */
+  success?: string;
   /** The log line's text on failure, e.g. "Failed to save account". */
   failure: string;
 }
@@ -68,7 +68,7 @@ export function useLedgerActions(): LedgerActions {
       } catch (error) {
         deps.logFailure(REFRESH_FAILED_LOG, error);
       }
-      deps.notify({ title: action.success });
+      if (action.success !== undefined) deps.notify({ title: action.success });
       return true;
     },
     [deps, writer, refetch],

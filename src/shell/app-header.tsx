@@ -1,6 +1,6 @@
 import type { SignedInUser } from "@/identity/signed-in-user";
 import { ThemeToggle } from "./theme-toggle";
-import { UserMenu } from "./user-menu";
+import { DeferredUserMenu } from "./deferred-user-menu";
 
 interface AppHeaderProps {
   user: SignedInUser;
@@ -19,7 +19,7 @@ export function AppHeader({ user, title, onSignOut }: AppHeaderProps) {
         </div>
         <div className="flex items-center gap-1.5 lg:hidden">
           <ThemeToggle />
-          <UserMenu user={user} onSignOut={onSignOut} />
+          <DeferredUserMenu user={user} onSignOut={onSignOut} />
         </div>
       </div>
     </header>

@@ -5,8 +5,8 @@ import { useEffect, type ReactNode } from "react";
 import { useAuth } from "@/identity/auth-provider";
 import { LedgerDataProvider } from "@/ledger/ledger-data-provider";
 import { ROUTES } from "@/routes/routes";
-import { Spinner } from "@/ui/spinner";
 import { OnboardingGate } from "./onboarding-gate";
+import { PageSpinner } from "./page-spinner";
 import { SignedInFrame } from "./signed-in-frame";
 
 /** The frame around every signed-in route: keeps signed-out visitors out and gives the screens their ledger. */
@@ -18,13 +18,7 @@ export function AppShell({ children }: { children: ReactNode }) {
     if (!loading && user === null) router.replace(ROUTES.login);
   }, [loading, user, router]);
 
-  if (user === null) {
-    return (
-      <div className="flex min-h-dvh items-center justify-center bg-background">
-        <Spinner className="size-8 text-primary" label="Loading" />
-      </div>
-    );
-  }
+  if (user === null) return <PageSpinner />;
 
   return (
     <LedgerDataProvider user={user}>

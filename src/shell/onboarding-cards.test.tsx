@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { OnboardingCards } from "./onboarding-cards";
@@ -81,5 +81,32 @@ describe("OnboardingCards", () => {
       await save.promise;
     });
     expect(screen.getByRole("button", { name: "Start using Tallybird" })).toBeEnabled();
+  });
+
+  it.each([
+    ["the device's usual motion", false, 250],
+    ["less motion", true, 0],
+  ])("with %s lets the shown card leave before the next comes in", async (_case, reduced, leaveMs) => {
+    vi.useFakeTimers();
+    vi.stubGlobal("matchMedia", (query: string) => ({
+      matches: reduced && query === "(prefers-reduced-motion: reduce)",
+      media: query,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    }));
+    try {
+      render(<OnboardingCards onFinish={() => Promise.resolve()} />);
+      fireEvent.click(screen.getByRole("button", { name: "Get started" }));
+      if (leaveMs > 0) {
+        await act(() => vi.advanceTimersByTimeAsync(leaveMs - 1));
+        expect(screen.getByRole("heading", { name: "Welcome to Tallybird" }).closest(".animate-card-out")).not.toBeNull();
+      }
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(screen.queryByRole("heading", { name: "Welcome to Tallybird" })).toBeNull();
+      expect(screen.getByRole("heading", { name: "Choose your currency" })).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
   });
 });

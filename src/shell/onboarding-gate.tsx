@@ -6,8 +6,18 @@ import { ledgerStore } from "@/ledger/app-store";
 import type { LedgerStore } from "@/ledger/ledger-port";
 import { useLedger } from "@/ledger/use-ledger";
 import { logFailure } from "@/platform/log";
-import { OnboardingCards } from "./onboarding-cards";
+import { lazyPart } from "@/ui/lazy-part";
+import type { OnboardingCardsProps } from "./onboarding-cards";
 import { showsOnboarding } from "./onboarding-rule";
+import { PageSpinner } from "./page-spinner";
+
+// Only a new user sees the cards, once: everyone else never downloads them.
+const onboardingCards = lazyPart("the onboarding cards", () => import("./onboarding-cards"));
+
+function LazyOnboardingCards(props: OnboardingCardsProps) {
+  const cards = onboardingCards.use();
+  return cards === null ? <PageSpinner /> : <cards.OnboardingCards {...props} />;
+}
 
 interface OnboardingGateProps {
   children: ReactNode;
@@ -33,5 +43,5 @@ export function OnboardingGate({ children, store = ledgerStore }: OnboardingGate
     }
   }
 
-  return <OnboardingCards onFinish={finish} />;
+  return <LazyOnboardingCards onFinish={finish} />;
 }

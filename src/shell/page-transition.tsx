@@ -1,8 +1,5 @@
-"use client";
-
-import { motion, useReducedMotion } from "motion/react";
 import type { ReactNode } from "react";
-import { EASE_OUT } from "@/ui/easing";
+import { cn } from "@/ui/cn";
 
 interface PageTransitionProps {
   /** The current path: a new one rebuilds the page and plays the entrance again. */
@@ -11,17 +8,11 @@ interface PageTransitionProps {
   children: ReactNode;
 }
 
+/** The page's entrance: a fade up from 8 px below, none where the device asks for less motion. */
 export function PageTransition({ path, className, children }: PageTransitionProps) {
-  const reduceMotion = useReducedMotion() === true;
   return (
-    <motion.div
-      key={path}
-      className={className}
-      initial={reduceMotion ? false : { opacity: 0, y: 8 }}
-      animate={{ opacity: 1, y: 0 }}
-      transition={{ duration: 0.25, ease: EASE_OUT }}
-    >
+    <div key={path} className={cn("animate-page-in motion-reduce:animate-none", className)}>
       {children}
-    </motion.div>
+    </div>
   );
 }

@@ -10,24 +10,24 @@ import {
   DropdownMenuSeparator,
   DropdownMenuTrigger,
 } from "@/ui/dropdown-menu";
-import { FOCUS_RING } from "@/ui/focus-ring";
 import { ICONS } from "@/ui/icons";
-import { cn } from "@/ui/cn";
 import { displayNameOf } from "./display-name";
 import { MENU_ITEMS } from "./nav-items";
-import { UserAvatar } from "./user-avatar";
+import { UserMenuButton } from "./user-menu-button";
 
-interface UserMenuProps {
+export interface UserMenuProps {
   user: SignedInUser;
   onSignOut: () => void;
+  /** Open from the start: the button was tapped before the menu had arrived. */
+  defaultOpen?: boolean;
 }
 
 /** The narrow layout's account menu: who is signed in, the entries the bottom bar lacks, and sign-out. */
-export function UserMenu({ user, onSignOut }: UserMenuProps) {
+export function UserMenu({ user, onSignOut, defaultOpen = false }: UserMenuProps) {
   return (
-    <DropdownMenu>
-      <DropdownMenuTrigger aria-label="Account menu" className={cn("cursor-pointer rounded-full", FOCUS_RING)}>
-        <UserAvatar user={user} className="size-8" />
+    <DropdownMenu defaultOpen={defaultOpen}>
+      <DropdownMenuTrigger asChild>
+        <UserMenuButton user={user} />
       </DropdownMenuTrigger>
       <DropdownMenuContent className="w-60">
         <DropdownMenuLabel className="flex flex-col gap-0.5">

@@ -7,6 +7,7 @@ import {
   ChevronRight,
   CreditCard,
   DollarSign,
+  Download,
   Ellipsis,
   HandCoins,
   Landmark,
@@ -24,7 +25,9 @@ import {
   TrendingDown,
   TrendingUp,
   Users,
+  Upload,
   Wallet,
+  X,
 } from "lucide-react";
 
 /** The app's icon table: screens name an icon by its key, never by the drawing behind it. */
@@ -54,6 +57,9 @@ export const ICONS = {
   Sun,
   Moon,
   SignOut: LogOut,
+  Close: X,
+  Download,
+  Upload,
 } as const satisfies Record<string, LucideIcon>;
 
 export type IconName = keyof typeof ICONS;

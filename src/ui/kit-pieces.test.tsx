@@ -1,5 +1,6 @@
 import { render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
 import { EmptyState } from "./empty-state";
 import { ListRow } from "./list-row";
 import { MoneyFigure, type MoneyTone } from "./money-figure";
@@ -32,6 +33,16 @@ describe("ListRow", () => {
     expect(screen.getByText("A very long account name")).toHaveClass("truncate");
     expect(screen.getByText("A long second line")).toHaveClass("truncate");
   });
+
+  it("makes its two lines one link, or the whole row one button, leaving the trailing block apart", async () => {
+    const onSelect = vi.fn();
+    const { rerender } = render(<ListRow icon="Wallet" title="Cash" subtitle="Asset" href="/app/transactions?account=a1" trailing={<button>Menu</button>} />);
+    expect(screen.getByRole("link", { name: "Cash Asset" })).toHaveAttribute("href", "/app/transactions?account=a1");
+    expect(screen.getByRole("button", { name: "Menu" })).toBeInTheDocument();
+    rerender(<ListRow icon="Wallet" title="Sara" subtitle="owes you" onSelect={onSelect} trailing="$5.00" />);
+    await userEvent.setup().click(screen.getByRole("button", { name: "Sara owes you" }));
+    expect(onSelect).toHaveBeenCalledTimes(1);
+  });
 });
 
 it("EmptyState shows its title and description", () => {
@@ -49,4 +60,12 @@ it.each([
   expect(input).toHaveAttribute("step", step);
   expect(input).toHaveAttribute("min", "0");
   expect(input).toHaveAttribute("inputmode", "decimal");
+});
+
+it("NumberInput when signed takes negative figures and keeps a keyboard with a minus key", () => {
+  render(<NumberInput kind="amount" signed aria-label="Balance" />);
+  const input = screen.getByLabelText("Balance");
+  expect(input).not.toHaveAttribute("min");
+  expect(input).not.toHaveAttribute("inputmode");
+  expect(input).toHaveAttribute("step", "0.01");
 });

@@ -8,28 +8,44 @@ export interface PickerOption<Value extends string> {
 }
 
 interface OptionPickerProps<Value extends string> {
-  /** Named by a `<Label htmlFor>` pointing at it. */
+  /** The trigger's id, for the `<Label htmlFor>` that names it. */
   id: string;
-  value: Value;
+  /** The chosen option; none shows the placeholder, as for a stored value the list does not offer. */
+  value: Value | undefined;
   options: readonly PickerOption<Value>[];
+  /** Called only with one of the options' values. */
   onChange: (value: Value) => void;
+  disabled?: boolean;
+  placeholder?: string;
+  "aria-describedby"?: string;
   className?: string;
 }
 
-/** Picks one of a fixed list of options, showing each by its label. */
-export function OptionPicker<Value extends string>({ id, value, options, onChange, className }: OptionPickerProps<Value>) {
+/** Picks one of a fixed list of options, each shown by its label. */
+export function OptionPicker<Value extends string>({
+  id,
+  value,
+  options,
+  onChange,
+  disabled,
+  placeholder,
+  "aria-describedby": describedBy,
+  className,
+}: OptionPickerProps<Value>) {
   return (
     <Select
-      value={value}
+      // The empty value keeps the picker controlled while it shows its placeholder.
+      value={value ?? ""}
+      disabled={disabled}
       onValueChange={(chosen) => {
         const option = options.find((candidate) => candidate.value === chosen);
-        if (option) onChange(option.value);
+        if (option !== undefined) onChange(option.value);
       }}
     >
-      <SelectTrigger id={id} className={className}>
-        <SelectValue />
+      <SelectTrigger id={id} aria-describedby={describedBy}>
+        <SelectValue placeholder={placeholder} />
       </SelectTrigger>
-      <SelectContent className="max-h-72">
+      <SelectContent className={className}>
         {options.map((option) => (
           <SelectItem key={option.value} value={option.value}>
             {option.label}

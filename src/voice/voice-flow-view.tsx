@@ -1,12 +1,15 @@
 "use client";
 
+import { useEffect } from "react";
 import type { Account, Contact, UserSettings } from "@/ledger/records";
+import { lazyPart } from "@/ui/lazy-part";
 import { usePhoneSized } from "@/ui/phone-sized";
-import { ClarifyDialog } from "./clarify-dialog";
-import { ConfirmDialog } from "./confirm-dialog";
 import { RecordButton } from "./record-button";
 import { useVoiceFlow, type VoiceFlowDeps } from "./use-voice-flow";
 import { MAX_RECORDING_MS } from "./voice-flow-model";
+
+// The dialogs (forms, pickers, sheets) are fetched once the button is up, well before an answer can need them.
+const voiceDialogs = lazyPart("the voice dialogs", () => import("./voice-dialogs"));
 
 export interface VoiceFlowSnapshot {
   accounts: readonly Account[];
@@ -29,6 +32,14 @@ export function VoiceFlowView({ uid, snapshot, deps, compact = false, maxRecordi
   const flow = useVoiceFlow(uid, { accounts, contacts, baseCurrency: settings.baseCurrency, refetch }, deps, maxRecordingMs);
   const isMobile = usePhoneSized();
   const { model } = flow;
+  const dialogs = voiceDialogs.use();
+  const busy = model.state !== "idle";
+
+  // A fetch that failed at start is tried again once the user begins.
+  useEffect(() => {
+    if (dialogs === null && busy) voiceDialogs.request();
+  }, [dialogs, busy]);
+
   const closeWith = (open: boolean) => {
     if (!open) flow.reset();
   };
@@ -36,19 +47,23 @@ export function VoiceFlowView({ uid, snapshot, deps, compact = false, maxRecordi
   return (
     <>
       <RecordButton flowState={model.state} onStartRecording={flow.start} onStopRecording={flow.stop} maxRecordingMs={maxRecordingMs} compact={compact} />
-      <ClarifyDialog isOpen={model.state === "clarifying"} onOpenChange={closeWith} data={model.question} onSelect={flow.chooseOption} isMobile={isMobile} />
-      <ConfirmDialog
-        isOpen={model.state === "confirming"}
-        onOpenChange={closeWith}
-        data={model.proposal}
-        accounts={accounts}
-        contacts={contacts}
-        settings={settings}
-        onConfirm={flow.confirm}
-        saving={model.saving}
-        isMobile={isMobile}
-        fetchRate={deps.fetchRate}
-      />
+      {dialogs !== null && (
+        <dialogs.VoiceDialogs
+          clarify={{ isOpen: model.state === "clarifying", onOpenChange: closeWith, data: model.question, onSelect: flow.chooseOption, isMobile }}
+          confirm={{
+            isOpen: model.state === "confirming",
+            onOpenChange: closeWith,
+            data: model.proposal,
+            accounts,
+            contacts,
+            settings,
+            onConfirm: flow.confirm,
+            saving: model.saving,
+            isMobile,
+            fetchRate: deps.fetchRate,
+          }}
+        />
+      )}
     </>
   );
 }

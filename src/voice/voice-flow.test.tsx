@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEFAULT_SETTINGS, type Account, type Contact, type TransactionInput } from "@/ledger/records";
 import type { KeyValueStorage } from "@/platform/storage";
 import { PHONE_SIZED_QUERY } from "@/ui/phone-sized";
@@ -126,6 +126,11 @@ async function recordAndSend(answer: ParseResult) {
 function stubMatchMedia(answer: (query: string) => object): void {
   vi.stubGlobal("matchMedia", (query: string) => ({ media: query, ...answer(query) }));
 }
+
+// The view fetches its dialogs after it mounts; with the module already read, that fetch ends within the fake timers' steps.
+beforeAll(async () => {
+  await import("./voice-dialogs");
+});
 
 beforeEach(() => {
   stubMatchMedia(() => ({ matches: false, addEventListener: () => undefined, removeEventListener: () => undefined }));

@@ -17,6 +17,8 @@ export const AUTH_PATHS = {
   google: "/api/auth/google",
   /** GET → 200 `SessionAnswer`, `user` null without a live session. */
   session: "/api/auth/session",
+  /** POST `DeleteAccountBody` → 200 `{ user: null }`; needs a session; deletes the user's documents, account and sessions. */
+  deleteAccount: "/api/auth/delete-account",
 } as const;
 
 export interface WireUser {
@@ -39,6 +41,11 @@ export interface ProfileBody {
 export interface GoogleSignInBody {
   /** Present on the phone path (a Google ID token), absent for the browser popup. */
   idToken?: string;
+}
+
+export interface DeleteAccountBody {
+  /** The account's password, asked again. */
+  password: string;
 }
 
 export interface SessionAnswer {

@@ -1,6 +1,8 @@
 import type { Auth, AuthProvider, User } from "firebase/auth";
 import type * as FirebaseAuth from "firebase/auth";
 import type { FirebaseSettings } from "../config";
+import type { DocumentDb } from "../db/document-db";
+import { deleteUserDocuments } from "../db/user-documents";
 import { firebaseApp } from "../firebase-app";
 import { logFailure } from "../log";
 import { IdentityError, type IdentityService, type IdentityUser, type SignInStateListener } from "./identity-service";
@@ -12,6 +14,13 @@ interface Connection {
   readonly google: AuthProvider;
 }
 
+/**
+ * Firebase deletes a user only within about five minutes of their last sign-in. Checked before
+ * anything is deleted, with a margin for the deletion itself, so that a refusal never leaves an
+ * account whose documents are already gone.
+ */
+const RECENT_SIGN_IN_MS = 4 * 60 * 1000;
+
 function toIdentityUser(user: User): IdentityUser {
   return { uid: user.uid, displayName: user.displayName, email: user.email, photoURL: user.photoURL };
 }
@@ -19,9 +28,10 @@ function toIdentityUser(user: User): IdentityUser {
 /**
  * Firebase Authentication. The SDK is loaded with a dynamic import on first use, so that a
  * deployment on the embedded backend never downloads it. Its errors pass through unchanged:
- * they carry the "auth/..." codes the app maps.
+ * they carry the "auth/..." codes the app maps. Deleting an account deletes the user's documents
+ * through `documents` first: once the user is gone, the security rules let no one reach them.
  */
-export function createFirebaseIdentityService(settings: FirebaseSettings): IdentityService {
+export function createFirebaseIdentityService(settings: FirebaseSettings, documents: DocumentDb, now: () => number = Date.now): IdentityService {
   let connection: Promise<Connection> | undefined;
   const listeners = new Set<SignInStateListener>();
 
@@ -104,6 +114,21 @@ export function createFirebaseIdentityService(settings: FirebaseSettings): Ident
     async signOut() {
       const { auth, sdk } = await connect();
       await sdk.signOut(auth);
+    },
+
+    deletionNeedsPassword: false,
+
+    async deleteAccount() {
+      const { auth, sdk } = await connect();
+      const user = auth.currentUser;
+      if (user === null) throw new IdentityError("auth/user-token-expired", "No signed-in user to delete.");
+      const { authTime } = await sdk.getIdTokenResult(user);
+      if (now() - Date.parse(authTime) > RECENT_SIGN_IN_MS) {
+        throw new IdentityError("auth/requires-recent-login", "The last sign-in is too old to delete the account.");
+      }
+      await deleteUserDocuments(documents, user.uid);
+      // Signs the user out as well; the SDK tells the listeners.
+      await sdk.deleteUser(user);
     },
   };
 }

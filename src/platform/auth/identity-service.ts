@@ -25,6 +25,14 @@ export interface IdentityService {
   /** Signs in with a credential made from a Google ID token alone (the phone path). */
   signInWithGoogleIdToken(idToken: string): Promise<IdentityUser>;
   signOut(): Promise<void>;
+  /** Whether `deleteAccount` needs the password typed again (the Tallybird server checks it). */
+  readonly deletionNeedsPassword: boolean;
+  /**
+   * Deletes every document of the signed-in user, then the account itself, ending its sessions;
+   * listeners are then told there is no user. `password` is read only where `deletionNeedsPassword`.
+   * Firebase answers "auth/requires-recent-login" when the last sign-in is too old to allow it.
+   */
+  deleteAccount(password: string): Promise<void>;
 }
 
 /** A failure of the identity service; `code` is an "auth/..." code. */

@@ -118,5 +118,13 @@ export function createLocalIdentityService(options: LocalIdentityServiceOptions 
       await call(AUTH_PATHS.signOut, {});
       publish(null);
     },
+
+    deletionNeedsPassword: true,
+
+    async deleteAccount(password) {
+      // The server deletes the documents, the account and its sessions in one transaction.
+      await call(AUTH_PATHS.deleteAccount, { password });
+      publish(null);
+    },
   };
 }

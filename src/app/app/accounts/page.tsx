@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from "@/screens/screen-placeholder";
+import { AccountsScreen } from "@/screens/accounts/accounts-screen";
 
 export default function AccountsPage() {
-  return <ScreenPlaceholder name="Accounts" />;
+  return <AccountsScreen />;
 }

@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from "@/screens/screen-placeholder";
+import { BudgetsScreen } from "@/screens/budgets/budgets-screen";
 
 export default function BudgetsPage() {
-  return <ScreenPlaceholder name="Budgets" />;
+  return <BudgetsScreen />;
 }

@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from "@/screens/screen-placeholder";
+import { ContactsScreen } from "@/screens/contacts/contacts-screen";
 
 export default function ContactsPage() {
-  return <ScreenPlaceholder name="Contacts" />;
+  return <ContactsScreen />;
 }

@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from "@/screens/screen-placeholder";
+import { DebtsScreen } from "@/screens/debts/debts-screen";
 
 export default function DebtsPage() {
-  return <ScreenPlaceholder name="Debts" />;
+  return <DebtsScreen />;
 }

@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from "@/screens/screen-placeholder";
+import { InsightsScreen } from "@/screens/insights/insights-screen";
 
 export default function InsightsPage() {
-  return <ScreenPlaceholder name="Insights" />;
+  return <InsightsScreen />;
 }

@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from "@/screens/screen-placeholder";
+import { SettingsScreen } from "@/screens/settings/settings-screen";
 
 export default function SettingsPage() {
-  return <ScreenPlaceholder name="Settings" />;
+  return <SettingsScreen />;
 }

@@ -1,0 +1,60 @@
+import { closeSync, existsSync, fsyncSync, openSync, realpathSync, renameSync, rmSync } from "node:fs";
+import path from "node:path";
+import Database from "better-sqlite3";
+import { DATABASE_FILE } from "../storage/database";
+import { BackupError } from "./backup-error";
+import { checkTallybirdDatabase } from "./database-check";
+
+/** SQLite caps a backup step at this many pages; asking for all of them copies one snapshot in one step. */
+const ALL_PAGES = 0x7fffffff;
+
+export function syncToDisk(file: string): void {
+  const handle = openSync(file, "r");
+  try {
+    fsyncSync(handle);
+  } finally {
+    closeSync(handle);
+  }
+}
+
+function samePath(a: string, b: string): boolean {
+  return existsSync(a) && existsSync(b) && realpathSync(a) === realpathSync(b);
+}
+
+/**
+ * Copies the live database into `target` while the server keeps running, with SQLite's online
+ * backup. All pages go in one step, under one read transaction: the copy is the database as it
+ * stood at that moment, holding every commit acknowledged before, and the server's writers are
+ * never blocked (WAL). The copy is checked, made a single file, and only then put in place, so an
+ * interrupted backup never leaves a half-written file under the target's name.
+ */
+export async function backupDatabase(dataDir: string, target: string): Promise<void> {
+  const source = path.join(dataDir, DATABASE_FILE);
+  if (!existsSync(source)) throw new BackupError(`There is no Tallybird database at ${source}.`);
+  if (samePath(source, target)) throw new BackupError("The backup must not overwrite the live database.");
+  if (!existsSync(path.dirname(target))) throw new BackupError(`The folder ${path.dirname(target)} does not exist.`);
+
+  const partial = `${target}.partial-${process.pid}`;
+  const live = new Database(source, { fileMustExist: true, timeout: 5000 });
+  try {
+    await live.backup(partial, { progress: () => ALL_PAGES });
+  } catch (error) {
+    rmSync(partial, { force: true });
+    throw new BackupError(`The backup failed: ${error instanceof Error ? error.message : String(error)}.`);
+  } finally {
+    live.close();
+  }
+  try {
+    const copy = new Database(partial);
+    // The copy carries the live file's WAL mode; a backup is better one self-contained file.
+    copy.pragma("journal_mode = DELETE");
+    copy.close();
+    checkTallybirdDatabase(partial);
+    syncToDisk(partial);
+    renameSync(partial, target);
+    syncToDisk(path.dirname(target));
+  } catch (error) {
+    rmSync(partial, { force: true });
+    throw error;
+  }
+}

@@ -1,0 +1,31 @@
+import path from "node:path";
+import { readServerConfig, ServerConfigError } from "../config";
+import { DataDirLockedError } from "../storage/data-dir-lock";
+import { BackupError } from "./backup-error";
+
+/**
+ * Runs a one-file operator command (`npm run backup -- <file>`): the data folder from the same
+ * settings the server reads, the file relative to where npm was started, and a refusal printed
+ * as one readable line with a failing exit code.
+ */
+export async function runFileCommand(usage: string, work: (dataDir: string, file: string) => string | Promise<string>): Promise<void> {
+  const args = process.argv.slice(2);
+  const [file] = args;
+  if (args.length !== 1 || file === undefined || file.trim() === "") {
+    console.error(`Usage: ${usage}`);
+    process.exitCode = 2;
+    return;
+  }
+  try {
+    const { dataDir } = readServerConfig(process.env);
+    const from = process.env.INIT_CWD ?? process.cwd();
+    console.log(await work(dataDir, path.resolve(from, file)));
+  } catch (error) {
+    if (error instanceof BackupError || error instanceof DataDirLockedError || error instanceof ServerConfigError) {
+      console.error(error.message);
+    } else {
+      console.error(error);
+    }
+    process.exitCode = 1;
+  }
+}

@@ -1,0 +1,82 @@
+import { LATEST_RATES_PATH, type RateTable } from "@/protocol/rate-protocol";
+
+export interface UpstreamLimits {
+  /** The whole exchange, body included, must finish within this. */
+  readonly timeoutMs: number;
+  /** A real answer for ~160 currencies is about 4 KB; anything far larger is not one. */
+  readonly maxBodyBytes: number;
+}
+
+export const UPSTREAM_LIMITS: UpstreamLimits = { timeoutMs: 5000, maxBodyBytes: 256 * 1024 };
+
+const CURRENCY_CODE = /^[A-Z]{3}$/;
+
+/** Why an upstream answer could not be used; the message names the cause, never the address. */
+export class UpstreamFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "UpstreamFailure";
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+async function readCappedText(response: Response, maxBytes: number): Promise<string> {
+  const declared = Number(response.headers.get("content-length"));
+  if (Number.isFinite(declared) && declared > maxBytes) throw new UpstreamFailure(`the answer is larger than ${maxBytes} bytes`);
+  if (response.body === null) return "";
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > maxBytes) {
+      await reader.cancel();
+      throw new UpstreamFailure(`the answer is larger than ${maxBytes} bytes`);
+    }
+    chunks.push(value);
+  }
+  return Buffer.concat(chunks).toString("utf8");
+}
+
+/** The rates of a successful answer; anything else in it, or anything off in them, refuses it whole. */
+function ratesOf(text: string): RateTable {
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw new UpstreamFailure("the answer is not JSON");
+  }
+  if (!isObject(body) || body.result !== "success" || !isObject(body.rates)) throw new UpstreamFailure("the answer holds no rates");
+  const entries = Object.entries(body.rates);
+  if (entries.length === 0) throw new UpstreamFailure("the answer holds no rates");
+  const rates: RateTable = {};
+  for (const [code, rate] of entries) {
+    if (!CURRENCY_CODE.test(code) || typeof rate !== "number" || !Number.isFinite(rate) || rate <= 0) {
+      throw new UpstreamFailure("the answer holds a rate that is not a positive number under a currency code");
+    }
+    rates[code] = rate;
+  }
+  return rates;
+}
+
+/** Asks the upstream service for the latest rates from `code` (already checked and upper-case). */
+export async function fetchUpstreamRates(baseUrl: string, code: string, limits: UpstreamLimits = UPSTREAM_LIMITS): Promise<RateTable> {
+  const signal = AbortSignal.timeout(limits.timeoutMs);
+  try {
+    const response = await fetch(`${baseUrl}${LATEST_RATES_PATH}${code}`, { signal, headers: { accept: "application/json" } });
+    if (!response.ok) {
+      await response.body?.cancel();
+      throw new UpstreamFailure(`the service answered ${response.status}`);
+    }
+    return ratesOf(await readCappedText(response, limits.maxBodyBytes));
+  } catch (error) {
+    if (error instanceof UpstreamFailure) throw error;
+    if (signal.aborted) throw new UpstreamFailure(`no answer within ${limits.timeoutMs} ms`);
+    throw new UpstreamFailure(`the service could not be reached (${error instanceof Error ? error.message : String(error)})`);
+  }
+}

@@ -1,0 +1,131 @@
+"use client";
+
+import { useId, useRef, useState, type ReactElement } from "react";
+import type { Account } from "@/ledger/records";
+import { Field } from "@/ui/field";
+import { NumberInput } from "@/ui/number-input";
+import { OptionPicker } from "@/ui/option-picker";
+import { FieldError } from "../field-error";
+import { useLedgerActions } from "../ledger-actions";
+import { NameField } from "../name-field";
+import { RecordFormDialog, useResetOnOpening } from "../record-form-dialog";
+import { useOpenState } from "../use-open-state";
+import { accountTypeLabel } from "./account-display";
+import {
+  ACCOUNT_TYPE_OPTIONS,
+  BALANCE_NOT_A_NUMBER_TEXT,
+  accountFormValues,
+  balanceLabel,
+  checkAccountForm,
+  offeredTypeChoice,
+  type AccountFormErrors,
+  type AccountFormValues,
+} from "./account-form-values";
+
+export interface AccountFormProps {
+  /** The account to edit; without one the form adds a new account. */
+  account?: Account;
+  /** A control that opens the form. */
+  trigger?: ReactElement;
+  /** The caller's open state, with `onOpenChange`; without it the form keeps its own. */
+  open?: boolean;
+  onOpenChange?: (open: boolean) => void;
+}
+
+/** Adds or edits an account by hand: its name, its type and its balance as the user states it. */
+export function AccountForm({ account, trigger, open: givenOpen, onOpenChange }: AccountFormProps) {
+  const id = useId();
+  const [open, setOpen] = useOpenState(givenOpen, onOpenChange);
+  const { perform } = useLedgerActions();
+  const balanceInput = useRef<HTMLInputElement>(null);
+  const [values, setValues] = useState<AccountFormValues>(() => accountFormValues(account));
+  const [errors, setErrors] = useState<AccountFormErrors>({});
+  const [saving, setSaving] = useState(false);
+  useResetOnOpening(open, () => {
+    setValues(accountFormValues(account));
+    setErrors({});
+  });
+
+  const editing = account !== undefined;
+  const update = (change: Partial<AccountFormValues>) => {
+    setValues((current) => ({ ...current, ...change }));
+  };
+
+  const submit = async () => {
+    const check = checkAccountForm(values);
+    // A number field hands over no text at all for what it cannot read, which must not be saved as 0.
+    const unreadable = balanceInput.current?.validity.badInput === true;
+    if (!check.ok || unreadable) {
+      setErrors({ ...(!check.ok && check.errors), ...(unreadable && { balance: BALANCE_NOT_A_NUMBER_TEXT }) });
+      return;
+    }
+    setErrors({});
+    setSaving(true);
+    const { fields } = check;
+    const saved = await perform({
+      run: (store, uid) => (editing ? store.updateAccount(uid, account.id, fields) : store.addAccount(uid, fields)),
+      kind: "save",
+      success: editing ? "Account updated" : "Account added",
+      failure: "Failed to save account",
+    });
+    setSaving(false);
+    if (saved) setOpen(false);
+  };
+
+  const offeredChoice = offeredTypeChoice(values.type);
+
+  return (
+    <RecordFormDialog
+      trigger={trigger}
+      open={open}
+      onOpenChange={setOpen}
+      title={editing ? "Edit Account" : "Add Account"}
+      description={editing ? "Update the account details." : "Create a new account to track."}
+      submitLabel={editing ? "Save" : "Add Account"}
+      saving={saving}
+      onSubmit={() => void submit()}
+    >
+      <NameField
+        id={`${id}-name`}
+        placeholder="e.g. Chase Checking"
+        value={values.name}
+        error={errors.name}
+        onChange={(name) => {
+          update({ name });
+        }}
+      />
+      <Field label="Type" htmlFor={`${id}-type`}>
+        <OptionPicker
+          id={`${id}-type`}
+          value={offeredChoice}
+          options={ACCOUNT_TYPE_OPTIONS}
+          placeholder="Select a type"
+          aria-describedby={offeredChoice ? undefined : `${id}-type-kept`}
+          onChange={(type) => {
+            update({ type });
+          }}
+        />
+        {!offeredChoice && (
+          <p id={`${id}-type-kept`} className="text-xs text-muted-foreground">
+            Stays {accountTypeLabel(values.type)} unless you pick another type.
+          </p>
+        )}
+      </Field>
+      <Field label={balanceLabel(values.type, editing)} htmlFor={`${id}-balance`}>
+        <NumberInput
+          ref={balanceInput}
+          id={`${id}-balance`}
+          kind="amount"
+          signed
+          value={values.balanceText}
+          aria-invalid={errors.balance !== undefined || undefined}
+          aria-describedby={errors.balance === undefined ? undefined : `${id}-balance-error`}
+          onChange={(event) => {
+            update({ balanceText: event.target.value });
+          }}
+        />
+        <FieldError id={`${id}-balance-error`} text={errors.balance} />
+      </Field>
+    </RecordFormDialog>
+  );
+}

@@ -1,0 +1,33 @@
+import { Avatar } from "@/ui/avatar";
+import { cn } from "@/ui/cn";
+import { ListRow } from "@/ui/list-row";
+import { MoneyFigure } from "@/ui/money-figure";
+import type { DebtDirection } from "../debt-direction";
+import type { DebtRowView } from "./debts-view";
+
+interface DebtRowProps {
+  row: DebtRowView;
+  direction: DebtDirection;
+  /** Opens the contact's history. */
+  onOpen: () => void;
+}
+
+const WORDS_CLASS: Record<DebtDirection["tone"], string> = {
+  in: "text-positive",
+  owed: "text-warning-foreground",
+};
+
+/** One contact of a debts section: who, which way, how much; it opens the contact's history. */
+export function DebtRow({ row, direction, onOpen }: DebtRowProps) {
+  const { contact } = row;
+  return (
+    <ListRow
+      role="listitem"
+      avatar={<Avatar src={contact.avatarUrl} name={contact.name} tone={direction.tone === "in" ? "positive" : "warning"} className="size-10" />}
+      title={contact.name}
+      subtitle={<span className={cn("font-medium", WORDS_CLASS[direction.tone])}>{direction.words}</span>}
+      trailing={<MoneyFigure text={row.amount} tone={direction.tone} className="text-sm" />}
+      onSelect={onOpen}
+    />
+  );
+}

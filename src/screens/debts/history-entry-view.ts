@@ -1,0 +1,35 @@
+import { formatMoney } from "@/currency/format-money";
+import type { ContactHistoryEntry } from "@/ledger/contact-history";
+import { TRANSACTION_TYPE_OPTIONS } from "@/ledger/records";
+import { shortDate } from "../transaction-display/transaction-row-rules";
+import { debtDirectionOf } from "../debt-direction";
+
+export interface HistoryEntryView {
+  readonly description: string;
+  /** The type's label and the day, e.g. "Lent to someone · Mar 7". */
+  readonly caption: string;
+  /** What the entry did to the balance: "+" makes the contact owe more, the minus sign less. */
+  readonly change: string;
+  /** Where the balance stood after it, in the debt's own words; none inside a group of one moment. */
+  readonly balanceAfter: string | null;
+}
+
+const MINUS_SIGN = "\u2212";
+
+function balanceWords(balance: number, baseCurrency: string): string {
+  const direction = debtDirectionOf(balance);
+  if (direction === null) return "settled";
+  return `${direction.words} ${formatMoney(Math.abs(balance), baseCurrency)}`;
+}
+
+export function historyEntryView(entry: ContactHistoryEntry, baseCurrency: string): HistoryEntryView {
+  const { transaction, change } = entry;
+  const typeLabel = TRANSACTION_TYPE_OPTIONS.find((option) => option.value === transaction.type)?.label ?? transaction.type;
+  const sign = change > 0 ? "+" : change < 0 ? MINUS_SIGN : "";
+  return {
+    description: transaction.description,
+    caption: `${typeLabel} · ${shortDate(transaction.date)}`,
+    change: sign + formatMoney(Math.abs(change), baseCurrency),
+    balanceAfter: entry.balanceAfter === null ? null : balanceWords(entry.balanceAfter, baseCurrency),
+  };
+}

@@ -1,0 +1,121 @@
+"use client";
+
+import { useId, useState } from "react";
+import { CURRENCIES, currencyOptionLabel } from "@/currency/currencies";
+import { savedRatesOf, savedRatesTextOf } from "@/currency/saved-rates-text";
+import type { RateMode, UserSettings } from "@/ledger/records";
+import { useLedger } from "@/ledger/use-ledger";
+import { Button } from "@/ui/button";
+import { Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle } from "@/ui/card";
+import { Field } from "@/ui/field";
+import { OptionPicker } from "@/ui/option-picker";
+import { Textarea } from "@/ui/textarea";
+import { useLedgerActions } from "../ledger-actions";
+
+const RATE_SOURCES: readonly { value: RateMode; label: string; hint: string }[] = [
+  { value: "live", label: "Live rates (auto, free)", hint: "Fetches the daily rate automatically. You can still override it per transaction." },
+  { value: "manual", label: "Manual rates (I set them)", hint: "Uses the rates you set below. Falls back to live if a pair is missing." },
+];
+
+const CURRENCY_OPTIONS = CURRENCIES.map((currency) => ({ value: currency.code, label: currencyOptionLabel(currency) }));
+
+const RATES_PLACEHOLDER = "USD=278.5\nEUR=300\nGBP=350";
+
+interface CurrencyChoices {
+  baseCurrency: string;
+  rateMode: RateMode;
+  ratesText: string;
+}
+
+function choicesOf(settings: UserSettings): CurrencyChoices {
+  return { baseCurrency: settings.baseCurrency, rateMode: settings.rateMode, ratesText: savedRatesTextOf(settings.manualRates) };
+}
+
+/** Base currency, rate source and saved rates; every load of the settings sets them afresh, dropping unsaved edits. */
+export function CurrencyCard() {
+  const id = useId();
+  const { settings } = useLedger();
+  const { perform } = useLedgerActions();
+  const [basis, setBasis] = useState(settings);
+  const [choices, setChoices] = useState(() => choicesOf(settings));
+  const [saving, setSaving] = useState(false);
+  if (settings !== basis) {
+    setBasis(settings);
+    setChoices(choicesOf(settings));
+  }
+  const choose = (change: Partial<CurrencyChoices>) => {
+    setChoices((current) => ({ ...current, ...change }));
+  };
+  const hint = RATE_SOURCES.find((source) => source.value === choices.rateMode)?.hint;
+
+  const save = async () => {
+    setSaving(true);
+    const fields = { baseCurrency: choices.baseCurrency, rateMode: choices.rateMode, manualRates: savedRatesOf(choices.ratesText) };
+    await perform({
+      run: (store, uid) => store.saveSettings(uid, fields),
+      kind: "save",
+      success: "Settings saved",
+      failure: "Failed to save settings",
+    });
+    setSaving(false);
+  };
+
+  return (
+    <Card>
+      <CardHeader>
+        <CardTitle>Currency</CardTitle>
+        <CardDescription>Everything is stored and totalled in your base currency. Amounts in another currency are converted automatically.</CardDescription>
+      </CardHeader>
+      <CardContent className="grid gap-4">
+        <Field label="Base currency" htmlFor={`${id}-base`}>
+          <OptionPicker
+            id={`${id}-base`}
+            value={choices.baseCurrency}
+            options={CURRENCY_OPTIONS}
+            className="max-h-72"
+            onChange={(baseCurrency) => {
+              choose({ baseCurrency });
+            }}
+          />
+        </Field>
+        <Field label="Exchange rate source" htmlFor={`${id}-source`}>
+          <OptionPicker
+            id={`${id}-source`}
+            value={choices.rateMode}
+            options={RATE_SOURCES}
+            onChange={(rateMode) => {
+              choose({ rateMode });
+            }}
+          />
+          <p className="text-xs text-muted-foreground" data-testid="rate-source-hint">
+            {hint}
+          </p>
+        </Field>
+        <Field
+          label={
+            <>
+              Saved rates <span className="font-normal text-muted-foreground">(one per line, e.g. USD=278.5)</span>
+            </>
+          }
+          htmlFor={`${id}-rates`}
+        >
+          <Textarea
+            id={`${id}-rates`}
+            rows={4}
+            className="font-mono"
+            placeholder={RATES_PLACEHOLDER}
+            value={choices.ratesText}
+            onChange={(event) => {
+              choose({ ratesText: event.target.value });
+            }}
+          />
+        </Field>
+      </CardContent>
+      <CardFooter>
+        <Button loading={saving} onClick={() => void save()}>
+          Save settings
+        </Button>
+      </CardFooter>
+    </Card>
+  );
+}

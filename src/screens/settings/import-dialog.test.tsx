@@ -1,0 +1,82 @@
+import { screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import type { LedgerStore } from "@/ledger/ledger-port";
+import { anAccount, ledgerLists } from "@/testing/ledger-lists";
+import { renderScreen, TEST_UID } from "@/testing/render-screen";
+import { SettingsScreen } from "./settings-screen";
+
+const FILE = [
+  "date,type,amount,base currency,description,category,account name,contact name,original amount,original currency,rate",
+  '2026-03-02T10:00:00.000Z,expense,12.5,USD,"Lunch, with ""Sara""",Food,Cash,,,,',
+  "2026-02-30T10:00:00.000Z,expense,3,USD,Bad day,Food,Cash,,,,",
+  "2026-03-03T10:00:00.000Z,income,100,USD,Salary,Salary,Wallet,,,,",
+].join("\r\n");
+
+async function chooseFile(text: string) {
+  await userEvent.click(screen.getByRole("button", { name: "Import CSV" }));
+  const dialog = await screen.findByRole("dialog");
+  await userEvent.upload(within(dialog).getByLabelText("CSV files"), new File([text], "tallybird-transactions.csv", { type: "text/csv" }));
+  return dialog;
+}
+
+describe("ImportDialog", () => {
+  it("previews the rows it adds and refuses, creates a missing account, and adds the accepted rows", async () => {
+    const addTransaction = vi.fn<LedgerStore["addTransaction"]>(() => Promise.resolve("t"));
+    const addAccount = vi.fn<LedgerStore["addAccount"]>(() => Promise.resolve("acc-wallet"));
+    await renderScreen(<SettingsScreen />, { lists: ledgerLists({ accounts: [anAccount()] }), writers: { addTransaction, addAccount } });
+    const dialog = await chooseFile(FILE);
+
+    expect(await within(dialog).findByTestId("import-adding")).toHaveTextContent("2 rows to add");
+    expect(within(dialog).getByText("Lunch, with \"Sara\"")).toBeInTheDocument();
+    expect(within(dialog).getByTestId("import-refused")).toHaveTextContent("1 row refused");
+    expect(within(dialog).getByText("Bad date: “2026-02-30T10:00:00.000Z”")).toBeInTheDocument();
+    expect(within(dialog).getByLabelText(/Create the missing 1 account \(Wallet\)/)).toBeChecked();
+
+    await userEvent.click(within(dialog).getByRole("button", { name: "Import 2 rows" }));
+    expect(await within(dialog).findByTestId("import-summary")).toHaveTextContent("Added 2 of 2 transactions. Created 1 account and 0 contacts. Refused 1 row.");
+    expect(addAccount).toHaveBeenCalledWith(TEST_UID, { name: "Wallet", type: "bank", currentBalance: 0 });
+    expect(addTransaction.mock.calls.map(([, input]) => [input.description, input.accountId])).toEqual([
+      ['Lunch, with "Sara"', "acc-cash"],
+      ["Salary", "acc-wallet"],
+    ]);
+    expect(await screen.findByText("Import finished")).toBeInTheDocument();
+  });
+
+  it("maps a bank's columns, posts every row to the chosen account, and reads money out as expenses", async () => {
+    const addTransaction = vi.fn<LedgerStore["addTransaction"]>(() => Promise.resolve("t"));
+    await renderScreen(<SettingsScreen />, { lists: ledgerLists({ accounts: [anAccount()] }), writers: { addTransaction } });
+    const dialog = await chooseFile("Posted,Payee,Amount\n02/03/2026,Coffee,-3.50\n05/03/2026,Refund,20");
+    expect(await within(dialog).findByRole("combobox", { name: "Date column" })).toHaveTextContent("Posted");
+    expect(within(dialog).getByRole("combobox", { name: "Description column" })).toHaveTextContent("Payee");
+    expect(within(dialog).getByRole("combobox", { name: "Dates are written" })).toHaveTextContent("Day/month/year");
+    await userEvent.click(within(dialog).getByRole("combobox", { name: "Account" }));
+    await userEvent.click(await screen.findByRole("option", { name: "Cash" }));
+    await userEvent.click(within(dialog).getByRole("button", { name: "Import 2 rows" }));
+    expect(await within(dialog).findByTestId("import-summary")).toHaveTextContent("Added 2 of 2 transactions.");
+    expect(addTransaction.mock.calls.map(([, input]) => [input.type, input.amount, input.description, input.accountId, input.date])).toEqual([
+      ["expense", 3.5, "Coffee", "acc-cash", new Date(2026, 2, 2).toISOString()],
+      ["income", 20, "Refund", "acc-cash", new Date(2026, 2, 5).toISOString()],
+    ]);
+  });
+
+  it("says what is wrong with a file it cannot read", async () => {
+    await renderScreen(<SettingsScreen />);
+    const dialog = await chooseFile("account name,account type,balance\nCash,cash,5");
+    expect(await within(dialog).findByRole("alert")).toHaveTextContent("None of these files holds transactions.");
+  });
+
+  it("reports where a failed write stopped the import", async () => {
+    const refused = new Error("offline");
+    const rendered = await renderScreen(<SettingsScreen />, {
+      lists: ledgerLists({ accounts: [anAccount(), anAccount({ id: "acc-wallet", name: "Wallet" })] }),
+      writers: { addTransaction: vi.fn<LedgerStore["addTransaction"]>().mockResolvedValueOnce("t1").mockRejectedValueOnce(refused) },
+    });
+    const dialog = await chooseFile(FILE);
+    await userEvent.click(await within(dialog).findByRole("button", { name: "Import 2 rows" }));
+    expect(await within(dialog).findByTestId("import-summary")).toHaveTextContent("Added 1 of 2 transactions.");
+    expect(within(dialog).getByTestId("import-summary")).toHaveTextContent("import the same file again to add the rest");
+    expect(await screen.findByText("Save failed")).toBeInTheDocument();
+    expect(rendered.logFailure).toHaveBeenCalledWith("Failed to import transactions", refused);
+  });
+});

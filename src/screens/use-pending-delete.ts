@@ -1,0 +1,48 @@
+import { useState } from "react";
+import { useLedgerActions, type LedgerAction } from "./ledger-actions";
+
+export interface PendingDelete<T> {
+  /** The record awaiting deletion: the confirmation shows while there is one. */
+  readonly pending: T | null;
+  /** The record last asked about, kept after the confirmation closes so that it fades out with its own text. */
+  readonly lastAsked: T | null;
+  readonly deleting: boolean;
+  readonly ask: (record: T) => void;
+  /** Any dismissal; while the deletion runs it is ignored. */
+  readonly cancel: () => void;
+  readonly confirm: () => void;
+}
+
+/**
+ * The confirmation's states: closed, asking, deleting. A deletion that succeeds closes it; one that fails
+ * returns to asking on the same record, so the user may try again or cancel.
+ */
+export function usePendingDelete<T>(deletion: (record: T) => LedgerAction): PendingDelete<T> {
+  const { perform } = useLedgerActions();
+  const [pending, setPending] = useState<T | null>(null);
+  const [lastAsked, setLastAsked] = useState<T | null>(null);
+  const [deleting, setDeleting] = useState(false);
+
+  const confirm = () => {
+    if (pending === null || deleting) return;
+    setDeleting(true);
+    void perform(deletion(pending)).then((deleted) => {
+      setDeleting(false);
+      if (deleted) setPending(null);
+    });
+  };
+
+  return {
+    pending,
+    lastAsked,
+    deleting,
+    ask: (record) => {
+      setPending(record);
+      setLastAsked(record);
+    },
+    cancel: () => {
+      if (!deleting) setPending(null);
+    },
+    confirm,
+  };
+}
