@@ -1,25 +1,23 @@
 "use client";
 
-import { Button } from "@/ui/button";
 import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from "@/ui/dropdown-menu";
-import { ICONS } from "@/ui/icons";
+import { RecordActionsButton } from "./record-actions-button";
 
 interface RecordActionsMenuProps {
   /** The button's accessible name, e.g. "Account actions". */
   label: string;
   onEdit: () => void;
   onDelete: () => void;
+  /** Opens at once: the tap that asked for it came while the menu was still being fetched. */
+  defaultOpen?: boolean;
 }
 
 /** A row's small menu button with "Edit" and "Delete". */
-export function RecordActionsMenu({ label, onEdit, onDelete }: RecordActionsMenuProps) {
-  const MoreIcon = ICONS.MoreHorizontal;
+export function RecordActionsMenu({ label, onEdit, onDelete, defaultOpen }: RecordActionsMenuProps) {
   return (
-    <DropdownMenu>
+    <DropdownMenu defaultOpen={defaultOpen}>
       <DropdownMenuTrigger asChild>
-        <Button variant="ghost" size="icon-sm" aria-label={label} className="text-muted-foreground">
-          <MoreIcon aria-hidden="true" />
-        </Button>
+        <RecordActionsButton label={label} />
       </DropdownMenuTrigger>
       <DropdownMenuContent className="min-w-32">
         <DropdownMenuItem onSelect={onEdit}>Edit</DropdownMenuItem>
