@@ -6,8 +6,9 @@ import { lazyPart } from "@/ui/lazy-part";
 import { RecordActionsButton } from "../record-actions-button";
 import { DeferredTransactionEditor } from "../transaction-editor/deferred-transaction-editor";
 
-// The menu (its positioning and focus handling) is fetched once the first row is up; until then its button
-// stands in, and a tap on it opens the menu as soon as it arrives.
+// The menu (its positioning and focus handling) is fetched once the first row is up, and a row builds its
+// own only when its button is first tapped: until then the bare button stands in, so rows scrolling into
+// view stay cheap. The tap opens the menu as soon as it is there.
 const actionsMenu = lazyPart("the transaction actions", () => import("../record-actions-menu"));
 
 const LABEL = "Transaction actions";
@@ -24,7 +25,7 @@ export function TransactionActionsMenu({ transaction, onDelete }: TransactionAct
   const [editing, setEditing] = useState(false);
   return (
     <>
-      {menu === null ? (
+      {menu === null || !tapped ? (
         <RecordActionsButton
           label={LABEL}
           aria-haspopup="menu"
@@ -36,7 +37,7 @@ export function TransactionActionsMenu({ transaction, onDelete }: TransactionAct
       ) : (
         <menu.RecordActionsMenu
           label={LABEL}
-          defaultOpen={tapped}
+          defaultOpen
           onEdit={() => {
             setEditing(true);
           }}
