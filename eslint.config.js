@@ -17,6 +17,11 @@ const boundaries = [
   { target: "./src/identity", from: ["./src/voice", "./src/shell", "./src/screens", "./src/public", "./src/app"] },
   { target: "./src/ui", from: ["./src/ledger", "./src/csv", "./src/currency", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/app"] },
   { target: ["./src/shell", "./src/screens", "./src/public"], from: ["./src/app"] },
+  // The pieces the ledger screens share know none of the screens.
+  {
+    target: "./src/screens/shared",
+    from: ["accounts", "budgets", "contacts", "dashboard", "debts", "insights", "settings", "transaction-display", "transaction-editor", "transactions"].map((screen) => `./src/screens/${screen}`),
+  },
   { target: "./src/testing", from: ["./src/app"] },
   { target: "./src/routes", from: ["./src/ledger", "./src/csv", "./src/currency", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/ui", "./src/platform", "./src/app", "./src/testing"] },
   { target: "./server", from: ["./src/csv", "./src/ui", "./src/app", "./src/shell", "./src/screens", "./src/identity", "./src/public", "./src/voice", "./src/routes", "./scripts"] },
@@ -58,6 +63,8 @@ export default tseslint.config(
     plugins: { "import-x": importX, "react-hooks": reactHooks },
     settings: {
       "import-x/resolver-next": [createTypeScriptImportResolver({ project: ["tsconfig.json", "server/tsconfig.json", "bench/tsconfig.json"], noWarnOnMultipleProjects: true })],
+      // Without this import-x cannot read TypeScript files, and the cycle rule silently checks nothing.
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
     },
     rules: {
       ...reactHooks.configs.recommended.rules,

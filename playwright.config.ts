@@ -42,6 +42,8 @@ export default defineConfig({
       TALLYBIRD_DATA_DIR: process.env.TALLYBIRD_E2E_DATA_DIR,
       TALLYBIRD_LOG_LEVEL: "warn",
       TALLYBIRD_RATE_UPSTREAM: `http://127.0.0.1:${process.env.E2E_RATE_UPSTREAM_PORT}`,
+      // Every test signs a fresh user up from this one address.
+      TALLYBIRD_SIGNUP_LIMIT: "100000",
     },
   },
 });

@@ -10,19 +10,23 @@ import { encodeWriteFields } from "@/platform/db/wire";
 import { startChildServer } from "../server/testing/child-server";
 import { signUpTestUser } from "../server/testing/test-users";
 import { openDatabase } from "../server/storage/database";
+import { SCHEMA_MIGRATIONS } from "../server/schema-migrations";
 
 /**
  * Atomic commits per second of the document API: 20 clients over HTTP, each posting transactions
  * as the ledger store does (read an account and a contact, increment both balances, write the
  * transaction), against the server in a process of its own, the clients spread over a few processes. Beside it, the same rows written by
- * better-sqlite3 in-process with the same durability settings, as the ceiling. Target: 1,000/s.
+ * better-sqlite3 in-process with the same durability settings, one commit per sync. Goals: 2,500/s over
+ * HTTP, and at least the in-process rate.
  */
 const CLIENTS = 20;
 /** The clients' own work (fetch, JSON) would otherwise be what one process measures, not the server. */
 const CLIENT_PROCESSES = 4;
 const TASK_VARIABLE = "TALLYBIRD_BENCH_CLIENT_TASK";
 const DURATION_MS = 5_000;
-const TARGET_PER_SECOND = 1_000;
+const TARGET_PER_SECOND = 2_500;
+/** Group commit lets HTTP pass the in-process rate of one commit per sync. */
+const TARGET_RATIO = 1.0;
 
 const sampleTransaction = (amount: number) => ({
   type: "expense",
@@ -160,7 +164,7 @@ async function overHttp(): Promise<{ perSecond: number; p50: number; p99: number
 
 function inProcess(): number {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), "tallybird-bench-raw-"));
-  const db = openDatabase(dataDir);
+  const db = openDatabase(dataDir, SCHEMA_MIGRATIONS);
   try {
     const root = "users/bench";
     const select = db.prepare<[string], { fields: string; version: number }>("SELECT fields, version FROM documents WHERE path = ?");
@@ -206,7 +210,8 @@ if (clientTask === undefined) {
   const raw = inProcess();
   console.log(`transactions over HTTP, ${CLIENTS} clients: ${http.perSecond.toFixed(0)} commits/s (latency p50 ${http.p50.toFixed(1)} ms, p99 ${http.p99.toFixed(1)} ms)`);
   console.log(`same writes, better-sqlite3 in-process: ${raw.toFixed(0)} commits/s`);
-  console.log(`ratio HTTP / in-process: ${(http.perSecond / raw).toFixed(3)}`);
+  const ratio = http.perSecond / raw;
+  console.log(`ratio HTTP / in-process: ${ratio.toFixed(3)} (goal at least ${TARGET_RATIO.toFixed(1)}) ${ratio >= TARGET_RATIO ? "met" : "NOT met"}`);
   console.log(`target ${TARGET_PER_SECOND} commits/s over HTTP: ${http.perSecond >= TARGET_PER_SECOND ? "met" : "NOT met"}`);
 } else {
   process.stdout.write(JSON.stringify(await runClients(JSON.parse(clientTask) as ClientTask)));

@@ -13,10 +13,11 @@ import { benchTransaction, storeBenchTransactions } from "./fixture-ledger";
 
 /**
  * The snapshot at 50,000 transactions: deriving its values (target under 50 ms) and a full load
- * from the embedded server (target under 1 s). Prints; asserts nothing.
+ * from the embedded server (goal under 300 ms). Prints; asserts nothing.
  */
 
 const TRANSACTIONS = 50_000;
+const FULL_LOAD_GOAL_MS = 300;
 
 function derive(lists: LedgerLists, now: Date) {
   return {
@@ -79,7 +80,11 @@ async function benchLoad(): Promise<void> {
       deriveSamples.push(time(() => derive(lists, new Date()))[1]);
       count = lists.transactions.length;
     }
-    console.log(`full load of ${count} transactions from the embedded server: ${stats(samples)}; target < 1 s`);
+    const loadMedian = [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)] ?? Number.NaN;
+    console.log(
+      `full load of ${count} transactions from the embedded server (gzip accepted): ${stats(samples)}; ` +
+        `goal < ${FULL_LOAD_GOAL_MS} ms ${loadMedian < FULL_LOAD_GOAL_MS ? "met" : "MISSED"}`,
+    );
     console.log(`  then deriving the snapshot: ${stats(deriveSamples)}`);
 
     // Where the time of a load goes: the documents over HTTP, then reading them into records.
@@ -91,6 +96,17 @@ async function benchLoad(): Promise<void> {
       readSamples.push(time(() => documents.map(transactionOf))[1]);
     }
     console.log(`  of which the transactions' documents over HTTP: ${stats(listSamples)}; reading them into records: ${stats(readSamples)}`);
+
+    // The same answer uncompressed: on loopback the cheaper one, on any real link far the larger.
+    const identity = createLocalDocumentDb({
+      baseUrl: server.baseUrl,
+      fetch: (input, init) => user.fetch(input, { ...init, headers: { ...(init?.headers as Record<string, string> | undefined), "accept-encoding": "identity" } }),
+    });
+    const uncompressed: number[] = [];
+    for (let run = 0; run < 3; run += 1) {
+      uncompressed.push((await timeAsync(() => identity.list(`users/${user.uid}/transactions`, { field: "date", direction: "desc" })))[1]);
+    }
+    console.log(`  the transactions' documents over HTTP uncompressed: ${stats(uncompressed)}`);
   } finally {
     await server.close();
   }

@@ -11,6 +11,7 @@ import { findChromium } from "../e2e/support/chromium";
 import { readServerConfig } from "../server/config";
 import { buildServer } from "../server/http/app";
 import { ensureExport } from "../server/http/export-build";
+import { SCHEMA_MIGRATIONS } from "../server/schema-migrations";
 import { openDatabase } from "../server/storage/database";
 import { signUpTestUser } from "../server/testing/test-users";
 import { storeBenchTransactions } from "./fixture-ledger";
@@ -113,7 +114,7 @@ async function main(): Promise<void> {
   const exportDir = path.join(projectDir, "out");
   await ensureExport(projectDir, exportDir);
   const dataDir = mkdtempSync(path.join(os.tmpdir(), "tallybird-bench-"));
-  const db = openDatabase(dataDir);
+  const db = openDatabase(dataDir, SCHEMA_MIGRATIONS);
   const config = { ...readServerConfig({ NODE_ENV: "production", TALLYBIRD_DATA_DIR: dataDir }), port: 0 };
   process.env.TALLYBIRD_LOG_LEVEL ??= "silent";
   const app = await buildServer({ config, db, exportDir });

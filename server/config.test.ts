@@ -9,12 +9,24 @@ describe("readServerConfig", () => {
       host: "127.0.0.1",
       dataDir: path.resolve("/srv/tallybird", "data"),
       allowedOrigins: [],
+      trustProxy: false,
+      signUpsPerHour: 20,
+      quota: { documents: 200_000, bytes: 209_715_200 },
     });
   });
 
   it("takes the settings it is given", () => {
     const config = readServerConfig(
-      { PORT: "8080", HOST: "0.0.0.0", TALLYBIRD_DATA_DIR: "/var/lib/tallybird", TALLYBIRD_ALLOWED_ORIGINS: "https://app.example.com, http://localhost:5173" },
+      {
+        PORT: "8080",
+        HOST: "0.0.0.0",
+        TALLYBIRD_DATA_DIR: "/var/lib/tallybird",
+        TALLYBIRD_ALLOWED_ORIGINS: "https://app.example.com, http://localhost:5173",
+        TALLYBIRD_TRUST_PROXY: "1",
+        TALLYBIRD_SIGNUP_LIMIT: "5",
+        TALLYBIRD_QUOTA_DOCUMENTS: "1000",
+        TALLYBIRD_QUOTA_BYTES: "1048576",
+      },
       "/srv",
     );
     expect(config).toEqual({
@@ -22,7 +34,19 @@ describe("readServerConfig", () => {
       host: "0.0.0.0",
       dataDir: "/var/lib/tallybird",
       allowedOrigins: ["https://app.example.com", "http://localhost:5173"],
+      trustProxy: 1,
+      signUpsPerHour: 5,
+      quota: { documents: 1000, bytes: 1_048_576 },
     });
+  });
+
+  it.each([
+    ["true", 1],
+    ["2", 2],
+    ["false", false],
+    ["10.0.0.1, fd00::/8", ["10.0.0.1", "fd00::/8"]],
+  ])("trusts the proxies %j as %j", (value, trusted) => {
+    expect(readServerConfig({ TALLYBIRD_TRUST_PROXY: value }).trustProxy).toEqual(trusted);
   });
 
   it.each([
@@ -31,6 +55,9 @@ describe("readServerConfig", () => {
     [{ PORT: "30.5" }, /^PORT must be a whole number/],
     [{ TALLYBIRD_ALLOWED_ORIGINS: "app.example.com" }, /^TALLYBIRD_ALLOWED_ORIGINS holds "app.example.com"/],
     [{ TALLYBIRD_ALLOWED_ORIGINS: "https://app.example.com/path" }, /^TALLYBIRD_ALLOWED_ORIGINS holds/],
+    [{ TALLYBIRD_TRUST_PROXY: "yes please" }, /^TALLYBIRD_TRUST_PROXY must be/],
+    [{ TALLYBIRD_SIGNUP_LIMIT: "0" }, /^TALLYBIRD_SIGNUP_LIMIT must be a whole number/],
+    [{ TALLYBIRD_QUOTA_BYTES: "200MB" }, /^TALLYBIRD_QUOTA_BYTES must be a whole number/],
   ])("refuses %o with a message naming the setting", (env, message) => {
     expect(() => readServerConfig(env)).toThrow(ServerConfigError);
     expect(() => readServerConfig(env)).toThrow(message);

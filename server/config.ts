@@ -6,7 +6,20 @@ export interface ServerConfig {
   dataDir: string;
   /** Origins other than the serving one that may call the APIs from a browser. */
   allowedOrigins: string[];
+  /**
+   * The reverse proxies whose X-Forwarded-* headers are believed: none (false), a number of hops,
+   * or their addresses. Off, every client behind a proxy would share the proxy's address.
+   */
+  trustProxy: false | number | string[];
+  /** Sign-ups one client may make in an hour. */
+  signUpsPerHour: number;
+  /** What one user may store. */
+  quota: { documents: number; bytes: number };
 }
+
+const DEFAULT_SIGN_UPS_PER_HOUR = 20;
+const DEFAULT_QUOTA = { documents: 200_000, bytes: 200 * 1024 * 1024 };
+const IPV4_OR_IPV6_RANGE = /^[0-9a-f:.]+(?:\/\d{1,3})?$/i;
 
 export class ServerConfigError extends Error {
   constructor(message: string) {
@@ -40,6 +53,27 @@ function readOrigins(value: string | undefined): string[] {
   });
 }
 
+function readCount(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === "") return fallback;
+  const count = Number(value.trim());
+  if (!/^\d+$/.test(value.trim()) || !Number.isSafeInteger(count) || count < 1) {
+    throw new ServerConfigError(`${name} must be a whole number of at least 1, got "${value}".`);
+  }
+  return count;
+}
+
+function readTrustProxy(value: string | undefined): ServerConfig["trustProxy"] {
+  const text = (value ?? "").trim().toLowerCase();
+  if (text === "" || text === "false" || text === "0") return false;
+  if (text === "true") return 1;
+  if (/^\d+$/.test(text)) return Number(text);
+  const addresses = text.split(",").map((entry) => entry.trim());
+  if (addresses.every((entry) => IPV4_OR_IPV6_RANGE.test(entry))) return addresses;
+  throw new ServerConfigError(
+    `TALLYBIRD_TRUST_PROXY must be false, the number of proxies in front (usually 1), or their addresses such as 10.0.0.1,fd00::/8; got "${value ?? ""}".`,
+  );
+}
+
 export function readServerConfig(env: NodeJS.ProcessEnv, cwd = process.cwd()): ServerConfig {
   const host = (env.HOST ?? "").trim() || "127.0.0.1";
   const dataDir = path.resolve(cwd, (env.TALLYBIRD_DATA_DIR ?? "").trim() || "./data");
@@ -48,5 +82,11 @@ export function readServerConfig(env: NodeJS.ProcessEnv, cwd = process.cwd()): S
     host,
     dataDir,
     allowedOrigins: readOrigins(env.TALLYBIRD_ALLOWED_ORIGINS),
+    trustProxy: readTrustProxy(env.TALLYBIRD_TRUST_PROXY),
+    signUpsPerHour: readCount("TALLYBIRD_SIGNUP_LIMIT", env.TALLYBIRD_SIGNUP_LIMIT, DEFAULT_SIGN_UPS_PER_HOUR),
+    quota: {
+      documents: readCount("TALLYBIRD_QUOTA_DOCUMENTS", env.TALLYBIRD_QUOTA_DOCUMENTS, DEFAULT_QUOTA.documents),
+      bytes: readCount("TALLYBIRD_QUOTA_BYTES", env.TALLYBIRD_QUOTA_BYTES, DEFAULT_QUOTA.bytes),
+    },
   };
 }

@@ -6,6 +6,7 @@ import { ensureExport } from "./http/export-build";
 import { readRateUpstream } from "./rates/rate-settings";
 import { DataDirLockedError, holdDataDirForServer } from "./storage/data-dir-lock";
 import { openDatabase } from "./storage/database";
+import { SCHEMA_MIGRATIONS } from "./schema-migrations";
 
 const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const exportDir = path.join(projectDir, "out");
@@ -15,7 +16,7 @@ async function main(): Promise<void> {
   const rateUpstream = readRateUpstream(process.env);
   await ensureExport(projectDir, exportDir);
   const dataDirLock = holdDataDirForServer(config.dataDir);
-  const db = openDatabase(config.dataDir);
+  const db = openDatabase(config.dataDir, SCHEMA_MIGRATIONS);
   const app = await buildServer({ config, db, exportDir, rates: { upstream: rateUpstream } });
 
   let stopping = false;

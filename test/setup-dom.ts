@@ -1,5 +1,5 @@
 import "@testing-library/jest-dom/vitest";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
 import { afterEach } from "vitest";
 
@@ -9,6 +9,10 @@ MotionGlobalConfig.skipAnimations = true;
 afterEach(() => {
   cleanup();
 });
+
+// The notice host and other parts load on demand; on a busy machine their first import can take
+// longer than the one second the find queries wait by default.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom lacks what Radix Select and next-themes reach for.
 // jsdom declares some of these as properties holding undefined, so test the value, not the name.

@@ -6,6 +6,7 @@ import Database from "better-sqlite3";
 import { increment } from "@/platform/db/document-db";
 import { createLocalDocumentDb } from "@/platform/db/local-document-db";
 import { holdDataDirForServer } from "../storage/data-dir-lock";
+import { SCHEMA_MIGRATIONS } from "../schema-migrations";
 import { DATABASE_FILE, openDatabase } from "../storage/database";
 import { startChildServer, type ChildServer } from "../testing/child-server";
 import { signInTestUser, signUpTestUser } from "../testing/test-users";
@@ -124,7 +125,7 @@ describe("restore refusals", () => {
 
   beforeEach(() => {
     dataDir = path.join(workDir, "data");
-    const live = openDatabase(dataDir);
+    const live = openDatabase(dataDir, SCHEMA_MIGRATIONS);
     live.prepare("INSERT INTO documents (path, parent, id, fields, version) VALUES ('users/u1', 'users', 'u1', '{}', 1)").run();
     live.close();
   });

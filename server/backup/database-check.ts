@@ -1,5 +1,5 @@
 import Database from "better-sqlite3";
-import { MIGRATIONS } from "../storage/migrations";
+import { SCHEMA_MIGRATIONS } from "../schema-migrations";
 import { BackupError } from "./backup-error";
 
 /** Tables every Tallybird database has had since its first schema version; later ones come by migration. */
@@ -25,7 +25,7 @@ export function checkTallybirdDatabase(file: string): void {
     } catch {
       throw new BackupError(`${file} is not an SQLite database.`);
     }
-    const latest = MIGRATIONS.at(-1)?.version ?? 0;
+    const latest = SCHEMA_MIGRATIONS.at(-1)?.version ?? 0;
     if (version < 1 || REQUIRED_TABLES.some((table) => !tables.includes(table))) {
       throw new BackupError(`${file} is not a Tallybird database.`);
     }

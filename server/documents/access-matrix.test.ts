@@ -8,10 +8,15 @@ let server: TestServer;
 let owner: TestUser;
 const clients = {} as Record<Actor, DocumentDb>;
 
-type Actor = "owner" | "another user" | "signed out";
+type Actor = "owner" | "another user" | "signed out" | "the owner's session, from another site";
 type Operation = "read" | "list" | "create" | "update" | "delete" | "transaction";
 
-const EXPECTED: Record<Actor, string | null> = { owner: null, "another user": "permission-denied", "signed out": "unauthenticated" };
+const EXPECTED: Record<Actor, string | null> = {
+  owner: null,
+  "another user": "permission-denied",
+  "signed out": "unauthenticated",
+  "the owner's session, from another site": "permission-denied",
+};
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -20,6 +25,11 @@ beforeAll(async () => {
   clients.owner = createLocalDocumentDb({ baseUrl: server.baseUrl, fetch: owner.fetch });
   clients["another user"] = createLocalDocumentDb({ baseUrl: server.baseUrl, fetch: stranger.fetch });
   clients["signed out"] = createLocalDocumentDb({ baseUrl: server.baseUrl, fetch: (input, init) => fetch(input, init) });
+  // As if a page elsewhere got the browser to send the owner's cookie along.
+  clients["the owner's session, from another site"] = createLocalDocumentDb({
+    baseUrl: server.baseUrl,
+    fetch: (input, init) => owner.fetch(input, { ...init, headers: { ...(init?.headers as Record<string, string> | undefined), origin: "https://evil.example.net" } }),
+  });
 });
 
 afterAll(async () => {

@@ -10,13 +10,13 @@ let root: string;
 let unchanged: string;
 const logLines: string[] = [];
 
-/** Every document, its version and the version clock: any write changes it. */
+/** Every document, its version, and each user's version clock and storage: any write changes it. */
 function checksum(): string {
   const hash = createHash("sha256");
   for (const row of server.db.prepare("SELECT path, parent, id, fields, version FROM documents ORDER BY path").raw().iterate()) {
     hash.update(JSON.stringify(row));
   }
-  hash.update(String(server.db.prepare("SELECT last_version FROM document_clock").pluck().get()));
+  for (const row of server.db.prepare("SELECT * FROM document_owners ORDER BY uid").raw().iterate()) hash.update(JSON.stringify(row));
   return hash.digest("hex");
 }
 
@@ -50,7 +50,7 @@ type Route = keyof typeof DB_ROUTES;
 interface BadCase {
   readonly route: Route;
   /** A function of the signed-in user's root, so that only the fault under test is wrong. */
-  /** The JSON value to send, or `{ raw }` for text sent as it is. */
+  /** The JSON value to send, `{ raw }` for text sent as it is, or `{ bytes }` for bytes that need not be UTF-8. */
   readonly body: (root: string) => unknown;
   readonly status: number;
   readonly code: string;
@@ -60,6 +60,8 @@ interface BadCase {
   readonly signedOut?: boolean;
 }
 
+/** UTF-8 text around one raw byte, which makes the whole invalid UTF-8. */
+const withByte = (before: string, byte: number, after: string) => Buffer.concat([Buffer.from(before), Buffer.from([byte]), Buffer.from(after)]);
 const write = (fields: unknown, root: string) => ({ writes: [{ op: "set", path: `${root}/accounts/new`, fields }] });
 const deep = (levels: number): unknown => (levels === 0 ? typed("leaf") : { mapValue: { inner: deep(levels - 1) } });
 
@@ -117,6 +119,12 @@ const BAD_CASES: Record<string, BadCase> = {
   "an empty field name": { route: "commit", body: (r) => write({ "": typed("x") }, r), status: 400, code: "invalid-argument", mentions: "is empty" },
   "a reserved field name": { route: "commit", body: (r) => write({ __name__: typed("x") }, r), status: 400, code: "invalid-argument", mentions: "reserved" },
   'a "__proto__" field name': { route: "commit", body: (r) => ({ raw: `{"writes":[{"op":"set","path":"${r}/accounts/a","fields":{"__proto__":{"stringValue":"x"}}}]}` }), status: 400, code: "invalid-argument", mentions: "reserved" },
+  "invalid UTF-8 in a value": { route: "commit", body: (r) => ({ bytes: withByte(`{"writes":[{"op":"set","path":"${r}/accounts/new","fields":{"note":{"stringValue":"caf`, 0xe9, `"}}}]}`) }), status: 400, code: "invalid-argument", mentions: "UTF-8" },
+  "invalid UTF-8 in a field name": { route: "commit", body: (r) => ({ bytes: withByte(`{"writes":[{"op":"set","path":"${r}/accounts/new","fields":{"n`, 0xff, `":{"nullValue":null}}}]}`) }), status: 400, code: "invalid-argument", mentions: "UTF-8" },
+  "invalid UTF-8 in a path": { route: "get", body: (r) => ({ bytes: withByte(`{"path":"${r}/accounts/`, 0xc0, `"}`) }), status: 400, code: "invalid-argument", mentions: "UTF-8" },
+  "a lone surrogate in a read path": { route: "commit", body: (r) => ({ raw: `{"writes":[],"reads":[{"path":"${r}/accounts/\\udfff","version":0}]}` }), status: 400, code: "invalid-argument", mentions: "Unicode" },
+  "half a million values in one array": { route: "commit", body: (r) => ({ raw: `{"writes":[],"reads":[${"0,".repeat(500_000)}0],"path":"${r}"}` }), status: 400, code: "invalid-argument", mentions: "unknown member" },
+  "maps nested a hundred thousand deep": { route: "commit", body: () => ({ raw: `${'{"a":'.repeat(100_000)}1${"}".repeat(100_000)}` }), status: 400, code: "invalid-argument", mentions: '"a"' },
   "an empty body": { route: "get", body: () => ({ raw: "" }), status: 400, code: "invalid-argument", mentions: "not valid JSON" },
   "a control character in a field name": { route: "commit", body: (r) => write({ "na\tme": typed("x") }, r), status: 400, code: "invalid-argument", mentions: "control character" },
   "a negative read version": { route: "commit", body: (r) => ({ writes: [], reads: [{ path: `${r}/accounts/cash`, version: -1 }] }), status: 400, code: "invalid-argument", mentions: "reads[0].version" },
@@ -166,7 +174,12 @@ const BAD_CASES: Record<string, BadCase> = {
 describe("bad requests to the document API", () => {
   it.each(Object.entries(BAD_CASES))("refuses %s, writing nothing", async (_label, bad) => {
     const body = bad.body(root);
-    const text = typeof body === "object" && body !== null && "raw" in body && typeof body.raw === "string" ? body.raw : JSON.stringify(body);
+    const text =
+      typeof body === "object" && body !== null && "raw" in body && typeof body.raw === "string"
+        ? body.raw
+        : typeof body === "object" && body !== null && "bytes" in body && body.bytes instanceof Buffer
+          ? new Uint8Array(body.bytes)
+          : JSON.stringify(body);
     const send = bad.signedOut === true ? fetch : user.fetch;
     const response = await send(`${server.baseUrl}${DB_ROUTES[bad.route]}`, {
       method: "POST",
@@ -192,5 +205,48 @@ describe("bad requests to the document API", () => {
     const log = logLines.join("");
     expect(log).toContain(DB_ROUTES.commit);
     expect(log).not.toContain(marker);
+  });
+});
+
+/** A small seeded generator, so a failing case can be run again. */
+function randomFrom(seed: number): (below: number) => number {
+  let state = seed;
+  return (below) => {
+    state = (state * 1_103_515_245 + 12_345) % 2 ** 31;
+    return state % below;
+  };
+}
+
+/** Bytes that never stand in valid UTF-8 where they are put: stray continuations, overlongs, cut sequences. */
+const BAD_BYTES = [[0x80], [0xbf], [0xc0, 0xaf], [0xc1], [0xe2, 0x82], [0xed, 0xa0, 0x80], [0xf0, 0x9f, 0x98], [0xf5], [0xff]];
+const LONE_SURROGATES = ["\\ud800", "\\udbff", "\\udc00", "\\udfff", "\\ud83d"];
+
+describe("generated malformed text", () => {
+  const CASES = 2000;
+
+  it(`refuses ${CASES} commits with bad UTF-8 or lone surrogates anywhere in their text, writing nothing`, async () => {
+    const before = checksum();
+    const next = randomFrom(20_260_301);
+    const statuses = new Map<string, number>();
+    for (let index = 0; index < CASES; index += 1) {
+      const good = JSON.stringify(write({ [`field${index}`]: typed(`note ${index} é ☕`), amount: { doubleValue: index } }, root));
+      const at = 2 + next(good.length - 4);
+      let body: Uint8Array<ArrayBuffer>;
+      if (index % 2 === 0) {
+        const bad = BAD_BYTES[next(BAD_BYTES.length)] ?? [0xff];
+        const bytes = Buffer.from(good);
+        body = new Uint8Array(Buffer.concat([bytes.subarray(0, at), Buffer.from(bad), bytes.subarray(at)]));
+      } else {
+        // Inside a string, so that the JSON stays valid and only the text is malformed.
+        const quote = good.indexOf('"', good.indexOf("note"));
+        body = new Uint8Array(Buffer.from(`${good.slice(0, quote)}${LONE_SURROGATES[next(LONE_SURROGATES.length)] ?? "\\ud800"}${good.slice(quote)}`));
+      }
+      const response = await user.fetch(DB_ROUTES.commit, { method: "POST", headers: { "content-type": "application/json" }, body });
+      const { error } = (await response.json()) as { error: { code: string } };
+      const outcome = `${response.status} ${error.code}`;
+      statuses.set(outcome, (statuses.get(outcome) ?? 0) + 1);
+    }
+    expect(Object.fromEntries(statuses)).toEqual({ "400 invalid-argument": CASES });
+    expect(checksum()).toBe(before);
   });
 });

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { openDatabase, type SqliteDatabase } from "../storage/database";
+import { SCHEMA_MIGRATIONS } from "../schema-migrations";
 import { CommitQueue } from "./commit-queue";
 import { DocumentStore } from "./document-store";
 import { readCommitBody } from "./request-bodies";
@@ -13,8 +14,8 @@ let queue: CommitQueue;
 
 beforeEach(() => {
   dataDir = mkdtempSync(path.join(os.tmpdir(), "tallybird-queue-"));
-  db = openDatabase(dataDir);
-  store = new DocumentStore(db, () => 1_700_000_000_000);
+  db = openDatabase(dataDir, SCHEMA_MIGRATIONS);
+  store = new DocumentStore(db, { documents: 1000, bytes: 1_000_000 }, () => 1_700_000_000_000);
   queue = new CommitQueue(store);
 });
 
@@ -24,7 +25,7 @@ afterEach(() => {
 });
 
 const set = (id: string, amount: number) => ({ op: "set", path: `users/u/accounts/${id}`, fields: { amount: { doubleValue: amount } } });
-const commit = (body: unknown) => queue.commit(readCommitBody(body));
+const commit = (body: unknown) => queue.commit({ uid: "u", ...readCommitBody(body) });
 const settled = (commits: Promise<unknown>[]) => Promise.allSettled(commits);
 
 describe("group commit", () => {

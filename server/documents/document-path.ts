@@ -1,6 +1,8 @@
+import type { ApiError } from "../http/api-error";
 import { DOCUMENT_LIMITS } from "./limits";
-import { DbRequestError } from "./request-error";
-import { hasControlCharacter, hasLoneSurrogate, isReservedName, quoted, utf8Bytes } from "./text-checks";
+import { isWellFormedText } from "../http/well-formed-text";
+import { dbRefusal } from "./request-error";
+import { hasControlCharacter, isReservedName, quoted, utf8Bytes } from "./text-checks";
 
 /** A checked path: segments alternate collection id and document id. */
 export interface CheckedPath {
@@ -32,7 +34,7 @@ function segmentProblem(segment: string): string | null {
   if (segment === "") return "is empty (no leading, trailing or double slashes)";
   if (segment === "." || segment === "..") return `is ${quoted(segment)}, which is not an id`;
   if (hasControlCharacter(segment)) return "holds a control character";
-  if (hasLoneSurrogate(segment)) return "is not valid Unicode text";
+  if (!isWellFormedText(segment)) return "is not valid Unicode text";
   if (isReservedName(segment)) return `is ${quoted(segment)}; ids of the form __name__ are reserved`;
   if (utf8Bytes(segment) > DOCUMENT_LIMITS.segmentBytes) return `is longer than ${DOCUMENT_LIMITS.segmentBytes} bytes`;
   return null;
@@ -60,6 +62,6 @@ export function isInUserTree(path: CheckedPath, uid: string): boolean {
   return path.segments[0] === "users" && path.segments[1] === uid;
 }
 
-function invalid(message: string): DbRequestError {
-  return new DbRequestError("invalid-argument", message);
+function invalid(message: string): ApiError {
+  return dbRefusal("invalid-argument", message);
 }

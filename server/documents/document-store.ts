@@ -1,8 +1,9 @@
 import type { CommitResponse, WireValue, WireWriteFields } from "@/protocol/document-wire";
+import { ApiError } from "../http/api-error";
 import type { SqliteDatabase } from "../storage/database";
 import { DOCUMENT_LIMITS } from "./limits";
 import type { CheckedRead, CheckedWrite } from "./request-bodies";
-import { DbRequestError } from "./request-error";
+import { dbRefusal } from "./request-error";
 import { quoted, utf8Bytes } from "./text-checks";
 import { compareUtf8, compareValues } from "./value-order";
 
@@ -24,11 +25,27 @@ interface ChildRow {
 type MutableFields = Record<string, WireValue>;
 
 export interface PendingCommit {
+  /** The user whose tree every path of the commit lies in. */
+  readonly uid: string;
   readonly writes: readonly CheckedWrite[];
   readonly reads: readonly CheckedRead[];
 }
 
-export type CommitOutcome = { readonly ok: true; readonly response: CommitResponse } | { readonly ok: false; readonly error: DbRequestError };
+/** What one user may store: documents, and bytes of paths and fields. */
+export interface StorageQuota {
+  readonly documents: number;
+  readonly bytes: number;
+}
+
+/** Insufficient Storage: the user's own limit, not the request's size. */
+const QUOTA_STATUS = 507;
+
+/** A document's share of its owner's stored bytes. */
+function storedBytes(path: string, fields: string): number {
+  return utf8Bytes(path) + utf8Bytes(fields);
+}
+
+export type CommitOutcome = { readonly ok: true; readonly response: CommitResponse } | { readonly ok: false; readonly error: ApiError };
 
 /** The documents table: reads, ordered lists, and commits applied all or nothing. */
 export class DocumentStore {
@@ -39,11 +56,13 @@ export class DocumentStore {
   private readonly remove;
   private readonly nextVersion;
   private readonly lastVersion;
+  private readonly addUsage;
   private readonly applyOne;
   private readonly applyAll;
 
   constructor(
     db: SqliteDatabase,
+    private readonly quota: StorageQuota,
     private readonly now: () => number = Date.now,
   ) {
     this.selectOne = db.prepare<[string], { fields: string; version: number }>("SELECT fields, version FROM documents WHERE path = ?");
@@ -58,10 +77,24 @@ export class DocumentStore {
        ON CONFLICT (path) DO UPDATE SET fields = excluded.fields, version = excluded.version`,
     );
     this.remove = db.prepare<[string]>("DELETE FROM documents WHERE path = ?");
-    this.nextVersion = db.prepare<[], number>("UPDATE document_clock SET last_version = last_version + 1 WHERE id = 1 RETURNING last_version").pluck();
-    this.lastVersion = db.prepare<[], number>("SELECT last_version FROM document_clock WHERE id = 1").pluck();
+    // A user's clock starts where the shared clock of earlier versions stopped.
+    this.nextVersion = db
+      .prepare<[string], number>(
+        `INSERT INTO document_owners (uid, last_version, document_count, stored_bytes)
+         VALUES (?, (SELECT last_version FROM document_clock WHERE id = 1) + 1, 0, 0)
+         ON CONFLICT (uid) DO UPDATE SET last_version = last_version + 1 RETURNING last_version`,
+      )
+      .pluck();
+    this.lastVersion = db
+      .prepare<[string], number>(
+        "SELECT coalesce((SELECT last_version FROM document_owners WHERE uid = ?), (SELECT last_version FROM document_clock WHERE id = 1))",
+      )
+      .pluck();
+    this.addUsage = db.prepare<[number, number, string], { documents: number; bytes: number }>(
+      "UPDATE document_owners SET document_count = document_count + ?, stored_bytes = stored_bytes + ? WHERE uid = ? RETURNING document_count AS documents, stored_bytes AS bytes",
+    );
     // Called inside applyAll, so each commit runs in a savepoint of its own that a refusal rolls back.
-    this.applyOne = db.transaction((commit: PendingCommit) => this.apply(commit.writes, commit.reads));
+    this.applyOne = db.transaction((commit: PendingCommit) => this.apply(commit));
     this.applyAll = db.transaction((commits: readonly PendingCommit[]) => commits.map((commit) => this.attempt(commit)));
   }
 
@@ -91,7 +124,7 @@ export class DocumentStore {
     try {
       return { ok: true, response: this.applyOne(commit) };
     } catch (error) {
-      if (error instanceof DbRequestError) return { ok: false, error };
+      if (error instanceof ApiError) return { ok: false, error };
       throw error;
     }
   }
@@ -100,7 +133,7 @@ export class DocumentStore {
     for (const read of reads) {
       const current = this.selectVersion.get(read.target.path) ?? 0;
       if (current !== read.version) {
-        throw new DbRequestError(
+        throw dbRefusal(
           "aborted",
           `${quoted(read.target.path)} changed after the transaction read it (version ${read.version}, now ${current}); run the transaction again.`,
         );
@@ -108,20 +141,26 @@ export class DocumentStore {
     }
   }
 
-  private apply(writes: readonly CheckedWrite[], reads: readonly CheckedRead[]): CommitResponse {
+  private apply({ uid, writes, reads }: PendingCommit): CommitResponse {
     this.checkReads(reads);
-    if (writes.length === 0) return { version: this.lastVersion.get() ?? 0, commitTime: this.now() };
-    const version = this.nextVersion.get();
+    if (writes.length === 0) return { version: this.lastVersion.get(uid) ?? 0, commitTime: this.now() };
+    const version = this.nextVersion.get(uid);
     if (version === undefined) throw new Error("The document clock row is missing.");
     const commitTime = this.now();
-    // The state of each written document as the writes so far leave it; null once deleted.
-    const pending = new Map<string, { write: CheckedWrite; fields: MutableFields | null }>();
+    // The state of each written document as the writes so far leave it (null once deleted), and
+    // the bytes it took stored before the commit (null when it did not exist).
+    const pending = new Map<string, { write: CheckedWrite; fields: MutableFields | null; bytesBefore: number | null }>();
     for (const write of writes) {
       const path = write.target.path;
-      const before = pending.has(path) ? (pending.get(path)?.fields ?? null) : this.load(path);
-      pending.set(path, { write, fields: this.next(write, before, commitTime) });
+      const { fields: before, bytesBefore } = pending.get(path) ?? this.storedState(path);
+      pending.set(path, { write, fields: this.next(write, before, commitTime), bytesBefore });
     }
-    for (const [path, { write, fields }] of pending) {
+    const usage = { documents: 0, bytes: 0 };
+    for (const [path, { write, fields, bytesBefore }] of pending) {
+      if (bytesBefore !== null) {
+        usage.documents -= 1;
+        usage.bytes -= bytesBefore;
+      }
       if (fields === null) {
         this.remove.run(path);
         continue;
@@ -129,16 +168,32 @@ export class DocumentStore {
       const text = JSON.stringify(fields);
       const bytes = utf8Bytes(text);
       if (bytes > DOCUMENT_LIMITS.documentBytes) {
-        throw new DbRequestError("invalid-argument", `${quoted(path)} would take ${bytes} bytes stored; a document may take at most ${DOCUMENT_LIMITS.documentBytes}.`);
+        throw dbRefusal("invalid-argument", `${quoted(path)} would take ${bytes} bytes stored; a document may take at most ${DOCUMENT_LIMITS.documentBytes}.`);
       }
+      usage.documents += 1;
+      usage.bytes += storedBytes(path, text);
       this.upsert.run(path, write.target.parent, write.target.id, text, version);
     }
+    this.checkQuota(uid, usage);
     return { version, commitTime };
   }
 
-  private load(path: string): MutableFields | null {
+  private storedState(path: string): { fields: MutableFields | null; bytesBefore: number | null } {
     const row = this.selectOne.get(path);
-    return row === undefined ? null : (JSON.parse(row.fields) as MutableFields);
+    if (row === undefined) return { fields: null, bytesBefore: null };
+    return { fields: JSON.parse(row.fields) as MutableFields, bytesBefore: storedBytes(path, row.fields) };
+  }
+
+  /** Counts the commit's change of the user's storage; one that grows it past the quota is refused. */
+  private checkQuota(uid: string, change: { documents: number; bytes: number }): void {
+    const total = this.addUsage.get(change.documents, change.bytes, uid);
+    if (total === undefined) throw new Error("The owner row of the commit is missing.");
+    if (change.documents > 0 && total.documents > this.quota.documents) {
+      throw dbRefusal("resource-exhausted", `This commit would store ${total.documents} documents; one user may store at most ${this.quota.documents}.`, QUOTA_STATUS);
+    }
+    if (change.bytes > 0 && total.bytes > this.quota.bytes) {
+      throw dbRefusal("resource-exhausted", `This commit would store ${total.bytes} bytes; one user may store at most ${this.quota.bytes}.`, QUOTA_STATUS);
+    }
   }
 
   private next(write: CheckedWrite, before: MutableFields | null, commitTime: number): MutableFields | null {
@@ -147,10 +202,10 @@ export class DocumentStore {
       case "delete":
         return null;
       case "create":
-        if (before !== null) throw new DbRequestError("already-exists", `Document already exists: ${quoted(path)}.`);
+        if (before !== null) throw dbRefusal("already-exists", `Document already exists: ${quoted(path)}.`);
         return withFields({}, write.fields, commitTime, path);
       case "update":
-        if (before === null) throw new DbRequestError("not-found", `No document to update: ${quoted(path)}.`);
+        if (before === null) throw dbRefusal("not-found", `No document to update: ${quoted(path)}.`);
         return withFields(before, write.fields, commitTime, path);
       case "set":
         return withFields(write.merge ? (before ?? {}) : {}, write.fields, commitTime, path);
@@ -166,7 +221,7 @@ function withFields(base: MutableFields, fields: WireWriteFields, commitTime: nu
       const current = Object.hasOwn(result, name) ? result[name] : undefined;
       const sum = (current !== undefined && "doubleValue" in current ? current.doubleValue : 0) + value.increment;
       if (!Number.isFinite(sum)) {
-        throw new DbRequestError("invalid-argument", `Incrementing ${quoted(name)} of ${quoted(path)} would leave the range of numbers.`);
+        throw dbRefusal("invalid-argument", `Incrementing ${quoted(name)} of ${quoted(path)} would leave the range of numbers.`);
       }
       result[name] = { doubleValue: sum };
     } else if ("serverTimestamp" in value) {

@@ -1,7 +1,9 @@
 import type { WireFields, WireValue, WireWriteFields, WireWriteValue } from "@/protocol/document-wire";
+import type { ApiError } from "../http/api-error";
 import { DOCUMENT_LIMITS } from "./limits";
-import { DbRequestError } from "./request-error";
-import { hasControlCharacter, hasLoneSurrogate, isReservedName, quoted, utf8Bytes } from "./text-checks";
+import { isWellFormedText } from "../http/well-formed-text";
+import { dbRefusal } from "./request-error";
+import { hasControlCharacter, isReservedName, quoted, utf8Bytes } from "./text-checks";
 
 type JsonObject = Record<string, unknown>;
 
@@ -15,7 +17,7 @@ export function readFieldName(name: string, where: string): string {
       ? "is empty"
       : hasControlCharacter(name)
         ? "holds a control character"
-        : hasLoneSurrogate(name)
+        : !isWellFormedText(name)
           ? "is not valid Unicode text"
           : isReservedName(name)
             ? "has the reserved form __name__"
@@ -54,7 +56,7 @@ export function readValue(raw: unknown, where: string, depth: number): WireValue
       return { doubleValue: inner };
     case "stringValue":
       if (typeof inner !== "string") throw invalid(`${where}.stringValue must be a text.`);
-      if (hasLoneSurrogate(inner)) throw invalid(`${where}.stringValue is not valid Unicode text (a lone surrogate).`);
+      if (!isWellFormedText(inner)) throw invalid(`${where}.stringValue is not valid Unicode text (a lone surrogate).`);
       return { stringValue: inner };
     case "timestampValue":
       if (typeof inner !== "number" || !Number.isInteger(inner) || inner < DOCUMENT_LIMITS.minTimestampMs || inner > DOCUMENT_LIMITS.maxTimestampMs) {
@@ -121,6 +123,6 @@ function readWriteValue(raw: unknown, where: string): WireWriteValue {
   return readValue(raw, where, 0);
 }
 
-function invalid(message: string): DbRequestError {
-  return new DbRequestError("invalid-argument", message);
+function invalid(message: string): ApiError {
+  return dbRefusal("invalid-argument", message);
 }

@@ -1,6 +1,7 @@
 import { DocumentDbError } from "@/platform/db/document-db";
 import { describeDocumentDbContract } from "@/platform/db/document-db-contract";
 import { createLocalDocumentDb } from "@/platform/db/local-document-db";
+import { DB_ROUTES } from "@/protocol/document-wire";
 import { startTestServer } from "../testing/test-server";
 import { signInTestUser, signUpTestUser } from "../testing/test-users";
 
@@ -31,6 +32,30 @@ describe("local adapter failures", () => {
     try {
       const db = createLocalDocumentDb({ baseUrl: `${server.baseUrl}/elsewhere` });
       await expect(db.get("users/u/accounts/a")).rejects.toMatchObject({ code: "not-found", message: "The Tallybird server answered with status 404." });
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe("a transaction that only reads", () => {
+  it("sends no commit, and a transaction that writes sends one", async () => {
+    const server = await startTestServer();
+    try {
+      const user = await signUpTestUser(server);
+      const routes: string[] = [];
+      const counting: typeof fetch = (input, init) => {
+        routes.push(new URL(input instanceof Request ? input.url : String(input)).pathname);
+        return user.fetch(input, init);
+      };
+      const db = createLocalDocumentDb({ baseUrl: server.baseUrl, fetch: counting });
+      const path = `users/${user.uid}/settings/app`;
+      await db.runTransaction(async (transaction) => (await transaction.get(path)).exists);
+      expect(routes).toEqual([DB_ROUTES.get]);
+      await db.runTransaction(async (transaction) => {
+        if (!(await transaction.get(path)).exists) transaction.set(path, { seeded: true });
+      });
+      expect(routes).toEqual([DB_ROUTES.get, DB_ROUTES.get, DB_ROUTES.commit]);
     } finally {
       await server.close();
     }

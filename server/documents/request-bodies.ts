@@ -1,8 +1,9 @@
 import type { WireWriteFields } from "@/protocol/document-wire";
+import type { ApiError } from "../http/api-error";
 import { readCollectionPath, readDocumentPath, type CheckedPath, type DocumentPath } from "./document-path";
 import { isJsonObject, readFieldName, readWriteFields } from "./field-values";
 import { DOCUMENT_LIMITS } from "./limits";
-import { DbRequestError } from "./request-error";
+import { dbRefusal } from "./request-error";
 import { quoted } from "./text-checks";
 
 export interface GetBody {
@@ -108,6 +109,6 @@ function readList(raw: unknown, where: string, limit: number): unknown[] {
   return raw;
 }
 
-function invalid(message: string): DbRequestError {
-  return new DbRequestError("invalid-argument", message);
+function invalid(message: string): ApiError {
+  return dbRefusal("invalid-argument", message);
 }

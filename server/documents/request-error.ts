@@ -1,4 +1,6 @@
 import type { WireErrorCode } from "@/protocol/document-wire";
+import { ApiError } from "../http/api-error";
+import type { ApiRefusals } from "../http/api-refusals";
 
 const STATUS: Record<WireErrorCode, number> = {
   "invalid-argument": 400,
@@ -11,14 +13,14 @@ const STATUS: Record<WireErrorCode, number> = {
   internal: 500,
 };
 
-/** A refusal of a document request, answered as `{ error: { code, message } }` with the fitting status. */
-export class DbRequestError extends Error {
-  constructor(
-    readonly code: WireErrorCode,
-    message: string,
-    readonly status: number = STATUS[code],
-  ) {
-    super(message);
-    this.name = "DbRequestError";
-  }
+/** A refusal of a document request, with the status that fits its code unless told otherwise. */
+export function dbRefusal(code: WireErrorCode, message: string, status: number = STATUS[code]): ApiError {
+  return new ApiError(status, code, message);
 }
+
+export const DOCUMENT_REFUSALS: ApiRefusals = {
+  unreadable: "invalid-argument",
+  tooLarge: "resource-exhausted",
+  unsupportedType: "invalid-argument",
+  internal: { code: "internal", message: "The document database failed; the server log has the details." },
+};

@@ -1,4 +1,3 @@
-const LONE_SURROGATE = /\p{Cs}/u;
 const RESERVED_NAME = /^__.*__$/s;
 
 export function utf8Bytes(text: string): number {
@@ -12,11 +11,6 @@ export function hasControlCharacter(text: string): boolean {
     if (unit < 0x20 || (unit >= 0x7f && unit <= 0x9f)) return true;
   }
   return false;
-}
-
-/** Text that cannot be written as UTF-8 (a lone surrogate half). */
-export function hasLoneSurrogate(text: string): boolean {
-  return LONE_SURROGATE.test(text);
 }
 
 /** Names like "__name__" are reserved by Firestore, and "__proto__" would reach the object prototype. */

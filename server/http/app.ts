@@ -1,3 +1,4 @@
+import rateLimit from "@fastify/rate-limit";
 import Fastify, { type FastifyInstance } from "fastify";
 import type { ServerConfig } from "../config";
 import { documentRoutes } from "../documents/document-routes";
@@ -9,7 +10,11 @@ import { PocketsphinxRecognizer } from "../parsing/speech/pocketsphinx-recognize
 import type { SpeechRecognizer } from "../parsing/speech/speech-recognizer";
 import { rateRoutes, type RateOptions } from "../rates/rate-routes";
 import type { SqliteDatabase } from "../storage/database";
+import { answerRefusals, GENERAL_REFUSALS } from "./api-refusals";
 import { allowCrossOriginParsing } from "./cors";
+import { readBuildSettings } from "./export-build";
+import { refuseForeignOrigins } from "./origin-check";
+import { readPageScriptHashes } from "./page-script-hashes";
 import { addSecurityHeaders } from "./security-headers";
 import { serveStaticSite } from "./static-site";
 
@@ -28,6 +33,11 @@ export interface ServerDeps {
   rates?: RateOptions;
 }
 
+/** A number of proxies is the nearest hops; Fastify types only the other forms. */
+function trustedProxies(setting: ServerConfig["trustProxy"]): boolean | string[] | ((address: string, hop: number) => boolean) {
+  return typeof setting === "number" ? (_address, hop) => hop < setting : setting;
+}
+
 /** The Tallybird server: the static app, and the APIs the app talks to. */
 export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
   const app = Fastify({
@@ -37,14 +47,21 @@ export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
       ...(deps.log ? { stream: deps.log.stream } : {}),
     },
     bodyLimit: 3 * 1024 * 1024,
-    trustProxy: false,
+    trustProxy: trustedProxies(deps.config.trustProxy),
   });
-  addSecurityHeaders(app);
+  await addSecurityHeaders(app, {
+    buildSettings: deps.exportDir ? readBuildSettings(deps.exportDir) : {},
+    pages: deps.exportDir ? readPageScriptHashes(deps.exportDir) : null,
+  });
+  answerRefusals(app, GENERAL_REFUSALS);
+  refuseForeignOrigins(app, deps.config.allowedOrigins);
 
+  // Only routes that ask for a limit get one (sign-up).
+  await app.register(rateLimit, { global: false });
   const identity = createIdentity(deps.db, deps.identity);
-  await app.register(identityRoutes, { identity });
-  await app.register(documentRoutes, { db: deps.db, sessionUid: createSessionUidResolver(identity) });
-  allowCrossOriginParsing(app, deps.config.allowedOrigins);
+  await app.register(identityRoutes, { identity, signUpsPerHour: deps.config.signUpsPerHour });
+  await app.register(documentRoutes, { db: deps.db, sessionUid: createSessionUidResolver(identity), quota: deps.config.quota });
+  await allowCrossOriginParsing(app, deps.config.allowedOrigins);
   const recognizer = deps.speechRecognizer ?? new PocketsphinxRecognizer(undefined, (message) => app.log.warn(message));
   await app.register(parsingRoutes, { recognizer });
   await app.register(rateRoutes, { db: deps.db, ...deps.rates });

@@ -1,8 +1,10 @@
+import cors, { type FastifyCorsOptions } from "@fastify/cors";
 import type { FastifyInstance } from "fastify";
 import { PROCESS_PATH, VOICE_PATH } from "@/protocol/parse-protocol";
 
 const CROSS_ORIGIN_PATHS: ReadonlySet<string> = new Set([VOICE_PATH, PROCESS_PATH]);
 const PREFLIGHT_MAX_AGE_SECONDS = 600;
+const SAME_ORIGIN_ONLY: FastifyCorsOptions = { origin: false };
 
 /**
  * Lets the app call the parsing service from another origin than the server's, for the origins
@@ -10,25 +12,20 @@ const PREFLIGHT_MAX_AGE_SECONDS = 600;
  * so the browser keeps its same-origin rule. No credentials are allowed: the app sends none.
  * `Vary: Origin` goes on every answer of these paths, so no cache hands one origin's answer to another.
  */
-export function allowCrossOriginParsing(app: FastifyInstance, allowedOrigins: readonly string[]): void {
+export async function allowCrossOriginParsing(app: FastifyInstance, allowedOrigins: readonly string[]): Promise<void> {
   const allowed: ReadonlySet<string> = new Set(allowedOrigins);
-  const allowedOrigin = (origin: string | undefined) => (origin !== undefined && allowed.has(origin) ? origin : undefined);
-
-  app.addHook("onRequest", async (request, reply) => {
-    if (!CROSS_ORIGIN_PATHS.has(request.url.split("?")[0] ?? "")) return;
-    reply.header("Vary", "Origin");
-    const origin = allowedOrigin(request.headers.origin);
-    if (origin) reply.header("Access-Control-Allow-Origin", origin);
+  const parsing: FastifyCorsOptions = {
+    // False for any other origin turns CORS off for the request, preflight headers included.
+    origin: (origin, callback) => {
+      callback(null, origin !== undefined && allowed.has(origin) ? origin : false);
+    },
+    methods: ["POST"],
+    allowedHeaders: ["Content-Type"],
+    maxAge: PREFLIGHT_MAX_AGE_SECONDS,
+  };
+  await app.register(cors, {
+    delegator: (request, callback) => {
+      callback(null, CROSS_ORIGIN_PATHS.has(request.url.split("?")[0] ?? "") ? parsing : SAME_ORIGIN_ONLY);
+    },
   });
-
-  for (const path of CROSS_ORIGIN_PATHS) {
-    app.options(path, async (request, reply) => {
-      if (allowedOrigin(request.headers.origin)) {
-        reply.header("Access-Control-Allow-Methods", "POST");
-        reply.header("Access-Control-Allow-Headers", "Content-Type");
-        reply.header("Access-Control-Max-Age", String(PREFLIGHT_MAX_AGE_SECONDS));
-      }
-      return reply.code(204).send();
-    });
-  }
 }

@@ -2,8 +2,8 @@ import { spawnSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { afterEach, beforeEach, expect, it } from "vitest";
-import { withBuildLock } from "./export-build";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { BUILD_SETTINGS_FILE, buildSettingsOf, exportIsCurrent, withBuildLock } from "./export-build";
 
 let projectDir: string;
 const lock = () => path.join(projectDir, ".export-build.lock");
@@ -43,4 +43,27 @@ it("waits for a builder that is still running, then builds", async () => {
   rmSync(lock(), { recursive: true, force: true });
   await waiting;
   expect(order).toEqual(["first build ends", "second build"]);
+});
+
+describe("whether the export is current", () => {
+  const FIREBASE = { NEXT_PUBLIC_TALLYBIRD_BACKEND: "firebase", NEXT_PUBLIC_FIREBASE_PROJECT_ID: "demo" };
+
+  function builtExport(settings: NodeJS.ProcessEnv | null): string {
+    const exportDir = path.join(projectDir, "out");
+    mkdirSync(exportDir);
+    for (const page of ["index.html", "404.html"]) writeFileSync(path.join(exportDir, page), "<html></html>");
+    if (settings !== null) writeFileSync(path.join(exportDir, BUILD_SETTINGS_FILE), JSON.stringify(buildSettingsOf(settings)));
+    return exportDir;
+  }
+
+  it.each([
+    ["the same settings, other variables aside", FIREBASE, { ...FIREBASE, PATH: "/bin", PORT: "3000" }, true],
+    ["no settings either time", {}, {}, true],
+    ["another backend", FIREBASE, { ...FIREBASE, NEXT_PUBLIC_TALLYBIRD_BACKEND: "local" }, false],
+    ["a setting added", {}, { NEXT_PUBLIC_PARSING_SERVICE_BASE_URL: "https://parse.example.com" }, false],
+    ["a setting dropped", FIREBASE, { NEXT_PUBLIC_TALLYBIRD_BACKEND: "firebase" }, false],
+    ["an export without a stamp", null, {}, false],
+  ])("%s", (_case, builtWith, now, current) => {
+    expect(exportIsCurrent(projectDir, builtExport(builtWith), now)).toBe(current);
+  });
 });

@@ -1,11 +1,26 @@
+import helmet from "@fastify/helmet";
 import type { FastifyInstance } from "fastify";
+import { contentPolicyDirectives } from "./content-policy";
+import type { PageScriptHashes } from "./page-script-hashes";
 
-/** Headers every answer carries: no type sniffing, no referrer leaks, no framing by other sites. */
-export function addSecurityHeaders(app: FastifyInstance): void {
-  app.addHook("onSend", async (_request, reply) => {
-    reply.header("X-Content-Type-Options", "nosniff");
-    reply.header("Referrer-Policy", "strict-origin-when-cross-origin");
-    reply.header("X-Frame-Options", "DENY");
-    reply.header("Content-Security-Policy", "frame-ancestors 'none'");
+export interface SecurityHeaderOptions {
+  /** The NEXT_PUBLIC_* settings the export was built with: where its pages may connect. */
+  readonly buildSettings: Record<string, string>;
+  /** The inline-script hashes of the export's pages; null when no export is served. */
+  readonly pages: PageScriptHashes | null;
+}
+
+/**
+ * Headers every answer carries: the content policy, no type sniffing, no referrer leaks, no framing
+ * by other sites. No HSTS: whether the site is https-only is the proxy's to say, for the whole host.
+ */
+export async function addSecurityHeaders(app: FastifyInstance, options: SecurityHeaderOptions): Promise<void> {
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: contentPolicyDirectives(options.buildSettings, options.pages) },
+    frameguard: { action: "deny" },
+    referrerPolicy: { policy: "strict-origin-when-cross-origin" },
+    // Firebase's sign-in popup reports back to its opener.
+    crossOriginOpenerPolicy: { policy: "same-origin-allow-popups" },
+    strictTransportSecurity: false,
   });
 }

@@ -126,6 +126,9 @@ describe("bad requests", () => {
     ["a display name with a line break", AUTH_PATHS.profile, "application/json", JSON.stringify({ displayName: "a\nb" }), 400],
     ["a sign-out without a body", AUTH_PATHS.signOut, "application/json", "", 400],
     ["an ID token that is not text", AUTH_PATHS.google, "application/json", JSON.stringify({ idToken: { forged: true } }), 400],
+    ["a password of lone surrogates", AUTH_PATHS.signUp, "application/json", `{"email": "${uniqueTestEmail()}", "password": "${"\\ud800".repeat(6)}-x"}`, 400],
+    ["a cut emoji in a display name", AUTH_PATHS.profile, "application/json", '{"displayName": "Sara \\ud83d"}', 400],
+    ["a password that is not UTF-8", AUTH_PATHS.signIn, "application/json", new Uint8Array(Buffer.concat([Buffer.from(`{"email": "${credentials.email}", "password": "pass`), Buffer.from([0xff, 0xfe]), Buffer.from('word"}')])), 400],
   ])("%s is refused", async (_case, path, contentType, body, status) => {
     const response = await existing.fetch(path, { method: "POST", headers: { "content-type": contentType }, body });
     expect(await errorOf(response)).toEqual({ status, code: "auth/invalid-argument" });

@@ -1,7 +1,9 @@
-import type { FastifyError, FastifyPluginCallback, FastifyReply, FastifyRequest } from "fastify";
-import { AUTH_PATHS, MAX_DISPLAY_NAME_LENGTH, type AuthErrorBody, type SessionAnswer } from "@/platform/auth/auth-protocol";
+import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from "fastify";
+import { AUTH_PATHS, MAX_DISPLAY_NAME_LENGTH, type SessionAnswer } from "@/platform/auth/auth-protocol";
 import { accountDeletionRoute } from "./account-deletion-route";
-import { AuthFailure, googleNotAllowed, invalidArgument } from "./auth-failure";
+import { answerRefusals } from "../http/api-refusals";
+import { acceptJsonBodies } from "../http/json-body";
+import { googleNotAllowed, IDENTITY_REFUSALS, invalidArgument, tooManySignUps } from "./auth-failure";
 import { clientKey } from "./client-key";
 import type { Identity, SignedIn } from "./identity";
 import { BODY_LIMIT, MAX_CREDENTIAL_LENGTH, readNullableString, readObject, readOptionalString, readString } from "./request-body";
@@ -9,21 +11,14 @@ import { clearedSessionCookie, readSessionCookie, sessionCookie } from "./sessio
 
 export interface IdentityRoutesOptions {
   readonly identity: Identity;
+  /** Sign-ups one client may make in an hour; each takes a deliberately slow hash. */
+  readonly signUpsPerHour: number;
 }
 
 const MAX_ID_TOKEN_LENGTH = 8 * 1024;
 const CONTROL_CHARACTERS = /\p{Cc}/u;
-
-/**
- * Fastify's own body errors carry parser messages that can quote the body (and so a password):
- * they are answered and logged by code only.
- */
-const BODY_ERRORS: Readonly<Record<string, string>> = {
-  FST_ERR_CTP_BODY_TOO_LARGE: `The body must be at most ${BODY_LIMIT} bytes.`,
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: "The body must be JSON (Content-Type: application/json).",
-  FST_ERR_CTP_EMPTY_JSON_BODY: "The body must be a JSON object.",
-  FST_ERR_CTP_INVALID_JSON_BODY: "The body is not valid JSON.",
-};
+const HOUR_MS = 60 * 60 * 1000;
+const NO_RATE_HEADERS = { "x-ratelimit-limit": false, "x-ratelimit-remaining": false, "x-ratelimit-reset": false, "retry-after": false } as const;
 
 function sessionToken(request: FastifyRequest): string | null {
   return readSessionCookie(request.headers.cookie);
@@ -31,21 +26,6 @@ function sessionToken(request: FastifyRequest): string | null {
 
 function cookieOptions(request: FastifyRequest) {
   return { secure: request.protocol === "https" };
-}
-
-function sendError(reply: FastifyReply, failure: AuthFailure): FastifyReply {
-  if (failure.retryAfterSeconds !== undefined) reply.header("Retry-After", String(failure.retryAfterSeconds));
-  const body: AuthErrorBody = { error: { code: failure.code, message: failure.message } };
-  return reply.code(failure.status).send(body);
-}
-
-function toFailure(error: FastifyError): AuthFailure {
-  if (error instanceof AuthFailure) return error;
-  const status = error.statusCode ?? 500;
-  if (status >= 400 && status < 500) {
-    return invalidArgument(BODY_ERRORS[error.code] ?? (error instanceof SyntaxError ? "The body is not valid JSON." : "The request is malformed."), status);
-  }
-  return new AuthFailure("auth/internal-error", 500, "The server failed; try again.");
 }
 
 function startSession(request: FastifyRequest, reply: FastifyReply, signedIn: SignedIn): SessionAnswer {
@@ -59,20 +39,28 @@ function readCredentials(body: unknown): { email: string; password: string } {
 }
 
 /** E-mail accounts and sessions over JSON; answers never hold a token, only the cookie does. */
-export const identityRoutes: FastifyPluginCallback<IdentityRoutesOptions> = (app, { identity }, done) => {
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    const failure = toFailure(error);
-    if (failure.status >= 500) request.log.error({ err: error }, "Identity request failed");
-    else request.log.info({ code: error instanceof AuthFailure ? failure.code : error.code }, "Identity request refused");
-    return sendError(reply, failure);
-  });
+export const identityRoutes: FastifyPluginCallback<IdentityRoutesOptions> = (app, { identity, signUpsPerHour }, done) => {
+  // A text body stays a malformed JSON object, as it was answered before.
+  acceptJsonBodies(app, IDENTITY_REFUSALS, { refuseProtoKeys: true, plainTextIsUnreadable: true });
+  answerRefusals(app, IDENTITY_REFUSALS);
   app.addHook("onSend", async (_request, reply) => {
     reply.header("Cache-Control", "no-store");
   });
 
   const withBody = { bodyLimit: BODY_LIMIT };
 
-  app.post(AUTH_PATHS.signUp, withBody, async (request, reply) => {
+  const signUpLimit = {
+    rateLimit: {
+      max: signUpsPerHour,
+      timeWindow: HOUR_MS,
+      keyGenerator: (request: FastifyRequest) => clientKey(request.ip),
+      addHeaders: NO_RATE_HEADERS,
+      addHeadersOnExceeding: NO_RATE_HEADERS,
+      errorResponseBuilder: (_request: FastifyRequest, context: { ttl: number }) => tooManySignUps(context.ttl),
+    },
+  };
+
+  app.post(AUTH_PATHS.signUp, { ...withBody, config: signUpLimit }, async (request, reply) => {
     const { email, password } = readCredentials(request.body);
     const signedIn = await identity.signUp(email, password, clientKey(request.ip));
     identity.signOut(sessionToken(request));
@@ -103,9 +91,9 @@ export const identityRoutes: FastifyPluginCallback<IdentityRoutesOptions> = (app
     return reply.send(answer);
   });
 
-  app.post(AUTH_PATHS.google, withBody, async (request, reply) => {
+  app.post(AUTH_PATHS.google, withBody, (request) => {
     readOptionalString(readObject(request.body, ["idToken"]), "idToken", MAX_ID_TOKEN_LENGTH);
-    return sendError(reply, googleNotAllowed());
+    throw googleNotAllowed();
   });
 
   app.get(AUTH_PATHS.session, async (request, reply) => {

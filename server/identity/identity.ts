@@ -2,9 +2,10 @@ import type { WireUser } from "@/platform/auth/auth-protocol";
 import { deleteUserTree } from "../documents/user-tree";
 import type { SqliteDatabase } from "../storage/database";
 import { createAccountStore } from "./account-store";
-import { emailInUse, invalidCredential, invalidEmail, noSession, tooManyRequests, weakPassword } from "./auth-failure";
+import { emailInUse, hashQueueFull, invalidCredential, invalidEmail, noSession, tooManyRequests, weakPassword } from "./auth-failure";
 import { parseEmailAddress } from "./email-address";
-import { createPasswordHasher, type ScryptCost } from "./password-hasher";
+import { HashQueueFullError } from "./hash-queue";
+import { createPasswordHasher, type HashQueueBounds, type ScryptCost } from "./password-hasher";
 import { createSessionStore, type NewSession, type SessionLifetimes } from "./session-store";
 import { createSignInThrottle } from "./sign-in-throttle";
 
@@ -20,6 +21,8 @@ export interface IdentityOptions {
   readonly now?: () => number;
   /** Only tests that hash many passwords lower it; the server keeps the default. */
   readonly scryptCost?: ScryptCost;
+  /** Only tests that fill the hashing queue narrow it. */
+  readonly hashQueueBounds?: HashQueueBounds;
   readonly sessionLifetimes?: SessionLifetimes;
 }
 
@@ -29,7 +32,7 @@ export interface SignedIn {
 }
 
 export interface Identity {
-  /** `client` is the key of the requesting client (see `clientKey`). Fails with an `AuthFailure`. */
+  /** `client` is the key of the requesting client (see `clientKey`). Fails with an `ApiError`. */
   signUp(email: string, password: string, client: string): Promise<SignedIn>;
   signIn(email: string, password: string, client: string): Promise<SignedIn>;
   signOut(token: string | null): void;
@@ -45,11 +48,21 @@ export interface Identity {
   deleteAccount(token: string | null, password: string, client: string): Promise<void>;
 }
 
+/** A full hashing queue is the server being busy, not the caller's fault: 503, try again soon. */
+async function refusingWhenBusy<T>(hashing: Promise<T>): Promise<T> {
+  try {
+    return await hashing;
+  } catch (error) {
+    if (error instanceof HashQueueFullError) throw hashQueueFull();
+    throw error;
+  }
+}
+
 export function createIdentity(db: SqliteDatabase, options: IdentityOptions = {}): Identity {
   const now = options.now ?? Date.now;
   const accounts = createAccountStore(db);
   const sessions = createSessionStore(db, now, options.sessionLifetimes);
-  const hasher = createPasswordHasher(options.scryptCost);
+  const hasher = createPasswordHasher(options.scryptCost, options.hashQueueBounds);
   const throttle = createSignInThrottle(now);
 
   function sessionUid(token: string | null): string | null {
@@ -72,7 +85,7 @@ export function createIdentity(db: SqliteDatabase, options: IdentityOptions = {}
         throttle.recordFailure({ client });
         throw emailInUse();
       }
-      const passwordHash = await hasher.hash(password);
+      const passwordHash = await refusingWhenBusy(hasher.hash(password));
       const account = accounts.insert({ email: address.address, emailKey: address.key, passwordHash, createdAt: now() });
       if (account === null) throw emailInUse();
       return { user: account.user, session: sessions.create(account.user.uid) };
@@ -85,7 +98,14 @@ export function createIdentity(db: SqliteDatabase, options: IdentityOptions = {}
       waitIfThrottled(keys);
       const attempt = throttle.begin(keys);
       const account = accounts.findByEmailKey(address.key);
-      const matches = account === null ? await hasher.verifyAgainstDummy(password) : await hasher.verify(password, account.passwordHash);
+      let matches: boolean;
+      try {
+        matches = await refusingWhenBusy(account === null ? hasher.verifyAgainstDummy(password) : hasher.verify(password, account.passwordHash));
+      } catch (error) {
+        // Not a guess: the server was too busy to check it.
+        attempt.succeeded();
+        throw error;
+      }
       if (!matches || account === null) throw invalidCredential();
       attempt.succeeded();
       return { user: account.user, session: sessions.create(account.user.uid) };

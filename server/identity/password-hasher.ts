@@ -1,4 +1,5 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from "node:crypto";
+import { createHashQueue } from "./hash-queue";
 
 export interface ScryptCost {
   readonly N: number;
@@ -11,14 +12,21 @@ export const DEFAULT_SCRYPT_COST: ScryptCost = { N: 2 ** 17, r: 8, p: 1 };
 
 const SALT_BYTES = 16;
 const KEY_BYTES = 32;
+export interface HashQueueBounds {
+  readonly concurrency: number;
+  /** Hashes waiting beyond those running; past it a request is refused at once. */
+  readonly maxWaiting: number;
+}
+
 /**
  * Each hash at the default cost takes 128 MiB and about half a second of one libuv thread. Two at a
- * time bounds the memory and leaves the rest of the thread pool to file serving.
+ * time bounds the memory and leaves the rest of the thread pool to file serving; 32 waiting are
+ * about 8 s of waiting at most.
  */
-const MAX_CONCURRENT_HASHES = 2;
+export const HASH_QUEUE_BOUNDS: HashQueueBounds = { concurrency: 2, maxWaiting: 32 };
 
 export interface PasswordHasher {
-  /** "scrypt$N$r$p$salt$key" (base64), so that a later change of cost still verifies old hashes. */
+  /** "scrypt$N$r$p$salt$key" (base64), so that a later change of cost still verifies old hashes. Waits behind sign-ins. */
   hash(password: string): Promise<string>;
   /** Constant-time comparison; a malformed stored hash never matches. */
   verify(password: string, stored: string): Promise<boolean>;
@@ -66,38 +74,24 @@ function parseStoredHash(stored: string): StoredHash | null {
   return { cost: { N, r: rValue, p: pValue }, salt: Buffer.from(salt, "base64"), key: keyBytes };
 }
 
-function limitConcurrency(max: number): <T>(task: () => Promise<T>) => Promise<T> {
-  let running = 0;
-  const waiting: (() => void)[] = [];
-  return async (task) => {
-    if (running >= max) await new Promise<void>((resolve) => waiting.push(resolve));
-    running += 1;
-    try {
-      return await task();
-    } finally {
-      running -= 1;
-      waiting.shift()?.();
-    }
-  };
-}
-
 /**
- * Hashes with scrypt on the thread pool, never on the event loop. `cost` is lowered only by tests
+ * Hashes with scrypt on the thread pool, never on the event loop, through a bounded queue that
+ * serves sign-ins first; a full queue refuses with `HashQueueFullError`. `cost` is lowered only by tests
  * that hash many times; the server always runs with `DEFAULT_SCRYPT_COST`.
  */
-export function createPasswordHasher(cost: ScryptCost = DEFAULT_SCRYPT_COST): PasswordHasher {
-  const queue = limitConcurrency(MAX_CONCURRENT_HASHES);
+export function createPasswordHasher(cost: ScryptCost = DEFAULT_SCRYPT_COST, bounds: HashQueueBounds = HASH_QUEUE_BOUNDS): PasswordHasher {
+  const queue = createHashQueue(bounds.concurrency, bounds.maxWaiting);
 
   async function hash(password: string): Promise<string> {
     const salt = randomBytes(SALT_BYTES);
-    const key = await queue(() => deriveKey(password, salt, cost, KEY_BYTES));
+    const key = await queue.run("sign-up", () => deriveKey(password, salt, cost, KEY_BYTES));
     return ["scrypt", cost.N, cost.r, cost.p, salt.toString("base64"), key.toString("base64")].join("$");
   }
 
   async function verify(password: string, stored: string): Promise<boolean> {
     const parsed = parseStoredHash(stored);
     if (parsed === null) return false;
-    const key = await queue(() => deriveKey(password, parsed.salt, parsed.cost, parsed.key.length));
+    const key = await queue.run("sign-in", () => deriveKey(password, parsed.salt, parsed.cost, parsed.key.length));
     return timingSafeEqual(key, parsed.key);
   }
 

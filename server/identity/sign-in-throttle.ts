@@ -3,11 +3,16 @@ export interface ThrottleRule {
   readonly windowMs: number;
 }
 
-/** Failed sign-ins allowed per e-mail address and per client before "auth/too-many-requests". */
+/**
+ * Failed sign-ins allowed before "auth/too-many-requests": per client on one address, per client
+ * across addresses, and per address from every client together. The last binds only clients that
+ * have failed on the address themselves, so others' guesses never lock its owner out.
+ */
 export const SIGN_IN_LIMITS = {
-  addressBurst: { limit: 10, windowMs: 60_000 },
-  addressHourly: { limit: 100, windowMs: 3_600_000 },
+  pairBurst: { limit: 10, windowMs: 60_000 },
+  pairHourly: { limit: 100, windowMs: 3_600_000 },
   clientBurst: { limit: 30, windowMs: 60_000 },
+  addressHourly: { limit: 100, windowMs: 3_600_000 },
 } as const satisfies Record<string, ThrottleRule>;
 
 /** Keys kept per log before the least recently failed are forgotten; bounds memory under a flood. */
@@ -41,6 +46,12 @@ class FailureLog {
       }
     }
     return wait;
+  }
+
+  /** Whether the key failed within the longest window. */
+  hasFailed(key: string): boolean {
+    const last = this.failures.get(key)?.at(-1);
+    return last !== undefined && last > this.now() - this.horizonMs;
   }
 
   record(key: string, time: number): void {
@@ -99,24 +110,37 @@ export interface SignInThrottle {
 
 /** In memory: a restart forgets the counts, which only a restart of the whole server can cause. */
 export function createSignInThrottle(now: () => number): SignInThrottle {
-  const addresses = new FailureLog([SIGN_IN_LIMITS.addressBurst, SIGN_IN_LIMITS.addressHourly], now);
+  const pairs = new FailureLog([SIGN_IN_LIMITS.pairBurst, SIGN_IN_LIMITS.pairHourly], now);
   const clients = new FailureLog([SIGN_IN_LIMITS.clientBurst], now);
+  const addresses = new FailureLog([SIGN_IN_LIMITS.addressHourly], now);
+  const pairKey = (client: string, address: string) => `${client}\n${address}`;
 
   function record(keys: ThrottleKeys, time: number): void {
-    if (keys.address !== undefined) addresses.record(keys.address, time);
+    if (keys.address !== undefined) {
+      pairs.record(pairKey(keys.client, keys.address), time);
+      addresses.record(keys.address, time);
+    }
     clients.record(keys.client, time);
+  }
+
+  function addressWaitMs(client: string, address: string): number {
+    const pair = pairKey(client, address);
+    return Math.max(pairs.waitMs(pair), pairs.hasFailed(pair) ? addresses.waitMs(address) : 0);
   }
 
   return {
     waitMs(keys) {
-      return Math.max(keys.address === undefined ? 0 : addresses.waitMs(keys.address), clients.waitMs(keys.client));
+      return Math.max(keys.address === undefined ? 0 : addressWaitMs(keys.client, keys.address), clients.waitMs(keys.client));
     },
     begin(keys) {
       const time = now();
       record(keys, time);
       return {
         succeeded() {
-          if (keys.address !== undefined) addresses.forgive(keys.address, time);
+          if (keys.address !== undefined) {
+            pairs.forgive(pairKey(keys.client, keys.address), time);
+            addresses.forgive(keys.address, time);
+          }
           clients.forgive(keys.client, time);
         },
       };

@@ -4,6 +4,7 @@ import path from "node:path";
 import { readServerConfig } from "../config";
 import { buildServer } from "../http/app";
 import { openDatabase } from "../storage/database";
+import { SCHEMA_MIGRATIONS } from "../schema-migrations";
 import { startTestServer, type TestServer } from "../testing/test-server";
 import { DEBIAN_POCKETSPHINX, PocketsphinxRecognizer } from "./speech/pocketsphinx-recognizer";
 import { PHRASE_ACCOUNTS, PHRASE_BASE_CURRENCY, PHRASE_CONTACTS, PHRASE_TABLE } from "./testing/phrase-table";
@@ -56,6 +57,7 @@ describe("the parsing routes", () => {
     { what: "an overlong name", route: "/api/process", body: processBody({ contacts: [{ id: "c1", name: "x".repeat(201) }] }), status: 400, message: '"contacts[0].name" must be 1 to 200 characters long.' },
     { what: "a blank name", route: "/api/process", body: processBody({ contacts: [{ id: "c1", name: "   " }] }), status: 400, message: '"contacts[0].name" must not be blank.' },
     { what: "an unknown currency", route: "/api/process", body: processBody({ baseCurrency: "XYZ" }), status: 400, message: '"baseCurrency" must be one of the supported currency codes, such as "USD".' },
+    { what: "a cut emoji in a name", route: "/api/process", body: processBody({ contacts: [{ id: "c1", name: "Sara \ud83d" }] }), status: 400, message: "The request body holds text that is not well-formed Unicode (a lone surrogate)." },
     { what: "a body over 1 MB", route: "/api/process", body: processBody({ transcript: "a".repeat(1024 * 1024) }), status: 413, message: "The request body is larger than 1 MB." },
     { what: "audio that is no data URI", route: "/api/voice", body: voiceBody({ audioDataUri: "hello" }), status: 415, message: '"audioDataUri" must be a data URI of WebM audio in base64: data:audio/webm;base64,...' },
     { what: "WAV audio", route: "/api/voice", body: voiceBody({ audioDataUri: dataUri(WEBM_HEADER, "audio/wav") }), status: 415, message: '"audioDataUri" must be a data URI of WebM audio in base64: data:audio/webm;base64,...' },
@@ -85,7 +87,7 @@ describe("the parsing routes", () => {
 describe("/api/voice without a recogniser", () => {
   it("answers 503 naming the Debian packages to install, and /api/process still works", async () => {
     const dataDir = mkdtempSync(path.join(os.tmpdir(), "tallybird-test-"));
-    const db = openDatabase(dataDir);
+    const db = openDatabase(dataDir, SCHEMA_MIGRATIONS);
     const app = await buildServer({
       config: { ...readServerConfig({ TALLYBIRD_DATA_DIR: dataDir }), port: 0 },
       db,

@@ -1,7 +1,10 @@
-import type { FastifyError, FastifyPluginCallback, FastifyReply } from "fastify";
+import type { FastifyPluginCallback } from "fastify";
 import { PROCESS_PATH, VOICE_PATH, type ParseResult } from "@/protocol/parse-protocol";
+import { ApiError } from "../http/api-error";
+import { answerRefusals, type ApiRefusals } from "../http/api-refusals";
+import { acceptJsonBodies } from "../http/json-body";
 import { interpret } from "./interpret";
-import { readProcessBody, readVoiceBody, RequestError } from "./request-validation";
+import { readProcessBody, readVoiceBody } from "./request-validation";
 import { SpeechError, type SpeechErrorKind, type SpeechRecognizer } from "./speech/speech-recognizer";
 
 export interface ParsingRoutesOptions {
@@ -20,51 +23,22 @@ const SPEECH_ANSWERS: Readonly<Record<SpeechErrorKind, { status: number; code: s
   failed: { status: 500, code: "parsing/recognition-failed" },
 };
 
-function isFastifyError(error: unknown): error is FastifyError {
-  return error instanceof Error && typeof (error as Partial<FastifyError>).code === "string";
-}
-
-function megabytes(bytes: number): string {
-  return `${bytes / (1024 * 1024)} MB`;
-}
-
-function refuse(reply: FastifyReply, status: number, code: string, message: string): FastifyReply {
-  return reply.code(status).send({ error: { code, message } });
-}
+const PARSING_REFUSALS: ApiRefusals = {
+  unreadable: "parsing/invalid-request",
+  tooLarge: "parsing/body-too-large",
+  unsupportedType: "parsing/unsupported-media-type",
+  emptyBodyMessage: "The request body is empty.",
+  internal: { code: "parsing/internal", message: "The request could not be processed. Please try again." },
+};
 
 /** The parsing service: a typed command or a recording in, a proposal or a question out. */
 export const parsingRoutes: FastifyPluginCallback<ParsingRoutesOptions> = (app, options, done) => {
-  app.setErrorHandler((error, request, reply) => {
-    if (error instanceof RequestError) return refuse(reply, error.statusCode, error.code, error.message);
-    if (error instanceof SpeechError) {
-      const answer = SPEECH_ANSWERS[error.kind];
-      if (error.kind === "failed") request.log.error({ err: error }, "Speech recognition failed:");
-      return refuse(reply, answer.status, answer.code, error.message);
-    }
-    if (isFastifyError(error)) {
-      const limit = request.routeOptions.url === VOICE_PATH ? VOICE_BODY_LIMIT : PROCESS_BODY_LIMIT;
-      switch (error.code) {
-        case "FST_ERR_CTP_BODY_TOO_LARGE":
-          return refuse(reply, 413, "parsing/body-too-large", `The request body is larger than ${megabytes(limit)}.`);
-        case "FST_ERR_CTP_INVALID_MEDIA_TYPE":
-          return refuse(reply, 415, "parsing/unsupported-media-type", "Send the body as JSON, with Content-Type: application/json.");
-        case "FST_ERR_CTP_EMPTY_JSON_BODY":
-          return refuse(reply, 400, "parsing/invalid-request", "The request body is empty.");
-        case "FST_ERR_CTP_INVALID_JSON_BODY":
-          return refuse(reply, 400, "parsing/invalid-request", "The request body is not valid JSON.");
-      }
-      if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
-        return refuse(reply, error.statusCode, "parsing/invalid-request", "The request could not be read.");
-      }
-    }
-    request.log.error({ err: error }, "Parsing request failed:");
-    return refuse(reply, 500, "parsing/internal", "The request could not be processed. Please try again.");
-  });
-
-  app.addHook("preValidation", (request, _reply, next) => {
-    const type = request.headers["content-type"] ?? "";
-    if (/^application\/json\s*(;|$)/i.test(type)) next();
-    else next(new RequestError(415, "parsing/unsupported-media-type", "Send the body as JSON, with Content-Type: application/json."));
+  acceptJsonBodies(app, PARSING_REFUSALS, { refuseProtoKeys: true });
+  answerRefusals(app, PARSING_REFUSALS, (error, request) => {
+    if (!(error instanceof SpeechError)) return null;
+    const answer = SPEECH_ANSWERS[error.kind];
+    if (error.kind === "failed") request.log.error({ err: error }, "Speech recognition failed:");
+    return new ApiError(answer.status, answer.code, error.message);
   });
 
   app.post(PROCESS_PATH, { bodyLimit: PROCESS_BODY_LIMIT }, (request, reply) => {

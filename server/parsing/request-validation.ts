@@ -1,17 +1,6 @@
 import { isSupportedCurrency } from "@/currency/currencies";
 import type { NameRef } from "@/protocol/parse-protocol";
-
-/** A request the service refuses, with the status and the words the caller gets back. */
-export class RequestError extends Error {
-  constructor(
-    readonly statusCode: number,
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = "RequestError";
-  }
-}
+import { ApiError } from "../http/api-error";
 
 export const REQUEST_LIMITS = {
   /** A spoken command is a sentence or two; the clarification answer text quotes one plus a question. */
@@ -40,8 +29,8 @@ const AUDIO_DATA_URI = /^data:audio\/webm(?:;[a-z0-9-]+=[a-z0-9-]+)*;base64,/i;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 const EBML_MAGIC = Buffer.from([0x1a, 0x45, 0xdf, 0xa3]);
 
-function invalid(message: string): RequestError {
-  return new RequestError(400, "parsing/invalid-request", message);
+function invalid(message: string): ApiError {
+  return new ApiError(400, "parsing/invalid-request", message);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -101,20 +90,20 @@ function readAudio(value: unknown): Buffer {
   if (typeof value !== "string") throw invalid(`"audioDataUri" must be text.`);
   const header = AUDIO_DATA_URI.exec(value);
   if (!header) {
-    throw new RequestError(415, "parsing/unsupported-audio", `"audioDataUri" must be a data URI of WebM audio in base64: data:audio/webm;base64,...`);
+    throw new ApiError(415, "parsing/unsupported-audio", `"audioDataUri" must be a data URI of WebM audio in base64: data:audio/webm;base64,...`);
   }
   const encoded = value.slice(header[0].length);
   if (encoded.length === 0) throw invalid("The recording is empty.");
   if (encoded.length > Math.ceil(REQUEST_LIMITS.audioBytes / 3) * 4) {
-    throw new RequestError(413, "parsing/audio-too-large", `The recording is larger than ${REQUEST_LIMITS.audioBytes / (1024 * 1024)} MB.`);
+    throw new ApiError(413, "parsing/audio-too-large", `The recording is larger than ${REQUEST_LIMITS.audioBytes / (1024 * 1024)} MB.`);
   }
   if (encoded.length % 4 !== 0 || !BASE64.test(encoded)) throw invalid(`"audioDataUri" does not hold valid base64.`);
   const audio = Buffer.from(encoded, "base64");
   if (audio.length > REQUEST_LIMITS.audioBytes) {
-    throw new RequestError(413, "parsing/audio-too-large", `The recording is larger than ${REQUEST_LIMITS.audioBytes / (1024 * 1024)} MB.`);
+    throw new ApiError(413, "parsing/audio-too-large", `The recording is larger than ${REQUEST_LIMITS.audioBytes / (1024 * 1024)} MB.`);
   }
   if (audio.length < EBML_MAGIC.length || !audio.subarray(0, EBML_MAGIC.length).equals(EBML_MAGIC)) {
-    throw new RequestError(415, "parsing/unsupported-audio", "The recording is not WebM audio.");
+    throw new ApiError(415, "parsing/unsupported-audio", "The recording is not WebM audio.");
   }
   return audio;
 }

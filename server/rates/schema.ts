@@ -6,7 +6,7 @@ import type { Migration } from "../storage/migrations";
  * whether it is still today's answer or only a stale one to fall back on.
  */
 export const RATES_MIGRATION: Migration = {
-  version: 3,
+  version: 4,
   sql: `
     CREATE TABLE exchange_rates (
       code TEXT PRIMARY KEY,

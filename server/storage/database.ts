@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import Database from "better-sqlite3";
-import { MIGRATIONS, type Migration } from "./migrations";
+import type { Migration } from "./migrations";
 
 export type SqliteDatabase = Database.Database;
 
@@ -11,7 +11,7 @@ export const DATABASE_FILE = "tallybird.sqlite";
  * Opens (creating when missing) the one SQLite file of the server and brings its schema up to date.
  * WAL with synchronous=FULL: a commit that was acknowledged survives a crash or a power loss.
  */
-export function openDatabase(dataDir: string, migrations: readonly Migration[] = MIGRATIONS): SqliteDatabase {
+export function openDatabase(dataDir: string, migrations: readonly Migration[]): SqliteDatabase {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, DATABASE_FILE));
   db.pragma("journal_mode = WAL");

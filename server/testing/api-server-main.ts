@@ -2,6 +2,7 @@ import { readServerConfig } from "../config";
 import { buildServer } from "../http/app";
 import { holdDataDirForServer } from "../storage/data-dir-lock";
 import { openDatabase } from "../storage/database";
+import { SCHEMA_MIGRATIONS } from "../schema-migrations";
 
 /**
  * The server's APIs alone, without the static app, for tests that run the server as a child
@@ -11,7 +12,7 @@ import { openDatabase } from "../storage/database";
 const config = readServerConfig(process.env);
 const dataDirLock = holdDataDirForServer(config.dataDir);
 process.once("exit", () => dataDirLock.release());
-const db = openDatabase(config.dataDir);
+const db = openDatabase(config.dataDir, SCHEMA_MIGRATIONS);
 const app = await buildServer({ config, db });
 await app.listen({ port: config.port, host: config.host });
 const address = app.server.address();

@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from "node:child_process";
 import path from "node:path";
 import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
+import { TEST_SIGN_UPS_PER_HOUR } from "./test-server";
 
 const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 
@@ -16,7 +17,7 @@ export interface ChildServer {
 export async function startChildServer(dataDir: string): Promise<ChildServer> {
   const child = spawn(process.execPath, ["--import", "tsx", path.join(projectDir, "server/testing/api-server-main.ts")], {
     cwd: projectDir,
-    env: { ...process.env, TALLYBIRD_DATA_DIR: dataDir, PORT: "0", HOST: "127.0.0.1", TALLYBIRD_LOG_LEVEL: "silent" },
+    env: { ...process.env, TALLYBIRD_DATA_DIR: dataDir, PORT: "0", HOST: "127.0.0.1", TALLYBIRD_LOG_LEVEL: "silent", TALLYBIRD_SIGNUP_LIMIT: String(TEST_SIGN_UPS_PER_HOUR) },
     stdio: ["ignore", "pipe", "inherit"],
   });
   const exited = new Promise<NodeJS.Signals | number | null>((resolve) => child.once("exit", (code, signal) => resolve(signal ?? code)));

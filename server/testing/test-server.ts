@@ -5,6 +5,10 @@ import type { FastifyInstance } from "fastify";
 import { readServerConfig, type ServerConfig } from "../config";
 import { buildServer, type ServerDeps } from "../http/app";
 import { openDatabase, type SqliteDatabase } from "../storage/database";
+import { SCHEMA_MIGRATIONS } from "../schema-migrations";
+
+/** Tests sign many users up from one address; the sign-up limit has tests of its own. */
+export const TEST_SIGN_UPS_PER_HOUR = 100_000;
 
 export interface TestServer {
   readonly app: FastifyInstance;
@@ -20,8 +24,8 @@ export type TestServerOptions = Pick<ServerDeps, "identity" | "log" | "speechRec
 /** The real server on a fresh temporary SQLite file, listening on a free loopback port. */
 export async function startTestServer(overrides: Partial<ServerConfig> = {}, options: TestServerOptions = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), "tallybird-test-"));
-  const config = { ...readServerConfig({ NODE_ENV: "test", TALLYBIRD_DATA_DIR: dataDir }), port: 0, ...overrides };
-  const db = openDatabase(dataDir);
+  const config = { ...readServerConfig({ NODE_ENV: "test", TALLYBIRD_DATA_DIR: dataDir }), port: 0, signUpsPerHour: TEST_SIGN_UPS_PER_HOUR, ...overrides };
+  const db = openDatabase(dataDir, SCHEMA_MIGRATIONS);
   process.env.TALLYBIRD_LOG_LEVEL ??= "silent";
   const app = await buildServer({ config, db, ...options });
   await app.listen({ port: 0, host: "127.0.0.1" });

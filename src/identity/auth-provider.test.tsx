@@ -107,6 +107,19 @@ describe("AuthProvider", () => {
     expect(logged).toHaveBeenCalledExactlyOnceWith("Failed to seed defaults for new user:", failure);
   });
 
+  it("seeds a user once when they are notified again while seeding, and again after a failed seeding", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const { notify, seed, settle, shown } = renderProvider();
+    notify(ADA);
+    notify({ ...ADA, displayName: "Ada L." });
+    expect(seed).toHaveBeenCalledOnce();
+
+    await settle("u-ada", new Error("store unreachable"));
+    expect(shown()).toBe("u-ada");
+    notify(ADA);
+    expect(seed).toHaveBeenCalledTimes(2);
+  });
+
   it("after the first notification never reads as loading again, and keeps the previous user while seeding", async () => {
     const { notify, settle, shown } = renderProvider();
     notify(null);

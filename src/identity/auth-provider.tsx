@@ -34,15 +34,23 @@ export function AuthProvider({ children, identityService = appIdentityService, s
     let subscribed = true;
     // Seeding can end out of order; only the latest notification may publish.
     let latest = 0;
+    // A user is notified again when their profile changes (a sign-up sets the name at once): the
+    // second notification waits for the first seeding instead of racing it to write the defaults.
+    const seedings = new Map<string, Promise<void>>();
+
+    function seedOnce(uid: string): Promise<void> {
+      const running = seedings.get(uid);
+      if (running) return running;
+      const seeding = seedDefaults(uid).catch((error: unknown) => {
+        seedings.delete(uid);
+        logFailure("Failed to seed defaults for new user", error);
+      });
+      seedings.set(uid, seeding);
+      return seeding;
+    }
 
     async function publish(notified: IdentityUser | null, turn: number): Promise<void> {
-      if (notified) {
-        try {
-          await seedDefaults(notified.uid);
-        } catch (error) {
-          logFailure("Failed to seed defaults for new user", error);
-        }
-      }
+      if (notified) await seedOnce(notified.uid);
       if (subscribed && turn === latest) {
         setState({ user: notified ? toSignedInUser(notified) : null, loading: false });
       }

@@ -75,6 +75,21 @@ describe("transactions to documents and back", () => {
     },
   );
 
+  it("stores an empty account or contact id as none", async () => {
+    const id = await user.store.addTransaction(user.uid, { ...foreign, accountId: "", contactId: "" });
+    expect(await rawFields(`${root()}/transactions/${id}`)).toMatchObject({ accountId: null, contactId: null });
+  });
+
+  it.each([
+    ["an amount past 10^15", { amount: 1e15 + 1 }, "amount"],
+    ["a negative amount past 10^15", { amount: -2e15 }, "amount"],
+    ["an amount where rounding breaks", { amount: 1e19 }, "amount"],
+    ["an original amount past 10^15", { originalAmount: 1e16 }, "originalAmount"],
+  ])("refuses %s and writes nothing", async (_case, change, field) => {
+    await expect(user.store.addTransaction(user.uid, { ...foreign, ...change })).rejects.toThrow(`The ${field} `);
+    expect(await user.db.list(`${root()}/transactions`, { field: "type", direction: "asc" })).toEqual([]);
+  });
+
   it("refuses an input date that is not a point in time and writes nothing", async () => {
     await expect(user.store.addTransaction(user.uid, { ...foreign, date: "yesterday" })).rejects.toThrow("not a point in time");
     expect(await user.db.list(`${root()}/transactions`, { field: "type", direction: "asc" })).toEqual([]);
@@ -82,6 +97,14 @@ describe("transactions to documents and back", () => {
 });
 
 describe("accounts, contacts and budgets", () => {
+  it("refuse balances and limits past 10^15, and take 10^15 itself", async () => {
+    await expect(user.store.addAccount(user.uid, { name: "Vault", type: "bank", currentBalance: 1e16 })).rejects.toThrow("currentBalance");
+    await expect(user.store.addContact(user.uid, { name: "Sara", type: "friend", balance: -1e16 })).rejects.toThrow("balance");
+    await expect(user.store.addBudget(user.uid, { category: "Food", monthlyLimit: 1e20 })).rejects.toThrow("monthlyLimit");
+    await user.store.addAccount(user.uid, { name: "Big", type: "bank", currentBalance: 1e15 });
+    expect((await user.store.listAccounts(user.uid)).map((account) => account.name)).toEqual(["Big"]);
+  });
+
   it("lists by the database's order: capitals first, and documents without the field left out", async () => {
     await user.store.addAccount(user.uid, { name: "bank", type: "bank", currentBalance: 1 });
     await user.store.addAccount(user.uid, { name: "Cash", type: "cash", currentBalance: 2 });
@@ -113,6 +136,13 @@ describe("accounts, contacts and budgets", () => {
       { id: bob, name: "Bob", type: "other", balance: 12 },
     ]);
     expect(await user.store.listBudgets(user.uid)).toEqual([{ id: food, category: "Food", monthlyLimit: 250 }]);
+  });
+
+  it("keeps a stored account type no rule knows through an update that names no type", async () => {
+    await user.db.set(`${root()}/accounts/gold`, { name: "Gold", type: "gold_bars", currentBalance: 3 });
+    await user.store.updateAccount(user.uid, "gold", { name: "Gold coins", currentBalance: 4 });
+    expect((await rawFields(`${root()}/accounts/gold`)).type).toBe("gold_bars");
+    expect(await user.store.listAccounts(user.uid)).toEqual([{ id: "gold", name: "Gold coins", type: "wallet", unknownType: "gold_bars", currentBalance: 4 }]);
   });
 
   it("fails to update a missing document, deletes a missing one without error, and removes nothing else", async () => {

@@ -29,3 +29,17 @@ export function roundWholeHalfUp(sum: number): number {
   const whole = Math.round(roundMoney(sum));
   return whole === 0 ? 0 : whole;
 }
+
+/**
+ * The largest magnitude an amount may have: far past any ledger's money, and below where rounding
+ * to cents stops being exact (from about 1e19 it gives NaN).
+ */
+export const MAX_MONEY_MAGNITUDE = 1e15;
+
+/** The amount, or a refusal naming the field when it is not a finite number within MAX_MONEY_MAGNITUDE. */
+export function checkedMoney(amount: number, field: string): number {
+  if (!Number.isFinite(amount) || Math.abs(amount) > MAX_MONEY_MAGNITUDE) {
+    throw new Error(`The ${field} ${String(amount)} is not an amount of money: it must be a finite number of at most ${MAX_MONEY_MAGNITUDE} in magnitude.`);
+  }
+  return amount;
+}

@@ -1,13 +1,20 @@
 import type { DocumentFields, DocumentValue, ExistingDocument } from "@/platform/db/document-db";
 import type { AccountFields, BudgetFields, ContactFields } from "./ledger-port";
 import { isAccountType, isContactType, type Account, type AccountType, type Budget, type Contact, type ContactType } from "./records";
+import { checkedMoney } from "./money";
 import { numberOr, textOr } from "./stored-values";
 
-/** The given fields among `names`, in that order; `id`, unknown keys and undefined values are never written. */
+const MONEY_FIELDS: ReadonlySet<string> = new Set(["currentBalance", "balance", "monthlyLimit"]);
+
+/**
+ * The given fields among `names`, in that order; `id`, unknown keys and undefined values are never
+ * written, and an amount of money past what money needs is refused.
+ */
 function picked<T extends object>(fields: Partial<T>, names: readonly (keyof T & string)[]): DocumentFields {
   const written: Record<string, DocumentValue> = {};
   for (const name of names) {
     const value = fields[name] as DocumentValue | undefined;
+    if (typeof value === "number" && MONEY_FIELDS.has(name)) checkedMoney(value, name);
     if (value !== undefined) written[name] = value;
   }
   return written;
@@ -29,12 +36,14 @@ const UNKNOWN_ACCOUNT_TYPE: AccountType = "wallet";
 const UNKNOWN_CONTACT_TYPE: ContactType = "other";
 
 export function accountOf({ id, fields }: ExistingDocument): Account {
-  return {
+  const account: Account = {
     id,
     name: textOr(fields.name, ""),
     type: isAccountType(fields.type) ? fields.type : UNKNOWN_ACCOUNT_TYPE,
     currentBalance: numberOr(fields.currentBalance, 0),
   };
+  if (typeof fields.type === "string" && fields.type !== "" && !isAccountType(fields.type)) account.unknownType = fields.type;
+  return account;
 }
 
 export function contactOf({ id, fields }: ExistingDocument): Contact {

@@ -1,23 +1,25 @@
 import type { DocumentFields, DocumentValue, ExistingDocument } from "@/platform/db/document-db";
+import { namedId } from "./ledger-paths";
+import { checkedMoney } from "./money";
 import { isTransactionType, type Transaction, type TransactionInput, type TransactionType } from "./records";
 import { numberOr, optionalNumber, optionalText, textOr, textOrNull } from "./stored-values";
 import { isoDateOfStored, timestampOfIsoDate } from "./transaction-date";
 
 /**
- * The stored form of an input: `date` as a timestamp, and each optional field only when present
- * (never as null). `contactBalanceDelta` is the delta the store settled, not copied from the input.
+ * The stored form of an input: `date` as a timestamp, an empty account or contact id as none, and
+ * each optional field only when present (never as null). `contactBalanceDelta` is the delta the store settled, not copied from the input.
  */
 export function transactionFields(input: TransactionInput, contactDelta: number | undefined): DocumentFields {
   const fields: Record<string, DocumentValue> = {
-    accountId: input.accountId ?? null,
-    contactId: input.contactId ?? null,
+    accountId: namedId(input.accountId),
+    contactId: namedId(input.contactId),
     type: input.type,
-    amount: input.amount,
+    amount: checkedMoney(input.amount, "amount"),
     description: input.description,
     date: timestampOfIsoDate(input.date),
     category: input.category ?? null,
   };
-  if (input.originalAmount != null) fields.originalAmount = input.originalAmount;
+  if (input.originalAmount != null) fields.originalAmount = checkedMoney(input.originalAmount, "originalAmount");
   if (input.originalCurrency != null) fields.originalCurrency = input.originalCurrency;
   if (input.exchangeRate != null) fields.exchangeRate = input.exchangeRate;
   if (contactDelta !== undefined) fields.contactBalanceDelta = contactDelta;

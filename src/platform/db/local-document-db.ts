@@ -111,7 +111,8 @@ export function createLocalDocumentDb(options: LocalDocumentDbOptions = {}): Doc
         try {
           const result = await step(transaction);
           const request = transaction.commitRequest();
-          if (request.writes.length > 0 || request.reads.length > 0) await commit(request);
+          // A step that only read changed nothing: there is nothing to make atomic, so no commit.
+          if (request.writes.length > 0) await commit(request);
           return result;
         } catch (error) {
           if (!(error instanceof DocumentDbError) || error.code !== "aborted" || attempt >= MAX_ATTEMPTS) throw error;

@@ -9,7 +9,7 @@ import { useEntryRate } from "@/currency/use-entry-rate";
 import { TRANSACTION_TYPE_OPTIONS, type Transaction, type TransactionInput, type TransactionType } from "@/ledger/records";
 import { useLedger, useLedgerWriter } from "@/ledger/use-ledger";
 import { useLedgerActions, type LedgerAction } from "@/screens/ledger-actions";
-import { useOpenState } from "@/screens/use-open-state";
+import { useOpenState } from "@/screens/shared/use-open-state";
 import { Button } from "@/ui/button";
 import { DateInput } from "@/ui/date-input";
 import { Field } from "@/ui/field";

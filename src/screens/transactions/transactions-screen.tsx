@@ -14,7 +14,7 @@ import { Skeleton } from "@/ui/skeleton";
 import { WindowList } from "@/ui/window-list";
 import { DeferredTransactionEditor, prefetchTransactionEditor } from "../transaction-editor/deferred-transaction-editor";
 import { DeferredDeleteConfirmation } from "./deferred-delete-confirmation";
-import { usePendingDelete } from "../use-pending-delete";
+import { usePendingDelete } from "../shared/use-pending-delete";
 import { transactionListView } from "./transaction-list-view";
 import { TransactionRow } from "./transaction-row";
 
