@@ -83,9 +83,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-// Each case walks a whole dialog through its pickers, which on a busy shared machine can outlast the
-// default five seconds; the limit only guards against a hang.
-describe("TransactionEditor", { timeout: 20_000 }, () => {
+describe("TransactionEditor", () => {
   it("adds a foreign amount at a typed rate, dated noon local time on the chosen day", async () => {
     const addTransaction = vi.fn<LedgerStore["addTransaction"]>(() => Promise.resolve("txn-new"));
     const { user } = await renderEditor({ writers: { addTransaction } });
