@@ -1,9 +1,8 @@
 "use client";
 
 import { useState, type ReactNode } from "react";
-import { Button } from "@/ui/button";
 import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from "@/ui/dropdown-menu";
-import { ICONS } from "@/ui/icons";
+import { RecordActionsButton } from "./record-actions-button";
 
 /** The open state a row's edit form is given by its menu. */
 export interface EditFormState {
@@ -17,19 +16,18 @@ interface RecordActionsMenuProps {
   /** The record's edit form, opened by "Edit"; the menu owns its open state. */
   editForm: (state: EditFormState) => ReactNode;
   onDelete: () => void;
+  /** Opens at once: the tap that asked for it came before the menu was built. */
+  defaultOpen?: boolean;
 }
 
 /** A row's small menu button with "Edit" and "Delete"; it owns the row's edit form. */
-export function RecordActionsMenu({ label, editForm, onDelete }: RecordActionsMenuProps) {
+export function RecordActionsMenu({ label, editForm, onDelete, defaultOpen }: RecordActionsMenuProps) {
   const [editing, setEditing] = useState(false);
-  const MoreIcon = ICONS.MoreHorizontal;
   return (
     <>
-      <DropdownMenu>
+      <DropdownMenu defaultOpen={defaultOpen}>
         <DropdownMenuTrigger asChild>
-          <Button variant="ghost" size="icon-sm" aria-label={label} className="text-muted-foreground">
-            <MoreIcon aria-hidden="true" />
-          </Button>
+          <RecordActionsButton label={label} />
         </DropdownMenuTrigger>
         <DropdownMenuContent className="min-w-32">
           <DropdownMenuItem

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useCallback, useState } from "react";
 import { useLedgerActions, type LedgerAction } from "../ledger-actions";
 
 export interface PendingDelete<T> {
@@ -47,14 +47,17 @@ export function usePendingDelete<T>(deletion: (record: T) => LedgerAction, { clo
     });
   };
 
+  // Kept the same from render to render, so rows that are kept as they are can hold it.
+  const ask = useCallback((record: T) => {
+    setPending(record);
+    setLastAsked(record);
+  }, []);
+
   return {
     pending,
     lastAsked,
     deleting,
-    ask: (record) => {
-      setPending(record);
-      setLastAsked(record);
-    },
+    ask,
     cancel: () => {
       if (!deleting) setPending(null);
     },
