@@ -7,11 +7,11 @@ import type { FetchRate } from "@/currency/rate-lookup";
 import { savedRateFor } from "@/currency/entry-rate";
 import { useEntryRate } from "@/currency/use-entry-rate";
 import { AccountContactFields, AmountCurrencyFields, DescriptionField, RateField, TypeCategoryFields } from "@/entry/entry-fields";
+import { EntryDialogButtons } from "@/entry/entry-dialog-buttons";
 import { entryFigures } from "@/entry/entry-values";
 import { roundHalfAwayFromZero } from "@/ledger/money";
 import type { Account, Contact, UserSettings } from "@/ledger/records";
 import { categoriesFor } from "@/ledger/rules";
-import { Button } from "@/ui/button";
 import { cn } from "@/ui/cn";
 import { ResponsiveDialog } from "@/ui/responsive-dialog";
 import { buildConfirmedInput, canConfirm, NEW_CONTACT_CHOICE, prefillConfirm, type ConfirmedEntry, type ConfirmValues } from "./confirm-form";
@@ -92,26 +92,17 @@ function ConfirmForm({
   const income = values.type === "income";
 
   const footer = (
-    <>
-      <Button
-        variant="outline"
-        disabled={saving}
-        onClick={() => {
-          onOpenChange(false);
-        }}
-      >
-        Cancel
-      </Button>
-      <Button
-        loading={saving}
-        disabled={!enabled}
-        onClick={() => {
-          onConfirm(buildConfirmedInput(values, figures, Date.now()));
-        }}
-      >
-        Confirm Transaction
-      </Button>
-    </>
+    <EntryDialogButtons
+      submitLabel="Confirm Transaction"
+      saving={saving}
+      submitDisabled={!enabled}
+      onCancel={() => {
+        onOpenChange(false);
+      }}
+      onSubmit={() => {
+        onConfirm(buildConfirmedInput(values, figures, Date.now()));
+      }}
+    />
   );
 
   return (

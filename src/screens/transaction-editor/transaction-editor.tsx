@@ -7,12 +7,12 @@ import { formatMoney } from "@/currency/format-money";
 import type { FetchRate } from "@/currency/rate-lookup";
 import { useEntryRate } from "@/currency/use-entry-rate";
 import { AccountContactFields, AmountCurrencyFields, DescriptionField, RateField, TypeCategoryFields } from "@/entry/entry-fields";
+import { EntryDialogButtons } from "@/entry/entry-dialog-buttons";
 import { entryFigures } from "@/entry/entry-values";
 import type { Transaction, TransactionInput, TransactionType } from "@/ledger/records";
 import { useLedger, useLedgerWriter } from "@/ledger/use-ledger";
 import { useLedgerActions, type LedgerAction } from "@/screens/ledger-actions";
 import { useOpenState } from "@/screens/shared/use-open-state";
-import { Button } from "@/ui/button";
 import { DateInput } from "@/ui/date-input";
 import { Field } from "@/ui/field";
 import { ResponsiveDialog } from "@/ui/responsive-dialog";
@@ -99,20 +99,15 @@ export function TransactionEditor({ transaction, trigger, open: givenOpen, onOpe
 
   const formId = `${id}-form`;
   const footer = (
-    <>
-      <Button
-        variant="outline"
-        disabled={saving}
-        onClick={() => {
-          requestOpen(false);
-        }}
-      >
-        Cancel
-      </Button>
-      <Button type="submit" form={formId} loading={saving} disabled={rate.lookingUp}>
-        {editing ? "Save" : "Add Transaction"}
-      </Button>
-    </>
+    <EntryDialogButtons
+      form={formId}
+      submitLabel={editing ? "Save" : "Add Transaction"}
+      saving={saving}
+      submitDisabled={rate.lookingUp}
+      onCancel={() => {
+        requestOpen(false);
+      }}
+    />
   );
 
   return (
