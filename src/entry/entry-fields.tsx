@@ -65,13 +65,19 @@ interface RateFieldProps {
   placeholder?: string;
   /** What stands under the field: the form's hint, error or converted amount. */
   note: ReactNode;
-  /** The id of the note's element, when it describes the field. */
-  noteId?: string;
+  /** The note describes the field; its element then carries the id `rateNoteId` gives. */
+  describedByNote?: boolean;
   className?: string;
 }
 
+/** The id of the element under the rate field that describes it. */
+export function rateNoteId(id: string): string {
+  return `${id}-rate-note`;
+}
+
 /** The rate of a foreign entry: its label with the lookup's spinner, the field, and the form's note below. */
-export function RateField({ id, currency, baseCurrency, rate, placeholder, note, noteId, className }: RateFieldProps) {
+export function RateField({ id: formId, currency, baseCurrency, rate, placeholder, note, describedByNote = false, className }: RateFieldProps) {
+  const id = `${formId}-rate`;
   return (
     <div className={cn("grid gap-2", className)}>
       <div className="flex items-center gap-2">
@@ -86,7 +92,7 @@ export function RateField({ id, currency, baseCurrency, rate, placeholder, note,
         placeholder={placeholder}
         value={rate.rateText}
         aria-invalid={rate.failed || undefined}
-        aria-describedby={noteId}
+        aria-describedby={describedByNote ? rateNoteId(formId) : undefined}
         onChange={(event) => {
           rate.setRateText(event.target.value);
         }}

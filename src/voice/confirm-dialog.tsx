@@ -6,7 +6,7 @@ import { formatMoney } from "@/currency/format-money";
 import type { FetchRate } from "@/currency/rate-lookup";
 import { savedRateFor } from "@/currency/entry-rate";
 import { useEntryRate } from "@/currency/use-entry-rate";
-import { AccountContactFields, AmountCurrencyFields, DescriptionField, RateField, TypeCategoryFields } from "@/entry/entry-fields";
+import { AccountContactFields, AmountCurrencyFields, DescriptionField, RateField, rateNoteId, TypeCategoryFields } from "@/entry/entry-fields";
 import { EntryDialogButtons } from "@/entry/entry-dialog-buttons";
 import { entryFigures } from "@/entry/entry-values";
 import { roundHalfAwayFromZero } from "@/ledger/money";
@@ -132,14 +132,14 @@ function ConfirmForm({
         <AmountCurrencyFields id={id} values={values} onChange={update} />
         {figures.foreign && (
           <RateField
-            id={`${id}-rate`}
+            id={id}
             currency={values.currency}
             baseCurrency={baseCurrency}
             rate={rate}
             placeholder="Enter rate"
-            noteId={`${id}-rate-note`}
+            describedByNote
             note={
-              <p id={`${id}-rate-note`} className={cn("text-xs", rate.failed ? "text-destructive-text" : "text-muted-foreground")}>
+              <p id={rateNoteId(id)} className={cn("text-xs", rate.failed ? "text-destructive-text" : "text-muted-foreground")}>
                 {rate.failed ? RATE_FAILED_TEXT : rateHint(settings, values.currency)}
               </p>
             }

@@ -133,7 +133,7 @@ export function TransactionEditor({ transaction, trigger, open: givenOpen, onOpe
           <AmountCurrencyFields id={id} values={values} onChange={update} amountRequired />
           {figures.foreign && (
             <RateField
-              id={`${id}-rate`}
+              id={id}
               currency={values.currency}
               baseCurrency={baseCurrency}
               rate={rate}
