@@ -23,7 +23,7 @@ const CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
     "muffin", "cookies", "candy", "cereal", "rice", "flour", "sugar", "butter", "cheese", "yogurt", "fish", "mutton",
     "beef", "prawns", "dog food", "cat food", "pet food", "drink", "soda", "sweet shop", "cafeteria", "canteen",
     "supermarket", "supermarkt", "grocery store", "grocer", "greengrocer", "butcher", "bar", "pub", "doodh", "doodhwala",
-    "milkman", "dhaba", "diner", "deli", "food court", "imbiss", "mensa",
+    "milkman", "hypermarket", "minimart", "lulu", "dhaba", "diner", "deli", "food court", "imbiss", "mensa",
   ],
   Salary: ["salary", "paycheck", "payslip", "wages", "wage", "stipend", "payroll", "bonus", "gehalt", "my pay"],
   Rent: [
@@ -51,7 +51,7 @@ const CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
     "sofa set", "ikea", "primark", "target", "flipkart", "noon", "outfit", "tv", "phone", "walmart", "couch", "mattress",
     "watch", "perfume", "makeup", "cosmetics", "jewellery", "jewelry", "toys", "kurta", "saree", "abaya", "fridge",
     "washing machine", "appliance", "ebay", "etsy", "uniqlo", "kettle", "toaster", "microwave", "blender", "lamp",
-    "towels", "bedsheets", "curtains", "cookware", "utensils", "crockery", "hoodie", "trainers", "socks", "-shop",
+    "cricket bat", "racket", "sports gear", "football", "towels", "bedsheets", "curtains", "cookware", "utensils", "crockery", "hoodie", "trainers", "socks", "-shop",
   ],
   Health: [
     "health", "doctor", "medicine", "medicines", "pharmacy", "hospital", "clinic", "dentist", "medical",
@@ -68,7 +68,7 @@ const CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
   Entertainment: [
     "entertainment", "movie", "movies", "cinema", "netflix", "spotify", "concert", "games", "game", "video game",
     "bowling", "youtube premium", "music", "hulu", "hotstar", "disney plus", "apple music", "prime video", "theatre",
-    "theater", "festival", "museum", "kino", "gig", "comedy show", "streaming", "shisha", "wedding", "desert safari", "zoo", "amusement park", "arcade", "playstation", "xbox", "club", "karaoke", "-party", "-tickets", "-ticket", "-subscription",
+    "theater", "festival", "museum", "kino", "mehndi", "baraat", "walima", "gig", "comedy show", "streaming", "shisha", "wedding", "desert safari", "zoo", "amusement park", "arcade", "playstation", "xbox", "club", "karaoke", "-party", "-tickets", "-ticket", "-subscription",
   ],
   Bills: [
     "bill", "bills", "phone bill", "mobile bill", "recharge", "top up load", "insurance", "mobile load", "council tax",
@@ -113,8 +113,14 @@ export interface CategoryMention {
   strength: number;
 }
 
+/** A keyword's last word may be said in the plural or without its apostrophe: "kettles", "sainsburys". */
+function wordMatches(said: string | undefined, word: string, last: boolean): boolean {
+  return said === word || (last && (said === `${word}s` || said === `${word}es`));
+}
+
 function matchesAt(tokens: readonly Token[], start: number, keyword: Keyword, blocked: readonly boolean[]): boolean {
-  return keyword.words.every((word, offset) => tokens[start + offset]?.word === word && blocked[start + offset] !== true);
+  const lastOffset = keyword.words.length - 1;
+  return keyword.words.every((word, offset) => wordMatches(tokens[start + offset]?.word, word, offset === lastOffset) && blocked[start + offset] !== true);
 }
 
 /** Every category word the phrase says, the longest wording at each place ("electricity bill" over "bill"). */
@@ -122,7 +128,8 @@ export function findCategoryMentions(tokens: readonly Token[], blocked: readonly
   const mentions: CategoryMention[] = [];
   let start = 0;
   while (start < tokens.length) {
-    const candidates = KEYWORDS_BY_FIRST_WORD.get(tokens[start]?.word ?? "") ?? [];
+    const word = tokens[start]?.word ?? "";
+    const candidates = [word, word.replace(/s$/, ""), word.replace(/es$/, "")].flatMap((stem) => KEYWORDS_BY_FIRST_WORD.get(stem) ?? []);
     let best: Keyword | undefined;
     for (const keyword of candidates) {
       if (matchesAt(tokens, start, keyword, blocked) && keyword.words.length > (best?.words.length ?? 0)) best = keyword;

@@ -106,7 +106,7 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     "repaid|returned me",
     `${CONTACT_SYMBOL} paid|pays me`,
     `${CONTACT_SYMBOL} ~repay|~return`,
-    `${CONTACT_SYMBOL} paid|pays|gave|gives * back =3`,
+    `${CONTACT_SYMBOL} ~pay|~give|~send * back =3`,
     "gave|give me back",
     "~return * to me",
     "back to me",
@@ -116,6 +116,7 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     `${CONTACT_SYMBOL} ~pay|~clear|~settle * dues|debt|debts|tab =3`,
     "~forgive|~waive =5",
     "~write|~let * off =5",
+    "~pay|~return|~give|~send|~clear|~settle * he|she|they owed|owes =5",
   ],
   debt_repaid_by_me: [
     "~repay|~return|~settle",
