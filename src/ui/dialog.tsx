@@ -5,6 +5,7 @@ import { X } from "lucide-react";
 import type { ComponentProps } from "react";
 import { cn } from "./cn";
 import { FOCUS_RING } from "./focus-ring";
+import { withFocusReturn } from "./focus-return";
 
 /** Open state is the caller's; `onOpenChange(false)` reports that the user closed it (Escape, outside, Close). */
 export const Dialog = DialogPrimitive.Root;
@@ -44,7 +45,7 @@ interface DialogContentProps extends ComponentProps<typeof DialogPrimitive.Conte
   showCloseButton?: boolean;
 }
 
-export function DialogContent({ className, children, showCloseButton = true, ...props }: DialogContentProps) {
+export function DialogContent({ className, children, showCloseButton = true, onCloseAutoFocus, ...props }: DialogContentProps) {
   return (
     <DialogPrimitive.Portal>
       <DialogOverlay />
@@ -55,6 +56,7 @@ export function DialogContent({ className, children, showCloseButton = true, ...
           "data-[state=closed]:animate-dialog-out data-[state=open]:animate-dialog-in",
           className,
         )}
+        onCloseAutoFocus={withFocusReturn(onCloseAutoFocus)}
         {...props}
       >
         {children}

@@ -4,6 +4,7 @@ import * as DialogPrimitive from "@radix-ui/react-dialog";
 import type { ComponentProps } from "react";
 import { cn } from "./cn";
 import { CloseControl, DialogOverlay } from "./dialog";
+import { withFocusReturn } from "./focus-return";
 
 /**
  * A bottom sheet: a modal dialog that slides up from the lower edge. Same open-state contract
@@ -13,7 +14,7 @@ export const Sheet = DialogPrimitive.Root;
 export const SheetTrigger = DialogPrimitive.Trigger;
 export const SheetClose = DialogPrimitive.Close;
 
-export function SheetContent({ className, children, ...props }: ComponentProps<typeof DialogPrimitive.Content>) {
+export function SheetContent({ className, children, onCloseAutoFocus, ...props }: ComponentProps<typeof DialogPrimitive.Content>) {
   return (
     <DialogPrimitive.Portal>
       <DialogOverlay />
@@ -24,6 +25,7 @@ export function SheetContent({ className, children, ...props }: ComponentProps<t
           "data-[state=closed]:animate-sheet-out data-[state=open]:animate-sheet-in",
           className,
         )}
+        onCloseAutoFocus={withFocusReturn(onCloseAutoFocus)}
         {...props}
       >
         <div aria-hidden="true" className="mx-auto h-1.5 w-10 shrink-0 rounded-full bg-muted-foreground/25" />
