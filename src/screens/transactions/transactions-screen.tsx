@@ -37,6 +37,10 @@ function RoutedTransactions() {
   return <TransactionsView accountFilter={params.get(ACCOUNT_FILTER_PARAM) ?? null} />;
 }
 
+function transactionKey(transaction: Transaction): string {
+  return transaction.id;
+}
+
 function byId<Entry extends { id: string }>(entries: readonly Entry[]): ReadonlyMap<string, Entry> {
   return new Map(entries.map((entry) => [entry.id, entry]));
 }
@@ -85,7 +89,7 @@ export function TransactionsView({ accountFilter }: { accountFilter: string | nu
         <Card className="gap-0 overflow-hidden py-0">
           <WindowList
             items={view.shown}
-            itemKey={(transaction) => transaction.id}
+            itemKey={transactionKey}
             estimatedRowHeight={ROW_HEIGHT_PX}
             renderRow={(transaction, index) => (
               <div className={index > 0 ? "border-t border-border" : undefined}>
