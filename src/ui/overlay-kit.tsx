@@ -40,6 +40,7 @@ export function useStandInOpenState({ open, defaultOpen = false, onOpenChange }:
     requestOpen() {
       if (open === undefined) setTapped(true);
       onOpenChange?.(true);
+      // Mounting asked for the parts already; a tap asks again in case that fetch failed.
       overlayParts.request();
     },
   };
