@@ -17,6 +17,11 @@ const boundaries = [
   { target: "./src/identity", from: ["./src/voice", "./src/shell", "./src/screens", "./src/public", "./src/app"] },
   { target: "./src/ui", from: ["./src/ledger", "./src/csv", "./src/currency", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/app"] },
   { target: ["./src/shell", "./src/screens", "./src/public"], from: ["./src/app"] },
+  // The pieces the ledger screens share know none of the screens.
+  {
+    target: "./src/screens/shared",
+    from: ["accounts", "budgets", "contacts", "dashboard", "debts", "insights", "settings", "transaction-display", "transaction-editor", "transactions"].map((screen) => `./src/screens/${screen}`),
+  },
   { target: "./src/testing", from: ["./src/app"] },
   { target: "./src/routes", from: ["./src/ledger", "./src/csv", "./src/currency", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/ui", "./src/platform", "./src/app", "./src/testing"] },
   { target: "./server", from: ["./src/csv", "./src/ui", "./src/app", "./src/shell", "./src/screens", "./src/identity", "./src/public", "./src/voice", "./src/routes", "./scripts"] },

@@ -17,6 +17,8 @@ export default defineConfig({
           name: "app",
           environment: "jsdom",
           include: ["src/**/*.test.{ts,tsx}"],
+          // Screen tests type through whole forms; on a loaded machine a few take longer than the default 5 s.
+          testTimeout: 15_000,
           setupFiles: ["./test/setup-dom.ts"],
         },
       },

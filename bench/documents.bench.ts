@@ -45,8 +45,8 @@ async function postingLoop(db: DocumentDb, root: string, until: number, latencie
     const started = performance.now();
     const amount = 1 + (commits % 500);
     await db.runTransaction(async (transaction) => {
-      await transaction.get(`${root}/accounts/cash`);
-      await transaction.get(`${root}/contacts/sara`);
+      // Both reads at once, as the ledger store's posting steps make them.
+      await Promise.all([transaction.get(`${root}/accounts/cash`), transaction.get(`${root}/contacts/sara`)]);
       transaction.update(`${root}/accounts/cash`, { currentBalance: increment(-amount) });
       transaction.update(`${root}/contacts/sara`, { balance: increment(amount) });
       transaction.set(`${root}/transactions/${db.newId()}`, sampleTransaction(amount));
@@ -75,12 +75,15 @@ interface ClientResult {
   readonly latencies: number[];
 }
 
+/** What a browser opens to one host over HTTP/1.1, so a transaction's reads at once go side by side. */
+const BROWSER_SOCKETS_PER_HOST = 6;
+
 /**
- * A lean fetch over one kept-alive connection with the session cookie. Node's own fetch costs the
+ * A lean fetch over kept-alive connections with the session cookie. Node's own fetch costs the
  * client several times what the server spends on a request, and the bench measures the server.
  */
 function keepAliveFetch(cookie: string): typeof fetch {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  const agent = new http.Agent({ keepAlive: true, maxSockets: BROWSER_SOCKETS_PER_HOST });
   return (input, init) =>
     new Promise<Response>((resolve, reject) => {
       const request = http.request(

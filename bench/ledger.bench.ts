@@ -1,5 +1,6 @@
 import { performance } from "node:perf_hooks";
 import { createLocalDocumentDb } from "@/platform/db/local-document-db";
+import type { DocumentDb } from "@/platform/db/document-db";
 import { createLedgerStore } from "@/ledger/ledger-store";
 import { loadLedger } from "@/ledger/load-ledger";
 import type { LedgerLists } from "@/ledger/ledger-snapshot";
@@ -10,6 +11,7 @@ import { transactionOf } from "@/ledger/transaction-document";
 import { startTestServer } from "../server/testing/test-server";
 import { FAST_TEST_SCRYPT_COST, signUpTestUser } from "../server/testing/test-users";
 import { benchTransaction, storeBenchTransactions } from "./fixture-ledger";
+import { browserFetch } from "./browser-fetch";
 
 /**
  * The snapshot at 50,000 transactions: deriving its values (target under 50 ms) and a full load
@@ -46,6 +48,15 @@ async function timeAsync<T>(run: () => Promise<T>): Promise<[T, number]> {
   return [result, performance.now() - started];
 }
 
+/** `send` with one request header set, whatever the caller passes. */
+function withHeader(send: typeof fetch, name: string, value: string): typeof fetch {
+  return (input, init) => {
+    const headers = new Headers(init?.headers);
+    headers.set(name, value);
+    return send(input, { ...init, headers });
+  };
+}
+
 function benchDerivation(): void {
   const accounts: Account[] = Array.from({ length: 20 }, (_, index) => ({ id: `a${index}`, name: `Account ${index}`, type: index % 5 === 0 ? "credit_card" : "bank", currentBalance: index * 10 }));
   const contacts: Contact[] = Array.from({ length: 200 }, (_, index) => ({ id: `c${index}`, name: `Contact ${index}`, type: "friend", balance: (index % 7) - 3 }));
@@ -71,42 +82,48 @@ async function benchLoad(): Promise<void> {
     const [, filledMs] = await timeAsync(() => storeBenchTransactions(db, user.uid, TRANSACTIONS, accountIds, contactIds));
     console.log(`(stored ${TRANSACTIONS} transactions in ${(filledMs / 1000).toFixed(1)} s)`);
 
+    // The app loads as a browser fetches: taking brotli, decoding it natively.
+    const browser = browserFetch(user.fetch.cookieHeader());
+    const browserStore = createLedgerStore(createLocalDocumentDb({ baseUrl: server.baseUrl, fetch: browser.fetch }));
     const samples: number[] = [];
     const deriveSamples: number[] = [];
     let count = 0;
     for (let run = 0; run < 5; run += 1) {
-      const [lists, loadMs] = await timeAsync(() => loadLedger(store, user.uid));
+      const [lists, loadMs] = await timeAsync(() => loadLedger(browserStore, user.uid));
       samples.push(loadMs);
       deriveSamples.push(time(() => derive(lists, new Date()))[1]);
       count = lists.transactions.length;
     }
     const loadMedian = [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)] ?? Number.NaN;
     console.log(
-      `full load of ${count} transactions from the embedded server (gzip accepted): ${stats(samples)}; ` +
+      `full load of ${count} transactions from the embedded server, fetched as a browser does: ${stats(samples)}; ` +
         `goal < ${FULL_LOAD_GOAL_MS} ms ${loadMedian < FULL_LOAD_GOAL_MS ? "met" : "MISSED"}`,
     );
     console.log(`  then deriving the snapshot: ${stats(deriveSamples)}`);
 
-    // Where the time of a load goes: the documents over HTTP, then reading them into records.
-    const listSamples: number[] = [];
-    const readSamples: number[] = [];
-    for (let run = 0; run < 3; run += 1) {
-      const [documents, listMs] = await timeAsync(() => db.list(`users/${user.uid}/transactions`, { field: "date", direction: "desc" }));
-      listSamples.push(listMs);
-      readSamples.push(time(() => documents.map(transactionOf))[1]);
+    // Where the time of a load goes: the transactions' documents over HTTP, then reading them into
+    // records; and the same list as other clients ask for it.
+    const transactions = `users/${user.uid}/transactions`;
+    const byDate = { field: "date", direction: "desc" } as const;
+    const clients: readonly [string, DocumentDb, () => number | null][] = [
+      ["as a browser fetches them (brotli)", createLocalDocumentDb({ baseUrl: server.baseUrl, fetch: browser.fetch }), () => browser.lastWireBytes()],
+      ["with Node's fetch (gzip)", db, () => null],
+      ["uncompressed", createLocalDocumentDb({ baseUrl: server.baseUrl, fetch: withHeader(user.fetch, "accept-encoding", "identity") }), () => null],
+    ];
+    for (const [how, client, wireBytes] of clients) {
+      const listSamples: number[] = [];
+      const readSamples: number[] = [];
+      for (let run = 0; run < 3; run += 1) {
+        const [documents, listMs] = await timeAsync(() => client.list(transactions, byDate));
+        listSamples.push(listMs);
+        readSamples.push(time(() => documents.map(transactionOf))[1]);
+      }
+      const bytes = wireBytes();
+      console.log(
+        `  the transactions' documents over HTTP ${how}: ${stats(listSamples)}${bytes === null ? "" : `, ${(bytes / 1e6).toFixed(1)} MB on the wire`}; ` +
+          `reading them into records: ${stats(readSamples)}`,
+      );
     }
-    console.log(`  of which the transactions' documents over HTTP: ${stats(listSamples)}; reading them into records: ${stats(readSamples)}`);
-
-    // The same answer uncompressed: on loopback the cheaper one, on any real link far the larger.
-    const identity = createLocalDocumentDb({
-      baseUrl: server.baseUrl,
-      fetch: (input, init) => user.fetch(input, { ...init, headers: { ...(init?.headers as Record<string, string> | undefined), "accept-encoding": "identity" } }),
-    });
-    const uncompressed: number[] = [];
-    for (let run = 0; run < 3; run += 1) {
-      uncompressed.push((await timeAsync(() => identity.list(`users/${user.uid}/transactions`, { field: "date", direction: "desc" })))[1]);
-    }
-    console.log(`  the transactions' documents over HTTP uncompressed: ${stats(uncompressed)}`);
   } finally {
     await server.close();
   }

@@ -2,8 +2,11 @@ import { mkdtempSync, rmSync, statSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { startTestServer } from "../server/testing/test-server";
+import { loadDevSet } from "../server/parsing/testing/dev-set";
+import { formatTallies, scoreDevSet, share } from "../server/parsing/testing/dev-set-score";
 import { PHRASE_ACCOUNTS, PHRASE_BASE_CURRENCY, PHRASE_CONTACTS, PHRASE_TABLE } from "../server/parsing/testing/phrase-table";
-import { FLITE_VOICES, requireSpeechTools, speakToWebm, webmDataUri } from "../server/parsing/testing/spoken-clips";
+import { isSpokenRight, sendClips } from "../server/parsing/testing/speech-score";
+import { FLITE_VOICES, SPEECH_VOICES, requireSpeechTools, speakToWebm, webmDataUri } from "../server/parsing/testing/spoken-clips";
 import { SPOKEN_PHRASES } from "../server/parsing/testing/spoken-phrases";
 
 /**
@@ -13,6 +16,7 @@ import { SPOKEN_PHRASES } from "../server/parsing/testing/spoken-phrases";
  * reported apart.
  */
 const PROCESS_ROUNDS = 20;
+const DEV_SET_TARGET = 0.92;
 const PROCESS_TARGET_P50_MS = 5;
 const VOICE_TARGET_MS_PER_4S = 500;
 const WAV_BYTES_PER_SECOND = 16_000 * 2;
@@ -23,6 +27,8 @@ const FOUR_SECOND_PHRASES = [
   "spent two thousand five hundred on dinner with sara from H B L",
 ];
 const LISTS = { accounts: PHRASE_ACCOUNTS, contacts: PHRASE_CONTACTS };
+/** Pink noise about 25 dB under the voices: light background noise. */
+const LIGHT_NOISE = 0.03;
 
 function percentile(sorted: readonly number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? Number.NaN;
@@ -36,7 +42,39 @@ async function timedPost(url: string, body: unknown): Promise<number> {
   return performance.now() - started;
 }
 
+/** How many of the development phrases come out fully right, overall, per kind and per expected type. */
+function printDevSetScore(): void {
+  const score = scoreDevSet(loadDevSet());
+  console.log(
+    `Development phrases, typed: ${score.overall.right} of ${score.overall.total} fully right ` +
+      `(${(share(score.overall) * 100).toFixed(1)}%, target ${DEV_SET_TARGET * 100}%)`,
+  );
+  console.log(`  per kind: ${formatTallies(score.byKind).join(", ")}`);
+  console.log(`  per type: ${formatTallies(score.byType).join(", ")}`);
+}
+
+/** The spoken phrases said by every test voice, clean and in light noise: the share fully right per voice. */
+async function printSpeechScores(baseUrl: string, clipDir: string): Promise<void> {
+  for (const noise of [0, LIGHT_NOISE]) {
+    const shares: string[] = [];
+    for (const voice of SPEECH_VOICES) {
+      const clips = await Promise.all(
+        SPOKEN_PHRASES.map(async (phrase, index) => ({
+          audio: await speakToWebm(phrase.text, voice, clipDir, `score-${voice}-${noise}-${index}`, noise),
+          expected: phrase.expected,
+          label: phrase.text,
+        })),
+      );
+      const answers = await sendClips(baseUrl, clips, { ...LISTS, baseCurrency: PHRASE_BASE_CURRENCY });
+      const right = clips.filter((clip, index) => isSpokenRight(answers[index], clip.expected)).length;
+      shares.push(`${voice} ${right}/${clips.length} (${((right / clips.length) * 100).toFixed(0)}%)`);
+    }
+    console.log(`Speech, ${noise === 0 ? "clean" : "light noise"}: ${shares.join(", ")}`);
+  }
+}
+
 async function main(): Promise<void> {
+  printDevSetScore();
   const server = await startTestServer();
   const clipDir = mkdtempSync(path.join(os.tmpdir(), "tallybird-bench-clips-"));
   try {
@@ -55,6 +93,7 @@ async function main(): Promise<void> {
     );
 
     await requireSpeechTools();
+    await printSpeechScores(server.baseUrl, clipDir);
     const sayings = [
       ...SPOKEN_PHRASES.map(({ text, voice }) => ({ text, voice })),
       ...FOUR_SECOND_PHRASES.flatMap((text) => FLITE_VOICES.map((voice) => ({ text, voice }))),

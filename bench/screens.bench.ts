@@ -4,6 +4,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { createLedgerStore } from "@/ledger/ledger-store";
+import { LEDGER_LOADED_MARK } from "@/ledger/ledger-snapshot";
 import { DB_ROUTES } from "@/protocol/document-wire";
 import { createLocalDocumentDb } from "@/platform/db/local-document-db";
 import { findChromium } from "../e2e/support/chromium";
@@ -30,59 +31,77 @@ const SCROLL_STEP_PX = 1600;
 
 const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
-/** Notes in the page when the ledger's reads have arrived and when a selector first appears. */
-function watchFor({ selector, listRoute }: { selector: string; listRoute: string }): void {
-  const marks = { readsEnded: 0, shownAt: 0 };
-  Object.assign(window, { benchMarks: marks });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
-      if (entry.name.endsWith(listRoute)) marks.readsEnded = Math.max(marks.readsEnded, entry.responseEnd);
-    }
-  }).observe({ type: "resource", buffered: true });
-  const seen = () => {
-    if (marks.shownAt === 0 && document.querySelector(selector)) marks.shownAt = performance.now();
-  };
-  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+/**
+ * What runs in the page, as source text: functions handed to Playwright would be sent with the helpers tsx
+ * wraps them in, which the page lacks. It notes when the ledger's reads have arrived, when the awaited
+ * element first stands in a frame, and can scroll the window to the end a fling a frame, timing the frames.
+ */
+function pageProbe(selector: string): string {
+  return `
+    const marks = { readsEnded: 0, shownAt: 0 };
+    window.benchMarks = marks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name.endsWith(${JSON.stringify(DB_ROUTES.list)})) marks.readsEnded = Math.max(marks.readsEnded, entry.responseEnd);
+      }
+    }).observe({ type: "resource", buffered: true });
+    requestAnimationFrame(function look() {
+      if (document.querySelector(${JSON.stringify(selector)})) marks.shownAt = performance.now();
+      else requestAnimationFrame(look);
+    });
+    window.benchScrollToEnd = (step) => new Promise((resolve) => {
+      const frames = [];
+      let last = performance.now();
+      requestAnimationFrame(function tick(now) {
+        frames.push(now - last);
+        last = now;
+        const end = document.documentElement.scrollHeight - window.innerHeight;
+        if (window.scrollY >= end - 1) return resolve(frames);
+        window.scrollTo(0, Math.min(end, window.scrollY + step));
+        requestAnimationFrame(tick);
+      });
+    });
+  `;
 }
 
 interface Marks {
   readsEnded: number;
+  loadedAt: number;
   shownAt: number;
 }
 
-async function timeToShow(browser: Browser, cookies: { name: string; value: string }[], baseUrl: string, route: string, selector: string): Promise<{ afterReads: number; afterStart: number; page: Page }> {
+async function timeToShow(browser: Browser, cookies: { name: string; value: string }[], baseUrl: string, route: string, selector: string): Promise<{ afterLoad: number; afterReads: number; afterStart: number; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   await context.addCookies(cookies.map((cookie) => ({ ...cookie, url: baseUrl })));
   const page = await context.newPage();
-  await page.addInitScript(watchFor, { selector, listRoute: DB_ROUTES.list });
+  await page.addInitScript({ content: pageProbe(selector) });
   await page.goto(`${baseUrl}${route}`);
   await page.waitForSelector(selector, { timeout: 60_000 });
-  const marks = await page.waitForFunction(() => {
+  const marks = await page.waitForFunction((loadedMark) => {
     const found = (window as unknown as { benchMarks: Marks }).benchMarks;
-    return found.shownAt > 0 && found.readsEnded > 0 ? found : null;
-  });
-  const { readsEnded, shownAt } = (await marks.jsonValue()) as Marks;
-  return { afterReads: shownAt - readsEnded, afterStart: shownAt, page };
+    const loaded = performance.getEntriesByName(loadedMark)[0];
+    return found.shownAt > 0 && found.readsEnded > 0 && loaded ? { ...found, loadedAt: loaded.startTime } : null;
+  }, LEDGER_LOADED_MARK);
+  const { readsEnded, loadedAt, shownAt } = (await marks.jsonValue()) as Marks;
+  return { afterLoad: shownAt - loadedAt, afterReads: shownAt - readsEnded, afterStart: shownAt, page };
 }
 
-/** Scrolls the window to the list's end a fling at a time, one step per frame, and times the frames. */
-function scrollToEnd(options: { step: number }): Promise<number[]> {
-  return new Promise((resolve) => {
-    const frames: number[] = [];
-    let last = performance.now();
-    const tick = (now: number) => {
-      frames.push(now - last);
-      last = now;
-      const end = document.documentElement.scrollHeight - window.innerHeight;
-      if (window.scrollY >= end - 1) {
-        resolve(frames);
-        return;
-      }
-      window.scrollTo(0, Math.min(end, window.scrollY + options.step));
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+/** Times of one screen over the runs, from three starting points. */
+function timings() {
+  const afterLoad: number[] = [];
+  const afterReads: number[] = [];
+  const afterStart: number[] = [];
+  return {
+    add(shown: { afterLoad: number; afterReads: number; afterStart: number }) {
+      afterLoad.push(shown.afterLoad);
+      afterReads.push(shown.afterReads);
+      afterStart.push(shown.afterStart);
+    },
+    print(what: string, goal: string) {
+      console.log(`${what}, after the snapshot is loaded: ${summary(afterLoad)}${goal === "" ? "" : `; ${goal}`}`);
+      console.log(`  after the last read's answer arrived (adds decoding the documents): ${summary(afterReads)}; after navigation start: ${summary(afterStart)}`);
+    },
+  };
 }
 
 function summary(samples: number[]): string {
@@ -117,37 +136,31 @@ async function main(): Promise<void> {
       .cookieHeader()
       .split("; ")
       .map((pair) => ({ name: pair.slice(0, pair.indexOf("=")), value: pair.slice(pair.indexOf("=") + 1) }));
-    console.log(`(${TRANSACTIONS} transactions stored; the snapshot counts as loaded when its last read's answer has arrived)`);
+    console.log(`(${TRANSACTIONS} transactions stored)`);
 
-    const firstRows: number[] = [];
-    const firstRowsFromStart: number[] = [];
+    const list = timings();
     const dropped: number[] = [];
     const longest: number[] = [];
     const longFrames: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      const { afterReads, afterStart, page } = await timeToShow(browser, cookies, baseUrl, "/app/transactions/", '[role="listitem"]');
-      firstRows.push(afterReads);
-      firstRowsFromStart.push(afterStart);
-      const frames = await page.evaluate(scrollToEnd, { step: SCROLL_STEP_PX });
+      const shown = await timeToShow(browser, cookies, baseUrl, "/app/transactions/", '[role="listitem"]');
+      list.add(shown);
+      const frames = await shown.page.evaluate<number[]>(`window.benchScrollToEnd(${SCROLL_STEP_PX})`);
       dropped.push(frames.reduce((sum, frame) => sum + Math.max(0, Math.round(frame / FRAME_MS) - 1), 0));
       longest.push(Math.max(...frames));
       longFrames.push(frames.filter((frame) => frame > LONG_FRAME_MS).length);
-      await page.context().close();
+      await shown.page.context().close();
     }
-    console.log(`transactions screen, snapshot loaded -> first rows: ${summary(firstRows)}; goal < 200 ms`);
-    console.log(`  (from navigation start: ${summary(firstRowsFromStart)})`);
-    console.log(`  scrolling to the end: dropped frames ${dropped.join(", ")}; frames over ${LONG_FRAME_MS} ms ${longFrames.join(", ")}; longest frame ${longest.map((ms) => ms.toFixed(0)).join(", ")} ms; goal: no frame over ${LONG_FRAME_MS} ms`);
+    list.print("transactions screen, first rows", "goal < 200 ms after the snapshot is loaded");
+    console.log(`  scrolling to the end, ${SCROLL_STEP_PX} px a frame: dropped frames ${dropped.join(", ")}; frames over ${LONG_FRAME_MS} ms ${longFrames.join(", ")}; longest frame ${longest.map((ms) => ms.toFixed(0)).join(", ")} ms; goal: no frame over ${LONG_FRAME_MS} ms`);
 
-    const dashboard: number[] = [];
-    const dashboardFromStart: number[] = [];
+    const dashboard = timings();
     for (let run = 0; run < RUNS; run += 1) {
-      const { afterReads, afterStart, page } = await timeToShow(browser, cookies, baseUrl, "/app/", '[data-testid="net-worth"]');
-      dashboard.push(afterReads);
-      dashboardFromStart.push(afterStart);
-      await page.context().close();
+      const shown = await timeToShow(browser, cookies, baseUrl, "/app/", '[data-testid="net-worth"]');
+      dashboard.add(shown);
+      await shown.page.context().close();
     }
-    console.log(`dashboard, snapshot loaded -> shown: ${summary(dashboard)}`);
-    console.log(`  (from navigation start: ${summary(dashboardFromStart)})`);
+    dashboard.print("dashboard, shown", "");
   } finally {
     await browser.close();
     await app.close();

@@ -1,12 +1,9 @@
 import { expect, test, type Page } from "@playwright/test";
 import { signUpOnboardedUser } from "./pages/new-user";
 
-/**
- * The site has no favicon yet, and the not-found page is itself a 404: the browser logs both as
- * failed loads, which tell nothing of the policy.
- */
+/** The not-found page is itself a 404: the browser logs it as a failed load, which tells nothing of the policy. */
 function isExpectedNotFound(text: string, url: string): boolean {
-  return text.includes("status of 404") && (url.endsWith("/favicon.ico") || url.endsWith("/no-such-page/"));
+  return text.includes("status of 404") && url.endsWith("/no-such-page/");
 }
 
 /** Collects the page's console errors and every content-policy violation it reports. */

@@ -2,12 +2,15 @@ import { randomUUID } from "node:crypto";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { expect, test, type Page } from "@playwright/test";
+import AxeBuilder from "@axe-core/playwright";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import type { TransactionInput } from "../src/ledger/records";
 import { AppFramePage } from "./pages/app-frame-page";
-import { createAccount } from "./pages/login-page";
+import { createAccount, sessionUser } from "./pages/login-page";
 import { OnboardingPage } from "./pages/onboarding-page";
 import { pageLedger, type PageLedger } from "./support/page-ledger";
+import { pageLedgerStore } from "./support/page-ledger-store";
+import { layOutRealisticLedger } from "./support/realistic-ledger";
 
 const NARROW = { width: 390, height: 844 };
 const WIDE = { width: 1280, height: 800 };
@@ -226,3 +229,63 @@ test("a bank's file goes in after its columns are mapped, with its bad rows refu
   expect(balance).toBeCloseTo(2454.8, 2);
   rmSync(folder, { recursive: true, force: true });
 });
+
+/** The shared realistic ledger with budgets on both sides of their limits, one of them for a long custom category. */
+async function signedInWithRealisticBudgets(page: Page): Promise<void> {
+  await createAccount(page.request, `planning-look-${randomUUID()}@example.test`);
+  const user = await sessionUser(page.request);
+  if (user === null) throw new Error("The page has no session.");
+  const store = pageLedgerStore(page.request);
+  await layOutRealisticLedger(store, user.uid);
+  const longCategory = "Children's school fees, books and uniforms";
+  await store.saveSettings(user.uid, { customCategories: ["Pets", longCategory] });
+  for (const [category, monthlyLimit] of [["Food", 150], ["Rent", 1200], ["Transport", 20], ["Entertainment", 400], [longCategory, 250000]] as const) {
+    await store.addBudget(user.uid, { category, monthlyLimit });
+  }
+}
+
+/** The screen (or the dialog over it) passes axe; colour contrast in light only, as the theme's dark tint stands. */
+async function expectNoAccessibilityViolations(page: Page, colorScheme: "light" | "dark", scope = "main"): Promise<void> {
+  const axe = new AxeBuilder({ page }).include(scope);
+  const { violations } = await (colorScheme === "dark" ? axe.disableRules(["color-contrast"]) : axe).analyze();
+  expect(violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`)).toEqual([]);
+}
+
+/** A screenshot as tall as the page, for looking at by eye. */
+async function keep(page: Page, name: string): Promise<void> {
+  const viewport = page.viewportSize();
+  if (viewport === null) throw new Error("The page has no viewport.");
+  const height = await page.evaluate(() => document.documentElement.scrollHeight);
+  await page.setViewportSize({ width: viewport.width, height: Math.max(viewport.height, height) });
+  await page.screenshot({ path: `/tmp/tallybird-look-${name}.png` });
+  await page.setViewportSize(viewport);
+}
+
+const LOOK_SCREENS: readonly (readonly [string, string, (page: Page) => Locator])[] = [
+  ["budgets", "/app/budgets/", (page) => page.getByTestId("budget-card").first()],
+  ["insights", "/app/insights/", (page) => page.getByRole("heading", { name: "Spending by category (this month)" })],
+  ["settings", "/app/settings/", (page) => page.getByRole("button", { name: "Save settings" })],
+];
+
+for (const colorScheme of ["light", "dark"] as const) {
+  test(`the planning screens and the budget form hold a realistic ledger in ${colorScheme}, narrow and wide, without widening the page`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.emulateMedia({ colorScheme, reducedMotion: "reduce" });
+    await signedInWithRealisticBudgets(page);
+    for (const [width, viewport] of [["390", NARROW], ["1280", WIDE]] as const) {
+      await page.setViewportSize(viewport);
+      for (const [name, route, content] of LOOK_SCREENS) {
+        await page.goto(route);
+        await expect(content(page)).toBeVisible();
+        expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width);
+        await expectNoAccessibilityViolations(page, colorScheme);
+        await keep(page, `${name}-${width}-${colorScheme}`);
+      }
+      await page.goto("/app/budgets/");
+      await page.getByRole("button", { name: "Add budget" }).click();
+      await expect(page.getByRole("dialog")).toBeVisible();
+      await expectNoAccessibilityViolations(page, colorScheme, '[role="dialog"]');
+      await keep(page, `budget-form-${width}-${colorScheme}`);
+    }
+  });
+}

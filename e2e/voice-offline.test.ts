@@ -15,7 +15,7 @@ test.beforeAll(() => {
   audioDir = mkdtempSync(path.join(os.tmpdir(), "tallybird-offline-voice-"));
   const spoken = path.join(audioDir, "spoken.wav");
   const padded = path.join(audioDir, "padded.wav");
-  // A 16 kHz voice: flite's default one is 8 kHz, too thin for the recogniser.
+  // A 16 kHz voice: flite's default one is 8 kHz, too thin for the recognizer.
   execFileSync("flite", ["-voice", "slt", "-t", PHRASE, "-o", spoken]);
   // The fake microphone loops its file: a lead-in and a long tail of silence keep one take whole.
   execFileSync("ffmpeg", ["-loglevel", "error", "-y", "-i", spoken, "-af", "adelay=300,apad=pad_dur=8", "-ar", "48000", "-ac", "1", padded]);

@@ -5,9 +5,11 @@ import { acceptJsonBodies } from "../http/json-body";
 import type { SessionUidResolver } from "../http/session-uid";
 import type { SqliteDatabase } from "../storage/database";
 import { isInUserTree } from "./document-path";
+import { CollectionListing } from "./collection-listing";
 import { CommitQueue } from "./commit-queue";
 import { DocumentStore, type StorageQuota } from "./document-store";
 import { sendListAnswer } from "./list-answer";
+import { workerWriter } from "./worker-writer";
 import { pathsOf, readCommitBody, readGetBody, readListBody, type CommitBody, type GetBody, type ListBody } from "./request-bodies";
 import { DOCUMENT_REFUSALS, dbRefusal } from "./request-error";
 import { quoted } from "./text-checks";
@@ -26,12 +28,15 @@ export interface DocumentRoutesOptions {
  */
 export const documentRoutes: FastifyPluginCallback<DocumentRoutesOptions> = (app, options, done) => {
   const store = new DocumentStore(options.db, options.quota, options.now);
-  const commits = new CommitQueue(store);
+  // Commits are written on a thread of their own, so the event loop goes on while each group syncs.
+  const commits = new CommitQueue(workerWriter(options.db.name, options.quota, options.now));
+  const listing = new CollectionListing(options.db);
   const sessionUids = new WeakMap<FastifyRequest, string>();
   // Plain JSON.parse: the checks refuse "__proto__" and other reserved names by name, with a message
   // that says so, and a field named "constructor" stays storable as in Firestore.
   acceptJsonBodies(app, DOCUMENT_REFUSALS, { refuseProtoKeys: false });
   answerRefusals(app, DOCUMENT_REFUSALS);
+  app.addHook("onClose", () => commits.close());
   app.addHook("onSend", async (_request, reply) => {
     reply.header("Cache-Control", "no-store");
   });
@@ -71,7 +76,7 @@ export const documentRoutes: FastifyPluginCallback<DocumentRoutesOptions> = (app
 
   app.post(DB_ROUTES.list, async (request, reply) => {
     const { collection, field, direction } = ownerChecked(request, readListBody(request.body));
-    return sendListAnswer(request, reply, store.list(collection.path, field, direction));
+    return sendListAnswer(request, reply, listing.json(collection.path, field, direction));
   });
 
   app.post(DB_ROUTES.commit, async (request, reply) => {

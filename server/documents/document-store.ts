@@ -5,21 +5,12 @@ import { DOCUMENT_LIMITS } from "./limits";
 import type { CheckedRead, CheckedWrite } from "./request-bodies";
 import { dbRefusal } from "./request-error";
 import { quoted, utf8Bytes } from "./text-checks";
-import { compareUtf8, compareValues } from "./value-order";
 
 /** A stored document; `fields` is the JSON text of its typed fields, as sent on the wire. */
 export interface StoredDocument {
   readonly path: string;
   readonly fields: string;
   readonly version: number;
-}
-
-interface ChildRow {
-  readonly path: string;
-  readonly id: string;
-  readonly fields: string;
-  /** The JSON text of the ordering field's typed value. */
-  readonly key: string;
 }
 
 type MutableFields = Record<string, WireValue>;
@@ -47,11 +38,10 @@ function storedBytes(path: string, fields: string): number {
 
 export type CommitOutcome = { readonly ok: true; readonly response: CommitResponse } | { readonly ok: false; readonly error: ApiError };
 
-/** The documents table: reads, ordered lists, and commits applied all or nothing. */
+/** The documents table: reads, and commits applied all or nothing. */
 export class DocumentStore {
   private readonly selectOne;
   private readonly selectVersion;
-  private readonly selectChildren;
   private readonly upsert;
   private readonly remove;
   private readonly nextVersion;
@@ -67,11 +57,6 @@ export class DocumentStore {
   ) {
     this.selectOne = db.prepare<[string], { fields: string; version: number }>("SELECT fields, version FROM documents WHERE path = ?");
     this.selectVersion = db.prepare<[string], number>("SELECT version FROM documents WHERE path = ?").pluck();
-    // SQLite picks the ordering field out of each document, so only that small value is parsed here;
-    // documents lacking the field have no row in json_each and drop out of the list.
-    this.selectChildren = db.prepare<[string, string], ChildRow>(
-      "SELECT d.path, d.id, d.fields, f.value AS key FROM documents d, json_each(d.fields) f WHERE d.parent = ? AND f.key = ?",
-    );
     this.upsert = db.prepare<[string, string, string, string, number]>(
       `INSERT INTO documents (path, parent, id, fields, version) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT (path) DO UPDATE SET fields = excluded.fields, version = excluded.version`,
@@ -101,14 +86,6 @@ export class DocumentStore {
   get(path: string): StoredDocument | null {
     const row = this.selectOne.get(path);
     return row === undefined ? null : { path, fields: row.fields, version: row.version };
-  }
-
-  /** The documents of the collection that have `field`, ordered by it, ties by id in the same direction. */
-  list(collection: string, field: string, direction: "asc" | "desc"): { path: string; fields: string }[] {
-    const sign = direction === "asc" ? 1 : -1;
-    const keyed = this.selectChildren.all(collection, field).map((row) => ({ row, key: JSON.parse(row.key) as WireValue }));
-    keyed.sort((a, b) => sign * (compareValues(a.key, b.key) || compareUtf8(a.row.id, b.row.id)));
-    return keyed.map(({ row }) => ({ path: row.path, fields: row.fields }));
   }
 
   /**

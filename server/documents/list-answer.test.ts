@@ -29,11 +29,11 @@ const ROUND_TRIPS: Record<string, WireFields> = {
   "a long text": { value: text("long ".repeat(20_000)) },
 };
 
-async function list(acceptEncoding: string): Promise<{ encoding: string | null; body: string }> {
+async function list(collection: string, acceptEncoding: string): Promise<{ encoding: string | null; body: string }> {
   const response = await user.fetch(DB_ROUTES.list, {
     method: "POST",
     headers: { "content-type": "application/json", "accept-encoding": acceptEncoding },
-    body: JSON.stringify({ collection: `users/${user.uid}/cases`, orderBy: { field: "n", direction: "asc" } }),
+    body: JSON.stringify({ collection: `users/${user.uid}/${collection}`, orderBy: { field: "n", direction: "asc" } }),
   });
   expect(response.status).toBe(200);
   return { encoding: response.headers.get("content-encoding"), body: await response.text() };
@@ -47,24 +47,20 @@ describe("the list answer", () => {
   });
 
   it.each([
-    ["gzipped when the client takes it", "gzip, deflate, br", "gzip"],
-    ["as it is when the client takes no gzip", "identity", null],
+    ["in brotli when the client takes it", "gzip, deflate, br", "br"],
+    ["gzipped when the client takes gzip but not brotli", "gzip, deflate", "gzip"],
+    ["as it is when the client takes no compression", "identity", null],
     ["as it is when gzip is refused", "gzip;q=0, identity", null],
   ])("comes %s, byte for byte the stored documents", async (_case, acceptEncoding, encoding) => {
-    const answer = await list(acceptEncoding);
+    const answer = await list("cases", acceptEncoding);
     expect(answer.encoding).toBe(encoding);
-    const rows = server.db.prepare<[string], { path: string; fields: string }>("SELECT path, fields FROM documents WHERE parent = ? ORDER BY id").all(`users/${user.uid}/cases`);
-    expect(answer.body).toBe(`{"documents":[${rows.map((row) => `{"path":${JSON.stringify(row.path)},"fields":${row.fields}}`).join(",")}]}`);
+    const rows = server.db.prepare<[string], { id: string; fields: string }>("SELECT id, fields FROM documents WHERE parent = ? ORDER BY id").all(`users/${user.uid}/cases`);
+    expect(answer.body).toBe(`{"documents":[${rows.map((row) => `{"id":${JSON.stringify(row.id)},"fields":${row.fields}}`).join(",")}]}`);
     const { documents } = JSON.parse(answer.body) as { documents: { fields: WireFields }[] };
     expect(documents.map(({ fields }) => fields)).toEqual(Object.values(ROUND_TRIPS).map((fields, index) => ({ n: number(index), ...fields })));
   });
 
   it("of a small collection is not compressed", async () => {
-    const response = await user.fetch(DB_ROUTES.list, {
-      method: "POST",
-      headers: { "content-type": "application/json", "accept-encoding": "gzip" },
-      body: JSON.stringify({ collection: `users/${user.uid}/empty`, orderBy: { field: "n", direction: "asc" } }),
-    });
-    expect({ encoding: response.headers.get("content-encoding"), body: await response.text() }).toEqual({ encoding: null, body: '{"documents":[]}' });
+    expect(await list("empty", "gzip, br")).toEqual({ encoding: null, body: '{"documents":[]}' });
   });
 });

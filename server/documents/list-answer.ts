@@ -1,47 +1,53 @@
 import { Readable } from "node:stream";
-import { createGzip, constants as zlib } from "node:zlib";
+import { promisify } from "node:util";
+import { brotliCompress, constants as zlib, gzip } from "node:zlib";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { JSON_TYPE } from "../http/api-refusals";
+import { preferredCoding, type ContentCoding } from "../http/content-coding";
 
 /** Answers smaller than this go as they are: compressing them costs more than it saves. */
 const COMPRESS_FROM_BYTES = 64 * 1024;
-/** Documents joined into one piece of the answer, so the first bytes leave while the rest is written. */
-const DOCUMENTS_PER_CHUNK = 1000;
-/** Output pieces of the compressor: larger ones mean fewer writes for a list of thousands. */
-const GZIP_CHUNK_BYTES = 256 * 1024;
+/** Output pieces of the compressor: typed JSON shrinks about tenfold, so one piece holds most answers. */
+const COMPRESSED_CHUNK_BYTES = 1024 * 1024;
+/**
+ * The fastest levels: typed JSON repeats itself so much that they already shrink it about tenfold
+ * (brotli 1 to 1/12 in ~20 ms for 50,000 transactions, gzip 1 to 1/10 in ~25 ms), and higher
+ * levels cost several times the time for a few percent.
+ */
+const BROTLI_QUALITY = 1;
+const GZIP_LEVEL = zlib.Z_BEST_SPEED;
 
-export interface ListedDocument {
-  readonly path: string;
-  /** The stored JSON text of the document's typed fields, sent as it is. */
-  readonly fields: string;
-}
+const compressBrotli = promisify(brotliCompress);
+const compressGzip = promisify(gzip);
 
-/** The list answer `{"documents":[{"path","fields"},...]}`, its stored fields copied in, never re-parsed. */
-function* answerPieces(documents: readonly ListedDocument[]): Generator<string> {
-  yield '{"documents":[';
-  for (let first = 0; first < documents.length; first += DOCUMENTS_PER_CHUNK) {
-    const pieces = documents.slice(first, first + DOCUMENTS_PER_CHUNK).map((doc) => `{"path":${JSON.stringify(doc.path)},"fields":${doc.fields}}`);
-    yield `${first === 0 ? "" : ","}${pieces.join(",")}`;
-  }
-  yield "]}";
-}
-
-/** Whether the client takes gzip (and has not refused it with q=0). */
-function acceptsGzip(request: FastifyRequest): boolean {
-  const header = request.headers["accept-encoding"];
-  if (typeof header !== "string") return false;
-  return header.split(",").some((entry) => {
-    const [coding = "", ...parameters] = entry.trim().toLowerCase().split(";");
-    const quality = parameters.map((parameter) => parameter.trim()).find((parameter) => parameter.startsWith("q="));
-    return (coding === "gzip" || coding === "*") && (quality === undefined || Number(quality.slice(2)) > 0);
+/**
+ * Whole, on libuv's threads, so the event loop goes on meanwhile. Measured on 50,000
+ * transactions, one call takes a fifth of the time of a stream fed the answer in pieces.
+ */
+function compress(coding: ContentCoding, input: Buffer): Promise<Buffer> {
+  if (coding === "gzip") return compressGzip(input, { level: GZIP_LEVEL, chunkSize: COMPRESSED_CHUNK_BYTES });
+  return compressBrotli(input, {
+    chunkSize: COMPRESSED_CHUNK_BYTES,
+    params: { [zlib.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY, [zlib.BROTLI_PARAM_SIZE_HINT]: input.length, [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT },
   });
 }
 
-/** Streams the list answer, gzipped (at the fastest level) when it is large and the client takes it. */
-export function sendListAnswer(request: FastifyRequest, reply: FastifyReply, documents: readonly ListedDocument[]): FastifyReply {
-  const stream = Readable.from(answerPieces(documents), { objectMode: false });
+/**
+ * Sends `{"documents":<documents>}`, the JSON array of the listed documents as UTF-8, compressed
+ * when it is large and the client takes brotli or gzip.
+ */
+export async function sendListAnswer(request: FastifyRequest, reply: FastifyReply, documents: Buffer): Promise<FastifyReply> {
+  const answer = Buffer.concat([Buffer.from('{"documents":'), documents, Buffer.from("}")]);
   reply.type(JSON_TYPE).header("Vary", "Accept-Encoding");
-  const size = documents.reduce((total, doc) => total + doc.path.length + doc.fields.length, 0);
-  if (size < COMPRESS_FROM_BYTES || !acceptsGzip(request)) return reply.send(stream);
-  return reply.header("Content-Encoding", "gzip").send(stream.pipe(createGzip({ level: zlib.Z_BEST_SPEED, chunkSize: GZIP_CHUNK_BYTES })));
+  const coding = answer.length < COMPRESS_FROM_BYTES ? null : preferredCoding(request.headers["accept-encoding"]);
+  if (coding === null) return reply.send(asStream(answer));
+  return reply.header("Content-Encoding", coding).send(asStream(await compress(coding, answer)));
+}
+
+/**
+ * Bytes go out as a stream of one piece: Fastify takes a buffer for bytes only when its
+ * ArrayBuffer is of the same realm, which it is not where tests run the server beside jsdom.
+ */
+function asStream(bytes: Buffer): Readable {
+  return Readable.from([bytes], { objectMode: false });
 }

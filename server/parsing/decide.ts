@@ -1,6 +1,7 @@
 import { CURRENCIES } from "@/currency/currencies";
 import { TRANSACTION_TYPE_OPTIONS, type TransactionType } from "@/ledger/records";
 import type { ParseResult } from "@/protocol/parse-protocol";
+import { chooseCategory, INCOME_CATEGORIES } from "./category-keywords";
 import type { AmountChoice, Choices } from "./choices";
 import type { PhraseReading, ReadingContext } from "./phrase-reading";
 import {
@@ -24,6 +25,7 @@ interface Settled {
   type?: TransactionType;
   category?: string;
   contact?: string;
+  newContact?: string;
   account?: string;
 }
 
@@ -54,7 +56,7 @@ function pickOf<T>(values: readonly T[], key?: (value: T) => string): Pick<T> {
 function amountPick(reading: PhraseReading): Pick<AmountChoice> {
   const withCurrency = reading.amounts.filter((amount) => amount.currencyCodes !== undefined);
   const [priced] = withCurrency;
-  const candidates = withCurrency.length === 1 && priced ? [priced] : reading.amounts;
+  const candidates = withCurrency.length === 1 && priced && !reading.amountsOffered ? [priced] : reading.amounts;
   const choices = candidates.flatMap((candidate) => {
     const [code] = candidate.currencyCodes ?? [];
     const currency = candidate.currencyCodes?.length === 1 ? code : undefined;
@@ -70,10 +72,23 @@ function currencyPick(reading: PhraseReading, amount: AmountChoice | undefined):
   return pickOf(reading.looseCurrencies.flat());
 }
 
+/**
+ * Without a word for the kind, a salary is income, and any other thing the money went on ("chai 50",
+ * "haircut 800") is spending, unless a person is named: "500 to Bilal" may be a loan as well.
+ */
 function typePick(reading: PhraseReading): Pick<TransactionType> {
   if (reading.types.length > 0) return pickOf(reading.types);
-  if (reading.category === "Salary") return { said: "income" };
-  if (reading.category) return { said: "expense" };
+  const category = chooseCategory(reading.categories);
+  if (category === "Salary") return { said: "income" };
+  if (category) return { said: "expense" };
+  if (reading.saysWhatFor && reading.contacts.length === 0 && reading.newName === undefined) return { said: "expense" };
+  return undefined;
+}
+
+/** Only income and spending carry a category: a loan or a transfer is not spent on lunch. */
+function categoryFor(reading: PhraseReading, type: TransactionType | undefined): string | undefined {
+  if (type === "income") return chooseCategory(reading.categories, (category) => INCOME_CATEGORIES.has(category));
+  if (type === "expense" || type === undefined) return chooseCategory(reading.categories, (category) => category !== "Salary");
   return undefined;
 }
 
@@ -97,7 +112,7 @@ function currencyName(code: string): string {
  */
 function settle(reading: PhraseReading, choices: Choices, context: ReadingContext): Settled | Question {
   if (!reading.spoken && Object.keys(choices).length === 0) return new Question("nothingHeard", [ENTER_MYSELF]);
-  const settled: Settled = reading.category ? { category: reading.category } : {};
+  const settled: Settled = {};
   const asking = !choices.manual;
 
   const amount = choices.amount ? { said: choices.amount } : amountPick(reading);
@@ -115,12 +130,15 @@ function settle(reading: PhraseReading, choices: Choices, context: ReadingContex
     return new Question("typeMissing", types.map(typeLabel));
   }
   if (type && "said" in type) settled.type = type.said;
+  const category = categoryFor(reading, settled.type);
+  if (category) settled.category = category;
 
   const chosenContact = choices.contact === null ? null : choices.contact === undefined ? undefined : { said: choices.contact };
   const contact = chosenContact === undefined ? pickOf(reading.contacts.flat()) : chosenContact;
   if (asking && contact && "among" in contact) return new Question("contactUnclear", contact.among);
   const contactQuestion = settled.type ? CONTACT_QUESTION_BY_TYPE[settled.type] : undefined;
-  if (asking && contact === undefined && contactQuestion && context.contacts.length > 0) {
+  if (contact === undefined && contactQuestion && reading.newName !== undefined) settled.newContact = reading.newName;
+  else if (asking && contact === undefined && contactQuestion && context.contacts.length > 0) {
     const names = unique(context.contacts, (name) => name.toLowerCase()).slice(0, MAX_NAME_OPTIONS);
     return new Question(contactQuestion, [...names, NOT_IN_CONTACTS]);
   }
@@ -146,5 +164,6 @@ export function decide(reading: PhraseReading, choices: Choices, context: Readin
   result.currency = outcome.currency ?? context.baseCurrency;
   if (outcome.account) result.account = outcome.account;
   if (outcome.contact) result.contact = outcome.contact;
+  if (outcome.newContact) result.newContact = outcome.newContact;
   return result;
 }

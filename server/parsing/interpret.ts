@@ -6,6 +6,7 @@ import { decide } from "./decide";
 import { readPhrase, type ReadingContext } from "./phrase-reading";
 import { ENTER_MYSELF, NOT_IN_CONTACTS, readAmountOption, readQuestion, typeOfOption } from "./questions";
 import { tokenize } from "./text-tokens";
+import { workMeter, type WorkMeter } from "./work-budget";
 
 export interface InterpretInput {
   transcript: string;
@@ -71,8 +72,9 @@ function applyAnswer(answer: TappedOption, choices: Choices, context: ReadingCon
 /**
  * Reads an English money phrase, or a clarification answer text, against the user's own names and
  * base currency, and answers with a proposal or with the one question that settles the next open piece.
+ * Throws WorkBudgetExceeded rather than spend more than the meter allows.
  */
-export function interpret(input: InterpretInput): ParseResult {
+export function interpret(input: InterpretInput, meter: WorkMeter = workMeter()): ParseResult {
   const context: ReadingContext = {
     accounts: input.accounts.map((ref) => ref.name),
     contacts: input.contacts.map((ref) => ref.name),
@@ -86,5 +88,5 @@ export function interpret(input: InterpretInput): ParseResult {
     if (applied) choices = applied;
     else text = `${text} ${answer.option}`;
   }
-  return decide(readPhrase(text, context), choices, context);
+  return decide(readPhrase(text, context, meter), choices, context);
 }

@@ -1,6 +1,8 @@
 import { wordsOf, type Token } from "./text-tokens";
+import type { WorkMeter } from "./work-budget";
 
 export type NameKind = "account" | "contact";
+export type NameFit = "whole" | "distinctive" | "generic";
 
 /** Where the phrase names an account or contact, with every stored name that fits there equally well. */
 export interface NameMention {
@@ -8,6 +10,8 @@ export interface NameMention {
   end: number;
   kind: NameKind;
   names: string[];
+  /** How well the words said fit: every word of the names, a distinctive part, or only generic words ("card"). */
+  fit: NameFit;
 }
 
 /**
@@ -25,6 +29,8 @@ const FILLER_WORDS: ReadonlySet<string> = new Set(["the", "my", "a", "an", "of",
 const RANK_WHOLE = 3;
 const RANK_DISTINCTIVE = 2;
 const RANK_GENERIC = 1;
+/** "jazz cash" for JazzCash, "h b l" for HBL: a name's word said as up to this many words. */
+const MAX_SPLIT_WORDS = 4;
 
 interface NameEntry {
   kind: NameKind;
@@ -37,7 +43,8 @@ interface Candidate {
   start: number;
   length: number;
   rank: number;
-  entries: NameEntry[];
+  /** A set, so that a thousand names sharing a word cost no scan per name. */
+  entries: Set<NameEntry>;
 }
 
 function isDistinctive(word: string): boolean {
@@ -60,7 +67,7 @@ function entriesOf(kind: NameKind, names: readonly string[]): NameEntry[] {
 function rankOf(entry: NameEntry, matched: readonly string[]): number {
   if (matched.length === entry.words.length) return RANK_WHOLE;
   if (matched.some(isDistinctive)) return RANK_DISTINCTIVE;
-  if (entry.kind === "account" && matched.some((word) => !FILLER_WORDS.has(word) && word.length > 1)) return RANK_GENERIC;
+  if (entry.kind === "account" && matched.some((word) => !FILLER_WORDS.has(word) && word.length > 1 && !/^\d+$/.test(word))) return RANK_GENERIC;
   return 0;
 }
 
@@ -75,7 +82,35 @@ function longestRun(tokens: readonly Token[], start: number, entry: NameEntry): 
   return entry.words.slice(best.offset, best.offset + best.length);
 }
 
-function candidatesOf(tokens: readonly Token[], entries: readonly NameEntry[]): Candidate[] {
+function addCandidate(byRun: Map<string, Candidate>, start: number, length: number, rank: number, entry: NameEntry): void {
+  const key = `${start}:${length}`;
+  const known = byRun.get(key);
+  if (!known || rank > known.rank) byRun.set(key, { start, length, rank, entries: new Set([entry]) });
+  else if (rank === known.rank) known.entries.add(entry);
+}
+
+/** Names one of whose words is said split up ("jazz cash"), at the rank that one word earns. */
+function splitCandidates(tokens: readonly Token[], byWord: ReadonlyMap<string, NameEntry[]>, byRun: Map<string, Candidate>, meter: WorkMeter): void {
+  tokens.forEach((_token, start) => {
+    let joined = tokens[start]?.word ?? "";
+    for (let length = 2; length <= MAX_SPLIT_WORDS && start + length <= tokens.length; length += 1) {
+      joined += tokens[start + length - 1]?.word ?? "";
+      for (const entry of byWord.get(joined) ?? []) {
+        meter(1);
+        const rank = rankOf(entry, [joined]);
+        if (rank > 0) addCandidate(byRun, start, length, rank, entry);
+      }
+    }
+  });
+}
+
+/** What comparing one name at one place costs: a fixed part and the run search over the name's words. */
+function matchCost(entry: NameEntry): number {
+  return 8 + entry.words.length * entry.words.length;
+}
+
+/** The names indexed by each of their words, so a phrase's word meets only the names that hold it. */
+function indexByWord(entries: readonly NameEntry[]): Map<string, NameEntry[]> {
   const byWord = new Map<string, NameEntry[]>();
   for (const entry of entries) {
     for (const word of new Set(entry.words)) {
@@ -84,20 +119,43 @@ function candidatesOf(tokens: readonly Token[], entries: readonly NameEntry[]): 
       else byWord.set(word, [entry]);
     }
   }
+  return byWord;
+}
+
+function candidatesOf(tokens: readonly Token[], entries: readonly NameEntry[], meter: WorkMeter): Candidate[] {
+  const byWord = indexByWord(entries);
+  // Charged before any comparison, so that a request past the budget is refused before the work starts.
+  for (const token of tokens) {
+    for (const entry of byWord.get(token.word) ?? []) meter(matchCost(entry));
+  }
   const byRun = new Map<string, Candidate>();
   tokens.forEach((token, start) => {
     for (const entry of byWord.get(token.word) ?? []) {
       const matched = longestRun(tokens, start, entry);
-      const length = matched.length;
       const rank = rankOf(entry, matched);
-      if (rank === 0) continue;
-      const key = `${start}:${length}`;
-      const known = byRun.get(key);
-      if (!known || rank > known.rank) byRun.set(key, { start, length, rank, entries: [entry] });
-      else if (rank === known.rank) known.entries.push(entry);
+      if (rank > 0) addCandidate(byRun, start, matched.length, rank, entry);
     }
   });
+  splitCandidates(tokens, byWord, byRun, meter);
   return [...byRun.values()];
+}
+
+function sameNames(a: NameMention, b: NameMention): boolean {
+  return a.kind === b.kind && a.names.length === b.names.length && a.names.every((name) => b.names.includes(name));
+}
+
+/** "alfalah card" for Alfalah Credit Card is found as two parts of one name: one mention, not two. */
+function joinNeighbours(mentions: readonly NameMention[]): NameMention[] {
+  const joined: NameMention[] = [];
+  for (const mention of mentions) {
+    const last = joined.at(-1);
+    if (last && last.end === mention.start && sameNames(last, mention)) {
+      joined[joined.length - 1] = { ...last, end: mention.end, fit: last.fit === "generic" ? mention.fit : last.fit };
+    } else {
+      joined.push(mention);
+    }
+  }
+  return joined;
 }
 
 /**
@@ -106,9 +164,15 @@ function candidatesOf(tokens: readonly Token[], entries: readonly NameEntry[]): 
  * one account. Longer and better matches take their words first; where several names fit the same
  * words equally, the mention keeps them all so the caller can ask.
  */
-export function findNames(tokens: readonly Token[], accounts: readonly string[], contacts: readonly string[]): NameMention[] {
+export function findNames(
+  tokens: readonly Token[],
+  accounts: readonly string[],
+  contacts: readonly string[],
+  meter: WorkMeter = () => undefined,
+): NameMention[] {
   const entries = [...entriesOf("account", accounts), ...entriesOf("contact", contacts)];
-  const candidates = candidatesOf(tokens, entries).sort((a, b) => b.rank - a.rank || b.length - a.length || a.start - b.start);
+  meter(entries.length);
+  const candidates = candidatesOf(tokens, entries, meter).sort((a, b) => b.rank - a.rank || b.length - a.length || a.start - b.start);
   const taken: boolean[] = [];
   const mentions: NameMention[] = [];
   for (const candidate of candidates) {
@@ -116,9 +180,10 @@ export function findNames(tokens: readonly Token[], accounts: readonly string[],
     if (span.some((position) => taken[position] === true)) continue;
     for (const position of span) taken[position] = true;
     for (const kind of ["account", "contact"] as const) {
-      const names = candidate.entries.filter((entry) => entry.kind === kind).map((entry) => entry.name);
-      if (names.length > 0) mentions.push({ start: candidate.start, end: candidate.start + candidate.length, kind, names });
+      const names = [...candidate.entries].filter((entry) => entry.kind === kind).map((entry) => entry.name);
+      const fit = candidate.rank === RANK_WHOLE ? "whole" : candidate.rank === RANK_DISTINCTIVE ? "distinctive" : "generic";
+      if (names.length > 0) mentions.push({ start: candidate.start, end: candidate.start + candidate.length, kind, names, fit });
     }
   }
-  return mentions.sort((a, b) => a.start - b.start);
+  return joinNeighbours(mentions.sort((a, b) => a.start - b.start));
 }

@@ -22,6 +22,16 @@ describe("findNumbers", () => {
     ["12,50", [[12.5, 1250]]],
     ["500 200", [[500], [200]]],
     ["a lot of the 3rd", []],
+    ["1,85,000", [[185000]]],
+    ["1.250,50", [[1250.5]]],
+    ["hundred and fifty", [[150]]],
+    ["a hundred and fifty", [[150]]],
+    ["one fifty", [[150]]],
+    ["a tenner", [[10]]],
+    ["a fiver", [[5]]],
+    ["a grand", [[1000]]],
+    ["half a million", [[500000]]],
+    ["half a lakh", [[50000]]],
   ])("reads %s", (text, expected) => {
     expect(readings(text)).toEqual(expected);
   });

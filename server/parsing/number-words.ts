@@ -23,6 +23,8 @@ const DECIMAL_DIGITS: Readonly<Record<string, string>> = {
   eight: "8", nine: "9",
 };
 const FRACTIONS: Readonly<Record<string, number>> = { half: 0.5, quarter: 0.25 };
+/** Notes by their nicknames: "a tenner", "a fiver". */
+const NOTE_NAMES: Readonly<Record<string, number>> = { fiver: 5, tenner: 10 };
 
 type Last = "start" | "digits" | "unit" | "tens" | "tensUnit" | "hundred" | "scale" | "and" | "a" | "fraction";
 
@@ -94,6 +96,8 @@ class NumberReader {
     if (after !== undefined && after in SCALES) {
       return { end: second.end + 1, readings: [tidy(hundreds * (SCALES[after] ?? 1))] };
     }
+    // Nobody says "one fifty" for 1.50: that is "a dollar fifty".
+    if (this.group === 1) return { end: second.end, readings: [hundreds] };
     return { end: second.end, readings: [tidy(this.group + second.value / 100), hundreds] };
   }
 
@@ -119,10 +123,17 @@ class NumberReader {
       return false;
     }
     if (word === "hundred") {
+      if (last === "start") return this.take(100, "hundred");
       const canMultiply = last === "unit" || last === "tens" || last === "tensUnit" || last === "digits" || last === "a";
       if (!canMultiply || this.group >= 100) return false;
       return this.take(this.group * 100, "hundred");
     }
+    if (word === "half" && last === "start" && (next === "a" || next === "an") && (this.words[this.index + 2] ?? "") in SCALES) {
+      this.index += 1;
+      return this.take(0.5, "fraction");
+    }
+    const note = NOTE_NAMES[word];
+    if (note !== undefined && (last === "start" || last === "a")) return this.take(note, "fraction");
     const scale = SCALES[word];
     if (scale !== undefined) {
       if (last === "start" || last === "scale" || last === "and") return false;
@@ -144,8 +155,10 @@ class NumberReader {
       return false;
     }
     if (word === "a" || word === "an") {
+      const note = next !== undefined && next in NOTE_NAMES;
       const multiplies = next === "hundred" || (next !== undefined && next in SCALES);
-      if ((last === "start" || last === "and") && multiplies) return this.take(1, "a");
+      // "a tenner" is the tenner itself; "a hundred" is one hundred.
+      if ((last === "start" || last === "and") && (multiplies || note)) return this.take(note ? 0 : 1, "a");
       return false;
     }
     if (word === "point") return this.readDecimals();

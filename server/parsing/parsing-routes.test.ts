@@ -56,6 +56,15 @@ describe("the parsing routes", () => {
     { what: "an account without a name", route: "/api/process", body: processBody({ accounts: [{ id: "a1" }] }), status: 400, message: '"accounts[0]" must hold exactly "id" and "name".' },
     { what: "an overlong name", route: "/api/process", body: processBody({ contacts: [{ id: "c1", name: "x".repeat(201) }] }), status: 400, message: '"contacts[0].name" must be 1 to 200 characters long.' },
     { what: "a blank name", route: "/api/process", body: processBody({ contacts: [{ id: "c1", name: "   " }] }), status: 400, message: '"contacts[0].name" must not be blank.' },
+    { what: "a transcript of too many words", route: "/api/process", body: processBody({ transcript: "a ".repeat(251) }), status: 400, message: '"transcript" must be at most 250 words long.' },
+    { what: "a name of too many words", route: "/api/process", body: processBody({ accounts: [{ id: "a1", name: "my bank ".repeat(7) }] }), status: 400, message: '"accounts[0].name" must be at most 12 words long.' },
+    {
+      what: "a phrase that would take too long to read",
+      route: "/api/process",
+      body: processBody({ transcript: "khan ".repeat(250), contacts: Array.from({ length: 500 }, (_, index) => ({ id: `c${index}`, name: `friend ${"x".repeat(index % 26 + 1)}${index % 7} khan` })) }),
+      status: 422,
+      message: "The phrase and the name lists need more work than one request may take. Send a shorter phrase or fewer names.",
+    },
     { what: "an unknown currency", route: "/api/process", body: processBody({ baseCurrency: "XYZ" }), status: 400, message: '"baseCurrency" must be one of the supported currency codes, such as "USD".' },
     { what: "a cut emoji in a name", route: "/api/process", body: processBody({ contacts: [{ id: "c1", name: "Sara \ud83d" }] }), status: 400, message: "The request body holds text that is not well-formed Unicode (a lone surrogate)." },
     { what: "a body over 1 MB", route: "/api/process", body: processBody({ transcript: "a".repeat(1024 * 1024) }), status: 413, message: "The request body is larger than 1 MB." },
@@ -63,7 +72,8 @@ describe("the parsing routes", () => {
     { what: "WAV audio", route: "/api/voice", body: voiceBody({ audioDataUri: dataUri(WEBM_HEADER, "audio/wav") }), status: 415, message: '"audioDataUri" must be a data URI of WebM audio in base64: data:audio/webm;base64,...' },
     { what: "an empty recording", route: "/api/voice", body: voiceBody({ audioDataUri: "data:audio/webm;base64," }), status: 400, message: "The recording is empty." },
     { what: "broken base64", route: "/api/voice", body: voiceBody({ audioDataUri: "data:audio/webm;base64,@@@@" }), status: 400, message: '"audioDataUri" does not hold valid base64.' },
-    { what: "bytes that are not WebM", route: "/api/voice", body: voiceBody({ audioDataUri: dataUri(Buffer.from("RIFF....WAVEfmt ")) }), status: 415, message: "The recording is not WebM audio." },
+    { what: "MP3 bytes", route: "/api/voice", body: voiceBody({ audioDataUri: dataUri(Buffer.from("ID3\u0004\u0000\u0000\u0000\u0000\u0000\u0000")) }), status: 415, message: "The recording is not WebM, Ogg, MP4 or WAV audio." },
+    { what: "a playlist", route: "/api/voice", body: voiceBody({ audioDataUri: dataUri(Buffer.from("#EXTM3U\nfile:///etc/passwd\n")) }), status: 415, message: "The recording is not WebM, Ogg, MP4 or WAV audio." },
     { what: "a recording over 2 MB", route: "/api/voice", body: voiceBody({ audioDataUri: dataUri(Buffer.concat([WEBM_HEADER, Buffer.alloc(2 * 1024 * 1024)])) }), status: 413, message: "The recording is larger than 2 MB." },
     { what: "a voice body without names", route: "/api/voice", body: JSON.stringify({ audioDataUri: dataUri(WEBM_HEADER), baseCurrency: "USD" }), status: 400, message: 'The field "accounts" is missing.' },
   ])("refuses $what with $status and keeps answering", async ({ route, body, type, status, message }) => {
@@ -84,7 +94,7 @@ describe("the parsing routes", () => {
   });
 });
 
-describe("/api/voice without a recogniser", () => {
+describe("/api/voice without a recognizer", () => {
   it("answers 503 naming the Debian packages to install, and /api/process still works", async () => {
     const dataDir = mkdtempSync(path.join(os.tmpdir(), "tallybird-test-"));
     const db = openDatabase(dataDir, SCHEMA_MIGRATIONS);

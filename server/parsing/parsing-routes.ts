@@ -3,9 +3,12 @@ import { PROCESS_PATH, VOICE_PATH, type ParseResult } from "@/protocol/parse-pro
 import { ApiError } from "../http/api-error";
 import { answerRefusals, type ApiRefusals } from "../http/api-refusals";
 import { acceptJsonBodies } from "../http/json-body";
-import { interpret } from "./interpret";
+import { interpret, type InterpretInput } from "./interpret";
+import { InterpretPool, InterpretPoolFull } from "./interpret-pool";
+import { loadPeopleNames } from "./people-names";
 import { readProcessBody, readVoiceBody } from "./request-validation";
 import { SpeechError, type SpeechErrorKind, type SpeechRecognizer } from "./speech/speech-recognizer";
+import { WorkBudgetExceeded } from "./work-budget";
 
 export interface ParsingRoutesOptions {
   recognizer: SpeechRecognizer;
@@ -23,6 +26,17 @@ const SPEECH_ANSWERS: Readonly<Record<SpeechErrorKind, { status: number; code: s
   failed: { status: 500, code: "parsing/recognition-failed" },
 };
 
+/**
+ * A request with more names or words than a person's phrase and lists usually hold is read on a worker
+ * thread; an ordinary one is read at once, which is quicker than handing it over.
+ */
+const INLINE_NAMES = 100;
+const INLINE_TRANSCRIPT_CHARS = 400;
+
+function isLarge(input: InterpretInput): boolean {
+  return input.accounts.length + input.contacts.length > INLINE_NAMES || input.transcript.length > INLINE_TRANSCRIPT_CHARS;
+}
+
 const PARSING_REFUSALS: ApiRefusals = {
   unreadable: "parsing/invalid-request",
   tooLarge: "parsing/body-too-large",
@@ -33,24 +47,28 @@ const PARSING_REFUSALS: ApiRefusals = {
 
 /** The parsing service: a typed command or a recording in, a proposal or a question out. */
 export const parsingRoutes: FastifyPluginCallback<ParsingRoutesOptions> = (app, options, done) => {
+  // Read once at start, so that no user's request waits for the list.
+  loadPeopleNames();
+  const pool = new InterpretPool();
+  app.addHook("onClose", () => pool.close());
+  const read = (input: InterpretInput): ParseResult | Promise<ParseResult> => (isLarge(input) ? pool.run(input) : interpret(input));
   acceptJsonBodies(app, PARSING_REFUSALS, { refuseProtoKeys: true });
   answerRefusals(app, PARSING_REFUSALS, (error, request) => {
+    if (error instanceof WorkBudgetExceeded) return new ApiError(422, "parsing/too-complex", error.message);
+    if (error instanceof InterpretPoolFull) return new ApiError(503, "parsing/busy", error.message);
     if (!(error instanceof SpeechError)) return null;
     const answer = SPEECH_ANSWERS[error.kind];
     if (error.kind === "failed") request.log.error({ err: error }, "Speech recognition failed:");
     return new ApiError(answer.status, answer.code, error.message);
   });
 
-  app.post(PROCESS_PATH, { bodyLimit: PROCESS_BODY_LIMIT }, (request, reply) => {
-    const result: ParseResult = interpret(readProcessBody(request.body));
-    return reply.send(result);
-  });
+  app.post(PROCESS_PATH, { bodyLimit: PROCESS_BODY_LIMIT }, async (request): Promise<ParseResult> => read(readProcessBody(request.body)));
 
   app.post(VOICE_PATH, { bodyLimit: VOICE_BODY_LIMIT }, async (request): Promise<ParseResult> => {
     const body = readVoiceBody(request.body);
     const names = { accounts: body.accounts.map((ref) => ref.name), contacts: body.contacts.map((ref) => ref.name) };
-    const transcript = await options.recognizer.transcribe(body.audio, names);
-    return { ...interpret({ ...body, transcript }), transcript };
+    const transcript = await options.recognizer.transcribe(body.audio, body.container, names);
+    return { ...(await read({ ...body, transcript })), transcript };
   });
   done();
 };

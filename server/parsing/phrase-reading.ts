@@ -1,10 +1,13 @@
 import type { TransactionType } from "@/ledger/records";
-import { findCategory } from "./category-keywords";
+import { findCategoryMentions, type CategoryMention } from "./category-keywords";
 import { currencyCodesFor, findCurrencies, type CurrencyMention } from "./currency-words";
 import { findNames, type NameMention } from "./name-matching";
 import { findNumbers, type NumberSpan } from "./number-words";
+import { isPeopleName } from "./people-names";
 import { tokenize, type Token } from "./text-tokens";
-import { ACCOUNT_SYMBOL, AMOUNT_SYMBOL, CONTACT_SYMBOL, typesCued } from "./type-cues";
+import { verbForms } from "./word-forms";
+import { ACCOUNT_SYMBOL, AMOUNT_SYMBOL, CONTACT_SYMBOL, PAYOFF_SYMBOL, cueWords, typesCued } from "./type-cues";
+import type { WorkMeter } from "./work-budget";
 
 export interface ReadingContext {
   accounts: readonly string[];
@@ -29,15 +32,21 @@ export interface AccountMention {
 export interface PhraseReading {
   spoken: boolean;
   amounts: AmountCandidate[];
+  /** The amounts are offered as alternatives ("30 or 40"): only the user can pick. */
+  amountsOffered: boolean;
   /** Currencies named away from any amount ("spent 20 on lunch in euros"). */
   looseCurrencies: (readonly string[])[];
   types: TransactionType[];
-  category?: string;
+  categories: CategoryMention[];
+  /** Words besides the amount that say what the money was for ("haircut 800"), though no cue names the kind. */
+  saysWhatFor: boolean;
   accounts: AccountMention[];
   contacts: string[][];
+  /** A person's name said where no contact fits, as it should be written. */
+  newName?: string;
 }
 
-const FROM_WORDS: ReadonlySet<string> = new Set(["from", "of", "using", "via", "with", "by", "on"]);
+const FROM_WORDS: ReadonlySet<string> = new Set(["from", "of", "using", "via", "with", "by", "on", "through", "off"]);
 const TO_WORDS: ReadonlySet<string> = new Set(["to", "into", "in", "onto"]);
 const ARTICLE_WORDS: ReadonlySet<string> = new Set(["the", "my", "our", "a", "an", "his", "her", "their"]);
 const NOT_MONEY_AFTER: ReadonlySet<string> = new Set(["percent", "am", "pm", "o'clock", "oclock", "hours", "minutes", "days", "weeks", "months", "years", "km"]);
@@ -45,6 +54,28 @@ const YEAR_BEFORE: ReadonlySet<string> = new Set(["in", "since", "of"]);
 const COUNT_STOP_WORDS: ReadonlySet<string> = new Set([
   "on", "for", "from", "to", "in", "into", "at", "with", "via", "using", "by", "and", "or", "as", "of", "back", "more", "me", "the",
 ]);
+/** Words that say nothing about what the money was for. */
+const FUNCTION_WORDS: ReadonlySet<string> = new Set([
+  "a", "an", "the", "my", "our", "his", "her", "their", "your", "to", "from", "for", "on", "in", "into", "at", "with", "via",
+  "by", "of", "and", "or", "as", "i", "me", "we", "us", "he", "she", "they", "him", "them", "it", "was", "is", "were", "be",
+  "this", "that", "today", "yesterday", "tonight", "tomorrow", "just", "about", "around", "some", "money", "cash", "total",
+  "amount", "only", "also", "again", "week", "month", "last", "next", "later", "now", "either", "so", "here", "there", "rs",
+]);
+/** Words that are never a person's name, however many people bear them as a surname. */
+const NEVER_NAMES: ReadonlySet<string> = new Set([
+  ...FUNCTION_WORDS, "back", "dues", "debt", "debts", "tab", "loan", "will", "may", "can", "more", "another", "what", "all", "up",
+  "off", "out", "over", "half", "bit", "lot", "someone", "somebody", "friend", "guy", "mate", "bro", "him", "owed",
+]);
+/** Where a person's name goes in a debt: after "lent", "from", "owe"..., before "owes", "returned"... */
+const BEFORE_A_NAME: ReadonlySet<string> = new Set([
+  ...["lend", "loan", "owe", "repay", "pay", "give", "return", "send"].flatMap(verbForms), "to", "from", "off", "back", "with",
+]);
+const AFTER_A_NAME: ReadonlySet<string> = new Set(
+  ["owe", "return", "repay", "pay", "give", "borrow", "lend", "settle", "clear", "send", "transfer"].flatMap(verbForms),
+);
+const PAYING_WORDS: ReadonlySet<string> = new Set(["pay", "clear", "settle"].flatMap(verbForms));
+const LIABILITY_WORDS = /\b(card|credit|amex|visa|mastercard|loan|overdraft)\b/i;
+const CUE_WORDS: ReadonlySet<string> = new Set(cueWords());
 
 interface Placed {
   start: number;
@@ -82,6 +113,20 @@ function isCount(tokens: readonly Token[], placed: Placed, blocked: readonly boo
   );
 }
 
+/** "twelve pounds fifty", "a buck fifty": whole units, the currency, then the cents. */
+type SplitCents = { previous: Placed; cents: number } | { mention: CurrencyMention; cents: number } | undefined;
+
+function centsAfterCurrency(tokens: readonly Token[], span: NumberSpan, previous: Placed | undefined, currencies: readonly CurrencyMention[]): SplitCents {
+  const cents = span.readings.length === 1 ? (span.readings[0] ?? 0) : 0;
+  if (!Number.isInteger(cents) || cents < 1 || cents > 99 || tokens[span.end]?.word === "thousand") return undefined;
+  const mention = currencies.find((candidate) => !candidate.subunit && candidate.end === span.start);
+  if (!mention) return undefined;
+  if (previous && previous.end === mention.end && previous.readings.length === 1) return { previous, cents };
+  const article = tokens[mention.start - 1]?.word;
+  if (previous?.end !== mention.end && (article === "a" || article === "an")) return { mention, cents };
+  return undefined;
+}
+
 function placeAmounts(tokens: readonly Token[], context: ReadingContext, blocked: boolean[], currencies: readonly CurrencyMention[]) {
   const spans = findNumbers(tokens.map((token) => token.word), blocked);
   const used = new Set<CurrencyMention>();
@@ -103,6 +148,18 @@ function placeAmounts(tokens: readonly Token[], context: ReadingContext, blocked
       }
       continue;
     }
+    const split = centsAfterCurrency(tokens, span, previous, currencies);
+    if (split && "previous" in split) {
+      split.previous.readings = split.previous.readings.map((value) => Math.round((value + split.cents / 100) * 100) / 100);
+      split.previous.end = span.end;
+      continue;
+    }
+    if (split) {
+      used.add(split.mention);
+      const currencyCodes = currencyCodesFor(split.mention, context.baseCurrency);
+      placed.push({ start: split.mention.start - 1, end: span.end, readings: [1 + split.cents / 100], currencyCodes });
+      continue;
+    }
     const mention = currencyTouching(currencies, span);
     if (mention) {
       used.add(mention);
@@ -122,57 +179,155 @@ function placeAmounts(tokens: readonly Token[], context: ReadingContext, blocked
   return { amounts, loose };
 }
 
-function roleOf(tokens: readonly Token[], start: number): AccountRole | undefined {
+function wordBefore(tokens: readonly Token[], start: number, skipped: ReadonlySet<string>): string | undefined {
   let index = start - 1;
-  while (index >= 0 && ARTICLE_WORDS.has(tokens[index]?.word ?? "")) index -= 1;
-  const word = tokens[index]?.word;
+  while (index >= 0 && skipped.has(tokens[index]?.word ?? "")) index -= 1;
+  return tokens[index]?.word;
+}
+
+function roleOf(tokens: readonly Token[], start: number): AccountRole | undefined {
+  const word = wordBefore(tokens, start, ARTICLE_WORDS);
   if (word === undefined) return undefined;
   if (FROM_WORDS.has(word)) return "from";
   if (TO_WORDS.has(word)) return "to";
   return undefined;
 }
 
-function symbolsOf(tokens: readonly Token[], names: readonly NameMention[], amounts: readonly Placed[]): string[] {
+const PAYOFF_SKIPPED: ReadonlySet<string> = new Set([...ARTICLE_WORDS, "off", "up"]);
+
+/** "paid off the amex", "cleared the credit card": the card is being paid, not paying. */
+function isPaidOff(tokens: readonly Token[], start: number): boolean {
+  const word = wordBefore(tokens, start, PAYOFF_SKIPPED);
+  return word !== undefined && PAYING_WORDS.has(word);
+}
+
+/** Where "credit card" is said as something paid off though no account of that name was sent. */
+function unnamedPayoffs(tokens: readonly Token[], blocked: readonly boolean[]): Set<number> {
+  const starts = new Set<number>();
+  tokens.forEach((token, index) => {
+    const next = tokens[index + 1];
+    if (token.word === "credit" && next?.word === "card" && blocked[index] !== true && blocked[index + 1] !== true && isPaidOff(tokens, index)) {
+      starts.add(index);
+    }
+  });
+  return starts;
+}
+
+interface Symbols {
+  symbols: string[];
+  items: Set<number>;
+}
+
+function symbolsOf(
+  tokens: readonly Token[],
+  names: readonly NameMention[],
+  payoffs: ReadonlySet<NameMention>,
+  unnamed: ReadonlySet<number>,
+  amounts: readonly Placed[],
+  itemStarts: ReadonlySet<number>,
+  newNameAt: number | undefined,
+): Symbols {
   const symbols: string[] = [];
+  const items = new Set<number>();
   let index = 0;
   while (index < tokens.length) {
     const atName = names.filter((mention) => mention.start === index);
     const amount = amounts.find((item) => item.start === index);
     if (atName.length > 0) {
-      symbols.push(atName.some((mention) => mention.kind === "contact") ? CONTACT_SYMBOL : ACCOUNT_SYMBOL);
+      const symbol = atName.some((mention) => mention.kind === "contact") ? CONTACT_SYMBOL : ACCOUNT_SYMBOL;
+      symbols.push(atName.some((mention) => payoffs.has(mention)) ? PAYOFF_SYMBOL : symbol);
       index = Math.max(...atName.map((mention) => mention.end));
     } else if (amount) {
       symbols.push(AMOUNT_SYMBOL);
       index = amount.end;
+    } else if (index === newNameAt) {
+      symbols.push(CONTACT_SYMBOL);
+      index += 1;
+    } else if (unnamed.has(index)) {
+      symbols.push(PAYOFF_SYMBOL);
+      index += 2;
     } else {
+      if (itemStarts.has(index)) items.add(symbols.length);
       symbols.push(tokens[index]?.word ?? "");
       index += 1;
     }
   }
-  return symbols;
+  return { symbols, items };
 }
 
-/** Reads one phrase: its amounts, currencies, type cues, category and the names it mentions. */
-export function readPhrase(text: string, context: ReadingContext): PhraseReading {
-  const tokens = tokenize(text);
-  const names = findNames(tokens, context.accounts, context.contacts);
+/**
+ * An account said only in part needs a word that makes it one: "careem" alone is a ride, "pay" a verb and
+ * "card" in "metro card" no account, though Careem Pay and a credit card exist; "from careem" or "on my
+ * card" is the account.
+ */
+function isAccountByChance(tokens: readonly Token[], mention: NameMention): boolean {
+  if (mention.kind !== "account" || mention.fit === "whole" || roleOf(tokens, mention.start) !== undefined || isPaidOff(tokens, mention.start)) return false;
+  if (mention.fit === "generic") return true;
+  const words = tokens.slice(mention.start, mention.end);
+  const categories = findCategoryMentions(words);
+  const category = categories.length > 0 && categories.every((found) => found.end - found.start === words.length);
+  return category || words.every((token) => CUE_WORDS.has(token.word));
+}
+
+function capitalized(word: string): string {
+  return word.charAt(0).toUpperCase() + word.slice(1);
+}
+
+/** The first word standing where a person's name goes that is no word of ours and no contact: a name not yet added. */
+function findNewName(tokens: readonly Token[], taken: readonly boolean[]): { index: number; name: string } | undefined {
+  for (let index = 0; index < tokens.length; index += 1) {
+    const token = tokens[index];
+    if (!token || taken[index] === true || !/^\p{L}{2,}$/u.test(token.word)) continue;
+    if (NEVER_NAMES.has(token.word) || CUE_WORDS.has(token.word)) continue;
+    const looksLikeName = /^\p{Lu}\p{Ll}/u.test(token.raw) || isPeopleName(token.word);
+    const before = tokens[index - 1]?.word;
+    const after = tokens[index + 1]?.word;
+    const inPlace = (before !== undefined && BEFORE_A_NAME.has(before)) || (after !== undefined && AFTER_A_NAME.has(after));
+    if (looksLikeName && inPlace) return { index, name: /^\p{Lu}/u.test(token.raw) ? token.raw : capitalized(token.raw) };
+  }
+  return undefined;
+}
+
+/** Reads one phrase: its amounts, currencies, type cues, categories and the names it mentions. */
+export function readPhrase(text: string, context: ReadingContext, meter: WorkMeter = () => undefined): PhraseReading {
+  const tokens = tokenize(text, { dotThousands: context.baseCurrency === "EUR" });
+  meter(tokens.length);
+  const names = findNames(tokens, context.accounts, context.contacts, meter).filter((mention) => !isAccountByChance(tokens, mention));
   const blocked: boolean[] = [];
   for (const mention of names) for (let index = mention.start; index < mention.end; index += 1) blocked[index] = true;
   const currencies = findCurrencies(tokens, blocked);
   const { amounts, loose } = placeAmounts(tokens, context, blocked, currencies);
-  const category = findCategory(tokens, blocked);
+  const categories = findCategoryMentions(tokens, blocked);
+  const itemStarts = new Set(categories.filter((mention) => mention.category !== "Salary" && mention.category !== "Gifts").map((mention) => mention.start));
+  const accountMentions = names.filter((mention) => mention.kind === "account");
+  const payoffs = new Set(accountMentions.filter((mention) => isPaidOff(tokens, mention.start) && mention.names.some((name) => LIABILITY_WORDS.test(name))));
+  const unnamed = unnamedPayoffs(tokens, blocked);
+
+  const taken = [...blocked];
+  const cover = (start: number, end: number) => {
+    for (let index = start; index < end; index += 1) taken[index] = true;
+  };
+  for (const item of [...amounts, ...currencies, ...categories]) cover(item.start, item.end);
+  const saysWhatFor = tokens.some((token, index) => taken[index] !== true && /^\p{L}{2,}$/u.test(token.word) && !FUNCTION_WORDS.has(token.word));
+  const newName = names.some((mention) => mention.kind === "contact") ? undefined : findNewName(tokens, taken);
+  const offered = amounts.some((amount, index) => {
+    const next = amounts[index + 1];
+    return next !== undefined && tokens.slice(amount.end, next.start).some((token) => token.word === "or");
+  });
+
   return {
     spoken: tokens.length > 0,
     amounts: amounts.map(({ readings, currencyCodes }) => (currencyCodes ? { readings, currencyCodes } : { readings })),
+    amountsOffered: offered,
     looseCurrencies: loose.map((mention) => currencyCodesFor(mention, context.baseCurrency)),
-    types: typesCued(symbolsOf(tokens, names, amounts)),
-    ...(category ? { category } : {}),
-    accounts: names
-      .filter((mention) => mention.kind === "account")
-      .map((mention) => {
-        const role = roleOf(tokens, mention.start);
-        return role ? { names: mention.names, role } : { names: mention.names };
-      }),
+    types: typesCued(symbolsOf(tokens, names, payoffs, unnamed, amounts, itemStarts, newName?.index), meter),
+    categories,
+    saysWhatFor,
+    accounts: accountMentions.map((mention) => {
+      const role = payoffs.has(mention) ? "to" : roleOf(tokens, mention.start);
+      return role ? { names: mention.names, role } : { names: mention.names };
+    }),
     contacts: names.filter((mention) => mention.kind === "contact").map((mention) => mention.names),
+    ...(newName ? { newName: newName.name } : {}),
   };
 }

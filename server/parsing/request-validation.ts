@@ -1,11 +1,16 @@
 import { isSupportedCurrency } from "@/currency/currencies";
 import type { NameRef } from "@/protocol/parse-protocol";
 import { ApiError } from "../http/api-error";
+import { detectAudioContainer, type AudioContainer } from "./speech/audio-container";
 
 export const REQUEST_LIMITS = {
   /** A spoken command is a sentence or two; the clarification answer text quotes one plus a question. */
   transcriptChars: 2000,
+  /** Room for a long spoken sentence inside a clarification answer text several questions deep. */
+  transcriptWords: 250,
   namesPerList: 500,
+  /** More than any account or person is called; every word of a name is matched against the phrase. */
+  wordsPerName: 12,
   nameChars: 200,
   idChars: 200,
   audioBytes: 2 * 1024 * 1024,
@@ -23,11 +28,16 @@ export interface ProcessBody extends NamedLists {
 
 export interface VoiceBody extends NamedLists {
   audio: Buffer;
+  container: AudioContainer;
 }
 
 const AUDIO_DATA_URI = /^data:audio\/webm(?:;[a-z0-9-]+=[a-z0-9-]+)*;base64,/i;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
-const EBML_MAGIC = Buffer.from([0x1a, 0x45, 0xdf, 0xa3]);
+
+/** At least as many as the tokenizer finds: runs of letters and runs of digits, counted without building them. */
+function wordCount(text: string): number {
+  return text.match(/\p{L}+|\p{N}+|[$€£₹¥₨]/gu)?.length ?? 0;
+}
 
 function invalid(message: string): ApiError {
   return new ApiError(400, "parsing/invalid-request", message);
@@ -67,6 +77,7 @@ function readNames(value: unknown, label: string): NameRef[] {
     const id = readText(entry.id, `${where}.id`, 1, REQUEST_LIMITS.idChars);
     const name = readText(entry.name, `${where}.name`, 1, REQUEST_LIMITS.nameChars);
     if (name.trim() === "") throw invalid(`"${where}.name" must not be blank.`);
+    if (wordCount(name) > REQUEST_LIMITS.wordsPerName) throw invalid(`"${where}.name" must be at most ${REQUEST_LIMITS.wordsPerName} words long.`);
     return { id, name };
   });
 }
@@ -82,11 +93,12 @@ function readLists(body: Record<string, unknown>): NamedLists {
 export function readProcessBody(body: unknown): ProcessBody {
   const fields = readObject(body, ["transcript", "accounts", "contacts", "baseCurrency"]);
   const transcript = readText(fields.transcript, "transcript", 0, REQUEST_LIMITS.transcriptChars);
+  if (wordCount(transcript) > REQUEST_LIMITS.transcriptWords) throw invalid(`"transcript" must be at most ${REQUEST_LIMITS.transcriptWords} words long.`);
   return { transcript, ...readLists(fields) };
 }
 
-/** Decodes the recording from its data URI: WebM, base64, not empty and at most REQUEST_LIMITS.audioBytes. */
-function readAudio(value: unknown): Buffer {
+/** Decodes the recording from its data URI: base64, not empty, at most REQUEST_LIMITS.audioBytes, in a container we read. */
+function readAudio(value: unknown): { audio: Buffer; container: AudioContainer } {
   if (typeof value !== "string") throw invalid(`"audioDataUri" must be text.`);
   const header = AUDIO_DATA_URI.exec(value);
   if (!header) {
@@ -102,14 +114,13 @@ function readAudio(value: unknown): Buffer {
   if (audio.length > REQUEST_LIMITS.audioBytes) {
     throw new ApiError(413, "parsing/audio-too-large", `The recording is larger than ${REQUEST_LIMITS.audioBytes / (1024 * 1024)} MB.`);
   }
-  if (audio.length < EBML_MAGIC.length || !audio.subarray(0, EBML_MAGIC.length).equals(EBML_MAGIC)) {
-    throw new ApiError(415, "parsing/unsupported-audio", "The recording is not WebM audio.");
-  }
-  return audio;
+  const container = detectAudioContainer(audio);
+  if (!container) throw new ApiError(415, "parsing/unsupported-audio", "The recording is not WebM, Ogg, MP4 or WAV audio.");
+  return { audio, container };
 }
 
 export function readVoiceBody(body: unknown): VoiceBody {
   const fields = readObject(body, ["audioDataUri", "accounts", "contacts", "baseCurrency"]);
   const lists = readLists(fields);
-  return { audio: readAudio(fields.audioDataUri), ...lists };
+  return { ...readAudio(fields.audioDataUri), ...lists };
 }

@@ -6,22 +6,31 @@ import type { ParseResult } from "@/protocol/parse-protocol";
 import { startTestServer, type TestServer } from "../testing/test-server";
 import { DEBIAN_POCKETSPHINX, PocketsphinxRecognizer } from "./speech/pocketsphinx-recognizer";
 import { PHRASE_ACCOUNTS, PHRASE_BASE_CURRENCY, PHRASE_CONTACTS } from "./testing/phrase-table";
-import { requireSpeechTools, silentWebm, speakToWebm, webmDataUri } from "./testing/spoken-clips";
+import { requireSpeechTools, silentWebm, speakToWebm, webmDataUri, type ClipContainer, type SpeechVoice } from "./testing/spoken-clips";
 import { SPOKEN_PHRASES } from "./testing/spoken-phrases";
+import { BROWSER_RECORDINGS, readBrowserRecording } from "./testing/browser-recordings";
+import { isSpokenRight, sendClips } from "./testing/speech-score";
 
 const LISTS = { accounts: PHRASE_ACCOUNTS, contacts: PHRASE_CONTACTS, baseCurrency: PHRASE_BASE_CURRENCY };
-/** Fewer at once than the recogniser may queue, so none is refused as busy. */
+/** Fewer at once than the recognizer may queue, so none is refused as busy. */
 const PARALLEL_REQUESTS = 4;
 /** Pink noise about 30 dB under the voice: a quiet room. Its share is printed, not asserted. */
 const NOISE_AMPLITUDE = 0.02;
+/** Of the recordings Chromium made, at least this share must come out fully right. */
+const BROWSER_RECORDING_FLOOR = 0.75;
+/** The share of the must-work phrases that these voices, which the model was not tuned on, get fully right. */
+const OTHER_VOICE_FLOORS: readonly { voice: SpeechVoice; floor: number }[] = [
+  { voice: "kal16", floor: 0.85 },
+  { voice: "espeak", floor: 0.33 },
+];
 
 
-describe("/api/voice with the offline recogniser", () => {
+describe("/api/voice with the offline recognizer", () => {
   let server: TestServer;
   let clipDir: string;
   let clips: Buffer[];
   let noisyClips: Buffer[];
-  // The recogniser's own temporary root, so that other tests' runs cannot show up in it.
+  // The recognizer's own temporary root, so that other tests' runs cannot show up in it.
   let recognizerTemp: string;
 
   async function sendVoice(audio: Buffer): Promise<{ status: number; body: ParseResult & { error?: { code: string; message: string } } }> {
@@ -85,6 +94,40 @@ describe("/api/voice with the offline recogniser", () => {
     for (const answer of answers) expect(["SUCCESS", "CLARIFY"]).toContain(answer.status);
   }, 60_000);
 
+  it.each<ClipContainer>(["webm", "ogg", "mp4", "wav"])("hears a %s recording, as the browsers that record into it send it", async (container) => {
+    const clip = await speakToWebm("lent sara five thousand", "slt", clipDir, `container-${container}`, 0, container);
+    expect((await sendVoice(clip)).body).toEqual({ status: "SUCCESS", amount: 5000, type: "debt_lent", currency: "PKR", contact: "Sara Khan", transcript: "lent sara five thousand" });
+  });
+
+  it.each(OTHER_VOICE_FLOORS)("keeps $voice's share of right answers at $floor or more", async ({ voice, floor }) => {
+    const chosen = SPOKEN_PHRASES.filter((phrase) => phrase.mustWork);
+    const spoken = await Promise.all(
+      chosen.map(async (phrase, index) => ({ audio: await speakToWebm(phrase.text, voice, clipDir, `${voice}-${index}`), expected: phrase.expected, label: phrase.text })),
+    );
+    const answers = await sendClips(server.baseUrl, spoken, LISTS, PARALLEL_REQUESTS);
+    const right = spoken.filter((clip, index) => isSpokenRight(answers[index], clip.expected)).length;
+    expect(right / spoken.length).toBeGreaterThanOrEqual(floor);
+  }, 60_000);
+
+  it("hears most of what Chromium itself recorded through its fake microphone, louder and processed", async () => {
+    const answers = await Promise.all(BROWSER_RECORDINGS.map(async (recording) => sendVoice(await readBrowserRecording(recording))));
+    const right = BROWSER_RECORDINGS.filter((recording, index) => {
+      const answer = answers[index];
+      return answer?.status === 200 && isSpokenRight(answer.body, recording.expected);
+    });
+    expect(right.length / BROWSER_RECORDINGS.length).toBeGreaterThanOrEqual(BROWSER_RECORDING_FLOOR);
+  });
+
+  it("hears the name of someone who is not a contact yet, as a new user says it", async () => {
+    const clip = await speakToWebm("lent sara five thousand", "slt", clipDir, "new-user");
+    const response = await fetch(`${server.baseUrl}/api/voice`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ audioDataUri: webmDataUri(clip), accounts: PHRASE_ACCOUNTS, contacts: [], baseCurrency: "PKR" }),
+    });
+    expect(await response.json()).toEqual({ status: "SUCCESS", amount: 5000, type: "debt_lent", currency: "PKR", newContact: "Sara", transcript: "lent sara five thousand" });
+  }, 30_000);
+
   it("answers a silent recording with an empty transcript and a question", async () => {
     const answer = await sendVoice(await silentWebm(2, clipDir, "silence"));
     expect(answer).toEqual({
@@ -101,7 +144,7 @@ describe("/api/voice with the offline recogniser", () => {
   it("refuses WebM bytes that do not decode, and keeps answering", async () => {
     const broken = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(4000, 7)]);
     const answer = await sendVoice(broken);
-    expect(answer).toEqual({ status: 422, body: { error: { code: "parsing/undecodable-audio", message: "The recording could not be decoded as WebM audio." } } });
+    expect(answer).toEqual({ status: 422, body: { error: { code: "parsing/undecodable-audio", message: "The recording could not be decoded as audio." } } });
     const first = clips[0];
     if (!first) throw new Error("no clips were made");
     expect((await sendVoice(first)).body).toMatchObject({ status: "SUCCESS", amount: 500 });

@@ -7,20 +7,32 @@ export interface Token {
 const CURRENCY_SYMBOLS = "$€£₹¥₨";
 const TOKEN_PATTERN = new RegExp(`\\d+(?:st|nd|rd|th)\\b|\\d+(?:[.,]\\d+)?|[${CURRENCY_SYMBOLS}]|[\\p{L}\\p{N}]+(?:'\\p{L}+)*`, "gu");
 
+const PLAIN_WORDS = /^[\p{L}\s]*$/u;
+
 function foldWord(raw: string): string {
   return raw.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase();
 }
 
+export interface TokenizeOptions {
+  /** "3.100" is three thousand one hundred, as the writer's euro countries put it, not 3.1. */
+  dotThousands?: boolean;
+}
+
 /**
- * Splits typed or recognised text into words. Thousands separators go ("1,250" is 1250), a short
+ * Splits typed or recognized text into words. Thousands separators go ("1,250" is 1250, and so do
+ * the South Asian "1,85,000" and the European "1.250,50"), a short
  * comma group stays as written ("1,5" may be 1.5 or 15, which the number reader asks about), "5k" is
  * five thousand, symbols and codes glued to digits come apart ("$50", "500PKR"), and a possessive
  * "'s" is dropped so "Sara's" finds Sara.
  */
-export function tokenize(text: string): Token[] {
-  const prepared = text
-    .normalize("NFKC")
+export function tokenize(text: string, options: TokenizeOptions = {}): Token[] {
+  const normalized = text.normalize("NFKC");
+  // Most names and many phrases are letters and blanks only: nothing below would change them.
+  if (PLAIN_WORDS.test(normalized)) return normalized.split(/\s+/).filter((raw) => raw !== "").map((raw) => ({ word: foldWord(raw), raw }));
+  const prepared = (options.dotThousands ? normalized.replace(/\b\d{1,3}(?:\.\d{3})+(?![\d,.])/g, (grouped) => grouped.replace(/\./g, "")) : normalized)
     .replace(/[\u2018\u2019\u02bc]/g, "'")
+    .replace(/\b\d{1,2}(?:,\d{2})+,\d{3}\b/g, (grouped) => grouped.replace(/,/g, ""))
+    .replace(/\b(\d{1,3}(?:\.\d{3})+),(\d{1,2})\b/g, (_all, whole: string, cents: string) => `${whole.replace(/\./g, "")}.${cents}`)
     .replace(/(\d),(?=\d{3}(?!\d))/g, "$1")
     .replace(/(\d+(?:\.\d+)?)\s?[kK]\b/g, "$1 thousand")
     .replace(/(\d)(?!(?:st|nd|rd|th)\b)(\p{L})/gu, "$1 $2")

@@ -1,89 +1,133 @@
 import type { TransactionType } from "@/ledger/records";
+import type { WorkMeter } from "./work-budget";
+import { verbForms } from "./word-forms";
 
 /**
  * How people say each transaction type. A cue is a run of steps over the phrase's symbols (its words,
- * with each name said replaced by CONTACT_SYMBOL or ACCOUNT_SYMBOL and each amount by AMOUNT_SYMBOL):
- * a word or "a|b" alternatives, a placeholder, or "*" for up to GAP_LIMIT other symbols. The more
- * words and placeholders a cue pins down, the more it counts, so "paid me back" outranks "paid" and
- * "Sara borrowed" (she borrowed from me) outranks "borrowed".
+ * with each name said replaced by CONTACT_SYMBOL or ACCOUNT_SYMBOL, an account being paid off by
+ * PAYOFF_SYMBOL and each amount by AMOUNT_SYMBOL): a word or "a|b" alternatives, "~verb" for every form
+ * of a verb, a placeholder, ITEM_SYMBOL for a word of a spending category, or "*" for up to GAP_LIMIT
+ * other symbols ("*2" for up to two). The more words and placeholders a cue pins down, the more it
+ * counts, so "paid me back" outranks "paid" and "Sara borrowed" (she borrowed from me) outranks
+ * "borrowed"; a cue that settles the meaning whatever else is said ("she'll pay me back") carries its
+ * weight after "=".
  */
 export const CONTACT_SYMBOL = "@contact";
 export const ACCOUNT_SYMBOL = "@account";
+export const PAYOFF_SYMBOL = "@payoff";
+export const ITEM_SYMBOL = "@item";
 export const AMOUNT_SYMBOL = "#";
 const GAP_LIMIT = 4;
 
+const THEY_WILL = "he'll|she'll|they'll";
+const I_WILL = "i'll|ill|will|need|have|must|gotta|should|gonna";
+const PAY_BACK_VERBS = "~pay|~repay|~return|~give|~send|venmo|~sort|~transfer|~settle";
+const ACCOUNT_PLACE = `${ACCOUNT_SYMBOL}|${PAYOFF_SYMBOL}`;
+
 const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
   income: [
-    "got|get|gets|getting|received|receive|receives|earned|earn|earns|made|make",
-    "salary|paycheck|payslip|wage|wages|income|bonus|stipend|pension|commission|dividend|dividends",
-    "sold|sell|sells|refund|refunded|cashback|credited",
-    "got|get|was|were|been paid",
+    "~get|~receive|~earn|~make|~win|~sell|~collect|pocketed",
+    "salary|paycheck|payslip|wage|wages|income|bonus|stipend|pension|commission|dividend|dividends|gehalt|kindergeld =1.5",
+    "refund|refunded|cashback|rebate|reimbursed|reimbursement|freelance =1.5",
+    "credited|interest|benefit|benefits|tips|profit",
+    "winnings|prize|lottery|raffle|shagun|eidi|arrived|landed|sale|sales",
+    "my pay =2",
+    "tax return|refund|rebate =3",
+    "~get|was|were|been paid",
     "paid me",
     `${CONTACT_SYMBOL} paid|pays me`,
+    `${CONTACT_SYMBOL} ~give|~send|~transfer me`,
+    "came|come|comes in|through",
+    `from ${CONTACT_SYMBOL} =0.75`,
+    "~get * gift =2",
   ],
   expense: [
-    "spent|spend|spends|spending|paid|pay|pays|paying|bought|buy|buys|buying|purchased|purchase",
-    "cost|costs|expense|expenses|ordered|order|charged|donated|donate|tipped",
-    "paid|pay for",
+    "~spend|~pay|~buy|~purchase|~order|~charge|~donate|tipped",
+    "cost|costs|expense|expenses",
+    "~pay for",
+    `~pay ${CONTACT_SYMBOL}`,
     `gave|give|given|gives ${CONTACT_SYMBOL}`,
     `gave|give|given|gives * to ${CONTACT_SYMBOL}`,
     "gave|give|given|gives * gift|present",
-    "sent|send|sends",
+    "~send",
+    `~get|~grab|~pick *2 ${ITEM_SYMBOL} =2`,
   ],
   transfer: [
-    "moved|move|moves|moving|transferred|transfer|transfers|transferring|deposited|deposit|deposits",
-    "withdrew|withdraw|withdrawn|withdrawal|withdrawals",
-    "topped|top up",
-    `from ${ACCOUNT_SYMBOL} to|into|onto ${ACCOUNT_SYMBOL}`,
+    "~move|~transfer|~shift|~withdraw|withdrawal|withdrawals|atm|cashpoint",
+    `~deposit * ${ACCOUNT_PLACE} =2`,
+    `~top ${ACCOUNT_PLACE}`,
+    `~top up ${ACCOUNT_PLACE}`,
+    `~top up * from ${ACCOUNT_PLACE}`,
+    "~take|~get|~pull|~cash * out =2",
+    `~add|~put * in|into|to|on|onto ${ACCOUNT_PLACE} =2.5`,
+    `${ACCOUNT_PLACE} to|into|onto ${ACCOUNT_PLACE}`,
+    `from ${ACCOUNT_PLACE} to|into|onto ${ACCOUNT_PLACE}`,
+    `${ACCOUNT_PLACE} * ${ACCOUNT_PLACE} =3`,
+    `${PAYOFF_SYMBOL} =3.5`,
   ],
   debt_lent: [
-    "lent|lend|lends|lending|loaned",
+    "~lend|loaned",
     "loan to",
     "gave|give|given|gives * loan",
     `gave|give|given|gives ${CONTACT_SYMBOL}`,
     `gave|give|given|gives * to ${CONTACT_SYMBOL}`,
-    `${CONTACT_SYMBOL} borrowed|borrows`,
-    "borrowed|borrows * from me",
-    "sent|send|sends",
+    `~spot ${CONTACT_SYMBOL}`,
+    `${CONTACT_SYMBOL} ~borrow`,
+    "~borrow * from me =3",
+    "~send",
+    `${THEY_WILL} * ${PAY_BACK_VERBS} =6`,
+    `he|she|they will * ${PAY_BACK_VERBS} =6`,
   ],
   debt_borrowed: [
-    "borrowed|borrow|borrows|borrowing",
+    "~borrow",
     "i|we * owe",
-    `owe ${CONTACT_SYMBOL}`,
+    `~owe ${CONTACT_SYMBOL}`,
+    "~owe him|her|them =2",
     "lent|lend|lends|loaned|loan me",
     "gave|give|gives me * loan",
     `loan from ${CONTACT_SYMBOL}`,
-    "took|take|got * loan",
+    "~take|~get * loan =3",
+    `${CONTACT_SYMBOL} ~pay|~pick|~cover|~get * my =3`,
+    `${I_WILL} * ${PAY_BACK_VERBS} * him|her|them|back =5`,
   ],
   debt_repaid_to_me: [
     "paid|pay|pays|repaid|repay|repays me back",
     "repaid|returned me",
     `${CONTACT_SYMBOL} paid|pays me`,
-    `${CONTACT_SYMBOL} repaid|repays|returned|returns`,
+    `${CONTACT_SYMBOL} ~repay|~return`,
     `${CONTACT_SYMBOL} paid|pays|gave|gives * back`,
     "gave|give me back",
-    "returned|return * to me",
+    "~return * to me",
     "back to me",
-    "got|get|received|receive * back",
+    "~get|~receive * back",
+    `${CONTACT_SYMBOL} ~settle|~clear|~square =2.5`,
+    `${CONTACT_SYMBOL} ~pay off =3`,
+    `${CONTACT_SYMBOL} ~pay|~clear|~settle * dues|debt|debts|tab =3`,
+    "~forgive|~waive =5",
+    "~write|~let * off =5",
   ],
   debt_repaid_by_me: [
-    "repaid|repay|repaying|returned|return|settled|settle",
-    "paid|pay|pays|paying * back",
-    "gave|give * back",
-    "paid|pay off",
-    `repaid|repay ${CONTACT_SYMBOL}`,
-    `returned|return * to ${CONTACT_SYMBOL}`,
-    "sent|send|sends",
+    "~repay|~return|~settle",
+    "~pay * back",
+    "~give * back",
+    "~pay off",
+    `~pay ${CONTACT_SYMBOL}`,
+    `~repay ${CONTACT_SYMBOL}`,
+    `~return * to ${CONTACT_SYMBOL}`,
+    "~send",
+    `~settle|~clear|~square * with ${CONTACT_SYMBOL} =3.5`,
+    "~pay|~clear|~settle my dues|debt|debts|tab =3",
+    "~pay|~return|~give|~clear|~send|~settle * i owed|owe =5",
   ],
   debt_adjustment: [
     "owes|owe me",
     "owes|owe me more",
     `${CONTACT_SYMBOL} owes`,
-    "adjust|adjusted|adjustment|adjusting",
+    "~adjust|adjustment",
   ],
 };
 
-type Step = { gap: true } | { gap: false; options: readonly string[] };
+type Step = { gap: number } | { gap: 0; options: ReadonlySet<string> };
 
 interface Cue {
   type: TransactionType;
@@ -91,33 +135,55 @@ interface Cue {
   weight: number;
 }
 
+function stepOf(part: string): Step {
+  const gap = /^\*(\d*)$/.exec(part);
+  if (gap) return { gap: gap[1] ? Number(gap[1]) : GAP_LIMIT };
+  const options = part.split("|").flatMap((option) => (option.startsWith("~") ? verbForms(option.slice(1)) : [option]));
+  return { gap: 0, options: new Set(options) };
+}
+
 function compile(type: TransactionType, text: string): Cue {
-  const steps: Step[] = text.split(" ").map((part) => (part === "*" ? { gap: true } : { gap: false, options: part.split("|") }));
-  const weight = steps.reduce((sum, step) => {
-    if (step.gap) return sum;
-    return sum + (step.options.some((option) => option.startsWith("@")) ? 0.5 : 1);
+  const [pattern = "", explicit] = text.split(" =");
+  const steps = pattern.split(" ").map(stepOf);
+  const counted = steps.reduce((sum, step) => {
+    if (!("options" in step)) return sum;
+    return sum + ([...step.options].some((option) => option.startsWith("@")) ? 0.5 : 1);
   }, 0);
-  return { type, steps, weight };
+  return { type, steps, weight: explicit === undefined ? counted : Number(explicit) };
 }
 
 const COMPILED: readonly Cue[] = (Object.keys(CUES) as TransactionType[]).flatMap((type) => CUES[type].map((text) => compile(type, text)));
 
-function matchesFrom(steps: readonly Step[], symbols: readonly string[], stepIndex: number, symbolIndex: number): boolean {
+/** The symbols of one phrase, and which of them are words of a spending category. */
+export interface CueSymbols {
+  symbols: readonly string[];
+  items: ReadonlySet<number>;
+}
+
+function stepMatches(step: { options: ReadonlySet<string> }, input: CueSymbols, index: number): boolean {
+  const symbol = input.symbols[index];
+  if (symbol === undefined) return false;
+  return step.options.has(symbol) || (step.options.has(ITEM_SYMBOL) && input.items.has(index));
+}
+
+function matchesFrom(steps: readonly Step[], input: CueSymbols, stepIndex: number, symbolIndex: number, meter: WorkMeter): boolean {
+  meter(1);
   const step = steps[stepIndex];
   if (!step) return true;
-  if (step.gap) {
-    for (let skip = 0; skip <= GAP_LIMIT && symbolIndex + skip <= symbols.length; skip += 1) {
-      if (matchesFrom(steps, symbols, stepIndex + 1, symbolIndex + skip)) return true;
+  if (!("options" in step)) {
+    for (let skip = 0; skip <= step.gap && symbolIndex + skip <= input.symbols.length; skip += 1) {
+      if (matchesFrom(steps, input, stepIndex + 1, symbolIndex + skip, meter)) return true;
     }
     return false;
   }
-  const symbol = symbols[symbolIndex];
-  return symbol !== undefined && step.options.includes(symbol) && matchesFrom(steps, symbols, stepIndex + 1, symbolIndex + 1);
+  return stepMatches(step, input, symbolIndex) && matchesFrom(steps, input, stepIndex + 1, symbolIndex + 1, meter);
 }
 
-function cueMatches(cue: Cue, symbols: readonly string[]): boolean {
-  for (let start = 0; start < symbols.length; start += 1) {
-    if (matchesFrom(cue.steps, symbols, 0, start)) return true;
+function cueMatches(cue: Cue, input: CueSymbols, meter: WorkMeter): boolean {
+  const [first] = cue.steps;
+  for (let start = 0; start < input.symbols.length; start += 1) {
+    if (first && "options" in first && !stepMatches(first, input, start)) continue;
+    if (matchesFrom(cue.steps, input, 0, start, meter)) return true;
   }
   return false;
 }
@@ -126,11 +192,11 @@ function cueMatches(cue: Cue, symbols: readonly string[]): boolean {
  * The transaction types the phrase's strongest cues point to: none when nothing is said about the kind,
  * one when it is clear, several when equally strong cues disagree ("gave Sara 500": a loan or a gift?).
  */
-export function typesCued(symbols: readonly string[]): TransactionType[] {
+export function typesCued(input: CueSymbols, meter: WorkMeter = () => undefined): TransactionType[] {
   let best = 0;
   let types: TransactionType[] = [];
   for (const cue of COMPILED) {
-    if (cue.weight < best || !cueMatches(cue, symbols)) continue;
+    if (cue.weight < best || !cueMatches(cue, input, meter)) continue;
     if (cue.weight > best) {
       best = cue.weight;
       types = [];
@@ -139,4 +205,10 @@ export function typesCued(symbols: readonly string[]): TransactionType[] {
   }
   const order = Object.keys(CUES);
   return types.sort((a, b) => order.indexOf(a) - order.indexOf(b));
+}
+
+/** Every word the cues use, for the speech vocabulary. */
+export function cueWords(): string[] {
+  const words = COMPILED.flatMap((cue) => cue.steps.flatMap((step) => ("options" in step ? [...step.options] : [])));
+  return [...new Set(words.filter((word) => !word.startsWith("@") && word !== AMOUNT_SYMBOL))];
 }

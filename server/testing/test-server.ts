@@ -18,7 +18,7 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** What a test may change of the server besides its settings: clock, hashing cost, log, recogniser, rate upstream. */
+/** What a test may change of the server besides its settings: clock, hashing cost, log, recognizer, rate upstream. */
 export type TestServerOptions = Pick<ServerDeps, "identity" | "log" | "speechRecognizer" | "rates">;
 
 /** The real server on a fresh temporary SQLite file, listening on a free loopback port. */

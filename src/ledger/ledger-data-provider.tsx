@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { logFailure } from "@/platform/log";
 import { ledgerStore } from "./app-store";
 import { LedgerContext, LedgerWriterContext } from "./ledger-context";
-import type { LedgerLists, LedgerSnapshot } from "./ledger-snapshot";
+import { LEDGER_LOADED_MARK, type LedgerLists, type LedgerSnapshot } from "./ledger-snapshot";
 import type { LedgerStore } from "./ledger-port";
 import { loadLedger } from "./load-ledger";
 import { DEFAULT_SETTINGS } from "./records";
@@ -57,6 +57,7 @@ export function LedgerDataProvider({ user, children, store = ledgerStore, now = 
     const lists = await loadLedger(store, uid);
     if (load < newestApplied.current) return;
     newestApplied.current = load;
+    performance.mark(LEDGER_LOADED_MARK);
     setLoaded({ ...lists, uid, loadedAt: now() });
   }, [uid, store, now]);
 

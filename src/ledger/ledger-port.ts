@@ -1,6 +1,7 @@
 import type { Account, Budget, Contact, Transaction, TransactionInput, UserSettings } from "./records";
 
-export type AccountFields = Omit<Account, "id">;
+/** An unknown stored type is only ever read: a write names one of the known codes or leaves the type alone. */
+export type AccountFields = Omit<Account, "id" | "unknownType">;
 /** A contact's `avatarUrl` is only ever read; `balance` starts at 0 unless given. */
 export type ContactFields = Pick<Contact, "name" | "type"> & { balance?: number };
 export type BudgetFields = Omit<Budget, "id">;

@@ -3,6 +3,9 @@ import type { Account, Budget, Contact, Transaction, UserSettings } from "./reco
 /** The log line of a reload that failed after a write or a pull, while the snapshot keeps its values. */
 export const REFRESH_FAILED_LOG = "Failed to refresh ledger data";
 
+/** The User Timing mark set each time a load's values are read and about to be shown, for measuring screens. */
+export const LEDGER_LOADED_MARK = "tallybird:ledger-loaded";
+
 export interface DebtsSummary {
   /** Contacts that owe the user (balance above 0), in the order of `contacts`. */
   readonly receivables: readonly Contact[];

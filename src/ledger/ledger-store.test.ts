@@ -138,6 +138,13 @@ describe("accounts, contacts and budgets", () => {
     expect(await user.store.listBudgets(user.uid)).toEqual([{ id: food, category: "Food", monthlyLimit: 250 }]);
   });
 
+  it("keeps a stored account type no rule knows through an update that names no type", async () => {
+    await user.db.set(`${root()}/accounts/gold`, { name: "Gold", type: "gold_bars", currentBalance: 3 });
+    await user.store.updateAccount(user.uid, "gold", { name: "Gold coins", currentBalance: 4 });
+    expect((await rawFields(`${root()}/accounts/gold`)).type).toBe("gold_bars");
+    expect(await user.store.listAccounts(user.uid)).toEqual([{ id: "gold", name: "Gold coins", type: "wallet", unknownType: "gold_bars", currentBalance: 4 }]);
+  });
+
   it("fails to update a missing document, deletes a missing one without error, and removes nothing else", async () => {
     const card = await user.store.addAccount(user.uid, { name: "Card", type: "credit_card", currentBalance: 0 });
     await expect(user.store.updateAccount(user.uid, "gone", { name: "X" })).rejects.toMatchObject({ code: "not-found" });

@@ -7,12 +7,14 @@ const stored = (fields: DocumentFields) => ({ id: "doc-1", path: "users/u/things
 
 describe("stored type codes", () => {
   it.each([
-    ["credit_card", "credit_card"],
-    ["savings", "savings"],
-    ["gold_bars", "wallet"],
-    [7, "wallet"],
-  ])("an account stored as %o reads as %o", (code, type) => {
-    expect(accountOf(stored({ name: "A", type: code, currentBalance: 1 })).type).toBe(type);
+    ["credit_card", "credit_card", undefined],
+    ["savings", "savings", undefined],
+    ["gold_bars", "wallet", "gold_bars"],
+    [7, "wallet", undefined],
+    ["", "wallet", undefined],
+  ])("an account stored as %o reads as %o, keeping an unknown code %o", (code, type, unknownType) => {
+    const account = accountOf(stored({ name: "A", type: code, currentBalance: 1 }));
+    expect([account.type, account.unknownType]).toEqual([type, unknownType]);
   });
 
   it.each([

@@ -36,12 +36,14 @@ const UNKNOWN_ACCOUNT_TYPE: AccountType = "wallet";
 const UNKNOWN_CONTACT_TYPE: ContactType = "other";
 
 export function accountOf({ id, fields }: ExistingDocument): Account {
-  return {
+  const account: Account = {
     id,
     name: textOr(fields.name, ""),
     type: isAccountType(fields.type) ? fields.type : UNKNOWN_ACCOUNT_TYPE,
     currentBalance: numberOr(fields.currentBalance, 0),
   };
+  if (typeof fields.type === "string" && fields.type !== "" && !isAccountType(fields.type)) account.unknownType = fields.type;
+  return account;
 }
 
 export function contactOf({ id, fields }: ExistingDocument): Contact {

@@ -70,6 +70,11 @@ export interface Account {
   type: AccountType;
   /** Money held for an asset; amount owed (positive while owing) for a liability. Base currency. */
   currentBalance: number;
+  /**
+   * The stored type code when it is none the app knows; `type` then reads as "wallet". Kept so that the
+   * row shows the code as stored and a save that picks no other type leaves it in place.
+   */
+  unknownType?: string;
 }
 
 export interface Contact {

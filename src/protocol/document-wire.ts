@@ -58,8 +58,9 @@ export interface ListRequest {
   readonly orderBy: { readonly field: string; readonly direction: "asc" | "desc" };
 }
 
+/** Each document by its id in the listed collection: the path would repeat the collection every time. */
 export interface ListResponse {
-  readonly documents: readonly { readonly path: string; readonly fields: WireFields }[];
+  readonly documents: readonly { readonly id: string; readonly fields: WireFields }[];
 }
 
 /** `reads` makes the commit conditional: it fails with "aborted" when any of those documents changed since. */

@@ -44,6 +44,8 @@ export interface ParseResult {
   account?: string;
   /** The name of one of the contacts sent. */
   contact?: string;
+  /** A person's name as heard, when it is none of the contacts sent: the app offers it as a new contact. */
+  newContact?: string;
 }
 
 /** The answer text of a tapped option, which the service reads as the original command plus the choice. */

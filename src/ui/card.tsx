@@ -17,8 +17,14 @@ export function CardHeader({ className, ...props }: ComponentProps<"div">) {
   return <div className={cn("flex flex-col gap-1.5 px-5", className)} {...props} />;
 }
 
-export function CardTitle({ className, ...props }: ComponentProps<"h3">) {
-  return <h3 className={cn("leading-tight font-semibold tracking-tight", className)} {...props} />;
+interface CardTitleProps extends ComponentProps<"h3"> {
+  /** The heading's level in the page's outline: 2 for a card that stands right under the screen's title. */
+  level?: 2 | 3;
+}
+
+export function CardTitle({ level = 3, className, ...props }: CardTitleProps) {
+  const Heading = level === 2 ? "h2" : "h3";
+  return <Heading className={cn("leading-tight font-semibold tracking-tight", className)} {...props} />;
 }
 
 export function CardDescription({ className, ...props }: ComponentProps<"p">) {

@@ -12,10 +12,12 @@ export interface RecordPickerProps {
   records: readonly { id: string; name: string }[];
   placeholder: string;
   onChange: (id: string | null) => void;
+  /** One more entry after "None" for something not yet stored ("New contact: Sara"); its value is reported as given. */
+  extra?: { value: string; label: string };
 }
 
 /** Picks one of a list of named records, or "None". */
-export function RecordPicker({ id, value, records, placeholder, onChange }: RecordPickerProps) {
+export function RecordPicker({ id, value, records, placeholder, onChange, extra }: RecordPickerProps) {
   return (
     <Select
       value={value ?? NONE_CHOICE}
@@ -28,6 +30,7 @@ export function RecordPicker({ id, value, records, placeholder, onChange }: Reco
       </SelectTrigger>
       <SelectContent>
         <SelectItem value={NONE_CHOICE}>None</SelectItem>
+        {extra && <SelectItem value={extra.value}>{extra.label}</SelectItem>}
         {records.map((record) => (
           <SelectItem key={record.id} value={record.id}>
             {record.name}

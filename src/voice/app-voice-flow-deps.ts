@@ -15,6 +15,8 @@ export const APP_VOICE_FLOW_DEPS: VoiceFlowDeps = {
   readDataUri: readAudioDataUri,
   postJson,
   addTransaction: (uid, input) => ledgerStore.addTransaction(uid, input),
+  addContact: (uid, fields) => ledgerStore.addContact(uid, fields),
+  deleteContact: (uid, id) => ledgerStore.deleteContact(uid, id),
   fetchRate,
   notify,
   logFailure,

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FetchRate } from "@/currency/rate-lookup";
 import { DEFAULT_SETTINGS, type Account, type Contact, type TransactionInput, type UserSettings } from "@/ledger/records";
 import { ConfirmDialog } from "./confirm-dialog";
+import type { ConfirmedEntry } from "./confirm-form";
 import type { ParseResult } from "@/protocol/parse-protocol";
 
 const ACCOUNTS: Account[] = [
@@ -29,7 +30,7 @@ interface Options {
 }
 
 function renderDialog(data: ParseResult, options: Options = {}) {
-  const onConfirm = vi.fn<(input: TransactionInput) => void>();
+  const onConfirm = vi.fn<(entry: ConfirmedEntry) => void>();
   const onOpenChange = vi.fn<(open: boolean) => void>();
   const fetchRate = vi.fn<FetchRate>(options.fetchRate ?? liveRates);
   const view = render(
@@ -106,6 +107,34 @@ const ROWS: Row[] = [
 ];
 
 describe("ConfirmDialog", () => {
+  it("offers the name heard for someone new as a new contact, chosen by default, and hands it over on Confirm", async () => {
+    const { onConfirm } = renderDialog({ status: "SUCCESS", amount: 5000, type: "debt_lent", newContact: "Bilal" });
+    expect(field("Contact")).toHaveTextContent("New contact: Bilal");
+    expect(field("Description")).toHaveValue("Bilal");
+    await userEvent.setup().click(confirmButton());
+    expect(onConfirm).toHaveBeenCalledExactlyOnceWith({
+      input: { accountId: null, contactId: null, type: "debt_lent", amount: 5000, description: "Bilal", category: "Other", date: NOW },
+      newContact: "Bilal",
+    });
+  });
+
+  it("takes a heard name that is a contact already as that contact, and a contact picked instead of the new one", async () => {
+    renderDialog({ status: "SUCCESS", amount: 50, type: "debt_lent", newContact: "sara" });
+    expect(field("Contact")).toHaveTextContent("Sara");
+    const { onConfirm } = renderDialog({ status: "SUCCESS", amount: 70, type: "debt_lent", newContact: "Bilal" });
+    const user = userEvent.setup();
+    const pickers = screen.getAllByLabelText("Contact", { exact: false });
+    const picker = pickers.at(-1);
+    if (!picker) throw new Error("no contact picker");
+    await user.click(picker);
+    await user.click(await screen.findByRole("option", { name: "None" }));
+    const buttons = screen.getAllByRole("button", { name: "Confirm Transaction" });
+    const last = buttons.at(-1);
+    if (!last) throw new Error("no confirm button");
+    await user.click(last);
+    expect(onConfirm).toHaveBeenCalledExactlyOnceWith({ input: expect.objectContaining({ contactId: null, amount: 70 }) as unknown });
+  });
+
   it.each(ROWS)("prefills and saves $name", async ({ proposal, typedAmount, shown, saved }) => {
     const { onConfirm } = renderDialog(proposal);
     const dialog = screen.getByRole("dialog", { name: "Confirm Transaction" });
@@ -134,7 +163,7 @@ describe("ConfirmDialog", () => {
     }
     expect(confirmButton()).toBeEnabled();
     await userEvent.setup().click(confirmButton());
-    expect(onConfirm).toHaveBeenCalledExactlyOnceWith({ ...saved, date: NOW });
+    expect(onConfirm).toHaveBeenCalledExactlyOnceWith({ input: { ...saved, date: NOW } });
   });
 
   it.each([
@@ -199,8 +228,8 @@ describe("ConfirmDialog", () => {
     expect(screen.queryByTestId("confirm-conversion")).toBeNull();
     expect(screen.getByTestId("confirm-amount")).toHaveTextContent("-$10.00");
     await user.click(confirmButton());
-    expect(onConfirm.mock.calls[0]?.[0]).not.toHaveProperty("originalAmount");
-    expect(onConfirm.mock.calls[0]?.[0]).toMatchObject({ amount: 10 });
+    expect(onConfirm.mock.calls[0]?.[0].input).not.toHaveProperty("originalAmount");
+    expect(onConfirm.mock.calls[0]?.[0].input).toMatchObject({ amount: 10 });
   });
 
   it("refuses a negative amount", async () => {

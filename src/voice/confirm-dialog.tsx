@@ -8,7 +8,7 @@ import type { FetchRate } from "@/currency/rate-lookup";
 import { savedRateFor } from "@/currency/entry-rate";
 import { useEntryRate } from "@/currency/use-entry-rate";
 import { roundHalfAwayFromZero } from "@/ledger/money";
-import { TRANSACTION_TYPE_OPTIONS, type Account, type Contact, type TransactionInput, type UserSettings } from "@/ledger/records";
+import { TRANSACTION_TYPE_OPTIONS, type Account, type Contact, type UserSettings } from "@/ledger/records";
 import { categoriesFor } from "@/ledger/rules";
 import { Button } from "@/ui/button";
 import { cn } from "@/ui/cn";
@@ -20,7 +20,7 @@ import { RecordPicker } from "@/ui/record-picker";
 import { ResponsiveDialog } from "@/ui/responsive-dialog";
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from "@/ui/select";
 import { Spinner } from "@/ui/spinner";
-import { buildConfirmedInput, canConfirm, confirmFigures, prefillConfirm, type ConfirmValues } from "./confirm-form";
+import { buildConfirmedInput, canConfirm, confirmFigures, NEW_CONTACT_CHOICE, prefillConfirm, type ConfirmedEntry, type ConfirmValues } from "./confirm-form";
 import type { ParseResult } from "@/protocol/parse-protocol";
 
 export interface ConfirmDialogProps {
@@ -31,7 +31,8 @@ export interface ConfirmDialogProps {
   accounts: readonly Account[];
   contacts: readonly Contact[];
   settings: UserSettings;
-  onConfirm: (input: TransactionInput) => void;
+  /** The transaction, with the name of a new contact to create for it when the user kept the one offered. */
+  onConfirm: (entry: ConfirmedEntry) => void;
   saving: boolean;
   isMobile: boolean;
   /** The rate lookup; the app's own unless a test gives one. */
@@ -265,11 +266,13 @@ function ConfirmForm({
           <Field label="Contact" htmlFor={`${id}-contact`}>
             <RecordPicker
               id={`${id}-contact`}
-              value={values.contactId}
+              value={values.newContactChosen ? NEW_CONTACT_CHOICE : values.contactId}
               records={contacts}
               placeholder="Select contact"
-              onChange={(contactId) => {
-                update({ contactId });
+              extra={values.newContact === null ? undefined : { value: NEW_CONTACT_CHOICE, label: `New contact: ${values.newContact}` }}
+              onChange={(choice) => {
+                const chosenNew = choice === NEW_CONTACT_CHOICE;
+                update({ contactId: chosenNew ? null : choice, newContactChosen: chosenNew });
               }}
             />
           </Field>

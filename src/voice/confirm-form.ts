@@ -14,7 +14,14 @@ import type { ParseResult } from "@/protocol/parse-protocol";
 /** What the confirm form holds besides the rate, which the entry-rate rule settles; the date is the moment of Confirm. */
 export interface ConfirmValues extends Omit<EnteredDetails, "date"> {
   amountText: string;
+  /** A name the service heard for someone not among the contacts, offered as a contact to create. */
+  newContact: string | null;
+  /** The offered new contact is the one chosen; `contactId` is then null until it exists. */
+  newContactChosen: boolean;
 }
+
+/** The Contact picker's value for the offered new contact; no stored id looks like it. */
+export const NEW_CONTACT_CHOICE = "__new_contact__";
 
 type NamedRecord = { readonly id: string; readonly name: string };
 
@@ -39,15 +46,21 @@ export function prefillConfirm(
   baseCurrency: string,
 ): ConfirmValues {
   const currency = proposal.currency?.toUpperCase();
+  // A heard name that is a contact after all (added since the request) is that contact.
+  const heard = proposal.newContact?.trim() || undefined;
+  const contactId = idByName(contacts, proposal.contact) ?? idByName(contacts, heard);
+  const newContact = contactId === null && heard !== undefined ? heard : null;
   return {
     amountText: proposal.amount === undefined ? "0" : String(proposal.amount),
     currency: currency !== undefined && isSupportedCurrency(currency) ? currency : baseCurrency,
     // An unknown code would be stored as a type no rule knows, moving no balance: treat it as absent.
     type: proposal.type !== undefined && isTransactionType(proposal.type) ? proposal.type : "expense",
     category: normalizeCategory(proposal.category),
-    description: proposedDescription(proposal.category, proposal.contact),
+    description: proposedDescription(proposal.category, proposal.contact ?? heard),
     accountId: idByName(accounts, proposal.account),
-    contactId: idByName(contacts, proposal.contact),
+    contactId,
+    newContact,
+    newContactChosen: newContact !== null,
   };
 }
 
@@ -59,7 +72,14 @@ export function canConfirm(figures: EnteredFigures, saving: boolean, lookingUp: 
   return !saving && !lookingUp && figuresComplete(figures);
 }
 
+/** What Confirm hands the flow: the transaction, and the name of a contact to create for it first. */
+export interface ConfirmedEntry {
+  input: TransactionInput;
+  newContact?: string;
+}
+
 /** The transaction a confirmed form stands for, dated now; the store derives the contact's balance change from the type. */
-export function buildConfirmedInput(values: ConfirmValues, figures: EnteredFigures, nowMs: number): TransactionInput {
-  return buildTransactionInput({ ...values, date: new Date(nowMs).toISOString() }, figures);
+export function buildConfirmedInput(values: ConfirmValues, figures: EnteredFigures, nowMs: number): ConfirmedEntry {
+  const input = buildTransactionInput({ ...values, date: new Date(nowMs).toISOString() }, figures);
+  return values.newContactChosen && values.newContact !== null ? { input: { ...input, contactId: null }, newContact: values.newContact } : { input };
 }

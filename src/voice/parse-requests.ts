@@ -50,7 +50,7 @@ export function readParseResult(value: unknown, path: string): ParseResult {
   if (message !== undefined) result.message = message;
   if (Array.isArray(value.options)) result.options = value.options.filter((option): option is string => typeof option === "string");
   if (typeof value.amount === "number" && Number.isFinite(value.amount)) result.amount = value.amount;
-  for (const key of ["type", "category", "currency", "account", "contact"] as const) {
+  for (const key of ["type", "category", "currency", "account", "contact", "newContact"] as const) {
     const text = textField(value[key]);
     if (text !== undefined) result[key] = text;
   }

@@ -1,10 +1,13 @@
 import { useCallback, useEffect, useReducer, useRef } from "react";
 import type { FetchRate } from "@/currency/rate-lookup";
+import type { ContactFields } from "@/ledger/ledger-port";
+import { REFRESH_FAILED_LOG } from "@/ledger/ledger-snapshot";
 import type { TransactionInput } from "@/ledger/records";
 import type { Notice } from "@/ui/notices";
 import { DAILY_VOICE_LIMIT, type AiUsageCounter } from "./ai-usage";
 import { AUDIO_MEDIA_TYPE, releaseMicrophone, type AudioCapture, type CreateCapture, type MicrophoneStream } from "./media-capture";
 import { clarificationAnswerText, PROCESS_PATH, VOICE_PATH, type ParseResult } from "@/protocol/parse-protocol";
+import type { ConfirmedEntry } from "./confirm-form";
 import { buildProcessRequest, buildVoiceRequest, readParseResult, type ParseContext } from "./parse-requests";
 import type { PostJson } from "./post-json";
 import { ERROR_PAUSE_MS, INITIAL_VOICE_FLOW, MAX_RECORDING_MS, voiceFlowReducer, type VoiceFlowModel } from "./voice-flow-model";
@@ -17,6 +20,8 @@ export interface VoiceFlowDeps {
   readDataUri: (audio: Blob) => Promise<string>;
   postJson: PostJson;
   addTransaction: (uid: string, input: TransactionInput) => Promise<unknown>;
+  addContact: (uid: string, fields: ContactFields) => Promise<string>;
+  deleteContact: (uid: string, id: string) => Promise<unknown>;
   fetchRate: FetchRate;
   notify: (notice: Notice) => void;
   logFailure: (what: string, error: unknown) => void;
@@ -54,7 +59,7 @@ export interface VoiceFlowController {
   start: () => void;
   stop: () => void;
   chooseOption: (option: string) => void;
-  confirm: (input: TransactionInput) => void;
+  confirm: (entry: ConfirmedEntry) => void;
   reset: () => void;
 }
 
@@ -110,16 +115,27 @@ export function useVoiceFlow(uid: string | null, ledger: VoiceFlowLedger, deps: 
       dispatch({ type: "requestFailed" });
       return;
     }
-    let answer: ParseResult;
-    try {
-      answer = readParseResult(await services.postJson(VOICE_PATH, buildVoiceRequest(dataUri, latest.current.ledger)), VOICE_PATH);
-    } catch (error) {
+    const fail = (error: unknown) => {
       services.logFailure("Error processing audio", error);
       services.notify(NOTICES.voiceFailed);
       dispatch({ type: "requestFailed" });
+    };
+    let parsed: unknown;
+    try {
+      parsed = await services.postJson(VOICE_PATH, buildVoiceRequest(dataUri, latest.current.ledger));
+    } catch (error) {
+      fail(error);
       return;
     }
+    // Any parsed answer is a use, whatever it holds; only then is its shape read.
     services.usage.addAiUsage(1);
+    let answer: ParseResult;
+    try {
+      answer = readParseResult(parsed, VOICE_PATH);
+    } catch (error) {
+      fail(error);
+      return;
+    }
     dispatch({ type: "voiceAnswered", answer });
   }, []);
 
@@ -189,14 +205,34 @@ export function useVoiceFlow(uid: string | null, ledger: VoiceFlowLedger, deps: 
   );
 
   const confirm = useCallback(
-    (input: TransactionInput) => {
+    ({ input, newContact }: ConfirmedEntry) => {
       if (uid === null || model.saving) return;
       const proposal = model.proposal;
       const { deps: services } = latest.current;
       dispatch({ type: "saveStarted" });
+      // The contact first, then the transaction that names it; a transaction that fails takes the new contact back with it.
+      const post = async () => {
+        if (newContact === undefined) {
+          await services.addTransaction(uid, input);
+          return;
+        }
+        const contactId = await services.addContact(uid, { name: newContact, type: "friend", balance: 0 });
+        try {
+          await services.addTransaction(uid, { ...input, contactId });
+        } catch (error) {
+          await services.deleteContact(uid, contactId).catch((cleanup: unknown) => {
+            services.logFailure("Error removing the new contact", cleanup);
+          });
+          throw error;
+        }
+      };
       const save = async () => {
-        await services.addTransaction(uid, input);
-        await latest.current.ledger.refetch();
+        await post();
+        // The transaction is written: a failing reload is logged and the snapshot keeps its values,
+        // but it must not read as a failed save, or a second Confirm would write the transaction twice.
+        await latest.current.ledger.refetch().catch((error: unknown) => {
+          services.logFailure(REFRESH_FAILED_LOG, error);
+        });
       };
       save().then(
         () => {

@@ -86,6 +86,8 @@ function harness(): Harness {
       return answer ? answer(body) : Promise.reject(new Error(`Request to ${path} failed (500). `));
     }),
     addTransaction: vi.fn(() => Promise.resolve("tx-1")),
+    addContact: vi.fn(() => Promise.resolve("con-new")),
+    deleteContact: vi.fn(() => Promise.resolve()),
     fetchRate: () => Promise.resolve(1),
     notify: vi.fn(),
     logFailure: vi.fn(),
@@ -363,6 +365,46 @@ describe("VoiceFlow", () => {
     expect(micButton()).toHaveAttribute("data-state", "error");
   });
 
+  it.each([
+    ["null", null],
+    ["a text", "SUCCESS"],
+    ["a list", [{ status: "SUCCESS" }]],
+  ])("an /api/voice answer that is %s counts a use and shows the voice error", async (_what, answer) => {
+    h.answers.set("/api/voice", () => Promise.resolve(answer));
+    show();
+    await tap();
+    await tap();
+    expect(count()).toBe(1);
+    expect(h.deps.notify).toHaveBeenCalledExactlyOnceWith({ title: "Error", description: "Could not process audio. Please try again or enter manually.", tone: "destructive" });
+    expect(h.deps.logFailure).toHaveBeenCalledWith("Error processing audio", expect.any(Error));
+    expect(micButton()).toHaveAttribute("data-state", "error");
+  });
+
+  const LENT_TO_SOMEONE_NEW: ParseResult = { status: "SUCCESS", transcript: "lent bilal five thousand", amount: 5000, type: "debt_lent", newContact: "Bilal" };
+
+  it("Confirm with the new contact offered creates it as a friend owing nothing, then saves the transaction with it", async () => {
+    show();
+    await recordAndSend(LENT_TO_SOMEONE_NEW);
+    fireEvent.click(screen.getByRole("button", { name: "Confirm Transaction" }));
+    await settle();
+    expect(h.deps.addContact).toHaveBeenCalledExactlyOnceWith("user-1", { name: "Bilal", type: "friend", balance: 0 });
+    expect(h.deps.addTransaction).toHaveBeenCalledExactlyOnceWith("user-1", expect.objectContaining({ contactId: "con-new", type: "debt_lent", amount: 5000 }));
+    expect(h.deps.deleteContact).not.toHaveBeenCalled();
+    expect(h.deps.notify).toHaveBeenCalledExactlyOnceWith({ title: "Transaction Saved!", description: "Your transaction has been successfully recorded." });
+  });
+
+  it("when the transaction fails after the new contact was made, the contact is taken back and the failure told", async () => {
+    h.deps.addTransaction = vi.fn(() => Promise.reject(new Error("offline")));
+    show();
+    await recordAndSend(LENT_TO_SOMEONE_NEW);
+    fireEvent.click(screen.getByRole("button", { name: "Confirm Transaction" }));
+    await settle();
+    expect(h.deps.deleteContact).toHaveBeenCalledExactlyOnceWith("user-1", "con-new");
+    expect(h.snapshot.refetch).not.toHaveBeenCalled();
+    expect(h.deps.notify).toHaveBeenCalledExactlyOnceWith({ title: "Save failed", description: "Could not save the transaction. Please try again.", tone: "destructive" });
+    expect(screen.getByRole("button", { name: "Confirm Transaction" })).toBeEnabled();
+  });
+
   it("Confirm saves through the store, then reloads, then tells and resets", async () => {
     show();
     await recordAndSend(LUNCH);
@@ -385,11 +427,21 @@ describe("VoiceFlow", () => {
     expect(count()).toBe(1);
   });
 
-  it.each([
-    ["the save", (x: Harness) => (x.deps.addTransaction = vi.fn(() => Promise.reject(new Error("offline"))))],
-    ["the reload", (x: Harness) => x.snapshot.refetch.mockRejectedValue(new Error("offline"))],
-  ])("when %s fails the dialog stays with the user's edits and Confirm comes back", async (_case, breakIt) => {
-    breakIt(h);
+  it("when only the reload after a save fails, it still tells of the save and resets, logging the reload", async () => {
+    const offline = new Error("offline");
+    h.snapshot.refetch.mockRejectedValue(offline);
+    show();
+    await recordAndSend(LUNCH);
+    fireEvent.click(screen.getByRole("button", { name: "Confirm Transaction" }));
+    await settle();
+    expect(h.deps.addTransaction).toHaveBeenCalledOnce();
+    expect(h.deps.logFailure).toHaveBeenCalledExactlyOnceWith("Failed to refresh ledger data", offline);
+    expect(h.deps.notify).toHaveBeenCalledExactlyOnceWith({ title: "Transaction Saved!", description: "Your transaction has been successfully recorded." });
+    expect(micButton()).toHaveAttribute("data-state", "idle");
+  });
+
+  it("when the save fails the dialog stays with the user's edits and Confirm comes back", async () => {
+    h.deps.addTransaction = vi.fn(() => Promise.reject(new Error("offline")));
     show();
     await recordAndSend(LUNCH);
     const description = screen.getByLabelText("Description");

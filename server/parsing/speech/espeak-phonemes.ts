@@ -1,6 +1,6 @@
 /**
  * espeak-ng's English phoneme names (its `-x` output) as the CMU phones of the pocketsphinx model.
- * The match is close rather than exact: enough for the recogniser to find a name it has no entry for.
+ * The match is close rather than exact: enough for the recognizer to find a name it has no entry for.
  */
 const ESPEAK_TO_CMU: Readonly<Record<string, string>> = {
   "aI@": "AY ER", "aI3": "AY ER", "aU@": "AW ER", "i@3": "IY R",

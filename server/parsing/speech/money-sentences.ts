@@ -2,7 +2,7 @@ import { categoryPhrases } from "../category-keywords";
 import { wordsOf } from "../text-tokens";
 
 /**
- * Sample sentences for the recogniser's language model: the ways people say money events, with amounts
+ * Sample sentences for the recognizer's language model: the ways people say money events, with amounts
  * spoken as words, the category keywords, and the user's own account and contact names. Sampling is
  * seeded, so one vocabulary always gives one model.
  */
@@ -127,30 +127,53 @@ export interface SentenceNames {
   contacts: readonly string[];
 }
 
-export function moneySentences(names: SentenceNames, seed = 20_240_611): string[][] {
+/** A name not yet among the contacts takes a person's place in this share of the sentences that name one. */
+const NEW_PERSON_SHARE = 0.2;
+
+/**
+ * `newPeople` are names the user may say before adding them: each appears in one sentence of its own,
+ * and they stand for a person now and then in the others (always, when the user has no contacts).
+ */
+/** Every fixed word of the sample sentences: the templates' own, the amounts' and the currencies'. */
+export const MONEY_SENTENCE_WORDS: ReadonlySet<string> = new Set([
+  ...TEMPLATES.flatMap((template) => template.split(" ")).filter((word) => !["M", "C", "F", "P"].includes(word)),
+  ...SMALL,
+  ...TENS,
+  ...DEFAULT_ACCOUNTS,
+  ...CURRENCY_WORDS.flat(),
+  "hundred", "thousand", "lakh", "million", "crore", "point", "and", "a", "half", "cents",
+]);
+
+export function moneySentences(names: SentenceNames, newPeople: readonly string[] = [], seed = 20_240_611): string[][] {
   const random = seededRandom(seed);
   const categories = categoryPhrases();
   const commonCategories = categoryPhrases(COMMON_CATEGORY_WORDS);
   const accounts = [...DEFAULT_ACCOUNTS.map((word) => [word]), ...nameForms(names.accounts)];
   const people = nameForms(names.contacts);
-  const templates = people.length > 0 ? TEMPLATES : TEMPLATES.filter((template) => !template.split(" ").includes("P"));
+  const strangers = newPeople.map((name) => [name]);
+  const person = (): string[] => {
+    const stranger = strangers.length > 0 && (people.length === 0 || random() < NEW_PERSON_SHARE);
+    return pick(random, stranger ? strangers : people);
+  };
+  const withPeople = TEMPLATES.filter((template) => template.split(" ").includes("P"));
+  const templates = people.length > 0 || strangers.length > 0 ? TEMPLATES : TEMPLATES.filter((template) => !withPeople.includes(template));
+  const slotWords = (slot: string): string[] => {
+    switch (slot) {
+      case "M":
+        return amountWithCurrency(random);
+      case "C":
+        return pick(random, random() < 0.75 ? commonCategories : categories);
+      case "F":
+        return random() < 0.3 ? [pick(random, ["the", "my"]), ...pick(random, accounts)] : pick(random, accounts);
+      case "P":
+        return person();
+      default:
+        return [slot];
+    }
+  };
+  const fill = (template: string, named?: string[]) => template.split(" ").flatMap((slot) => (slot === "P" && named ? named : slotWords(slot)));
   const sentences: string[][] = [];
-  for (let count = 0; count < SENTENCE_COUNT; count += 1) {
-    const sentence = pick(random, templates).split(" ").flatMap((slot) => {
-      switch (slot) {
-        case "M":
-          return amountWithCurrency(random);
-        case "C":
-          return pick(random, random() < 0.75 ? commonCategories : categories);
-        case "F":
-          return random() < 0.3 ? [pick(random, ["the", "my"]), ...pick(random, accounts)] : pick(random, accounts);
-        case "P":
-          return pick(random, people);
-        default:
-          return [slot];
-      }
-    });
-    sentences.push(sentence);
-  }
+  for (let count = 0; count < SENTENCE_COUNT; count += 1) sentences.push(fill(pick(random, templates)));
+  for (const stranger of strangers) sentences.push(fill(pick(random, withPeople), stranger));
   return sentences;
 }

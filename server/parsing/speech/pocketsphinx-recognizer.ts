@@ -2,14 +2,17 @@ import { constants } from "node:fs";
 import { access, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-import { decodeWebmToPcm } from "./audio-decoding";
+import type { AudioContainer } from "./audio-container";
+import { conditionPcm } from "./audio-conditioning";
+import { decodeToPcm } from "./audio-decoding";
 import { ProcessFailure, runProcess } from "./child-process";
 import { ConcurrencyLimit } from "./concurrency-limit";
+import { givenNames } from "./given-names";
 import { Pronouncer } from "./pronunciations";
-import { buildRecogniserVocabulary, VocabularyCache } from "./recogniser-vocabulary";
+import { buildRecognizerVocabulary, VocabularyCache } from "./recognizer-vocabulary";
 import { SpeechError, type SpeechRecognizer, type SpeechVocabulary } from "./speech-recognizer";
 
-/** Where the recogniser's parts live; the defaults are where Debian 12's packages put them. */
+/** Where the recognizer's parts live; the defaults are where Debian 12's packages put them. */
 export interface PocketsphinxSettings {
   ffmpeg: string;
   pocketsphinx: string;
@@ -17,11 +20,15 @@ export interface PocketsphinxSettings {
   lmConvert: string;
   acousticModelDir: string;
   dictionaryPath: string;
-  /** Recognisers running at once, and recordings allowed to wait for one. */
+  /** The general English model, read once for how often each given name occurs. */
+  generalLanguageModel: string;
+  /** Recognizers running at once, and recordings allowed to wait for one. */
   parallel: number;
   queued: number;
   /** Vocabularies (sets of names) kept built. */
   cachedVocabularies: number;
+  /** Common given names the recognizer knows besides the user's contacts, so that a new person is heard. */
+  givenNames: number;
   /** Where each run's private folder is made. */
   tempDir: string;
 }
@@ -33,9 +40,11 @@ export const DEBIAN_POCKETSPHINX: PocketsphinxSettings = {
   lmConvert: "sphinx_lm_convert",
   acousticModelDir: "/usr/share/pocketsphinx/model/en-us/en-us",
   dictionaryPath: "/usr/share/pocketsphinx/model/en-us/cmudict-en-us.dict",
+  generalLanguageModel: "/usr/share/pocketsphinx/model/en-us/en-us.lm.bin",
   parallel: Math.max(1, Math.min(4, os.availableParallelism() - 1)),
   queued: 16,
   cachedVocabularies: 16,
+  givenNames: 500,
   tempDir: os.tmpdir(),
 };
 
@@ -100,6 +109,7 @@ export class PocketsphinxRecognizer implements SpeechRecognizer {
   private readonly limit: ConcurrencyLimit;
   private readonly vocabularies: VocabularyCache<ReadyVocabulary>;
   private pronouncer: Promise<Pronouncer> | undefined;
+  private newPeople: Promise<string[]> | undefined;
 
   constructor(
     private readonly settings: PocketsphinxSettings = DEBIAN_POCKETSPHINX,
@@ -109,13 +119,13 @@ export class PocketsphinxRecognizer implements SpeechRecognizer {
     this.vocabularies = new VocabularyCache(settings.cachedVocabularies);
   }
 
-  transcribe(audio: Buffer, vocabulary: SpeechVocabulary): Promise<string> {
+  transcribe(audio: Buffer, container: AudioContainer, vocabulary: SpeechVocabulary): Promise<string> {
     return this.limit.run(async () => {
       const tools = await this.tools();
-      const pcm = await decodeWebmToPcm(tools.ffmpeg, audio);
+      const pcm = conditionPcm(await decodeToPcm(tools.ffmpeg, audio, container));
       if (pcm.length === 0) return "";
       const built = await this.vocabularyFor(vocabulary);
-      return this.recognise(tools.pocketsphinx, pcm, built);
+      return this.recognize(tools.pocketsphinx, pcm, built);
     });
   }
 
@@ -138,17 +148,31 @@ export class PocketsphinxRecognizer implements SpeechRecognizer {
 
   private vocabularyFor(vocabulary: SpeechVocabulary): Promise<ReadyVocabulary> {
     this.pronouncer ??= findExecutable(this.settings.espeak).then((espeak) => {
-      if (!espeak) this.warn("espeak-ng is not installed: names missing from the speech dictionary cannot be recognised.");
+      if (!espeak) this.warn("espeak-ng is not installed: names missing from the speech dictionary cannot be recognized.");
       return new Pronouncer(this.settings.dictionaryPath, espeak, this.warn);
     });
     const pronouncer = this.pronouncer;
+    this.newPeople ??= this.findGivenNames();
+    const newPeople = this.newPeople;
     return this.vocabularies.get(vocabulary, async () => {
-      const built = await buildRecogniserVocabulary(vocabulary, await pronouncer);
+      const built = await buildRecognizerVocabulary(vocabulary, await pronouncer, await newPeople);
       const binary = await this.toBinary(built.languageModel);
       return binary
         ? { languageModel: binary, languageModelFile: "model.lm.bin", dictionary: built.dictionary }
         : { languageModel: Buffer.from(built.languageModel), languageModelFile: "model.arpa", dictionary: built.dictionary };
     });
+  }
+
+  /** The given names to know besides the contacts; none, with a warning, when they cannot be read. */
+  private async findGivenNames(): Promise<string[]> {
+    const lmConvert = await findExecutable(this.settings.lmConvert);
+    if (!lmConvert) return [];
+    try {
+      return await givenNames({ ...this.settings, lmConvert }, this.settings.givenNames);
+    } catch (error) {
+      this.warn(`Reading the common given names failed, so only contacts' names are known: ${error instanceof Error ? error.message : String(error)}`);
+      return [];
+    }
   }
 
   /** The ARPA text as pocketsphinx's binary model, or undefined when sphinx_lm_convert is missing or fails. */
@@ -179,7 +203,7 @@ export class PocketsphinxRecognizer implements SpeechRecognizer {
     }
   }
 
-  private recognise(pocketsphinx: string, pcm: Buffer, vocabulary: ReadyVocabulary): Promise<string> {
+  private recognize(pocketsphinx: string, pcm: Buffer, vocabulary: ReadyVocabulary): Promise<string> {
     return this.withPrivateDir(async (dir) => {
       const samples = path.join(dir, "audio.raw");
       const languageModel = path.join(dir, vocabulary.languageModelFile);

@@ -14,7 +14,7 @@ const ESPEAK_PARALLEL = 4;
 const GUESS_CACHE_LIMIT = 2000;
 
 /**
- * Pronunciations from the recogniser's own dictionary, and for words it lacks (most names) a guess
+ * Pronunciations from the recognizer's own dictionary, and for words it lacks (most names) a guess
  * from espeak-ng mapped to the same phones. The dictionary text is read once and searched per build;
  * guesses are remembered, a bounded number of them.
  */

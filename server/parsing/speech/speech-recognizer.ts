@@ -1,4 +1,6 @@
-/** The names the user may say, which steer the recogniser towards them. */
+import type { AudioContainer } from "./audio-container";
+
+/** The names the user may say, which steer the recognizer towards them. */
 export interface SpeechVocabulary {
   accounts: readonly string[];
   contacts: readonly string[];
@@ -6,8 +8,8 @@ export interface SpeechVocabulary {
 
 /** Turns a recording into words. The offline pocketsphinx adapter is the one there is; a cloud one may follow. */
 export interface SpeechRecognizer {
-  /** Transcribes WebM audio (Opus inside, as browsers record it); fails with a SpeechError. */
-  transcribe(audio: Buffer, vocabulary: SpeechVocabulary): Promise<string>;
+  /** Transcribes a recording in the container its first bytes showed; fails with a SpeechError. */
+  transcribe(audio: Buffer, container: AudioContainer, vocabulary: SpeechVocabulary): Promise<string>;
 }
 
 export type SpeechErrorKind = "unavailable" | "busy" | "too-long" | "undecodable" | "failed";

@@ -3,11 +3,16 @@ import { access, readFile } from "node:fs/promises";
 import path from "node:path";
 import { runProcess } from "../speech/child-process";
 
-/** flite's 16 kHz voices; its default 8 kHz "kal" lacks the upper band the recogniser's model is trained on. */
-export const FLITE_VOICES = ["slt", "rms", "awb"] as const;
+/** flite's 16 kHz voices; its default 8 kHz "kal" lacks the upper band the recognizer's model is trained on. */
+export const FLITE_VOICES = ["slt", "rms", "awb", "kal16"] as const;
 export type FliteVoice = (typeof FLITE_VOICES)[number];
+/** Every test voice: flite's, and espeak-ng's more robotic American one. */
+export const SPEECH_VOICES = [...FLITE_VOICES, "espeak"] as const;
+export type SpeechVoice = (typeof SPEECH_VOICES)[number];
+/** Output formats of the test clips, as the browsers that record into each container would send them. */
+export type ClipContainer = "webm" | "ogg" | "mp4" | "wav";
 
-const TOOLS = ["flite", "ffmpeg", "pocketsphinx_continuous"] as const;
+const TOOLS = ["flite", "espeak-ng", "ffmpeg", "pocketsphinx_continuous"] as const;
 const TOOL_TIMEOUT_MS = 20_000;
 const CLIP_BYTES = 8 * 1024 * 1024;
 
@@ -31,19 +36,33 @@ async function run(command: string, args: readonly string[]): Promise<void> {
   if (result.exitCode !== 0) throw new Error(`${command} exited with ${result.exitCode ?? result.signal ?? "no status"}`);
 }
 
-/**
- * Speaks `text` with flite into `dir` and encodes it as WebM/Opus, as a browser's recorder would send
- * it; `noise` (an amplitude, 0.02 is a quiet room) mixes pink noise under the voice.
- */
-export async function speakToWebm(text: string, voice: FliteVoice, dir: string, name: string, noise = 0): Promise<Buffer> {
+const ENCODINGS: Readonly<Record<ClipContainer, readonly string[]>> = {
+  webm: ["-c:a", "libopus", "-b:a", "32k", "-f", "webm"],
+  ogg: ["-c:a", "libopus", "-b:a", "32k", "-f", "ogg"],
+  mp4: ["-c:a", "aac", "-b:a", "64k", "-f", "mp4"],
+  wav: ["-c:a", "pcm_s16le", "-f", "wav"],
+};
+
+/** Speaks `text` into a WAV file in `dir` and returns its path. */
+export async function speakToWav(text: string, voice: SpeechVoice, dir: string, name: string): Promise<string> {
   const wav = path.join(dir, `${name}.wav`);
-  const webm = path.join(dir, `${name}.webm`);
-  await run("flite", ["-voice", voice, "-t", text, "-o", wav]);
+  if (voice === "espeak") await run("espeak-ng", ["-v", "en-us", "-w", wav, text]);
+  else await run("flite", ["-voice", voice, "-t", text, "-o", wav]);
+  return wav;
+}
+
+/**
+ * Speaks `text` into `dir` and encodes it as a browser's recorder would send it (WebM/Opus unless
+ * `container` says otherwise); `noise` (an amplitude, 0.02 is a quiet room) mixes pink noise under the voice.
+ */
+export async function speakToWebm(text: string, voice: SpeechVoice, dir: string, name: string, noise = 0, container: ClipContainer = "webm"): Promise<Buffer> {
+  const wav = await speakToWav(text, voice, dir, name);
+  const encoded = path.join(dir, `${name}-recorded.${container}`);
   const mix = noise > 0
     ? ["-f", "lavfi", "-i", `anoisesrc=color=pink:amplitude=${noise}:sample_rate=16000:seed=7`, "-filter_complex", "amix=inputs=2:duration=first:normalize=0"]
     : [];
-  await run("ffmpeg", ["-hide_banner", "-loglevel", "error", "-y", "-i", wav, ...mix, "-c:a", "libopus", "-b:a", "32k", webm]);
-  return readFile(webm);
+  await run("ffmpeg", ["-hide_banner", "-loglevel", "error", "-y", "-i", wav, ...mix, ...ENCODINGS[container], encoded]);
+  return readFile(encoded);
 }
 
 /** A WebM/Opus clip of silence, for recordings with nothing said and for ones over the length limit. */

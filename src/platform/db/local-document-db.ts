@@ -77,7 +77,7 @@ export function createLocalDocumentDb(options: LocalDocumentDbOptions = {}): Doc
       const request: ListRequest = { collection: collectionPath, orderBy };
       const answer = (await call(DB_ROUTES.list, request)) as ListResponse;
       return decoded(() =>
-        answer.documents.map((document): ExistingDocument => ({ id: idOf(document.path), path: document.path, fields: decodeFields(document.fields) })),
+        answer.documents.map(({ id, fields }): ExistingDocument => ({ id, path: `${collectionPath}/${id}`, fields: decodeFields(fields) })),
       );
     },
 

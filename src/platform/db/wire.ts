@@ -54,18 +54,40 @@ export function encodeWrite(write: DocumentWrite): WireWrite {
   }
 }
 
-/** Decodes a value the server sent; anything unknown is a fault of the answer, not of the caller. */
+/**
+ * Decodes a value the server sent; anything unknown is a fault of the answer, not of the caller.
+ * A list of thousands of documents passes through here, so it reads the one key of each value
+ * instead of testing every type in turn.
+ */
 export function decodeValue(value: WireValue): DocumentValue {
-  if ("nullValue" in value) return null;
-  if ("booleanValue" in value) return value.booleanValue;
-  if ("doubleValue" in value) return value.doubleValue;
-  if ("stringValue" in value) return value.stringValue;
-  if ("timestampValue" in value) return new Date(value.timestampValue);
-  if ("arrayValue" in value) return value.arrayValue.map(decodeValue);
-  if ("mapValue" in value) return decodeFields(value.mapValue);
+  for (const type in value) {
+    switch (type) {
+      case "nullValue":
+        return null;
+      case "booleanValue":
+        return (value as { booleanValue: boolean }).booleanValue;
+      case "doubleValue":
+        return (value as { doubleValue: number }).doubleValue;
+      case "stringValue":
+        return (value as { stringValue: string }).stringValue;
+      case "timestampValue":
+        return new Date((value as { timestampValue: number }).timestampValue);
+      case "arrayValue":
+        return (value as { arrayValue: readonly WireValue[] }).arrayValue.map(decodeValue);
+      case "mapValue":
+        return decodeFields((value as { mapValue: WireFields }).mapValue);
+    }
+  }
   throw new DocumentDbError("internal", "The server sent a value of an unknown type.");
 }
 
 export function decodeFields(fields: WireFields): DocumentFields {
-  return Object.fromEntries(Object.entries(fields).map(([name, value]) => [name, decodeValue(value)]));
+  const decoded: Record<string, DocumentValue> = {};
+  for (const name of Object.keys(fields)) {
+    const value = decodeValue(fields[name] as WireValue);
+    // A plain assignment to "__proto__" would set the prototype instead of storing a field.
+    if (name === "__proto__") Object.defineProperty(decoded, name, { value, enumerable: true, writable: true, configurable: true });
+    else decoded[name] = value;
+  }
+  return decoded;
 }

@@ -1,8 +1,7 @@
 "use client";
 
-import { useState } from "react";
 import type { Account } from "@/ledger/records";
-import { RecordActionsMenu } from "../record-actions-menu";
+import { RecordActionsMenu } from "../shared/record-actions-menu";
 import { AccountForm } from "./account-form";
 
 interface AccountActionsMenuProps {
@@ -11,21 +10,14 @@ interface AccountActionsMenuProps {
   onDelete: (account: Account) => void;
 }
 
-/** A row's "Edit" and "Delete"; it owns the row's edit form. */
 export function AccountActionsMenu({ account, onDelete }: AccountActionsMenuProps) {
-  const [editing, setEditing] = useState(false);
   return (
-    <>
-      <RecordActionsMenu
-        label="Account actions"
-        onEdit={() => {
-          setEditing(true);
-        }}
-        onDelete={() => {
-          onDelete(account);
-        }}
-      />
-      <AccountForm account={account} open={editing} onOpenChange={setEditing} />
-    </>
+    <RecordActionsMenu
+      label="Account actions"
+      editForm={(state) => <AccountForm account={account} {...state} />}
+      onDelete={() => {
+        onDelete(account);
+      }}
+    />
   );
 }

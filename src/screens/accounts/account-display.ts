@@ -51,11 +51,17 @@ export interface AccountRowView {
   readonly balance: string;
 }
 
-export function accountRowView(account: Pick<Account, "type" | "currentBalance">, baseCurrency: string): AccountRowView {
+/** The type code as stored, an unknown one included. */
+export function storedTypeOf(account: Pick<Account, "type" | "unknownType">): string {
+  return account.unknownType ?? account.type;
+}
+
+export function accountRowView(account: Pick<Account, "type" | "unknownType" | "currentBalance">, baseCurrency: string): AccountRowView {
+  const type = storedTypeOf(account);
   return {
-    icon: accountIcon(account.type),
-    typeLine: accountTypeLine(account.type),
-    tone: accountTone(account.type),
+    icon: accountIcon(type),
+    typeLine: accountTypeLine(type),
+    tone: accountTone(type),
     balance: formatMoney(account.currentBalance, baseCurrency),
   };
 }

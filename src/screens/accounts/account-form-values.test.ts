@@ -1,5 +1,5 @@
 import type { Account, AccountType } from "@/ledger/records";
-import { NAME_REQUIRED_TEXT } from "../entered-name";
+import { NAME_REQUIRED_TEXT } from "../shared/entered-name";
 import {
   ACCOUNT_TYPE_OPTIONS,
   BALANCE_NOT_A_NUMBER_TEXT,
@@ -61,13 +61,16 @@ describe("accountFormValues", () => {
     expect(accountFormValues(account("savings", currentBalance)).balanceText).toBe(balanceText);
   });
 
-  it("keeps a type the form does not offer", () => {
-    expect(accountFormValues(account("checking", 0)).type).toBe("checking");
+  it.each([
+    [account("checking", 0), "checking"],
+    [{ ...account("wallet", 0), unknownType: "gold_bars" }, "gold_bars"],
+  ])("keeps a type the form does not offer", (kept, type) => {
+    expect(accountFormValues(kept).type).toBe(type);
   });
 });
 
 describe("checkAccountForm", () => {
-  const values = (name: string, balanceText: string, type: AccountType = "bank") => ({ name, type, balanceText });
+  const values = (name: string, balanceText: string, type = "bank") => ({ name, type, balanceText });
 
   it.each([
     ["", 0],
@@ -97,10 +100,13 @@ describe("checkAccountForm", () => {
     expect(checkAccountForm(values(name, "12.505"))).toEqual({ ok: false, errors: { name: NAME_REQUIRED_TEXT, balance: BALANCE_TOO_PRECISE_TEXT } });
   });
 
-  it("stores the name without surrounding blanks and the type as chosen or kept", () => {
-    expect(checkAccountForm(values("  Chase Checking ", "0", "checking"))).toEqual({
+  it.each([
+    ["checking", { type: "checking" }],
+    ["gold_bars", {}],
+  ])("stores the name without surrounding blanks, and the kept type %s only when a rule knows it", (type, writtenType) => {
+    expect(checkAccountForm(values("  Chase Checking ", "0", type))).toEqual({
       ok: true,
-      fields: { name: "Chase Checking", type: "checking", currentBalance: 0 },
+      fields: { name: "Chase Checking", ...writtenType, currentBalance: 0 },
     });
   });
 });

@@ -1,10 +1,10 @@
 import { decimalPlaces, plainDecimalText } from "@/ledger/decimal-text";
 import type { AccountFields } from "@/ledger/ledger-port";
-import type { Account, AccountType } from "@/ledger/records";
+import { isAccountType, type Account, type AccountType } from "@/ledger/records";
 import { accountClass } from "@/ledger/rules";
 import type { PickerOption } from "@/ui/option-picker";
-import { enteredName, NAME_REQUIRED_TEXT } from "../entered-name";
-import { accountTypeLabel } from "./account-display";
+import { enteredName, NAME_REQUIRED_TEXT } from "../shared/entered-name";
+import { accountTypeLabel, storedTypeOf } from "./account-display";
 
 /** The types the form offers; "checking" belongs to the seeded account only. */
 export const ASSET_ACCOUNT_TYPES = ["bank", "cash", "wallet", "savings", "investment"] as const satisfies readonly AccountType[];
@@ -15,7 +15,7 @@ export const ACCOUNT_TYPE_OPTIONS: readonly PickerOption<AccountType>[] = [
   ...LIABILITY_ACCOUNT_TYPES.map((value) => ({ value, label: `${accountTypeLabel(value)} (liability)` })),
 ];
 
-const NEW_ACCOUNT_TYPE: AccountType = "bank";
+export const NEW_ACCOUNT_TYPE: AccountType = "bank";
 const MAX_BALANCE_DECIMALS = 2;
 
 /** Decimal notation as a number field takes it (a trailing point allowed); hex and the like are no number. */
@@ -26,15 +26,15 @@ export const BALANCE_TOO_PRECISE_TEXT = "Use at most two decimals.";
 
 export interface AccountFormValues {
   readonly name: string;
-  /** The stored type when editing, even one the picker does not offer, until the user picks another. */
-  readonly type: AccountType;
+  /** The type code: as stored when editing, even one the picker does not offer or no rule knows, until the user picks another. */
+  readonly type: string;
   readonly balanceText: string;
 }
 
 /** The fields a form opens with: the account's own, or a new bank account at 0. */
 export function accountFormValues(account?: Account): AccountFormValues {
   if (!account) return { name: "", type: NEW_ACCOUNT_TYPE, balanceText: "0" };
-  return { name: account.name, type: account.type, balanceText: plainDecimalText(account.currentBalance) };
+  return { name: account.name, type: storedTypeOf(account), balanceText: plainDecimalText(account.currentBalance) };
 }
 
 /** The picker's chosen entry; none for a stored type the form does not offer. */
@@ -65,15 +65,20 @@ export interface AccountFormErrors {
   readonly balance?: string;
 }
 
+/** What a submit writes. A type no rule knows is left out, so the update leaves the stored code in place. */
+export type AccountFormFields = Omit<AccountFields, "type"> & { readonly type?: AccountType };
+
 export type AccountFormCheck =
-  | { readonly ok: true; readonly fields: AccountFields }
+  | { readonly ok: true; readonly fields: AccountFormFields }
   | { readonly ok: false; readonly errors: AccountFormErrors };
 
 /** What a submit writes, or why it writes nothing. */
 export function checkAccountForm(values: AccountFormValues): AccountFormCheck {
   const name = enteredName(values.name);
   const balance = readBalance(values.balanceText);
-  if (name !== null && balance.ok) return { ok: true, fields: { name, type: values.type, currentBalance: balance.value } };
+  if (name !== null && balance.ok) {
+    return { ok: true, fields: { name, ...(isAccountType(values.type) && { type: values.type }), currentBalance: balance.value } };
+  }
   return {
     ok: false,
     errors: {

@@ -1,19 +1,19 @@
 "use client";
 
-import { useId, useRef, useState, type ReactElement } from "react";
+import { useId, useRef, type ReactElement } from "react";
 import type { Account } from "@/ledger/records";
 import { Field } from "@/ui/field";
 import { NumberInput } from "@/ui/number-input";
 import { OptionPicker } from "@/ui/option-picker";
-import { FieldError } from "../field-error";
-import { useLedgerActions } from "../ledger-actions";
-import { NameField } from "../name-field";
-import { RecordFormDialog, useResetOnOpening } from "../record-form-dialog";
-import { useOpenState } from "../use-open-state";
+import { FieldError } from "../shared/field-error";
+import { NameField } from "../shared/name-field";
+import { RecordFormDialog } from "../shared/record-form-dialog";
+import { useRecordForm } from "../shared/use-record-form";
 import { accountTypeLabel } from "./account-display";
 import {
   ACCOUNT_TYPE_OPTIONS,
   BALANCE_NOT_A_NUMBER_TEXT,
+  NEW_ACCOUNT_TYPE,
   accountFormValues,
   balanceLabel,
   checkAccountForm,
@@ -33,43 +33,30 @@ export interface AccountFormProps {
 }
 
 /** Adds or edits an account by hand: its name, its type and its balance as the user states it. */
-export function AccountForm({ account, trigger, open: givenOpen, onOpenChange }: AccountFormProps) {
+export function AccountForm({ account, trigger, open, onOpenChange }: AccountFormProps) {
   const id = useId();
-  const [open, setOpen] = useOpenState(givenOpen, onOpenChange);
-  const { perform } = useLedgerActions();
+  const form = useRecordForm<AccountFormValues, keyof AccountFormErrors>({ open, onOpenChange, initialValues: () => accountFormValues(account) });
+  const { values, errors, update } = form;
   const balanceInput = useRef<HTMLInputElement>(null);
-  const [values, setValues] = useState<AccountFormValues>(() => accountFormValues(account));
-  const [errors, setErrors] = useState<AccountFormErrors>({});
-  const [saving, setSaving] = useState(false);
-  useResetOnOpening(open, () => {
-    setValues(accountFormValues(account));
-    setErrors({});
-  });
-
   const editing = account !== undefined;
-  const update = (change: Partial<AccountFormValues>) => {
-    setValues((current) => ({ ...current, ...change }));
-  };
 
-  const submit = async () => {
+  const submit = () => {
     const check = checkAccountForm(values);
     // A number field hands over no text at all for what it cannot read, which must not be saved as 0.
     const unreadable = balanceInput.current?.validity.badInput === true;
     if (!check.ok || unreadable) {
-      setErrors({ ...(!check.ok && check.errors), ...(unreadable && { balance: BALANCE_NOT_A_NUMBER_TEXT }) });
+      form.setErrors({ ...(!check.ok && check.errors), ...(unreadable && { balance: BALANCE_NOT_A_NUMBER_TEXT }) });
       return;
     }
-    setErrors({});
-    setSaving(true);
+    form.setErrors({});
     const { fields } = check;
-    const saved = await perform({
-      run: (store, uid) => (editing ? store.updateAccount(uid, account.id, fields) : store.addAccount(uid, fields)),
+    void form.save({
+      // A new account's values start from a known type and the picker offers only known ones.
+      run: (store, uid) => (editing ? store.updateAccount(uid, account.id, fields) : store.addAccount(uid, { type: NEW_ACCOUNT_TYPE, ...fields })),
       kind: "save",
       success: editing ? "Account updated" : "Account added",
       failure: "Failed to save account",
     });
-    setSaving(false);
-    if (saved) setOpen(false);
   };
 
   const offeredChoice = offeredTypeChoice(values.type);
@@ -77,13 +64,13 @@ export function AccountForm({ account, trigger, open: givenOpen, onOpenChange }:
   return (
     <RecordFormDialog
       trigger={trigger}
-      open={open}
-      onOpenChange={setOpen}
+      open={form.open}
+      onOpenChange={form.setOpen}
       title={editing ? "Edit Account" : "Add Account"}
       description={editing ? "Update the account details." : "Create a new account to track."}
       submitLabel={editing ? "Save" : "Add Account"}
-      saving={saving}
-      onSubmit={() => void submit()}
+      saving={form.saving}
+      onSubmit={submit}
     >
       <NameField
         id={`${id}-name`}

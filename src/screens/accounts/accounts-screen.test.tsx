@@ -78,15 +78,22 @@ describe("AccountsScreen", () => {
     expect(within(dialog).getByLabelText("Starting balance")).toBeInTheDocument();
   });
 
-  it("edits the checking account without offering its type, and keeps that type", async () => {
+  // The store reads a code no rule knows as "wallet" and keeps the code beside it.
+  const GOLD: Account = { ...account("acc-gold", "Gold", "wallet", 1200), unknownType: "gold_bars" };
+
+  it.each([
+    ["Checking", CHECKING, { type: "checking" }],
+    ["Gold Bars", GOLD, {}],
+  ])("edits an account of type %s without offering its type, and keeps the stored type", async (typeLabel, edited, writtenType) => {
     const user = userEvent.setup();
     const updateAccount = vi.fn<LedgerStore["updateAccount"]>(() => Promise.resolve());
-    await renderScreen(<AccountsScreen />, { lists: ledgerLists({ accounts: [CHECKING] }), writers: { updateAccount } });
+    await renderScreen(<AccountsScreen />, { lists: ledgerLists({ accounts: [edited] }), writers: { updateAccount } });
+    expect(rowOf(edited.name).link).toHaveTextContent(`${edited.name} ${typeLabel}`);
 
-    await openMenuEntry(user, "Checking", "Edit");
+    await openMenuEntry(user, edited.name, "Edit");
     const dialog = await screen.findByRole("dialog", { name: "Edit Account" });
     expect(within(dialog).getByRole("combobox", { name: "Type" })).toHaveTextContent("Select a type");
-    expect(within(dialog).getByText("Stays Checking unless you pick another type.")).toBeInTheDocument();
+    expect(within(dialog).getByText(`Stays ${typeLabel} unless you pick another type.`)).toBeInTheDocument();
     const balance = within(dialog).getByLabelText("Current balance");
     expect(balance).toHaveValue(1200);
 
@@ -94,7 +101,7 @@ describe("AccountsScreen", () => {
     await user.type(balance, "1250.5");
     await user.click(within(dialog).getByRole("button", { name: "Save" }));
     expect(await screen.findByText("Account updated")).toBeInTheDocument();
-    expect(updateAccount).toHaveBeenCalledWith(TEST_UID, "acc-checking", { name: "Checking", type: "checking", currentBalance: 1250.5 });
+    expect(updateAccount).toHaveBeenCalledWith(TEST_UID, edited.id, { name: edited.name, ...writtenType, currentBalance: 1250.5 });
     await waitFor(() => {
       expect(screen.queryByRole("dialog")).toBeNull();
     });

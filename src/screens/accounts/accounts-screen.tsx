@@ -4,13 +4,13 @@ import { formatMoney } from "@/currency/format-money";
 import type { Account } from "@/ledger/records";
 import { accountClass } from "@/ledger/rules";
 import { useLedger } from "@/ledger/use-ledger";
-import { DeleteConfirmation } from "@/ui/delete-confirmation";
-import { AddButton } from "../add-button";
-import { ListSection } from "../list-section";
-import { PlaceholderBars } from "../placeholder-bars";
-import { ScreenColumn } from "../screen-column";
-import { TotalCard, TotalsRow } from "../total-card";
-import { usePendingDelete } from "../use-pending-delete";
+import { AddButton } from "../shared/add-button";
+import { ListSection } from "../shared/list-section";
+import { PlaceholderBars } from "../shared/placeholder-bars";
+import { RecordDeleteConfirmation } from "../shared/record-delete-confirmation";
+import { ScreenColumn } from "../shared/screen-column";
+import { TotalCard, TotalsRow } from "../shared/total-card";
+import { usePendingDelete } from "../shared/use-pending-delete";
 import { AccountForm } from "./account-form";
 import { AccountRow } from "./account-row";
 
@@ -45,14 +45,7 @@ export function AccountsScreen() {
       </ListSection>
       {liabilities.length > 0 && <ListSection heading="Liabilities">{liabilities.map(row)}</ListSection>}
       <AccountForm trigger={<AddButton label="Add account" />} />
-      <DeleteConfirmation
-        open={deletion.pending !== null}
-        title={`Delete “${deletion.lastAsked?.name ?? ""}”?`}
-        description={DELETE_TEXT}
-        deleting={deletion.deleting}
-        onConfirm={deletion.confirm}
-        onCancel={deletion.cancel}
-      />
+      <RecordDeleteConfirmation deletion={deletion} description={DELETE_TEXT} />
     </ScreenColumn>
   );
 }

@@ -3,11 +3,11 @@
 import { formatMoney } from "@/currency/format-money";
 import { budgetProgress, type BudgetTone } from "@/ledger/budget-progress";
 import type { Budget } from "@/ledger/records";
-import { Button } from "@/ui/button";
 import { Card } from "@/ui/card";
-import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from "@/ui/dropdown-menu";
 import { ICONS } from "@/ui/icons";
 import { Progress, type ProgressTone } from "@/ui/progress";
+import { RecordActionsMenu } from "../shared/record-actions-menu";
+import { BudgetForm } from "./budget-form";
 
 const BAR_TONES: Record<BudgetTone, ProgressTone> = { within: "positive", near: "warning", over: "negative" };
 
@@ -15,35 +15,25 @@ interface BudgetCardProps {
   budget: Budget;
   spentByCategory: ReadonlyMap<string, number>;
   baseCurrency: string;
-  onEdit: () => void;
   onDelete: () => void;
 }
 
 /** One budget against this month's spending: the figures, a bar in the colour of how far it has gone, and any overrun. */
-export function BudgetCard({ budget, spentByCategory, baseCurrency, onEdit, onDelete }: BudgetCardProps) {
+export function BudgetCard({ budget, spentByCategory, baseCurrency, onDelete }: BudgetCardProps) {
   const progress = budgetProgress(budget, spentByCategory);
-  const MoreIcon = ICONS.MoreHorizontal;
   const OverIcon = ICONS.TrendingDown;
   return (
     <Card className="gap-3 py-4" data-testid="budget-card" data-tone={progress.tone}>
       <div className="flex items-center gap-3 px-5">
-        <h3 className="min-w-0 flex-1 truncate font-medium">{budget.category}</h3>
+        <h2 className="min-w-0 flex-1 truncate font-medium">{budget.category}</h2>
         <p className="shrink-0 text-xs text-muted-foreground tabular-nums">
           {formatMoney(progress.spent, baseCurrency)} / {formatMoney(budget.monthlyLimit, baseCurrency)}
         </p>
-        <DropdownMenu>
-          <DropdownMenuTrigger asChild>
-            <Button variant="ghost" size="icon-sm" aria-label="Budget actions" className="-mr-2">
-              <MoreIcon aria-hidden="true" />
-            </Button>
-          </DropdownMenuTrigger>
-          <DropdownMenuContent>
-            <DropdownMenuItem onSelect={onEdit}>Edit</DropdownMenuItem>
-            <DropdownMenuItem variant="destructive" onSelect={onDelete}>
-              Delete
-            </DropdownMenuItem>
-          </DropdownMenuContent>
-        </DropdownMenu>
+        <RecordActionsMenu
+          label="Budget actions"
+          editForm={(state) => <BudgetForm budget={budget} open={state.open} onOpenChange={state.onOpenChange} />}
+          onDelete={onDelete}
+        />
       </div>
       <div className="px-5">
         <Progress value={progress.barValue} tone={BAR_TONES[progress.tone]} className="h-1.5" aria-label={`${budget.category} budget used`} />

@@ -1,76 +1,60 @@
 "use client";
 
-import { useState } from "react";
 import type { Budget } from "@/ledger/records";
 import { useLedger } from "@/ledger/use-ledger";
-import { Button } from "@/ui/button";
+import { DeleteConfirmation } from "@/ui/delete-confirmation";
 import { EmptyState } from "@/ui/empty-state";
-import { ICONS } from "@/ui/icons";
-import { Skeleton } from "@/ui/skeleton";
+import { AddButton } from "../shared/add-button";
+import { PlaceholderBars } from "../shared/placeholder-bars";
+import { ScreenColumn } from "../shared/screen-column";
+import { usePendingDelete } from "../shared/use-pending-delete";
 import { BudgetCard } from "./budget-card";
 import { BudgetForm } from "./budget-form";
-import { DeleteBudgetDialog } from "./delete-budget-dialog";
+
+const LOADING_BARS = ["h-20", "h-20", "h-20"] as const;
 
 /** Each budget against this month's spending in its category, with adding, editing and deleting. */
 export function BudgetsScreen() {
   const { budgets, spentByCategory, baseCurrency, loading } = useLedger();
-  const [editing, setEditing] = useState<Budget | null>(null);
-  const [deleting, setDeleting] = useState<Budget | null>(null);
-  const PlusIcon = ICONS.Plus;
+  const deletion = usePendingDelete(
+    (budget: Budget) => ({
+      run: (store, uid) => store.deleteBudget(uid, budget.id),
+      kind: "delete",
+      success: "Budget deleted",
+      failure: "Failed to delete budget",
+    }),
+    { closeWhenDone: true },
+  );
 
-  if (loading) {
-    return (
-      <div className="grid gap-3" data-testid="budgets-loading">
-        {[0, 1, 2].map((index) => (
-          <Skeleton key={index} className="h-20 w-full" />
-        ))}
-      </div>
-    );
-  }
+  if (loading) return <PlaceholderBars heights={LOADING_BARS} />;
   return (
-    <div className="grid gap-3">
+    <ScreenColumn>
       {budgets.length === 0 ? (
         <EmptyState icon="Budgets" title="No budgets yet" description="Set a monthly limit for a category to track your spending." />
       ) : (
-        budgets.map((budget) => (
-          <BudgetCard
-            key={budget.id}
-            budget={budget}
-            spentByCategory={spentByCategory}
-            baseCurrency={baseCurrency}
-            onEdit={() => {
-              setEditing(budget);
-            }}
-            onDelete={() => {
-              setDeleting(budget);
-            }}
-          />
-        ))
+        <div className="grid grid-cols-1 gap-3">
+          {budgets.map((budget) => (
+            <BudgetCard
+              key={budget.id}
+              budget={budget}
+              spentByCategory={spentByCategory}
+              baseCurrency={baseCurrency}
+              onDelete={() => {
+                deletion.ask(budget);
+              }}
+            />
+          ))}
+        </div>
       )}
-      <BudgetForm
-        trigger={
-          <Button className="w-full">
-            <PlusIcon aria-hidden="true" />
-            Add budget
-          </Button>
-        }
+      <BudgetForm trigger={<AddButton label="Add budget" />} />
+      <DeleteConfirmation
+        open={deletion.pending !== null}
+        title="Delete this budget?"
+        description={`The “${deletion.lastAsked?.category ?? ""}” budget will be removed. Transactions are unaffected.`}
+        deleting={deletion.deleting}
+        onConfirm={deletion.confirm}
+        onCancel={deletion.cancel}
       />
-      {editing !== null && (
-        <BudgetForm
-          key={editing.id}
-          budget={editing}
-          open
-          onOpenChange={(open) => {
-            if (!open) setEditing(null);
-          }}
-        />
-      )}
-      <DeleteBudgetDialog
-        budget={deleting}
-        onDone={() => {
-          setDeleting(null);
-        }}
-      />
-    </div>
+    </ScreenColumn>
   );
 }

@@ -1,8 +1,7 @@
 "use client";
 
-import { useState } from "react";
 import type { Contact } from "@/ledger/records";
-import { RecordActionsMenu } from "../record-actions-menu";
+import { RecordActionsMenu } from "../shared/record-actions-menu";
 import { ContactForm } from "./contact-form";
 
 interface ContactActionsMenuProps {
@@ -11,21 +10,14 @@ interface ContactActionsMenuProps {
   onDelete: (contact: Contact) => void;
 }
 
-/** A row's "Edit" and "Delete"; it owns the row's edit form. */
 export function ContactActionsMenu({ contact, onDelete }: ContactActionsMenuProps) {
-  const [editing, setEditing] = useState(false);
   return (
-    <>
-      <RecordActionsMenu
-        label="Contact actions"
-        onEdit={() => {
-          setEditing(true);
-        }}
-        onDelete={() => {
-          onDelete(contact);
-        }}
-      />
-      <ContactForm contact={contact} open={editing} onOpenChange={setEditing} />
-    </>
+    <RecordActionsMenu
+      label="Contact actions"
+      editForm={(state) => <ContactForm contact={contact} {...state} />}
+      onDelete={() => {
+        onDelete(contact);
+      }}
+    />
   );
 }

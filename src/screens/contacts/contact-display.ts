@@ -1,6 +1,6 @@
 import { formatMoney } from "@/currency/format-money";
 import type { Contact } from "@/ledger/records";
-import { debtDirectionOf, type DebtDirection } from "../debt-direction";
+import { debtDirectionOf, type DebtDirection } from "../shared/debt-direction";
 
 /** A type code as the screens show it: its first letter in capitals. */
 export function contactTypeLabel(type: string): string {

@@ -1,5 +1,5 @@
 import type { Contact } from "@/ledger/records";
-import { NAME_REQUIRED_TEXT } from "../entered-name";
+import { NAME_REQUIRED_TEXT } from "../shared/entered-name";
 import { CONTACT_TYPE_OPTIONS, checkContactForm, contactFormValues } from "./contact-form-values";
 
 const sara: Contact = { id: "c1", name: "Sara", type: "customer", balance: 250 };

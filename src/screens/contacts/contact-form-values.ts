@@ -1,6 +1,6 @@
 import { CONTACT_TYPES, type Contact, type ContactType } from "@/ledger/records";
 import type { PickerOption } from "@/ui/option-picker";
-import { enteredName, NAME_REQUIRED_TEXT } from "../entered-name";
+import { enteredName, NAME_REQUIRED_TEXT } from "../shared/entered-name";
 import { contactTypeLabel } from "./contact-display";
 
 const NEW_CONTACT_TYPE: ContactType = "friend";

@@ -1,13 +1,12 @@
 "use client";
 
-import { useId, useState, type ReactElement } from "react";
+import { useId, type ReactElement } from "react";
 import type { Contact } from "@/ledger/records";
 import { Field } from "@/ui/field";
 import { OptionPicker } from "@/ui/option-picker";
-import { useLedgerActions } from "../ledger-actions";
-import { NameField } from "../name-field";
-import { RecordFormDialog, useResetOnOpening } from "../record-form-dialog";
-import { useOpenState } from "../use-open-state";
+import { NameField } from "../shared/name-field";
+import { RecordFormDialog } from "../shared/record-form-dialog";
+import { useRecordForm } from "../shared/use-record-form";
 import { CONTACT_TYPE_OPTIONS, checkContactForm, contactFormValues, type ContactFormValues } from "./contact-form-values";
 
 export interface ContactFormProps {
@@ -19,58 +18,46 @@ export interface ContactFormProps {
 }
 
 /** Adds, renames or retypes a contact; its balance is never written here. */
-export function ContactForm({ contact, trigger, open: givenOpen, onOpenChange }: ContactFormProps) {
+export function ContactForm({ contact, trigger, open, onOpenChange }: ContactFormProps) {
   const id = useId();
-  const [open, setOpen] = useOpenState(givenOpen, onOpenChange);
-  const { perform } = useLedgerActions();
-  const [values, setValues] = useState<ContactFormValues>(() => contactFormValues(contact));
-  const [nameError, setNameError] = useState<string | undefined>(undefined);
-  const [saving, setSaving] = useState(false);
-
-  useResetOnOpening(open, () => {
-    setValues(contactFormValues(contact));
-    setNameError(undefined);
-  });
-
+  const form = useRecordForm<ContactFormValues, "name">({ open, onOpenChange, initialValues: () => contactFormValues(contact) });
+  const { values, update } = form;
   const editing = contact !== undefined;
 
-  const submit = async () => {
+  const submit = () => {
     const check = checkContactForm(values);
     if (!check.ok) {
-      setNameError(check.errors.name);
+      form.setErrors(check.errors);
       return;
     }
-    setNameError(undefined);
-    setSaving(true);
+    form.setErrors({});
     const { fields } = check;
-    const saved = await perform({
+    void form.save({
       run: (store, uid) => (editing ? store.updateContact(uid, contact.id, fields) : store.addContact(uid, fields)),
       kind: "save",
       success: editing ? "Contact updated" : "Contact added",
       failure: "Failed to save contact",
     });
-    setSaving(false);
-    if (saved) setOpen(false);
   };
 
   return (
     <RecordFormDialog
       trigger={trigger}
-      open={open}
-      onOpenChange={setOpen}
+      open={form.open}
+      onOpenChange={form.setOpen}
       title={editing ? "Edit Contact" : "Add Contact"}
       description={editing ? "Update the contact details." : "Add a person or business you transact with."}
       submitLabel={editing ? "Save" : "Add Contact"}
-      saving={saving}
-      onSubmit={() => void submit()}
+      saving={form.saving}
+      onSubmit={submit}
     >
       <NameField
         id={`${id}-name`}
         placeholder="e.g. Jane Doe"
         value={values.name}
-        error={nameError}
+        error={form.errors.name}
         onChange={(name) => {
-          setValues((current) => ({ ...current, name }));
+          update({ name });
         }}
       />
       <Field label="Type" htmlFor={`${id}-type`}>
@@ -79,7 +66,7 @@ export function ContactForm({ contact, trigger, open: givenOpen, onOpenChange }:
           value={values.type}
           options={CONTACT_TYPE_OPTIONS}
           onChange={(type) => {
-            setValues((current) => ({ ...current, type }));
+            update({ type });
           }}
         />
       </Field>

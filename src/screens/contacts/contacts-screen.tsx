@@ -2,13 +2,13 @@
 
 import type { Contact } from "@/ledger/records";
 import { useLedger } from "@/ledger/use-ledger";
-import { DeleteConfirmation } from "@/ui/delete-confirmation";
 import { EmptyState } from "@/ui/empty-state";
-import { AddButton } from "../add-button";
-import { ListCard } from "../list-section";
-import { PlaceholderBars } from "../placeholder-bars";
-import { ScreenColumn } from "../screen-column";
-import { usePendingDelete } from "../use-pending-delete";
+import { AddButton } from "../shared/add-button";
+import { ListCard } from "../shared/list-section";
+import { PlaceholderBars } from "../shared/placeholder-bars";
+import { RecordDeleteConfirmation } from "../shared/record-delete-confirmation";
+import { ScreenColumn } from "../shared/screen-column";
+import { usePendingDelete } from "../shared/use-pending-delete";
 import { ContactForm } from "./contact-form";
 import { ContactRow } from "./contact-row";
 
@@ -40,14 +40,7 @@ export function ContactsScreen() {
         </ListCard>
       )}
       <ContactForm trigger={<AddButton label="Add contact" />} />
-      <DeleteConfirmation
-        open={deletion.pending !== null}
-        title={`Delete “${deletion.lastAsked?.name ?? ""}”?`}
-        description={DELETE_TEXT}
-        deleting={deletion.deleting}
-        onConfirm={deletion.confirm}
-        onCancel={deletion.cancel}
-      />
+      <RecordDeleteConfirmation deletion={deletion} description={DELETE_TEXT} />
     </ScreenColumn>
   );
 }

@@ -6,8 +6,8 @@ import { contactHistoryOf } from "@/ledger/contact-history";
 import type { Contact } from "@/ledger/records";
 import { useLedger } from "@/ledger/use-ledger";
 import { ResponsiveDialog } from "@/ui/responsive-dialog";
-import { debtDirectionOf } from "../debt-direction";
-import { historyEntryView } from "./history-entry-view";
+import { debtDirectionOf } from "../shared/debt-direction";
+import { balanceWords, historyEntryView } from "./history-entry-view";
 
 interface ContactHistorySheetProps {
   /** Whose history. */
@@ -26,7 +26,7 @@ function standing(contact: Contact, baseCurrency: string): string {
 /** The debt transactions with one contact, newest first, with the balance after each. It writes nothing. */
 export function ContactHistorySheet({ contact, open, onClose }: ContactHistorySheetProps) {
   const { transactions, baseCurrency } = useLedger();
-  const entries = useMemo(() => contactHistoryOf(contact.id, transactions), [contact.id, transactions]);
+  const { entries, openingBalance } = useMemo(() => contactHistoryOf(contact, transactions), [contact, transactions]);
 
   return (
     <ResponsiveDialog
@@ -57,6 +57,12 @@ export function ContactHistorySheet({ contact, open, onClose }: ContactHistorySh
               </li>
             );
           })}
+          {openingBalance !== 0 && (
+            <li className="flex items-center gap-3 px-1 py-3">
+              <p className="min-w-0 flex-1 truncate text-sm text-muted-foreground">Opening balance</p>
+              <span className="shrink-0 text-xs text-muted-foreground tabular-nums">{balanceWords(openingBalance, baseCurrency)}</span>
+            </li>
+          )}
         </ol>
       )}
     </ResponsiveDialog>

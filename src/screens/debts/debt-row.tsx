@@ -2,7 +2,7 @@ import { Avatar } from "@/ui/avatar";
 import { cn } from "@/ui/cn";
 import { ListRow } from "@/ui/list-row";
 import { MoneyFigure } from "@/ui/money-figure";
-import type { DebtDirection } from "../debt-direction";
+import type { DebtDirection } from "../shared/debt-direction";
 import type { DebtRowView } from "./debts-view";
 
 interface DebtRowProps {

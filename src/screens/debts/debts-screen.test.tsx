@@ -115,4 +115,17 @@ describe("DebtsScreen", () => {
       expect(screen.queryByRole("dialog")).toBeNull();
     });
   });
+
+  it("ends a history whose changes do not make up the whole balance with the opening balance", async () => {
+    const user = userEvent.setup();
+    const transactions = [aTransaction({ id: "t1", type: "debt_borrowed", amount: 50, contactId: "con-omar", contactBalanceDelta: -50, description: "Tiles", date: "2026-03-02T12:00:00.000Z" })];
+    await renderScreen(<DebtsScreen />, { lists: ledgerLists({ contacts: [contact("Omar", -450)], transactions }) });
+
+    await user.click(screen.getByRole("button", { name: /Omar/ }));
+    const history = within(await screen.findByRole("dialog", { name: "Omar" })).getByRole("list", { name: "Debt history" });
+    expect(within(history).getAllByRole("listitem").map((entry) => entry.textContent)).toEqual([
+      "TilesBorrowed from someone · Mar 2\u2212$50.00you owe $450.00",
+      "Opening balanceyou owe $400.00",
+    ]);
+  });
 });

@@ -3,11 +3,11 @@
 import { useState } from "react";
 import { useLedger } from "@/ledger/use-ledger";
 import { EmptyState } from "@/ui/empty-state";
-import { AddButton } from "../add-button";
-import { ListSection } from "../list-section";
-import { PlaceholderBars } from "../placeholder-bars";
-import { ScreenColumn } from "../screen-column";
-import { TotalCard, TotalsRow } from "../total-card";
+import { AddButton } from "../shared/add-button";
+import { ListSection } from "../shared/list-section";
+import { PlaceholderBars } from "../shared/placeholder-bars";
+import { ScreenColumn } from "../shared/screen-column";
+import { TotalCard, TotalsRow } from "../shared/total-card";
 import { TransactionEditor } from "../transaction-editor/transaction-editor";
 import { ContactHistorySheet } from "./contact-history-sheet";
 import { DebtRow } from "./debt-row";

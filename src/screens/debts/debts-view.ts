@@ -1,7 +1,7 @@
 import { formatMoney } from "@/currency/format-money";
 import type { DebtsSummary } from "@/ledger/ledger-snapshot";
 import type { Contact } from "@/ledger/records";
-import { OWES_YOU, YOU_OWE, type DebtDirection } from "../debt-direction";
+import { OWES_YOU, YOU_OWE, type DebtDirection } from "../shared/debt-direction";
 
 export interface DebtRowView {
   readonly contact: Contact;

@@ -2,7 +2,7 @@ import { formatMoney } from "@/currency/format-money";
 import type { ContactHistoryEntry } from "@/ledger/contact-history";
 import { TRANSACTION_TYPE_OPTIONS } from "@/ledger/records";
 import { shortDate } from "../transaction-display/transaction-row-rules";
-import { debtDirectionOf } from "../debt-direction";
+import { debtDirectionOf } from "../shared/debt-direction";
 
 export interface HistoryEntryView {
   readonly description: string;
@@ -16,7 +16,8 @@ export interface HistoryEntryView {
 
 const MINUS_SIGN = "\u2212";
 
-function balanceWords(balance: number, baseCurrency: string): string {
+/** Where a balance stands, in the debt's own words: "owes you $250.00", "you owe $40.00", "settled". */
+export function balanceWords(balance: number, baseCurrency: string): string {
   const direction = debtDirectionOf(balance);
   if (direction === null) return "settled";
   return `${direction.words} ${formatMoney(Math.abs(balance), baseCurrency)}`;

@@ -23,6 +23,8 @@ const COLOURS = {
 const AXIS = { axisLine: false, tickLine: false, tick: { fill: "var(--muted-foreground)", fontSize: 12 } } as const;
 const GRID = { strokeDasharray: "4 4", vertical: false, stroke: "var(--border)" } as const;
 const CURSOR = { fill: "var(--muted)", opacity: 0.6 };
+// The area runs from edge to edge, which would cut the first and last month's labels in half.
+const EDGE_LABEL_ROOM = { left: 16, right: 16 };
 
 export interface InsightsChartsProps {
   flow: readonly MonthlyFlowPoint[];
@@ -34,7 +36,7 @@ function ChartCard({ title, children }: { title: string; children: ReactNode }) 
   return (
     <Card>
       <CardHeader>
-        <CardTitle>{title}</CardTitle>
+        <CardTitle level={2}>{title}</CardTitle>
       </CardHeader>
       <CardContent>{children}</CardContent>
     </Card>
@@ -72,7 +74,7 @@ export default function InsightsCharts({ flow, ranking, baseCurrency }: Insights
               </linearGradient>
             </defs>
             <CartesianGrid {...GRID} />
-            <XAxis dataKey="month" {...AXIS} />
+            <XAxis dataKey="month" {...AXIS} padding={EDGE_LABEL_ROOM} />
             <YAxis {...AXIS} width="auto" />
             <Tooltip content={(props) => <ChartTooltip {...props} baseCurrency={baseCurrency} />} />
             <Area type="monotone" dataKey="net" isAnimationActive={animate} stroke={COLOURS.net} strokeWidth={2} fill={`url(#${gradientId})`} />

@@ -5,10 +5,12 @@ import { categoryRanking } from "@/ledger/category-ranking";
 import { monthlyFlow } from "@/ledger/monthly-flow";
 import { useLedger } from "@/ledger/use-ledger";
 import { EmptyState } from "@/ui/empty-state";
-import { Skeleton } from "@/ui/skeleton";
+import { PlaceholderBars } from "../shared/placeholder-bars";
 
 // recharts is large: it loads with the charts, when this screen first opens, and never with the rest of the app.
 const InsightsCharts = lazy(() => import("./insights-charts"));
+
+const LOADING_BARS = ["h-72", "h-72"] as const;
 
 const deviceNow = () => new Date();
 
@@ -17,24 +19,15 @@ interface InsightsScreenProps {
   now?: () => Date;
 }
 
-function ChartPlaceholders() {
-  return (
-    <div className="grid gap-4" data-testid="insights-loading">
-      <Skeleton className="h-72 w-full" />
-      <Skeleton className="h-72 w-full" />
-    </div>
-  );
-}
-
 export function InsightsScreen({ now = deviceNow }: InsightsScreenProps) {
   const { transactions, spentByCategory, baseCurrency, loading } = useLedger();
-  if (loading) return <ChartPlaceholders />;
+  if (loading) return <PlaceholderBars heights={LOADING_BARS} />;
   if (transactions.length === 0) {
     return <EmptyState icon="Insights" title="No insights yet" description="Add some transactions and your spending charts will appear here." />;
   }
   return (
-    <div className="grid gap-4">
-      <Suspense fallback={<ChartPlaceholders />}>
+    <div className="grid grid-cols-1 gap-4">
+      <Suspense fallback={<PlaceholderBars heights={LOADING_BARS} />}>
         <InsightsCharts flow={monthlyFlow(transactions, now())} ranking={categoryRanking(spentByCategory)} baseCurrency={baseCurrency} />
       </Suspense>
     </div>

@@ -20,7 +20,7 @@ export function AppearanceCard() {
   return (
     <Card>
       <CardHeader>
-        <CardTitle>Appearance</CardTitle>
+        <CardTitle level={2}>Appearance</CardTitle>
         <CardDescription>Choose how Tallybird looks.</CardDescription>
       </CardHeader>
       <CardContent>

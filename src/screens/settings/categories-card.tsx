@@ -12,12 +12,13 @@ import { Input } from "@/ui/input";
 import { useLedgerActions } from "../ledger-actions";
 
 function CategoryHeading({ children }: { children: string }) {
-  return <h4 className="mb-2 text-xs font-medium tracking-wide text-muted-foreground uppercase">{children}</h4>;
+  return <h3 className="mb-2 text-xs font-medium text-muted-foreground">{children}</h3>;
 }
 
 /**
  * The built-in categories and the user's own. The list shown is always the stored one; while a change
  * is saved the controls wait, so a second change is never computed from a list about to be replaced.
+ * The field only turns read-only meanwhile, so that it keeps the focus for the next name.
  */
 export function CategoriesCard() {
   const { settings } = useLedger();
@@ -38,7 +39,7 @@ export function CategoriesCard() {
 
   const add = (event: SubmitEvent) => {
     event.preventDefault();
-    if (newCategory.trim() === "") return;
+    if (saving || newCategory.trim() === "") return;
     const next = withCustomCategory(custom, newCategory);
     setNewCategory("");
     if (next !== null) void saveList(next);
@@ -47,7 +48,7 @@ export function CategoriesCard() {
   return (
     <Card>
       <CardHeader>
-        <CardTitle>Categories</CardTitle>
+        <CardTitle level={2}>Categories</CardTitle>
         <CardDescription>Add your own categories on top of the defaults.</CardDescription>
       </CardHeader>
       <CardContent className="grid gap-4">
@@ -89,7 +90,7 @@ export function CategoriesCard() {
             placeholder="New category"
             aria-label="New category"
             value={newCategory}
-            disabled={saving}
+            readOnly={saving}
             onChange={(event) => {
               setNewCategory(event.target.value);
             }}

@@ -63,7 +63,7 @@ export function CurrencyCard() {
   return (
     <Card>
       <CardHeader>
-        <CardTitle>Currency</CardTitle>
+        <CardTitle level={2}>Currency</CardTitle>
         <CardDescription>Everything is stored and totalled in your base currency. Amounts in another currency are converted automatically.</CardDescription>
       </CardHeader>
       <CardContent className="grid gap-4">

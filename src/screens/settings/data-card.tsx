@@ -18,7 +18,7 @@ export function DataCard() {
   return (
     <Card>
       <CardHeader>
-        <CardTitle>Your data</CardTitle>
+        <CardTitle level={2}>Your data</CardTitle>
         <CardDescription>
           Export every transaction, account and contact as CSV files, import transactions from a Tallybird export or your bank, or
           delete your account with everything in it.

@@ -135,7 +135,7 @@ export function ImportDialog({ open, onOpenChange }: ImportDialogProps) {
               Back
             </Button>
             <Button disabled={plan === null || plan.additions.length === 0} onClick={() => plan && void start(plan)}>
-              {`Import ${plan?.additions.length ?? 0} ${plan?.additions.length === 1 ? "row" : "rows"}`}
+              {`Import ${plural(plan?.additions.length ?? 0, "row", "rows")}`}
             </Button>
           </>
         );

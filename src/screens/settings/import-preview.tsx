@@ -54,9 +54,9 @@ export function ImportPreview({ plan, choices, baseCurrency, onChoicesChange }: 
   return (
     <div className="grid min-w-0 gap-4">
       <section className="grid gap-2">
-        <h4 className="text-sm font-medium" data-testid="import-adding">
+        <h3 className="text-sm font-medium" data-testid="import-adding">
           {plural(plan.additions.length, "row", "rows")} to add
-        </h4>
+        </h3>
         {plan.additions.length > 0 && (
           <ul className="max-h-48 divide-y divide-border overflow-y-auto rounded-lg border border-border text-sm">
             {plan.additions.slice(0, LISTED_ROWS).map(({ row, draft }) => (
@@ -96,9 +96,9 @@ export function ImportPreview({ plan, choices, baseCurrency, onChoicesChange }: 
       )}
       {plan.refused.length > 0 && (
         <section className="grid gap-2">
-          <h4 className="text-sm font-medium text-destructive-text" data-testid="import-refused">
+          <h3 className="text-sm font-medium text-destructive-text" data-testid="import-refused">
             {plural(plan.refused.length, "row", "rows")} refused
-          </h4>
+          </h3>
           <ul className="max-h-36 divide-y divide-border overflow-y-auto rounded-lg border border-border text-sm">
             {plan.refused.slice(0, LISTED_ROWS).map(({ row, message }) => (
               <li key={row} className="flex gap-3 px-3 py-1.5">

@@ -86,7 +86,7 @@ describe("SettingsScreen, categories", () => {
     expect(save).toHaveBeenLastCalledWith(TEST_UID, { customCategories: ["groceries"] });
     expect(await screen.findByRole("button", { name: "Remove groceries" })).toBeInTheDocument();
     await waitFor(() => {
-      expect(field).toBeEnabled();
+      expect(field).not.toHaveAttribute("readonly");
     });
     for (const duplicate of ["Groceries", "FOOD"]) {
       await userEvent.type(field, duplicate);
@@ -112,15 +112,20 @@ describe("SettingsScreen, categories", () => {
   it("waits for one change to be saved before taking the next, and reports a failed save", async () => {
     let finish: () => void = () => undefined;
     const refused = new Error("refused");
-    const { store } = savingStore({}, () => new Promise<void>((_resolve, reject) => (finish = () => reject(refused))));
+    const { store, save } = savingStore({}, () => new Promise<void>((_resolve, reject) => (finish = () => reject(refused))));
     const rendered = await renderScreen(<SettingsScreen />, { store });
     const field = screen.getByRole("textbox", { name: "New category" });
     await userEvent.type(field, "Pets{Enter}");
-    expect(field).toBeDisabled();
+    expect(screen.getByRole("button", { name: "Add" })).toBeDisabled();
+    expect(field).toHaveAttribute("readonly");
+    await userEvent.type(field, "Gym{Enter}");
+    expect(field).toHaveValue("");
+    expect(field).toHaveFocus();
     finish();
     expect(await screen.findByText("Save failed")).toBeInTheDocument();
     expect(rendered.logFailure).toHaveBeenCalledWith("Failed to save categories", refused);
-    expect(field).toBeEnabled();
+    expect(field).not.toHaveAttribute("readonly");
+    expect(save).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -54,7 +54,7 @@ async function renderEditor({ settings, writers, store, ...props }: Setup = {}) 
     writers,
     store,
   });
-  const user = userEvent.setup();
+  const user = userEvent.setup({ delay: null });
   await user.click(screen.getByRole("button", { name: "Open editor" }));
   await screen.findByRole("dialog");
   return { ...rendered, user };
@@ -175,7 +175,7 @@ describe("TransactionEditor", () => {
           writers: { updateTransaction },
         },
       );
-      const user = userEvent.setup();
+      const user = userEvent.setup({ delay: null });
       expect(field("Amount")).toHaveValue(10);
       expect(field("Currency")).toHaveTextContent("EUR — Euro");
       expect(rates.lookups).toHaveLength(answer === "none" ? 0 : 1);
@@ -252,7 +252,7 @@ describe("TransactionEditor", () => {
       lists: ledgerLists(),
       writers: { addTransaction: () => Promise.resolve("txn-new") },
     });
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     expect(field("Type")).toHaveTextContent("Lent to someone");
     await user.type(field("Description"), "Loan to Sara");
     await user.click(submit());

@@ -9,6 +9,7 @@ import { useEntryRate } from "@/currency/use-entry-rate";
 import { TRANSACTION_TYPE_OPTIONS, type Transaction, type TransactionInput, type TransactionType } from "@/ledger/records";
 import { useLedger, useLedgerWriter } from "@/ledger/use-ledger";
 import { useLedgerActions, type LedgerAction } from "@/screens/ledger-actions";
+import { useOpenState } from "@/screens/shared/use-open-state";
 import { Button } from "@/ui/button";
 import { DateInput } from "@/ui/date-input";
 import { Field } from "@/ui/field";
@@ -56,15 +57,10 @@ export function TransactionEditor({ transaction, trigger, open: givenOpen, onOpe
   const { accounts, contacts, baseCurrency, settings, allCategories } = useLedger();
   const writer = useLedgerWriter();
   const { perform } = useLedgerActions();
-  const [ownOpen, setOwnOpen] = useState(false);
+  const [open, changeOpen] = useOpenState(givenOpen, onOpenChange);
   const [saving, setSaving] = useState(false);
-  const open = givenOpen ?? ownOpen;
   const editing = transaction !== undefined;
 
-  const changeOpen = (next: boolean) => {
-    if (givenOpen === undefined) setOwnOpen(next);
-    onOpenChange?.(next);
-  };
   const requestOpen = (next: boolean) => {
     // A save under way finishes before the dialog may close; its result decides.
     if (!next && saving) return;

@@ -2,49 +2,46 @@
 
 import { useState } from "react";
 import type { Transaction } from "@/ledger/records";
-import { Button } from "@/ui/button";
-import { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from "@/ui/dropdown-menu";
-import { ICONS } from "@/ui/icons";
-import { TransactionEditor } from "../transaction-editor/transaction-editor";
+import { lazyPart } from "@/ui/lazy-part";
+import { RecordActionsButton } from "../shared/record-actions-button";
+import { DeferredTransactionEditor } from "../transaction-editor/deferred-transaction-editor";
+
+// The menu (its positioning and focus handling) is fetched once the first row is up, and a row builds its
+// own only when its button is first tapped: until then the bare button stands in, so rows scrolling into
+// view stay cheap. The tap opens the menu as soon as it is there.
+const actionsMenu = lazyPart("the transaction actions", () => import("../shared/record-actions-menu"));
+
+const LABEL = "Transaction actions";
 
 interface TransactionActionsMenuProps {
   transaction: Transaction;
   onDelete: (transaction: Transaction) => void;
 }
 
-const MoreIcon = ICONS.MoreHorizontal;
-
 /** A row's "Edit" and "Delete". The row's editor exists only while it is open, so a long list stays light. */
 export function TransactionActionsMenu({ transaction, onDelete }: TransactionActionsMenuProps) {
-  const [editing, setEditing] = useState(false);
+  const menu = actionsMenu.use();
+  const [tapped, setTapped] = useState(false);
+  if (menu === null || !tapped) {
+    return (
+      <RecordActionsButton
+        label={LABEL}
+        aria-haspopup="menu"
+        onClick={() => {
+          setTapped(true);
+          actionsMenu.request();
+        }}
+      />
+    );
+  }
   return (
-    <>
-      {/* Not modal: a modal menu closing as the editor opens would leave the page unclickable. */}
-      <DropdownMenu modal={false}>
-        <DropdownMenuTrigger asChild>
-          <Button variant="ghost" size="icon-sm" aria-label="Transaction actions" className="text-muted-foreground">
-            <MoreIcon aria-hidden="true" />
-          </Button>
-        </DropdownMenuTrigger>
-        <DropdownMenuContent align="end">
-          <DropdownMenuItem
-            onSelect={() => {
-              setEditing(true);
-            }}
-          >
-            Edit
-          </DropdownMenuItem>
-          <DropdownMenuItem
-            variant="destructive"
-            onSelect={() => {
-              onDelete(transaction);
-            }}
-          >
-            Delete
-          </DropdownMenuItem>
-        </DropdownMenuContent>
-      </DropdownMenu>
-      {editing && <TransactionEditor transaction={transaction} open onOpenChange={setEditing} />}
-    </>
+    <menu.RecordActionsMenu
+      label={LABEL}
+      defaultOpen
+      editForm={({ open, onOpenChange }) => open && <DeferredTransactionEditor transaction={transaction} open onOpenChange={onOpenChange} />}
+      onDelete={() => {
+        onDelete(transaction);
+      }}
+    />
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { formatMoney } from "@/currency/format-money";
 import type { Contact, Transaction } from "@/ledger/records";
 import { ListRow } from "@/ui/list-row";
@@ -14,7 +15,8 @@ interface TransactionRowProps {
   onDelete: (transaction: Transaction) => void;
 }
 
-export function TransactionRow({ transaction, contact, accountName, baseCurrency, onDelete }: TransactionRowProps) {
+/** One row of the list; kept as it is while the list scrolls, so only rows coming into view are drawn. */
+export const TransactionRow = memo(function TransactionRow({ transaction, contact, accountName, baseCurrency, onDelete }: TransactionRowProps) {
   const { originalAmount, originalCurrency } = transaction;
   return (
     <ListRow
@@ -35,4 +37,4 @@ export function TransactionRow({ transaction, contact, accountName, baseCurrency
       }
     />
   );
-}
+});

@@ -51,7 +51,7 @@ describe("TransactionsView", () => {
   it("mounts a row's editor only once Edit is chosen, prefilled from the row", async () => {
     await renderScreen(<TransactionsView accountFilter={null} />, { lists: ledgerLists({ accounts: [cash], transactions: [lunch] }) });
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.click(screen.getByRole("button", { name: "Transaction actions" }));
     await user.click(await screen.findByRole("menuitem", { name: "Edit" }));
     const editor = await screen.findByRole("dialog", { name: "Edit Transaction" });
@@ -61,7 +61,7 @@ describe("TransactionsView", () => {
   describe("deleting", () => {
     async function askToDelete(deleteTransaction: LedgerStore["deleteTransaction"]) {
       await renderScreen(<TransactionsView accountFilter={null} />, { lists: ledgerLists({ transactions: [lunch] }), writers: { deleteTransaction } });
-      const user = userEvent.setup();
+      const user = userEvent.setup({ delay: null });
       await user.click(screen.getByRole("button", { name: "Transaction actions" }));
       await user.click(await screen.findByRole("menuitem", { name: "Delete" }));
       const dialog = await screen.findByRole("dialog", { name: "Delete this transaction?" });

@@ -2,7 +2,7 @@
 
 import Link from "next/link";
 import { useSearchParams } from "next/navigation";
-import { Suspense, useMemo, useState } from "react";
+import { Suspense, useEffect, useMemo, useState } from "react";
 import type { Account, Contact, Transaction } from "@/ledger/records";
 import { useLedger } from "@/ledger/use-ledger";
 import { ACCOUNT_FILTER_PARAM, ROUTES } from "@/routes/routes";
@@ -12,8 +12,9 @@ import { EmptyState } from "@/ui/empty-state";
 import { ICONS } from "@/ui/icons";
 import { Skeleton } from "@/ui/skeleton";
 import { WindowList } from "@/ui/window-list";
-import { TransactionEditor } from "../transaction-editor/transaction-editor";
-import { DeleteTransactionDialog } from "./delete-transaction-dialog";
+import { DeferredTransactionEditor, prefetchTransactionEditor } from "../transaction-editor/deferred-transaction-editor";
+import { DeferredDeleteConfirmation } from "./deferred-delete-confirmation";
+import { usePendingDelete } from "../shared/use-pending-delete";
 import { transactionListView } from "./transaction-list-view";
 import { TransactionRow } from "./transaction-row";
 
@@ -42,8 +43,15 @@ function byId<Entry extends { id: string }>(entries: readonly Entry[]): Readonly
 
 export function TransactionsView({ accountFilter }: { accountFilter: string | null }) {
   const { transactions, accounts, contacts, baseCurrency, loading } = useLedger();
-  const [awaitingDeletion, setAwaitingDeletion] = useState<Transaction | null>(null);
+  const deletion = usePendingDelete((transaction: Transaction) => ({
+    run: (store, uid) => store.deleteTransaction(uid, transaction.id),
+    kind: "delete",
+    success: "Transaction deleted",
+    failure: "Failed to delete transaction",
+  }));
   const view = useMemo(() => transactionListView(transactions, accounts, accountFilter), [transactions, accounts, accountFilter]);
+  const [adding, setAdding] = useState(false);
+  useEffect(prefetchTransactionEditor, []);
   const accountsById = useMemo(() => byId<Account>(accounts), [accounts]);
   const contactsById = useMemo(() => byId<Contact>(contacts), [contacts]);
 
@@ -57,14 +65,15 @@ export function TransactionsView({ accountFilter }: { accountFilter: string | nu
               Clear filter
             </Link>
           )}
-          <TransactionEditor
-            trigger={
-              <Button size="sm">
-                <PlusIcon aria-hidden="true" />
-                Add
-              </Button>
-            }
-          />
+          <Button
+            size="sm"
+            onClick={() => {
+              setAdding(true);
+            }}
+          >
+            <PlusIcon aria-hidden="true" />
+            Add
+          </Button>
         </div>
       </div>
 
@@ -85,7 +94,7 @@ export function TransactionsView({ accountFilter }: { accountFilter: string | nu
                   contact={transaction.contactId === null ? undefined : contactsById.get(transaction.contactId)}
                   accountName={transaction.accountId === null ? undefined : accountsById.get(transaction.accountId)?.name}
                   baseCurrency={baseCurrency}
-                  onDelete={setAwaitingDeletion}
+                  onDelete={deletion.ask}
                 />
               </div>
             )}
@@ -93,11 +102,14 @@ export function TransactionsView({ accountFilter }: { accountFilter: string | nu
         </Card>
       )}
 
-      <DeleteTransactionDialog
-        transaction={awaitingDeletion}
-        onDone={() => {
-          setAwaitingDeletion(null);
-        }}
+      {adding && <DeferredTransactionEditor open onOpenChange={setAdding} />}
+      <DeferredDeleteConfirmation
+        open={deletion.pending !== null}
+        title="Delete this transaction?"
+        description={`\u201c${deletion.lastAsked?.description ?? ""}\u201d will be removed and the account balance adjusted back. This cannot be undone.`}
+        deleting={deletion.deleting}
+        onConfirm={deletion.confirm}
+        onCancel={deletion.cancel}
       />
     </div>
   );

@@ -1,5 +1,5 @@
-import { useState } from "react";
-import { useLedgerActions, type LedgerAction } from "./ledger-actions";
+import { useCallback, useState } from "react";
+import { useLedgerActions, type LedgerAction } from "../ledger-actions";
 
 export interface PendingDelete<T> {
   /** The record awaiting deletion: the confirmation shows while there is one. */
@@ -13,18 +13,33 @@ export interface PendingDelete<T> {
   readonly confirm: () => void;
 }
 
+export interface PendingDeleteOptions {
+  /**
+   * Close the confirmation when the deletion ends, failed or not, and never hold it while one runs:
+   * "Delete" and "Cancel" stay usable, and each "Delete" starts one more deletion.
+   */
+  readonly closeWhenDone?: boolean;
+}
+
 /**
  * The confirmation's states: closed, asking, deleting. A deletion that succeeds closes it; one that fails
  * returns to asking on the same record, so the user may try again or cancel.
  */
-export function usePendingDelete<T>(deletion: (record: T) => LedgerAction): PendingDelete<T> {
+export function usePendingDelete<T>(deletion: (record: T) => LedgerAction, { closeWhenDone = false }: PendingDeleteOptions = {}): PendingDelete<T> {
   const { perform } = useLedgerActions();
   const [pending, setPending] = useState<T | null>(null);
   const [lastAsked, setLastAsked] = useState<T | null>(null);
   const [deleting, setDeleting] = useState(false);
 
   const confirm = () => {
-    if (pending === null || deleting) return;
+    if (pending === null) return;
+    if (closeWhenDone) {
+      void perform(deletion(pending)).then(() => {
+        setPending(null);
+      });
+      return;
+    }
+    if (deleting) return;
     setDeleting(true);
     void perform(deletion(pending)).then((deleted) => {
       setDeleting(false);
@@ -32,14 +47,17 @@ export function usePendingDelete<T>(deletion: (record: T) => LedgerAction): Pend
     });
   };
 
+  // Kept the same from render to render, so rows that are kept as they are can hold it.
+  const ask = useCallback((record: T) => {
+    setPending(record);
+    setLastAsked(record);
+  }, []);
+
   return {
     pending,
     lastAsked,
     deleting,
-    ask: (record) => {
-      setPending(record);
-      setLastAsked(record);
-    },
+    ask,
     cancel: () => {
       if (!deleting) setPending(null);
     },

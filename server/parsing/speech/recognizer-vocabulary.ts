@@ -4,7 +4,7 @@ import { moneySentences, type SentenceNames } from "./money-sentences";
 import type { Pronouncer, WordToPronounce } from "./pronunciations";
 
 /** The two files pocketsphinx needs for one vocabulary: the language model and the pronunciations. */
-export interface RecogniserVocabulary {
+export interface RecognizerVocabulary {
   languageModel: string;
   dictionary: string;
 }
@@ -18,10 +18,11 @@ function wordsToPronounce(sentences: readonly (readonly string[])[], names: Sent
   return [...words].map((word) => ({ word, raw: raw.get(word) ?? word }));
 }
 
-export async function buildRecogniserVocabulary(names: SentenceNames, pronouncer: Pronouncer): Promise<RecogniserVocabulary> {
-  const sampled = moneySentences(names);
+/** The model and pronunciations for the user's names, and for `newPeople`, names that may be said before they are added. */
+export async function buildRecognizerVocabulary(names: SentenceNames, pronouncer: Pronouncer, newPeople: readonly string[] = []): Promise<RecognizerVocabulary> {
+  const sampled = moneySentences(names, newPeople);
   const pronunciations = await pronouncer.pronounce(wordsToPronounce(sampled, names));
-  // A word the recogniser cannot pronounce must not be in its model either.
+  // A word the recognizer cannot pronounce must not be in its model either.
   const sentences = sampled.filter((sentence) => sentence.every((word) => pronunciations.has(word)));
   const dictionary = [...pronunciations.entries()]
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))

@@ -1,7 +1,7 @@
 "use client";
 
 import { Slot } from "@radix-ui/react-slot";
-import { useId, useState, type ReactElement, type ReactNode } from "react";
+import { useId, type ReactElement, type ReactNode } from "react";
 import { Button } from "@/ui/button";
 import { ResponsiveDialog } from "@/ui/responsive-dialog";
 
@@ -15,6 +15,8 @@ interface RecordFormDialogProps {
   submitLabel: string;
   /** While a save runs both buttons are disabled and the submit button spins. */
   saving: boolean;
+  /** Keeps the submit button disabled, for a form that has nothing it could save. */
+  submitDisabled?: boolean;
   /** The submit button or the Enter key in a field; the form's own checks come first. */
   onSubmit: () => void;
   /** The fields. */
@@ -22,7 +24,7 @@ interface RecordFormDialogProps {
 }
 
 /** The dialog of a record's add or edit form, with "Cancel" and the submit button. */
-export function RecordFormDialog({ trigger, open, onOpenChange, title, description, submitLabel, saving, onSubmit, children }: RecordFormDialogProps) {
+export function RecordFormDialog({ trigger, open, onOpenChange, title, description, submitLabel, saving, submitDisabled = false, onSubmit, children }: RecordFormDialogProps) {
   const formId = useId();
   return (
     <>
@@ -51,7 +53,7 @@ export function RecordFormDialog({ trigger, open, onOpenChange, title, descripti
             >
               Cancel
             </Button>
-            <Button type="submit" form={formId} loading={saving}>
+            <Button type="submit" form={formId} loading={saving} disabled={submitDisabled}>
               {submitLabel}
             </Button>
           </>
@@ -63,7 +65,7 @@ export function RecordFormDialog({ trigger, open, onOpenChange, title, descripti
           className="grid gap-4"
           onSubmit={(event) => {
             event.preventDefault();
-            if (!saving) onSubmit();
+            if (!saving && !submitDisabled) onSubmit();
           }}
         >
           {children}
@@ -71,13 +73,4 @@ export function RecordFormDialog({ trigger, open, onOpenChange, title, descripti
       </ResponsiveDialog>
     </>
   );
-}
-
-/** Calls `reset` as the dialog opens, so that every opening starts afresh and nothing typed before survives. */
-export function useResetOnOpening(open: boolean, reset: () => void): void {
-  const [shownOpen, setShownOpen] = useState(open);
-  if (shownOpen !== open) {
-    setShownOpen(open);
-    if (open) reset();
-  }
 }

@@ -1,0 +1,102 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import type { WireFields, WireValue } from "@/protocol/document-wire";
+import { openDatabase, type SqliteDatabase } from "../storage/database";
+import { SCHEMA_MIGRATIONS } from "../schema-migrations";
+import { CollectionListing } from "./collection-listing";
+import { compareUtf8, compareValues } from "./value-order";
+
+let dataDir: string;
+let db: SqliteDatabase;
+let listing: CollectionListing;
+
+beforeEach(() => {
+  dataDir = mkdtempSync(path.join(os.tmpdir(), "tallybird-listing-"));
+  db = openDatabase(dataDir, SCHEMA_MIGRATIONS);
+  listing = new CollectionListing(db);
+});
+
+afterEach(() => {
+  db.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+/** Numbers a step apart and at the ends of the range, so an inexact reading would show. */
+const NUMBERS = [0.1, 0.1 + Number.EPSILON / 16, 0.30000000000000004, 0.3, 1e21, -1e21, 5e-324, -5e-324, 1.7976931348623157e308, 2 ** 53, 2 ** 53 + 2, -0, 7, -42.5];
+const TEXTS = ["", "a", "B", "ab", "é", "～", "😀", "\u{10FFFF}", "\uE000", "a\u0000b", 'quote"', "Zed", "zed"];
+const SCALARS: WireValue[] = [
+  { nullValue: null },
+  { booleanValue: true },
+  { booleanValue: false },
+  ...NUMBERS.map((doubleValue) => ({ doubleValue })),
+  ...[0, 1, -1, 1_767_225_600_123, -62_135_596_800_000].map((timestampValue) => ({ timestampValue })),
+  ...TEXTS.map((stringValue) => ({ stringValue })),
+];
+const COMPOUNDS: WireValue[] = [
+  { arrayValue: [] },
+  { arrayValue: [{ doubleValue: 1 }, { stringValue: "x" }] },
+  { arrayValue: [{ doubleValue: 1 }] },
+  { mapValue: {} },
+  { mapValue: { a: { doubleValue: 2 } } },
+  { mapValue: { a: { doubleValue: 1 }, b: { nullValue: null } } },
+];
+
+/** A seeded shuffle, so a failing order can be run again. */
+function shuffled<T>(items: readonly T[], seed: number): T[] {
+  const result = [...items];
+  let state = seed;
+  for (let index = result.length - 1; index > 0; index -= 1) {
+    state = (state * 1_103_515_245 + 12_345) % 2 ** 31;
+    const other = state % (index + 1);
+    [result[index], result[other]] = [result[other] as T, result[index] as T];
+  }
+  return result;
+}
+
+/** Stores one document per value (two per value, so ties show the order of ids), and one without the field. */
+function store(values: readonly WireValue[]): { id: string; fields: WireFields }[] {
+  const insert = db.prepare<[string, string, string]>("INSERT INTO documents (path, parent, id, fields, version) VALUES (?, 'users/u/c', ?, ?, 1)");
+  const documents = shuffled(
+    values.flatMap((key, index): { id: string; fields: WireFields }[] => [
+      { id: `d${index}`, fields: { key, n: { doubleValue: index } } },
+      { id: `é${index}`, fields: { key } },
+    ]),
+    values.length,
+  );
+  for (const document of [...documents, { id: "keyless", fields: { other: { nullValue: null } } }]) {
+    insert.run(`users/u/c/${document.id}`, document.id, JSON.stringify(document.fields));
+  }
+  return documents;
+}
+
+function expectedOrder(documents: readonly { id: string; fields: WireFields }[], direction: "asc" | "desc"): string[] {
+  const sign = direction === "asc" ? 1 : -1;
+  const keyOf = (document: { fields: WireFields }) => document.fields.key as WireValue;
+  return [...documents].sort((a, b) => sign * (compareValues(keyOf(a), keyOf(b)) || compareUtf8(a.id, b.id))).map(({ id }) => id);
+}
+
+describe("a collection listed by one field", () => {
+  it.each([
+    { label: "scalars, ordered by SQLite", values: SCALARS, direction: "asc" },
+    { label: "scalars, ordered by SQLite", values: SCALARS, direction: "desc" },
+    { label: "scalars with arrays and maps, ordered in JavaScript", values: [...SCALARS, ...COMPOUNDS], direction: "asc" },
+    { label: "scalars with arrays and maps, ordered in JavaScript", values: [...SCALARS, ...COMPOUNDS], direction: "desc" },
+  ] as const)("comes in the order of the values: $label, $direction", ({ values, direction }) => {
+    const documents = store(values);
+    const listed = JSON.parse(listing.json("users/u/c", "key", direction).toString("utf8")) as { id: string; fields: WireFields }[];
+    expect(listed.map(({ id }) => id)).toEqual(expectedOrder(documents, direction));
+  });
+
+  it("copies each document's stored JSON as it is", () => {
+    const fields = '{"key":{"stringValue":"café ☕ 𝄞"},"amount":{"doubleValue":1e+21},"nested":{"mapValue":{"a":{"arrayValue":[]}}}}';
+    db.prepare("INSERT INTO documents (path, parent, id, fields, version) VALUES ('users/u/c/x', 'users/u/c', 'x', ?, 1)").run(fields);
+    expect(listing.json("users/u/c", "key", "asc").toString("utf8")).toBe(`[{"id":"x","fields":${fields}}]`);
+  });
+
+  it("is an empty array when no document has the field", () => {
+    store([]);
+    expect(listing.json("users/u/c", "key", "asc").toString("utf8")).toBe("[]");
+    expect(listing.json("users/u/none", "key", "desc").toString("utf8")).toBe("[]");
+  });
+});

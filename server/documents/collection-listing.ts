@@ -1,0 +1,66 @@
+import type { Statement } from "better-sqlite3";
+import type { WireValue } from "@/protocol/document-wire";
+import type { SqliteDatabase } from "../storage/database";
+import { compareUtf8, compareValues } from "./value-order";
+
+type Direction = "asc" | "desc";
+
+/** Firestore's order of types, as SQL over the type key of a stored value. */
+const TYPE_RANK = `CASE t.key WHEN 'nullValue' THEN 0 WHEN 'booleanValue' THEN 1 WHEN 'doubleValue' THEN 2 WHEN 'timestampValue' THEN 3 WHEN 'stringValue' THEN 4 WHEN 'arrayValue' THEN 5 ELSE 6 END`;
+/** Ranks from here on (arrays, maps) compare element by element, which SQL does not do. */
+const FIRST_COMPOUND_RANK = 5;
+
+interface OrderedJson {
+  /** `{"id":...,"fields":...},...` in order, as UTF-8; null for no documents. */
+  readonly documents: Buffer | null;
+  readonly lastRank: number | null;
+}
+
+interface KeyedRow {
+  readonly id: string;
+  readonly fields: string;
+  /** The JSON text of the ordering field's typed value. */
+  readonly key: string;
+}
+
+/**
+ * A collection's documents that have a field, ordered by it (ties by id in the same direction),
+ * as the JSON of the list answer. SQLite orders them and joins their stored JSON, so no document
+ * is parsed or copied into JavaScript: texts compare by their UTF-8 bytes (its BINARY collation),
+ * numbers and timestamps by value, exactly. Only an ordering field that holds an array or a map
+ * in some document falls back to ordering in JavaScript.
+ */
+export class CollectionListing {
+  private readonly ordered: Record<Direction, Statement<[string, string], OrderedJson>>;
+  private readonly keyed: Statement<[string, string], KeyedRow>;
+
+  constructor(db: SqliteDatabase) {
+    // Documents lacking the field have no row in json_each and drop out of the list.
+    const orderedIn = (direction: Direction) =>
+      db.prepare<[string, string], OrderedJson>(
+        `SELECT CAST(group_concat('{"id":' || json_quote(id) || ',"fields":' || fields || '}', ',' ORDER BY rank ${direction}, atom ${direction}, id ${direction}) AS BLOB) AS documents,
+           max(rank) AS lastRank
+         FROM (SELECT d.id, d.fields, ${TYPE_RANK} AS rank, t.atom
+               FROM documents d, json_each(d.fields) f, json_each(f.value) t
+               WHERE d.parent = ? AND f.key = ?)`,
+      );
+    this.ordered = { asc: orderedIn("asc"), desc: orderedIn("desc") };
+    this.keyed = db.prepare<[string, string], KeyedRow>(
+      "SELECT d.id, d.fields, f.value AS key FROM documents d, json_each(d.fields) f WHERE d.parent = ? AND f.key = ?",
+    );
+  }
+
+  /** The JSON array of the documents, `[{"id":...,"fields":...},...]`, as UTF-8. */
+  json(collection: string, field: string, direction: Direction): Buffer {
+    const { documents, lastRank } = this.ordered[direction].get(collection, field) ?? { documents: null, lastRank: null };
+    if (lastRank !== null && lastRank >= FIRST_COMPOUND_RANK) return Buffer.from(`[${this.orderedInJavaScript(collection, field, direction)}]`);
+    return documents === null ? Buffer.from("[]") : Buffer.concat([Buffer.from("["), documents, Buffer.from("]")]);
+  }
+
+  private orderedInJavaScript(collection: string, field: string, direction: Direction): string {
+    const sign = direction === "asc" ? 1 : -1;
+    const keyed = this.keyed.all(collection, field).map((row) => ({ row, key: JSON.parse(row.key) as WireValue }));
+    keyed.sort((a, b) => sign * (compareValues(a.key, b.key) || compareUtf8(a.row.id, b.row.id)));
+    return keyed.map(({ row }) => `{"id":${JSON.stringify(row.id)},"fields":${row.fields}}`).join(",");
+  }
+}

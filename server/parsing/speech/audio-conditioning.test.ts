@@ -1,0 +1,38 @@
+import { conditionPcm } from "./audio-conditioning";
+
+const RATE = 16_000;
+
+/** Silence, then a tone at `amplitude`, then silence, as 16-bit PCM. */
+function toneBetweenSilences(silenceSeconds: number, toneSeconds: number, amplitude: number): Buffer {
+  const silence = Math.round(silenceSeconds * RATE);
+  const tone = Math.round(toneSeconds * RATE);
+  const samples = new Int16Array(silence * 2 + tone);
+  for (let index = 0; index < tone; index += 1) samples[silence + index] = Math.round(amplitude * Math.sin((2 * Math.PI * 440 * index) / RATE));
+  return Buffer.from(samples.buffer);
+}
+
+function samplesOf(pcm: Buffer): Int16Array {
+  return new Int16Array(pcm.buffer, pcm.byteOffset, pcm.length / 2);
+}
+
+describe("conditionPcm", () => {
+  it("gives nothing back for a recording of silence", () => {
+    expect(conditionPcm(Buffer.alloc(RATE * 4))).toHaveLength(0);
+  });
+
+  it("trims the silence around the speech to a short margin and brings a quiet voice up to level", () => {
+    const conditioned = samplesOf(conditionPcm(toneBetweenSilences(2, 1, 2000)));
+    expect(conditioned.length / RATE).toBeCloseTo(1.5, 1);
+    const peak = Math.max(...Array.from(conditioned, (value) => Math.abs(value)));
+    expect(peak).toBeGreaterThan(20_000);
+    expect(peak).toBeLessThan(32_767);
+  });
+
+  it("lays a faint, repeatable floor where the recording was digitally silent", () => {
+    const recording = toneBetweenSilences(1, 0.5, 10_000);
+    const margin = samplesOf(conditionPcm(recording)).subarray(0, RATE / 10);
+    expect(margin.some((value) => value !== 0)).toBe(true);
+    expect(Math.max(...Array.from(margin, (value) => Math.abs(value)))).toBeLessThan(100);
+    expect(conditionPcm(recording)).toEqual(conditionPcm(recording));
+  });
+});

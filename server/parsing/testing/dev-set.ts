@@ -1,0 +1,85 @@
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { DEFAULT_CATEGORIES, TRANSACTION_TYPE_OPTIONS } from "@/ledger/records";
+import type { NameRef, ParseResult } from "@/protocol/parse-protocol";
+
+/** The names and base currency a group of development phrases is read against. */
+export interface Vocabulary {
+  name: string;
+  baseCurrency: string;
+  accounts: NameRef[];
+  contacts: NameRef[];
+}
+
+export interface DevPhrase {
+  phrase: string;
+  kind: string;
+  vocabulary: Vocabulary;
+  /** The exact proposal, or "ask" for a phrase that must get a question back. */
+  expected: ParseResult | "ask";
+  line: number;
+}
+
+const FIXTURE = fileURLToPath(new URL("./dev-set.txt", import.meta.url));
+const TYPES: ReadonlySet<string> = new Set(TRANSACTION_TYPE_OPTIONS.map((option) => option.value));
+const CATEGORIES: ReadonlySet<string> = new Set(DEFAULT_CATEGORIES);
+const MARKERS = /\s+(?=[@~+])/;
+
+function refs(text: string, prefix: string): NameRef[] {
+  return text
+    .split("|")
+    .map((name) => name.trim())
+    .filter((name) => name !== "")
+    .map((name, index) => ({ id: `${prefix}-${index}`, name }));
+}
+
+function readExpected(text: string, vocabulary: Vocabulary, line: number): ParseResult | "ask" {
+  if (text === "?") return "ask";
+  const [head = "", ...marked] = text.split(MARKERS);
+  const [type = "", amountText = "", ...rest] = head.split(/\s+/);
+  const amount = Number(amountText);
+  if (!TYPES.has(type) || !Number.isFinite(amount)) throw new Error(`dev-set.txt:${line}: "${text}" does not start with a type and an amount.`);
+  const result: ParseResult = { status: "SUCCESS", amount, type, currency: vocabulary.baseCurrency };
+  for (const word of rest) {
+    if (/^[A-Z]{3}$/.test(word)) result.currency = word;
+    else if (CATEGORIES.has(word)) result.category = word;
+    else throw new Error(`dev-set.txt:${line}: "${word}" is neither a currency code nor a category.`);
+  }
+  for (const part of marked) {
+    const name = part.slice(1).trim();
+    const known = (list: readonly NameRef[]) => list.some((ref) => ref.name === name);
+    if (part.startsWith("@") && known(vocabulary.accounts)) result.account = name;
+    else if (part.startsWith("~") && known(vocabulary.contacts)) result.contact = name;
+    else if (part.startsWith("+") && !known(vocabulary.contacts)) result.newContact = name;
+    else throw new Error(`dev-set.txt:${line}: "${part}" names no account or contact of vocabulary ${vocabulary.name}.`);
+  }
+  return result;
+}
+
+/** Reads the development phrases: "@vocabulary", "@base", "@accounts", "@contacts", "@kind" lines set the context of the phrases below them. */
+export function loadDevSet(text = readFileSync(FIXTURE, "utf8")): DevPhrase[] {
+  const phrases: DevPhrase[] = [];
+  let vocabulary: Vocabulary | undefined;
+  let kind = "";
+  text.split("\n").forEach((raw, index) => {
+    const line = index + 1;
+    const entry = raw.trim();
+    if (entry === "" || entry.startsWith("#")) return;
+    const directive = /^@(\w+)\s*(.*)$/.exec(entry);
+    if (directive) {
+      const [, key = "", value = ""] = directive;
+      if (key === "vocabulary") vocabulary = { name: value, baseCurrency: "", accounts: [], contacts: [] };
+      else if (key === "kind") kind = value;
+      else if (!vocabulary) throw new Error(`dev-set.txt:${line}: @${key} before any @vocabulary.`);
+      else if (key === "base") vocabulary.baseCurrency = value;
+      else if (key === "accounts") vocabulary.accounts = refs(value, "account");
+      else if (key === "contacts") vocabulary.contacts = refs(value, "contact");
+      else throw new Error(`dev-set.txt:${line}: unknown directive @${key}.`);
+      return;
+    }
+    const [phrase = "", expected] = entry.split(" => ");
+    if (!vocabulary || kind === "" || expected === undefined) throw new Error(`dev-set.txt:${line}: a phrase needs a vocabulary, a kind and " => ".`);
+    phrases.push({ phrase, kind, vocabulary, expected: readExpected(expected.trim(), vocabulary, line), line });
+  });
+  return phrases;
+}

@@ -1,0 +1,14 @@
+import { verbForms } from "./word-forms";
+
+describe("verbForms", () => {
+  it.each([
+    ["pay", ["pay", "pays", "paid", "paying"]],
+    ["settle", ["settle", "settles", "settled", "settling"]],
+    ["top", ["top", "tops", "topped", "topping"]],
+    ["carry", ["carry", "carries", "carried", "carrying"]],
+    ["withdraw", ["withdraw", "withdraws", "withdrew", "withdrawn", "withdrawing"]],
+    ["reimburse", ["reimburse", "reimburses", "reimbursed", "reimbursing"]],
+  ])("gives every form of %s", (lemma, forms) => {
+    expect(verbForms(lemma)).toEqual(forms);
+  });
+});
