@@ -5,17 +5,18 @@ import tseslint from "typescript-eslint";
 import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
 
 /**
- * Import direction: app -> screens/shell -> voice/identity/currency/csv -> ledger -> platform.
+ * Import direction: app -> screens/shell -> voice/identity/csv -> entry -> currency -> ledger -> platform.
  * Each zone lists the folders its files must not import from.
  */
 const boundaries = [
-  { target: "./src/platform", from: ["./src/ledger", "./src/csv", "./src/currency", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/ui", "./src/app"] },
-  { target: "./src/ledger", from: ["./src/csv", "./src/currency", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/ui", "./src/app"] },
-  { target: "./src/currency", from: ["./src/csv", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/app"] },
-  { target: "./src/csv", from: ["./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/ui", "./src/app"] },
+  { target: "./src/platform", from: ["./src/ledger", "./src/csv", "./src/currency", "./src/entry", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/ui", "./src/app"] },
+  { target: "./src/ledger", from: ["./src/csv", "./src/currency", "./src/entry", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/ui", "./src/app"] },
+  { target: "./src/currency", from: ["./src/csv", "./src/entry", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/app"] },
+  { target: "./src/entry", from: ["./src/csv", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/app"] },
+  { target: "./src/csv", from: ["./src/entry", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/ui", "./src/app"] },
   { target: "./src/voice", from: ["./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/app"] },
   { target: "./src/identity", from: ["./src/voice", "./src/shell", "./src/screens", "./src/public", "./src/app"] },
-  { target: "./src/ui", from: ["./src/ledger", "./src/csv", "./src/currency", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/app"] },
+  { target: "./src/ui", from: ["./src/ledger", "./src/csv", "./src/currency", "./src/entry", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/app"] },
   { target: ["./src/shell", "./src/screens", "./src/public"], from: ["./src/app"] },
   // The pieces the ledger screens share know none of the screens.
   {
@@ -23,13 +24,13 @@ const boundaries = [
     from: ["accounts", "budgets", "contacts", "dashboard", "debts", "insights", "settings", "transaction-display", "transaction-editor", "transactions"].map((screen) => `./src/screens/${screen}`),
   },
   { target: "./src/testing", from: ["./src/app"] },
-  { target: "./src/routes", from: ["./src/ledger", "./src/csv", "./src/currency", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/ui", "./src/platform", "./src/app", "./src/testing"] },
-  { target: "./server", from: ["./src/csv", "./src/ui", "./src/app", "./src/shell", "./src/screens", "./src/identity", "./src/public", "./src/voice", "./src/routes", "./scripts"] },
-  { target: "./src/protocol", from: ["./src/ledger", "./src/csv", "./src/currency", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/ui", "./src/platform", "./src/app", "./src/routes", "./src/testing", "./server"] },
+  { target: "./src/routes", from: ["./src/ledger", "./src/csv", "./src/currency", "./src/entry", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/ui", "./src/platform", "./src/app", "./src/testing"] },
+  { target: "./server", from: ["./src/csv", "./src/ui", "./src/app", "./src/shell", "./src/screens", "./src/identity", "./src/public", "./src/entry", "./src/voice", "./src/routes", "./scripts"] },
+  { target: "./src/protocol", from: ["./src/ledger", "./src/csv", "./src/currency", "./src/entry", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/ui", "./src/platform", "./src/app", "./src/routes", "./src/testing", "./server"] },
   // Build scripts read the public pages' install files and nothing else of the app.
-  { target: "./scripts", from: ["./src/app", "./src/shell", "./src/screens", "./src/ui", "./src/identity", "./src/voice", "./src/ledger", "./src/csv", "./src/currency", "./src/platform", "./server"] },
+  { target: "./scripts", from: ["./src/app", "./src/shell", "./src/screens", "./src/ui", "./src/identity", "./src/entry", "./src/voice", "./src/ledger", "./src/csv", "./src/currency", "./src/platform", "./server"] },
   { target: "./src", from: ["./scripts"] },
-].map((zone) => ({ ...zone, message: "This import breaks the layering: app -> screens/shell -> voice/identity/currency -> ledger -> platform." }));
+].map((zone) => ({ ...zone, message: "This import breaks the layering: app -> screens/shell -> voice/identity/csv -> entry -> currency -> ledger -> platform." }));
 
 /** Files that only tests load: the only ones that may reach the test helpers. */
 const testOnlyFiles = ["**/*.test.ts", "**/*.test.tsx", "src/testing/**", "e2e/**", "bench/**"];

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, statSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { startTestServer } from "../server/testing/test-server";
-import { loadDevSet } from "../server/parsing/testing/dev-set";
+import { type DevPhrase, loadDevSet, loadProbeSet } from "../server/parsing/testing/dev-set";
 import { formatTallies, scoreDevSet, share } from "../server/parsing/testing/dev-set-score";
 import { PHRASE_ACCOUNTS, PHRASE_BASE_CURRENCY, PHRASE_CONTACTS, PHRASE_TABLE } from "../server/parsing/testing/phrase-table";
 import { isSpokenRight, sendClips } from "../server/parsing/testing/speech-score";
@@ -42,11 +42,11 @@ async function timedPost(url: string, body: unknown): Promise<number> {
   return performance.now() - started;
 }
 
-/** How many of the development phrases come out fully right, overall, per kind and per expected type. */
-function printDevSetScore(): void {
-  const score = scoreDevSet(loadDevSet());
+/** How many of a set of phrases come out fully right, overall, per kind and per expected type. */
+function printPhraseSetScore(title: string, entries: readonly DevPhrase[]): void {
+  const score = scoreDevSet(entries);
   console.log(
-    `Development phrases, typed: ${score.overall.right} of ${score.overall.total} fully right ` +
+    `${title}, typed: ${score.overall.right} of ${score.overall.total} fully right ` +
       `(${(share(score.overall) * 100).toFixed(1)}%, target ${DEV_SET_TARGET * 100}%)`,
   );
   console.log(`  per kind: ${formatTallies(score.byKind).join(", ")}`);
@@ -74,7 +74,8 @@ async function printSpeechScores(baseUrl: string, clipDir: string): Promise<void
 }
 
 async function main(): Promise<void> {
-  printDevSetScore();
+  printPhraseSetScore("Development phrases", loadDevSet());
+  printPhraseSetScore("Held-out phrases", loadProbeSet());
   const server = await startTestServer();
   const clipDir = mkdtempSync(path.join(os.tmpdir(), "tallybird-bench-clips-"));
   try {

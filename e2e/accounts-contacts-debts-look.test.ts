@@ -43,14 +43,9 @@ async function signedInWithRealisticLedger(page: Page): Promise<void> {
   });
 }
 
-/**
- * Checks the screen itself (or the dialog open over it), not the frame around it. In dark the theme's one primary tint reads 4.0:1 under
- * the white text of a primary button and 4.3:1 as the active navigation text: no single value passes both, so
- * colour contrast is checked in light only until the theme gains a separate text tint.
- */
-async function expectNoAccessibilityViolations(page: Page, colorScheme: "light" | "dark", scope = "main"): Promise<void> {
-  const axe = new AxeBuilder({ page }).include(scope);
-  const { violations } = await (colorScheme === "dark" ? axe.disableRules(["color-contrast"]) : axe).analyze();
+/** Checks the screen itself (or the dialog open over it), not the frame around it, with every rule in both themes. */
+async function expectNoAccessibilityViolations(page: Page, scope = "main"): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).include(scope).analyze();
   expect(violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`)).toEqual([]);
 }
 
@@ -70,20 +65,20 @@ for (const colorScheme of ["light", "dark"] as const) {
       for (const [name, route] of SCREENS) {
         await screens.open(route);
         expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width);
-        await expectNoAccessibilityViolations(page, colorScheme);
+        await expectNoAccessibilityViolations(page);
         await keep(page, `${name}-${width}-${colorScheme}`);
       }
 
       await screens.row("Sara Khan").getByRole("button").click();
       await expect(screens.dialog("Sara Khan").getByRole("listitem")).toHaveCount(3);
-      await expectNoAccessibilityViolations(page, colorScheme, '[role="dialog"]');
+      await expectNoAccessibilityViolations(page, '[role="dialog"]');
       await keep(page, `history-${width}-${colorScheme}`);
       await page.keyboard.press("Escape");
 
       await screens.open("/app/accounts/");
       await screens.rowAction("Visa Card", "Account actions", "Edit");
       await expect(screens.dialog("Edit Account")).toBeVisible();
-      await expectNoAccessibilityViolations(page, colorScheme, '[role="dialog"]');
+      await expectNoAccessibilityViolations(page, '[role="dialog"]');
       await keep(page, `account-form-${width}-${colorScheme}`);
       await page.keyboard.press("Escape");
     }

@@ -56,6 +56,26 @@ test.describe("login screen", () => {
     await expect(login.createAccountButton).toBeEnabled();
   });
 
+  test("the logo stays in place across the tabs and under an error, at both widths", async ({ page }) => {
+    const login = new LoginPage(page);
+    const logo = page.getByRole("img", { name: "Tallybird" });
+    for (const viewport of [
+      { width: 390, height: 844 },
+      { width: 1280, height: 800 },
+    ]) {
+      await page.setViewportSize(viewport);
+      await login.goto();
+      const start = await logo.boundingBox();
+      expect(start).not.toBeNull();
+      await login.signUpTab.click();
+      await expect(login.createAccountButton).toBeVisible();
+      expect(await logo.boundingBox()).toEqual(start);
+      await login.signIn(uniqueEmail(), "not the password");
+      await expect(login.error).toBeVisible();
+      expect(await logo.boundingBox()).toEqual(start);
+    }
+  });
+
   test("a 5-character sign-up password is stopped by the field check before any request", async ({ page }) => {
     const login = new LoginPage(page);
     await login.goto();

@@ -164,3 +164,44 @@ test("a visitor without a session who opens a signed-in route ends on the login 
   await expect(page).toHaveURL(/\/login\/$/);
   await expect(new LoginPage(page).heading).toBeVisible();
 });
+
+test.describe("a notice never covers the floating microphone", () => {
+  for (const viewport of [NARROW, { width: 900, height: 800 }, WIDE]) {
+    test(`at ${viewport.width} px the microphone stays clickable while a notice shows`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await onboardedUser(page);
+      // At the day's limit a tap on the microphone shows a notice and nothing else.
+      await page.evaluate(() => {
+        localStorage.setItem("tallybird.ai-usage", JSON.stringify({ date: new Date().toISOString().slice(0, 10), count: 40 }));
+      });
+      const mic = page.getByRole("button", { name: "Record transaction" });
+      // The shown one: a replaced notice lingers, removed, while it slides out.
+      const notice = page.locator('[data-sonner-toast][data-removed="false"]').filter({ hasText: "Daily voice limit reached" });
+      await mic.click();
+      await expect(notice).toHaveAttribute("data-mounted", "true");
+      // Measured where it settles, once it has slid in.
+      await notice.evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)));
+
+      const micBox = await page.getByTestId("floating-microphone").boundingBox();
+      const noticeBox = await notice.boundingBox();
+      if (micBox === null || noticeBox === null) throw new Error("The microphone or the notice is not laid out.");
+      const apart =
+        noticeBox.y + noticeBox.height <= micBox.y ||
+        micBox.y + micBox.height <= noticeBox.y ||
+        noticeBox.x + noticeBox.width <= micBox.x ||
+        micBox.x + micBox.width <= noticeBox.x;
+      expect(apart, `notice ${JSON.stringify(noticeBox)}, microphone ${JSON.stringify(micBox)}`).toBe(true);
+
+      // A real click (Playwright refuses one that something else would receive) reaches the button again.
+      await page.evaluate(() => {
+        (window as unknown as { micClicks: number }).micClicks = 0;
+        document.querySelector('[aria-label="Record transaction"]')?.addEventListener("click", () => {
+          (window as unknown as { micClicks: number }).micClicks += 1;
+        });
+      });
+      await mic.click({ timeout: 2000 });
+      expect(await page.evaluate(() => (window as unknown as { micClicks: number }).micClicks)).toBe(1);
+      await expect(notice).toBeVisible();
+    });
+  }
+});

@@ -22,6 +22,8 @@ const CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
     "pulao", "daal", "roti", "momos", "noodles", "ramen", "sushi", "pasta", "salad", "steak", "wings", "donut", "donuts",
     "muffin", "cookies", "candy", "cereal", "rice", "flour", "sugar", "butter", "cheese", "yogurt", "fish", "mutton",
     "beef", "prawns", "dog food", "cat food", "pet food", "drink", "soda", "sweet shop", "cafeteria", "canteen",
+    "supermarket", "supermarkt", "grocery store", "grocer", "greengrocer", "butcher", "bar", "pub", "doodh", "doodhwala",
+    "milkman", "hypermarket", "minimart", "lulu", "dhaba", "diner", "deli", "food court", "imbiss", "mensa",
   ],
   Salary: ["salary", "paycheck", "payslip", "wages", "wage", "stipend", "payroll", "bonus", "gehalt", "my pay"],
   Rent: [
@@ -41,20 +43,22 @@ const CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
     "transport", "uber", "careem", "lyft", "taxi", "cab", "bus", "train", "metro", "rickshaw", "petrol", "fuel",
     "diesel", "gas station", "parking", "toll", "ride", "bykea", "car wash", "car service", "gas", "ola", "rapido",
     "indrive", "bolt", "auto", "oyster", "amtrak", "flixbus", "bahn", "salik", "tank", "car repair", "cab fare",
-    "train fares", "bus pass", "bus fare", "tyre", "tyres", "tires", "mechanic", "train ticket", "bike repair",
+    "train fares", "bus pass", "bus fare", "zug", "zugticket", "fahrkarte", "tram", "u-bahn", "s-bahn", "ferry", "tyre", "tyres", "tires", "mechanic", "train ticket", "bike repair",
   ],
   Shopping: [
     "shopping", "clothes", "clothing", "shoes", "shirt", "shirts", "jeans", "dress", "amazon", "daraz", "mall",
     "electronics", "phone case", "headphones", "gadget", "furniture", "bag", "sneakers", "jacket", "laptop", "sofa",
     "sofa set", "ikea", "primark", "target", "flipkart", "noon", "outfit", "tv", "phone", "walmart", "couch", "mattress",
     "watch", "perfume", "makeup", "cosmetics", "jewellery", "jewelry", "toys", "kurta", "saree", "abaya", "fridge",
-    "washing machine", "appliance", "ebay", "etsy", "uniqlo", "-shop",
+    "washing machine", "appliance", "ebay", "etsy", "uniqlo", "kettle", "toaster", "microwave", "blender", "lamp",
+    "cricket bat", "racket", "sports gear", "football", "towels", "bedsheets", "curtains", "cookware", "utensils", "crockery", "hoodie", "trainers", "socks", "-shop",
   ],
   Health: [
     "health", "doctor", "medicine", "medicines", "pharmacy", "hospital", "clinic", "dentist", "medical",
     "checkup", "lab test", "gym", "therapy", "pills", "prescription", "apotheke", "drogerie", "boots", "cvs", "vitamins",
     "optician", "glasses", "physio", "physiotherapy", "vet", "dental", "x ray", "blood test",
-    "walgreens",
+    "walgreens", "chemist", "chemists", "medication", "tablets", "paracetamol", "panadol", "ibuprofen", "antibiotics",
+    "inhaler", "arzt", "zahnarzt",
   ],
   Education: [
     "education", "school", "tuition", "books", "book", "course", "courses", "university", "college", "school fees",
@@ -64,11 +68,11 @@ const CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
   Entertainment: [
     "entertainment", "movie", "movies", "cinema", "netflix", "spotify", "concert", "games", "game", "video game",
     "bowling", "youtube premium", "music", "hulu", "hotstar", "disney plus", "apple music", "prime video", "theatre",
-    "theater", "festival", "museum", "shisha", "wedding", "desert safari", "zoo", "amusement park", "arcade", "playstation", "xbox", "club", "karaoke", "-party", "-tickets", "-ticket", "-subscription",
+    "theater", "festival", "museum", "kino", "mehndi", "baraat", "walima", "gig", "comedy show", "streaming", "shisha", "wedding", "desert safari", "zoo", "amusement park", "arcade", "playstation", "xbox", "club", "karaoke", "-party", "-tickets", "-ticket", "-subscription",
   ],
   Bills: [
     "bill", "bills", "phone bill", "mobile bill", "recharge", "top up load", "insurance", "mobile load", "council tax",
-    "phone contract", "mobile package", "postpaid", "etisalat", "verizon", "vodafone", "-subscription",
+    "phone contract", "mobile package", "postpaid", "-etisalat", "-verizon", "-vodafone", "-subscription",
   ],
   Gifts: [
     "gift", "gifts", "present", "presents", "birthday present", "wedding gift", "donation", "charity", "eidi", "flowers",
@@ -109,8 +113,14 @@ export interface CategoryMention {
   strength: number;
 }
 
+/** A keyword's last word may be said in the plural or without its apostrophe: "kettles", "sainsburys". */
+function wordMatches(said: string | undefined, word: string, last: boolean): boolean {
+  return said === word || (last && (said === `${word}s` || said === `${word}es`));
+}
+
 function matchesAt(tokens: readonly Token[], start: number, keyword: Keyword, blocked: readonly boolean[]): boolean {
-  return keyword.words.every((word, offset) => tokens[start + offset]?.word === word && blocked[start + offset] !== true);
+  const lastOffset = keyword.words.length - 1;
+  return keyword.words.every((word, offset) => wordMatches(tokens[start + offset]?.word, word, offset === lastOffset) && blocked[start + offset] !== true);
 }
 
 /** Every category word the phrase says, the longest wording at each place ("electricity bill" over "bill"). */
@@ -118,7 +128,8 @@ export function findCategoryMentions(tokens: readonly Token[], blocked: readonly
   const mentions: CategoryMention[] = [];
   let start = 0;
   while (start < tokens.length) {
-    const candidates = KEYWORDS_BY_FIRST_WORD.get(tokens[start]?.word ?? "") ?? [];
+    const word = tokens[start]?.word ?? "";
+    const candidates = [word, word.replace(/s$/, ""), word.replace(/es$/, "")].flatMap((stem) => KEYWORDS_BY_FIRST_WORD.get(stem) ?? []);
     let best: Keyword | undefined;
     for (const keyword of candidates) {
       if (matchesAt(tokens, start, keyword, blocked) && keyword.words.length > (best?.words.length ?? 0)) best = keyword;

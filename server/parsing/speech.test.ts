@@ -21,7 +21,7 @@ const BROWSER_RECORDING_FLOOR = 0.75;
 /** The share of the must-work phrases that these voices, which the model was not tuned on, get fully right. */
 const OTHER_VOICE_FLOORS: readonly { voice: SpeechVoice; floor: number }[] = [
   { voice: "kal16", floor: 0.85 },
-  { voice: "espeak", floor: 0.33 },
+  { voice: "espeak", floor: 0.77 },
 ];
 
 

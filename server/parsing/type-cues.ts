@@ -23,12 +23,19 @@ const THEY_WILL = "he'll|she'll|they'll";
 const I_WILL = "i'll|ill|will|need|have|must|gotta|should|gonna";
 const PAY_BACK_VERBS = "~pay|~repay|~return|~give|~send|venmo|~sort|~transfer|~settle";
 const ACCOUNT_PLACE = `${ACCOUNT_SYMBOL}|${PAYOFF_SYMBOL}`;
+/** Payment apps people use as verbs: "Mike venmoed me 25". */
+const PAYMENT_APP_VERBS = "~venmo|~zelle|~paypal";
+/** A loan by another name: "udhaar" and "qarz" in South Asian English. */
+const LOAN_WORDS = "loan|udhaar|udhar|qarz|karz";
+/** People paid a wage by the household: their salary is spending, not income. */
+const EMPLOYEE_WORDS = "maid|driver|cook|nanny|gardener|cleaner|guard|staff|servant|helper|ayah";
 
 const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
   income: [
     "~get|~receive|~earn|~make|~win|~sell|~collect|pocketed",
     "salary|paycheck|payslip|wage|wages|income|bonus|stipend|pension|commission|dividend|dividends|gehalt|kindergeld =1.5",
-    "refund|refunded|cashback|rebate|reimbursed|reimbursement|freelance =1.5",
+    "refund|refunded|cashback|rebate|reimbursed|reimbursement =2.5",
+    "freelance =1.5",
     "credited|interest|benefit|benefits|tips|profit",
     "winnings|prize|lottery|raffle|shagun|eidi|arrived|landed|sale|sales",
     "my pay =2",
@@ -36,8 +43,10 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     "~get|was|were|been paid",
     "paid me",
     `${CONTACT_SYMBOL} paid|pays me`,
-    `${CONTACT_SYMBOL} ~give|~send|~transfer me`,
+    `${CONTACT_SYMBOL} ~give|~send|~transfer|${PAYMENT_APP_VERBS} me`,
     "came|come|comes in|through",
+    "~bring in =2",
+    "from *2 tenant|tenants|lodger|lodgers =2.5",
     `from ${CONTACT_SYMBOL} =0.75`,
     "~get * gift =2",
   ],
@@ -51,6 +60,7 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     "gave|give|given|gives * gift|present",
     "~send",
     `~get|~grab|~pick *2 ${ITEM_SYMBOL} =2`,
+    `${EMPLOYEE_WORDS} salary|wages|wage|pay =2`,
   ],
   transfer: [
     "~move|~transfer|~shift|~withdraw|withdrawal|withdrawals|atm|cashpoint",
@@ -68,10 +78,10 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
   debt_lent: [
     "~lend|loaned",
     "loan to",
-    "gave|give|given|gives * loan",
+    `gave|give|given|gives * ${LOAN_WORDS}`,
     `gave|give|given|gives ${CONTACT_SYMBOL}`,
     `gave|give|given|gives * to ${CONTACT_SYMBOL}`,
-    `~spot ${CONTACT_SYMBOL}`,
+    `~spot|~front ${CONTACT_SYMBOL}`,
     `${CONTACT_SYMBOL} ~borrow`,
     "~borrow * from me =3",
     "~send",
@@ -84,9 +94,10 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     `~owe ${CONTACT_SYMBOL}`,
     "~owe him|her|them =2",
     "lent|lend|lends|loaned|loan me",
-    "gave|give|gives me * loan",
-    `loan from ${CONTACT_SYMBOL}`,
-    "~take|~get * loan =3",
+    `${CONTACT_SYMBOL} ~spot|~front me`,
+    `gave|give|gives me * ${LOAN_WORDS}`,
+    `${LOAN_WORDS} from ${CONTACT_SYMBOL}`,
+    `~take|~get * ${LOAN_WORDS} =3`,
     `${CONTACT_SYMBOL} ~pay|~pick|~cover|~get * my =3`,
     `${I_WILL} * ${PAY_BACK_VERBS} * him|her|them|back =5`,
   ],
@@ -95,7 +106,7 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     "repaid|returned me",
     `${CONTACT_SYMBOL} paid|pays me`,
     `${CONTACT_SYMBOL} ~repay|~return`,
-    `${CONTACT_SYMBOL} paid|pays|gave|gives * back`,
+    `${CONTACT_SYMBOL} ~pay|~give|~send * back =3`,
     "gave|give me back",
     "~return * to me",
     "back to me",
@@ -105,6 +116,7 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     `${CONTACT_SYMBOL} ~pay|~clear|~settle * dues|debt|debts|tab =3`,
     "~forgive|~waive =5",
     "~write|~let * off =5",
+    "~pay|~return|~give|~send|~clear|~settle * he|she|they owed|owes =5",
   ],
   debt_repaid_by_me: [
     "~repay|~return|~settle",

@@ -40,3 +40,9 @@ export function isSupportedCurrency(code: string | null | undefined): boolean {
 export function currencyOptionLabel(currency: Currency): string {
   return `${currency.code} — ${currency.name}`;
 }
+
+/** The rows of every currency picker, in table order. */
+export const CURRENCY_OPTIONS: readonly { value: string; label: string }[] = CURRENCIES.map((currency) => ({
+  value: currency.code,
+  label: currencyOptionLabel(currency),
+}));

@@ -71,7 +71,9 @@ export function LoginScreen() {
   }
 
   return (
-    <main className="flex min-h-dvh items-center justify-center bg-[radial-gradient(56rem_26rem_at_50%_-4rem,color-mix(in_oklab,var(--primary)_15%,transparent),transparent)] px-4 py-10">
+    // Anchored from the top rather than centred: the forms differ in height (and an error adds a line), and
+    // centring would move the logo each time the tab changes.
+    <main className="flex min-h-dvh flex-col items-center bg-[radial-gradient(56rem_26rem_at_50%_-4rem,color-mix(in_oklab,var(--primary)_15%,transparent),transparent)] px-4 pt-[max(2.5rem,10dvh)] pb-10">
       <div className="flex w-full max-w-sm flex-col gap-7">
         <div className="flex flex-col items-center gap-3 text-center">
           <img src="/logo.png" alt="Tallybird" width={64} height={64} className="size-16 rounded-2xl shadow-lg shadow-primary/25" />
@@ -83,7 +85,7 @@ export function LoginScreen() {
 
         <Card className="gap-6 py-6 shadow-lg shadow-black/[0.04]">
           <CardHeader className="items-center px-6 text-center">
-            <CardTitle className="text-xl">Welcome</CardTitle>
+            <CardTitle level={2} className="text-xl">Welcome</CardTitle>
             <CardDescription>Sign in to continue</CardDescription>
           </CardHeader>
           <CardContent className="flex flex-col gap-5 px-6">
@@ -178,7 +180,7 @@ export function LoginScreen() {
             </Tabs>
 
             {error !== null && (
-              <p role="alert" className="text-center text-sm text-destructive">
+              <p role="alert" className="text-center text-sm text-destructive-text">
                 {error}
               </p>
             )}

@@ -97,4 +97,26 @@ describe("AppFrame", () => {
     await user.click(within(menu).getByRole("menuitem", { name: "Sign out" }));
     expect(onSignOut).toHaveBeenCalledTimes(1);
   });
+
+  it("gives a long name and address, cut to fit, their full text as a tooltip in the sidebar and the account menu", async () => {
+    const user = userEvent.setup();
+    const long: SignedInUser = {
+      uid: "u3",
+      displayName: "Maximiliana Alexandrovna Konstantinopolskaya-Wetherby",
+      email: "maximiliana.konstantinopolskaya-wetherby@a-long-company-name.example.com",
+      photoURL: null,
+    };
+    renderFrame("/app/", long);
+    const sidebar = screen.getByRole("navigation", { name: "Main" }).parentElement;
+    if (sidebar === null) throw new Error("the sidebar is missing");
+    await user.click(screen.getByRole("button", { name: "Account menu" }));
+    const menu = await screen.findByRole("menu");
+    for (const place of [sidebar, menu]) {
+      for (const text of [long.displayName, long.email]) {
+        const shown = within(place).getByText(text ?? "");
+        expect(shown).toHaveClass("truncate");
+        expect(shown).toHaveAttribute("title", text);
+      }
+    }
+  });
 });

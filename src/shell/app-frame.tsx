@@ -2,12 +2,14 @@
 
 import type { ReactNode } from "react";
 import type { SignedInUser } from "@/identity/signed-in-user";
+import { MAIN_CONTENT_ID } from "@/ui/focus-return";
 import { AppHeader } from "./app-header";
 import { BottomBar } from "./bottom-bar";
 import { titleFor } from "./current-path";
 import { PageTransition } from "./page-transition";
 import { PullToRefresh } from "./pull-to-refresh";
 import { Sidebar } from "./sidebar";
+import { SkipLink } from "./skip-link";
 import { useCurrentPath } from "./use-current-path";
 
 interface AppFrameProps {
@@ -24,10 +26,11 @@ export function AppFrame({ user, onRefresh, onSignOut, microphone, children }: A
   const path = useCurrentPath();
   return (
     <div className="min-h-dvh bg-background">
+      <SkipLink />
       <Sidebar user={user} path={path} onSignOut={onSignOut} />
       <div className="flex min-h-dvh flex-col lg:pl-64">
         <AppHeader user={user} title={titleFor(path)} onSignOut={onSignOut} />
-        <main className="flex flex-1 flex-col px-4 pt-5 pb-[calc(env(safe-area-inset-bottom)+7.5rem)] lg:px-8 lg:pt-8 lg:pb-28">
+        <main id={MAIN_CONTENT_ID} tabIndex={-1} className="flex flex-1 flex-col px-4 outline-none pt-5 pb-[calc(env(safe-area-inset-bottom)+7.5rem)] lg:px-8 lg:pt-8 lg:pb-28">
           <PageTransition path={path} className="flex flex-1 flex-col">
             <PullToRefresh onRefresh={onRefresh}>
               <div className="mx-auto w-full max-w-6xl">{children}</div>

@@ -15,6 +15,15 @@ import { ProgressMarks } from "./progress-marks";
 const CARD_MOVE_MS = 250;
 const REDUCED_MOTION_QUERY = "(prefers-reduced-motion: reduce)";
 
+/**
+ * Each card's heading takes focus as the card comes in: the button that led here is gone with the last card
+ * (or with the login form), and a screen reader starts reading the new card at its title. Stable, so a
+ * re-render (a currency chosen) does not pull focus back from the picker.
+ */
+function focusOnArrival(heading: HTMLHeadingElement | null): void {
+  heading?.focus();
+}
+
 export interface OnboardingCardsProps {
   /** Stores the choice and settles without rejecting: a failure, already logged, leaves the last card up with its button enabled again. */
   onFinish: (baseCurrency: string) => Promise<void>;
@@ -74,7 +83,9 @@ export function OnboardingCards({ onFinish }: OnboardingCardsProps) {
             <Icon className="size-8" aria-hidden="true" />
           </div>
           <div className="flex flex-col gap-2.5">
-            <h1 className="text-2xl font-semibold tracking-tight">{step.title}</h1>
+            <h1 ref={focusOnArrival} tabIndex={-1} className="text-2xl font-semibold tracking-tight outline-none">
+              {step.title}
+            </h1>
             <p className="text-[0.9375rem] leading-relaxed text-muted-foreground">{step.text}</p>
           </div>
           {step.choosesCurrency && (

@@ -1,11 +1,12 @@
 "use client";
 
-import type { ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { useAuth } from "@/identity/auth-provider";
 import { ledgerStore } from "@/ledger/app-store";
 import type { LedgerStore } from "@/ledger/ledger-port";
 import { useLedger } from "@/ledger/use-ledger";
 import { logFailure } from "@/platform/log";
+import { MAIN_CONTENT_ID } from "@/ui/focus-return";
 import { lazyPart } from "@/ui/lazy-part";
 import type { OnboardingCardsProps } from "./onboarding-cards";
 import { showsOnboarding } from "./onboarding-rule";
@@ -29,8 +30,19 @@ interface OnboardingGateProps {
 export function OnboardingGate({ children, store = ledgerStore }: OnboardingGateProps) {
   const { user } = useAuth();
   const { settings, loading, loaded, refetch } = useLedger();
+  const showsCards = showsOnboarding({ loading, onboarded: settings.onboarded, loaded });
+  const cardsWereShown = useRef(false);
 
-  if (!showsOnboarding({ loading, onboarded: settings.onboarded, loaded })) return children;
+  // The last card's button goes with the cards: focus moves on to the screen the frame brings.
+  useEffect(() => {
+    if (showsCards) cardsWereShown.current = true;
+    else if (cardsWereShown.current) {
+      cardsWereShown.current = false;
+      document.getElementById(MAIN_CONTENT_ID)?.focus();
+    }
+  }, [showsCards]);
+
+  if (!showsCards) return children;
 
   async function finish(baseCurrency: string): Promise<void> {
     if (user === null) return;

@@ -31,8 +31,14 @@ export function Sidebar({ user, path, onSignOut }: SidebarProps) {
       <div className="flex items-center gap-2.5 border-t border-border px-3 py-3">
         <UserAvatar user={user} />
         <div className="min-w-0 flex-1">
-          <p className="truncate text-sm font-medium">{name}</p>
-          {user.email && <p className="truncate text-xs text-muted-foreground">{user.email}</p>}
+          <p className="truncate text-sm font-medium" title={name}>
+            {name}
+          </p>
+          {user.email && (
+            <p className="truncate text-xs text-muted-foreground" title={user.email}>
+              {user.email}
+            </p>
+          )}
         </div>
         <ThemeToggle />
         <Button variant="ghost" size="icon-sm" aria-label="Sign out" onClick={onSignOut}>

@@ -24,6 +24,7 @@ export interface UserMenuProps {
 
 /** The narrow layout's account menu: who is signed in, the entries the bottom bar lacks, and sign-out. */
 export function UserMenu({ user, onSignOut, defaultOpen = false }: UserMenuProps) {
+  const name = displayNameOf(user);
   return (
     <DropdownMenu defaultOpen={defaultOpen}>
       <DropdownMenuTrigger asChild>
@@ -31,8 +32,14 @@ export function UserMenu({ user, onSignOut, defaultOpen = false }: UserMenuProps
       </DropdownMenuTrigger>
       <DropdownMenuContent className="w-60">
         <DropdownMenuLabel className="flex flex-col gap-0.5">
-          <span className="truncate">{displayNameOf(user)}</span>
-          {user.email && <span className="truncate text-xs font-normal text-muted-foreground">{user.email}</span>}
+          <span className="truncate" title={name}>
+            {name}
+          </span>
+          {user.email && (
+            <span className="truncate text-xs font-normal text-muted-foreground" title={user.email}>
+              {user.email}
+            </span>
+          )}
         </DropdownMenuLabel>
         <DropdownMenuSeparator />
         {MENU_ITEMS.map((item) => {

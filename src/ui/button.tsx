@@ -12,7 +12,7 @@ const VARIANT_CLASSES: Record<ButtonVariant, string> = {
   secondary: "bg-secondary text-secondary-foreground hover:bg-secondary/75",
   outline: "border border-border bg-card text-foreground shadow-xs hover:bg-accent hover:text-accent-foreground",
   ghost: "text-foreground hover:bg-accent hover:text-accent-foreground",
-  destructive: "bg-destructive text-white shadow-sm shadow-destructive/25 hover:bg-destructive/90 focus-visible:ring-destructive/40",
+  destructive: "bg-destructive text-white shadow-sm shadow-destructive/25 hover:bg-destructive/90",
 };
 
 const SIZE_CLASSES: Record<ButtonSize, string> = {

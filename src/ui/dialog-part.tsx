@@ -5,6 +5,7 @@ import { X } from "lucide-react";
 import type { ComponentProps } from "react";
 import { cn } from "./cn";
 import { FOCUS_RING } from "./focus-ring";
+import { withFocusReturn } from "./focus-return";
 
 export const Dialog = DialogPrimitive.Root;
 export const DialogTrigger = DialogPrimitive.Trigger;
@@ -43,7 +44,7 @@ interface DialogContentProps extends ComponentProps<typeof DialogPrimitive.Conte
   showCloseButton?: boolean;
 }
 
-export function DialogContent({ className, children, showCloseButton = true, ...props }: DialogContentProps) {
+export function DialogContent({ className, children, showCloseButton = true, onCloseAutoFocus, ...props }: DialogContentProps) {
   return (
     <DialogPrimitive.Portal>
       <DialogOverlay />
@@ -54,6 +55,7 @@ export function DialogContent({ className, children, showCloseButton = true, ...
           "data-[state=closed]:animate-dialog-out data-[state=open]:animate-dialog-in",
           className,
         )}
+        onCloseAutoFocus={withFocusReturn(onCloseAutoFocus)}
         {...props}
       >
         {children}

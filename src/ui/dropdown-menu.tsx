@@ -10,7 +10,10 @@ const menu = deferredOverlay<ComponentProps<typeof MenuPrimitive.Root>>(
   (parts) => parts.DropdownMenuTrigger,
 );
 
-/** A menu anchored to its trigger; use `<DropdownMenuTrigger asChild><Button aria-label=…/></DropdownMenuTrigger>`. */
+/**
+ * A menu anchored to its trigger; use `<DropdownMenuTrigger asChild><Button aria-label=…/></DropdownMenuTrigger>`.
+ * Not modal unless `modal` is set (why: dropdown-menu-part.tsx).
+ */
 export const DropdownMenu = menu.Root;
 export const DropdownMenuTrigger = menu.Trigger;
 export const DropdownMenuGroup = loadedOnly((parts) => parts.DropdownMenuGroup);

@@ -16,7 +16,7 @@ export function EmptyState({ icon, title, description, className }: EmptyStatePr
       <div className="mb-1 flex size-12 items-center justify-center rounded-xl bg-primary/10 text-primary">
         <Icon className="size-6" aria-hidden="true" />
       </div>
-      <h3 className="font-medium">{title}</h3>
+      <h2 className="font-medium">{title}</h2>
       <p className="max-w-sm text-sm text-muted-foreground">{description}</p>
     </div>
   );

@@ -34,6 +34,13 @@ const TOASTER_STYLE = {
   fontFamily: "inherit",
 } as CSSProperties;
 
+/**
+ * On larger screens the floating microphone holds the lower right corner (the middle above the bottom bar
+ * below the wide layout): a 3.5rem button 2-2.25rem from the edge, with its recording clock 2rem above.
+ * The host starts above all of that, so a notice never covers the button.
+ */
+const ABOVE_MICROPHONE = { bottom: "calc(env(safe-area-inset-bottom) + 8.5rem)", right: "2rem" };
+
 /** The notice host itself, on Sonner: top on phone-sized screens, lower right elsewhere. */
 export function NoticeHost() {
   const phoneSized = usePhoneSized();
@@ -41,6 +48,7 @@ export function NoticeHost() {
   return (
     <SonnerToaster
       position={phoneSized ? "top-center" : "bottom-right"}
+      offset={ABOVE_MICROPHONE}
       visibleToasts={1}
       closeButton
       richColors
@@ -48,7 +56,9 @@ export function NoticeHost() {
       style={TOASTER_STYLE}
       toastOptions={{
         classNames: {
-          toast: "gap-3! text-sm! shadow-lg! shadow-black/10!",
+          // A notice is a tab stop; its shadow would hide Sonner's own focus style.
+          toast: "gap-3! text-sm! shadow-lg! shadow-black/10! focus-visible:ring-[3px]! focus-visible:ring-ring!",
+          closeButton: "focus-visible:ring-[3px]! focus-visible:ring-ring!",
           title: "font-semibold!",
           description: "text-muted-foreground! in-data-[type=error]:text-current! in-data-[type=error]:opacity-85",
         },

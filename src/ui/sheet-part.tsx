@@ -4,8 +4,9 @@ import * as DialogPrimitive from "@radix-ui/react-dialog";
 import type { ComponentProps } from "react";
 import { cn } from "./cn";
 import { DialogOverlay } from "./dialog-part";
+import { withFocusReturn } from "./focus-return";
 
-export function SheetContent({ className, children, ...props }: ComponentProps<typeof DialogPrimitive.Content>) {
+export function SheetContent({ className, children, onCloseAutoFocus, ...props }: ComponentProps<typeof DialogPrimitive.Content>) {
   return (
     <DialogPrimitive.Portal>
       <DialogOverlay />
@@ -16,6 +17,7 @@ export function SheetContent({ className, children, ...props }: ComponentProps<t
           "data-[state=closed]:animate-sheet-out data-[state=open]:animate-sheet-in",
           className,
         )}
+        onCloseAutoFocus={withFocusReturn(onCloseAutoFocus)}
         {...props}
       >
         <div aria-hidden="true" className="mx-auto h-1.5 w-10 shrink-0 rounded-full bg-muted-foreground/25" />

@@ -31,6 +31,7 @@ export function TabsTrigger({ className, ...props }: ComponentProps<typeof TabsP
   );
 }
 
-export function TabsContent({ className, ...props }: ComponentProps<typeof TabsPrimitive.Content>) {
-  return <TabsPrimitive.Content className={cn("outline-none", className)} {...props} />;
+/** Out of the tab order: our panels hold their own controls, and a focusable panel would be a stop with nothing to do. */
+export function TabsContent({ className, tabIndex = -1, ...props }: ComponentProps<typeof TabsPrimitive.Content>) {
+  return <TabsPrimitive.Content className={cn("outline-none", className)} tabIndex={tabIndex} {...props} />;
 }

@@ -1,19 +1,12 @@
 import { isSupportedCurrency } from "@/currency/currencies";
-import {
-  buildTransactionInput,
-  enteredFigures,
-  FALLBACK_DESCRIPTION,
-  figuresComplete,
-  type EnteredDetails,
-  type EnteredFigures,
-} from "@/ledger/entered-transaction";
+import type { EntryValues } from "@/entry/entry-values";
+import { buildTransactionInput, FALLBACK_DESCRIPTION, figuresComplete, type EnteredFigures } from "@/ledger/entered-transaction";
 import { isTransactionType, type TransactionInput } from "@/ledger/records";
 import { normalizeCategory } from "@/ledger/rules";
 import type { ParseResult } from "@/protocol/parse-protocol";
 
 /** What the confirm form holds besides the rate, which the entry-rate rule settles; the date is the moment of Confirm. */
-export interface ConfirmValues extends Omit<EnteredDetails, "date"> {
-  amountText: string;
+export interface ConfirmValues extends EntryValues {
   /** A name the service heard for someone not among the contacts, offered as a contact to create. */
   newContact: string | null;
   /** The offered new contact is the one chosen; `contactId` is then null until it exists. */
@@ -62,10 +55,6 @@ export function prefillConfirm(
     newContact,
     newContactChosen: newContact !== null,
   };
-}
-
-export function confirmFigures(values: ConfirmValues, rateText: string, baseCurrency: string): EnteredFigures {
-  return enteredFigures(values.amountText, values.currency, rateText, baseCurrency);
 }
 
 export function canConfirm(figures: EnteredFigures, saving: boolean, lookingUp: boolean): boolean {

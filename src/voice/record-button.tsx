@@ -54,7 +54,7 @@ function CompactClock({ maxRecordingMs }: { maxRecordingMs: number }) {
   return (
     <span
       data-testid="recording-clock"
-      className="pointer-events-none absolute -top-8 left-1/2 -translate-x-1/2 rounded-full bg-red-500 px-2 py-0.5 text-xs font-semibold whitespace-nowrap text-white tabular-nums shadow-sm"
+      className="pointer-events-none absolute -top-8 left-1/2 -translate-x-1/2 rounded-full bg-destructive px-2 py-0.5 text-xs font-semibold whitespace-nowrap text-white tabular-nums shadow-sm"
     >
       {`${seconds}.${tenths}s`}
       {remaining !== null && ` · ${remaining}s`}
@@ -101,14 +101,15 @@ export function RecordButton({ flowState, onStartRecording, onStopRecording, max
         disabled={BUSY_STATES.has(flowState)}
         onClick={recording ? onStopRecording : onStartRecording}
         className={cn(
-          "relative inline-flex items-center justify-center rounded-full text-white shadow-lg transition-[transform,background-color,box-shadow] duration-200",
-          "outline-none focus-visible:ring-4 focus-visible:ring-ring/40 disabled:cursor-not-allowed disabled:opacity-70",
+          "relative inline-flex items-center justify-center rounded-full shadow-lg transition-[transform,background-color,box-shadow] duration-200",
+          "outline-none focus-visible:ring-[3px] focus-visible:ring-ring focus-visible:ring-offset-2 focus-visible:ring-offset-background",
+          "disabled:cursor-not-allowed disabled:opacity-70",
           compact ? "size-14" : "size-24",
           recording
-            ? "scale-110 animate-pulse bg-red-500 shadow-red-500/40 hover:bg-red-600"
+            ? "scale-110 animate-pulse bg-red-500 text-white shadow-red-500/40 hover:bg-red-600"
             : flowState === "error"
-              ? "bg-destructive shadow-destructive/30"
-              : "bg-primary shadow-primary/30 hover:bg-primary/90",
+              ? "bg-destructive text-white shadow-destructive/30"
+              : "bg-primary text-primary-foreground shadow-primary/30 hover:bg-primary/90",
         )}
       >
         {icon}

@@ -28,11 +28,21 @@ describe("conditionPcm", () => {
     expect(peak).toBeLessThan(32_767);
   });
 
-  it("lays a faint, repeatable floor where the recording was digitally silent", () => {
+  it("lays repeatable comfort noise, well under the voice, beneath a recording of digital silence", () => {
     const recording = toneBetweenSilences(1, 0.5, 10_000);
     const margin = samplesOf(conditionPcm(recording)).subarray(0, RATE / 10);
-    expect(margin.some((value) => value !== 0)).toBe(true);
-    expect(Math.max(...Array.from(margin, (value) => Math.abs(value)))).toBeLessThan(100);
+    const floor = Math.max(...Array.from(margin, (value) => Math.abs(value)));
+    expect(floor).toBeGreaterThan(100);
+    expect(floor).toBeLessThan(1_000);
     expect(conditionPcm(recording)).toEqual(conditionPcm(recording));
+  });
+
+  it("leaves a live input's own noise floor as it is", () => {
+    const recording = samplesOf(toneBetweenSilences(1, 0.5, 10_000));
+    recording.forEach((value, index) => {
+      recording[index] = value + (index % 7) * 8 - 24;
+    });
+    const margin = samplesOf(conditionPcm(Buffer.from(recording.buffer))).subarray(0, RATE / 10);
+    expect(Math.max(...Array.from(margin, (value) => Math.abs(value)))).toBeLessThan(100);
   });
 });

@@ -21,6 +21,7 @@ export interface DevPhrase {
 }
 
 const FIXTURE = fileURLToPath(new URL("./dev-set.txt", import.meta.url));
+const PROBE_FIXTURE = fileURLToPath(new URL("./probe-set.txt", import.meta.url));
 const TYPES: ReadonlySet<string> = new Set(TRANSACTION_TYPE_OPTIONS.map((option) => option.value));
 const CATEGORIES: ReadonlySet<string> = new Set(DEFAULT_CATEGORIES);
 const MARKERS = /\s+(?=[@~+])/;
@@ -33,17 +34,17 @@ function refs(text: string, prefix: string): NameRef[] {
     .map((name, index) => ({ id: `${prefix}-${index}`, name }));
 }
 
-function readExpected(text: string, vocabulary: Vocabulary, line: number): ParseResult | "ask" {
+function readExpected(text: string, vocabulary: Vocabulary, where: string): ParseResult | "ask" {
   if (text === "?") return "ask";
   const [head = "", ...marked] = text.split(MARKERS);
   const [type = "", amountText = "", ...rest] = head.split(/\s+/);
   const amount = Number(amountText);
-  if (!TYPES.has(type) || !Number.isFinite(amount)) throw new Error(`dev-set.txt:${line}: "${text}" does not start with a type and an amount.`);
+  if (!TYPES.has(type) || !Number.isFinite(amount)) throw new Error(`${where}: "${text}" does not start with a type and an amount.`);
   const result: ParseResult = { status: "SUCCESS", amount, type, currency: vocabulary.baseCurrency };
   for (const word of rest) {
     if (/^[A-Z]{3}$/.test(word)) result.currency = word;
     else if (CATEGORIES.has(word)) result.category = word;
-    else throw new Error(`dev-set.txt:${line}: "${word}" is neither a currency code nor a category.`);
+    else throw new Error(`${where}: "${word}" is neither a currency code nor a category.`);
   }
   for (const part of marked) {
     const name = part.slice(1).trim();
@@ -51,13 +52,13 @@ function readExpected(text: string, vocabulary: Vocabulary, line: number): Parse
     if (part.startsWith("@") && known(vocabulary.accounts)) result.account = name;
     else if (part.startsWith("~") && known(vocabulary.contacts)) result.contact = name;
     else if (part.startsWith("+") && !known(vocabulary.contacts)) result.newContact = name;
-    else throw new Error(`dev-set.txt:${line}: "${part}" names no account or contact of vocabulary ${vocabulary.name}.`);
+    else throw new Error(`${where}: "${part}" names no account or contact of vocabulary ${vocabulary.name}.`);
   }
   return result;
 }
 
 /** Reads the development phrases: "@vocabulary", "@base", "@accounts", "@contacts", "@kind" lines set the context of the phrases below them. */
-export function loadDevSet(text = readFileSync(FIXTURE, "utf8")): DevPhrase[] {
+export function loadDevSet(text = readFileSync(FIXTURE, "utf8"), source = "dev-set.txt"): DevPhrase[] {
   const phrases: DevPhrase[] = [];
   let vocabulary: Vocabulary | undefined;
   let kind = "";
@@ -70,16 +71,21 @@ export function loadDevSet(text = readFileSync(FIXTURE, "utf8")): DevPhrase[] {
       const [, key = "", value = ""] = directive;
       if (key === "vocabulary") vocabulary = { name: value, baseCurrency: "", accounts: [], contacts: [] };
       else if (key === "kind") kind = value;
-      else if (!vocabulary) throw new Error(`dev-set.txt:${line}: @${key} before any @vocabulary.`);
+      else if (!vocabulary) throw new Error(`${source}:${line}: @${key} before any @vocabulary.`);
       else if (key === "base") vocabulary.baseCurrency = value;
       else if (key === "accounts") vocabulary.accounts = refs(value, "account");
       else if (key === "contacts") vocabulary.contacts = refs(value, "contact");
-      else throw new Error(`dev-set.txt:${line}: unknown directive @${key}.`);
+      else throw new Error(`${source}:${line}: unknown directive @${key}.`);
       return;
     }
     const [phrase = "", expected] = entry.split(" => ");
-    if (!vocabulary || kind === "" || expected === undefined) throw new Error(`dev-set.txt:${line}: a phrase needs a vocabulary, a kind and " => ".`);
-    phrases.push({ phrase, kind, vocabulary, expected: readExpected(expected.trim(), vocabulary, line), line });
+    if (!vocabulary || kind === "" || expected === undefined) throw new Error(`${source}:${line}: a phrase needs a vocabulary, a kind and " => ".`);
+    phrases.push({ phrase, kind, vocabulary, expected: readExpected(expected.trim(), vocabulary, `${source}:${line}`), line });
   });
   return phrases;
+}
+
+/** The held-out phrases: written apart from the cue lexicon, in the same format, to tell whether the reader generalises. */
+export function loadProbeSet(): DevPhrase[] {
+  return loadDevSet(readFileSync(PROBE_FIXTURE, "utf8"), "probe-set.txt");
 }

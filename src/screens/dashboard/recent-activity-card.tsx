@@ -19,7 +19,7 @@ export function RecentActivityCard({ recent, contacts, baseCurrency }: RecentAct
     <Card className="gap-3">
       <CardHeader className="flex-row items-start justify-between gap-3">
         <div className="grid gap-1">
-          <CardTitle>Recent activity</CardTitle>
+          <CardTitle level={2}>Recent activity</CardTitle>
           <CardDescription>Your latest transactions</CardDescription>
         </div>
         <Link href={ROUTES.transactions} className={buttonClasses("ghost", "sm", "-my-1 text-primary")}>

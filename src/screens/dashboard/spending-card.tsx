@@ -26,7 +26,7 @@ export function SpendingCard({ slices, baseCurrency }: SpendingCardProps) {
   return (
     <Card>
       <CardHeader className="flex-row items-center justify-between gap-3">
-        <CardTitle>Spending this month</CardTitle>
+        <CardTitle level={2}>Spending this month</CardTitle>
         <Link href={ROUTES.insights} className={buttonClasses("ghost", "sm", "-my-1 text-primary")}>
           Insights
         </Link>

@@ -1,7 +1,7 @@
 "use client";
 
 import { useId, useState } from "react";
-import { CURRENCIES, currencyOptionLabel } from "@/currency/currencies";
+import { CURRENCY_OPTIONS } from "@/currency/currencies";
 import { savedRatesOf, savedRatesTextOf } from "@/currency/saved-rates-text";
 import type { RateMode, UserSettings } from "@/ledger/records";
 import { useLedger } from "@/ledger/use-ledger";
@@ -16,8 +16,6 @@ const RATE_SOURCES: readonly { value: RateMode; label: string; hint: string }[] 
   { value: "live", label: "Live rates (auto, free)", hint: "Fetches the daily rate automatically. You can still override it per transaction." },
   { value: "manual", label: "Manual rates (I set them)", hint: "Uses the rates you set below. Falls back to live if a pair is missing." },
 ];
-
-const CURRENCY_OPTIONS = CURRENCIES.map((currency) => ({ value: currency.code, label: currencyOptionLabel(currency) }));
 
 const RATES_PLACEHOLDER = "USD=278.5\nEUR=300\nGBP=350";
 

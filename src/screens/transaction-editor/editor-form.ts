@@ -1,18 +1,10 @@
-import { buildTransactionInput, enteredFigures, type EnteredFigures } from "@/ledger/entered-transaction";
+import { entryFigures, type EntryValues } from "@/entry/entry-values";
+import { buildTransactionInput } from "@/ledger/entered-transaction";
 import type { Transaction, TransactionInput, TransactionType } from "@/ledger/records";
 import { normalizeCategory } from "@/ledger/rules";
 
 /** What the editor's fields hold besides the rate, which the entry-rate rule settles. */
-export interface EditorValues {
-  amountText: string;
-  currency: string;
-  description: string;
-  type: TransactionType;
-  /** The chosen account's id; null for "None". */
-  accountId: string | null;
-  /** The chosen contact's id; null for "None". */
-  contactId: string | null;
-  category: string;
+export interface EditorValues extends EntryValues {
   /** A calendar day "YYYY-MM-DD"; empty while the user has cleared the field. */
   day: string;
 }
@@ -82,14 +74,9 @@ export function noonOnDay(day: string): string | null {
   return noon.toISOString();
 }
 
-/** The amount, rate and base amount the fields stand for, by the rule the confirm dialog uses too. */
-export function editorFigures(values: EditorValues, rateText: string, baseCurrency: string): EnteredFigures {
-  return enteredFigures(values.amountText, values.currency, rateText, baseCurrency);
-}
-
 /** The input a save writes, dated noon local time on the chosen day; null while the day names no day. */
 export function buildEditorInput(values: EditorValues, rateText: string, baseCurrency: string): TransactionInput | null {
   const date = noonOnDay(values.day);
   if (date === null) return null;
-  return buildTransactionInput({ ...values, date }, editorFigures(values, rateText, baseCurrency));
+  return buildTransactionInput({ ...values, date }, entryFigures(values, rateText, baseCurrency));
 }

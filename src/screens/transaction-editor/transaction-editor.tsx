@@ -2,24 +2,21 @@
 
 import { Slot } from "@radix-ui/react-slot";
 import { useId, useState, type SyntheticEvent, type ReactElement } from "react";
-import { CURRENCIES, currencyOptionLabel } from "@/currency/currencies";
 import { fetchRate as appFetchRate } from "@/currency/fetch-rate";
+import { formatMoney } from "@/currency/format-money";
 import type { FetchRate } from "@/currency/rate-lookup";
 import { useEntryRate } from "@/currency/use-entry-rate";
-import { TRANSACTION_TYPE_OPTIONS, type Transaction, type TransactionInput, type TransactionType } from "@/ledger/records";
+import { AccountContactFields, AmountCurrencyFields, DescriptionField, RateField, TypeCategoryFields } from "@/entry/entry-fields";
+import { EntryDialogButtons } from "@/entry/entry-dialog-buttons";
+import { entryFigures } from "@/entry/entry-values";
+import type { Transaction, TransactionInput, TransactionType } from "@/ledger/records";
 import { useLedger, useLedgerWriter } from "@/ledger/use-ledger";
 import { useLedgerActions, type LedgerAction } from "@/screens/ledger-actions";
 import { useOpenState } from "@/screens/shared/use-open-state";
-import { Button } from "@/ui/button";
 import { DateInput } from "@/ui/date-input";
 import { Field } from "@/ui/field";
-import { Input } from "@/ui/input";
-import { NumberInput } from "@/ui/number-input";
-import { OptionPicker } from "@/ui/option-picker";
-import { RecordPicker } from "@/ui/record-picker";
 import { ResponsiveDialog } from "@/ui/responsive-dialog";
-import { buildEditorInput, editorFigures, prefillEditor, type EditorValues } from "./editor-form";
-import { RateBox } from "./rate-box";
+import { buildEditorInput, prefillEditor, type EditorValues } from "./editor-form";
 
 export interface TransactionEditorProps {
   /** The transaction to edit; without one the editor adds a new transaction. */
@@ -35,8 +32,6 @@ export interface TransactionEditorProps {
   fetchRate?: FetchRate;
 }
 
-const CURRENCY_OPTIONS = CURRENCIES.map((currency) => ({ value: currency.code, label: currencyOptionLabel(currency) }));
-
 function saveAction(transaction: Transaction | undefined, input: TransactionInput): LedgerAction {
   const failure = "Failed to save transaction";
   if (transaction === undefined) {
@@ -46,10 +41,11 @@ function saveAction(transaction: Transaction | undefined, input: TransactionInpu
 }
 
 /** The category picker's entries: the user's categories, and a stored one they no longer list, so it still shows. */
-function categoryOptions(categories: readonly string[], current: string) {
-  const names = categories.includes(current) ? categories : [...categories, current];
-  return names.map((name) => ({ value: name, label: name }));
+function categoryChoices(categories: readonly string[], current: string): readonly string[] {
+  return categories.includes(current) ? categories : [...categories, current];
 }
+
+const EDITOR_PICKER_PLACEHOLDERS = { account: "Select", contact: "Select" };
 
 /** The dialog in which a transaction is added or edited by hand, in any currency. */
 export function TransactionEditor({ transaction, trigger, open: givenOpen, onOpenChange, defaultType = "expense", fetchRate = appFetchRate }: TransactionEditorProps) {
@@ -88,7 +84,7 @@ export function TransactionEditor({ transaction, trigger, open: givenOpen, onOpe
 
   // A failed lookup leaves the field as it stands: the stored rate of an edited entry, or what was typed.
   const rate = useEntryRate({ open, currency: values.currency, baseCurrency, settings, openingRateText, keepTextOnFailure: true }, fetchRate);
-  const figures = editorFigures(values, rate.rateText, baseCurrency);
+  const figures = entryFigures(values, rate.rateText, baseCurrency);
 
   const save = async (event: SyntheticEvent<HTMLFormElement>) => {
     event.preventDefault();
@@ -103,20 +99,15 @@ export function TransactionEditor({ transaction, trigger, open: givenOpen, onOpe
 
   const formId = `${id}-form`;
   const footer = (
-    <>
-      <Button
-        variant="outline"
-        disabled={saving}
-        onClick={() => {
-          requestOpen(false);
-        }}
-      >
-        Cancel
-      </Button>
-      <Button type="submit" form={formId} loading={saving} disabled={rate.lookingUp}>
-        {editing ? "Save" : "Add Transaction"}
-      </Button>
-    </>
+    <EntryDialogButtons
+      form={formId}
+      submitLabel={editing ? "Save" : "Add Transaction"}
+      saving={saving}
+      submitDisabled={rate.lookingUp}
+      onCancel={() => {
+        requestOpen(false);
+      }}
+    />
   );
 
   return (
@@ -139,102 +130,24 @@ export function TransactionEditor({ transaction, trigger, open: givenOpen, onOpe
         className="sm:max-w-xl"
       >
         <form id={formId} className="grid gap-4" onSubmit={(event) => void save(event)}>
-          <div className="grid grid-cols-2 gap-3">
-            <Field label="Amount" htmlFor={`${id}-amount`}>
-              <NumberInput
-                id={`${id}-amount`}
-                kind="amount"
-                required
-                value={values.amountText}
-                onChange={(event) => {
-                  update({ amountText: event.target.value });
-                }}
-              />
-            </Field>
-            <Field label="Currency" htmlFor={`${id}-currency`}>
-              <OptionPicker
-                id={`${id}-currency`}
-                value={values.currency}
-                options={CURRENCY_OPTIONS}
-                onChange={(currency) => {
-                  update({ currency });
-                }}
-              />
-            </Field>
-          </div>
-
+          <AmountCurrencyFields id={id} values={values} onChange={update} amountRequired />
           {figures.foreign && (
-            <RateBox
-              id={`${id}-rate`}
+            <RateField
+              id={id}
               currency={values.currency}
               baseCurrency={baseCurrency}
-              rateText={rate.rateText}
-              onRateTextChange={rate.setRateText}
-              lookingUp={rate.lookingUp}
-              baseAmount={figures.baseAmount}
+              rate={rate}
+              className="rounded-xl border border-dashed border-border p-3"
+              note={
+                <p data-testid="converted-amount" className="text-sm text-muted-foreground tabular-nums">
+                  ≈ {formatMoney(figures.baseAmount, baseCurrency)}
+                </p>
+              }
             />
           )}
-
-          <div className="grid grid-cols-2 gap-3">
-            <Field label="Type" htmlFor={`${id}-type`}>
-              <OptionPicker
-                id={`${id}-type`}
-                value={values.type}
-                options={TRANSACTION_TYPE_OPTIONS}
-                onChange={(type) => {
-                  update({ type });
-                }}
-              />
-            </Field>
-            <Field label="Category" htmlFor={`${id}-category`}>
-              <OptionPicker
-                id={`${id}-category`}
-                value={values.category}
-                options={categoryOptions(allCategories, values.category)}
-                onChange={(category) => {
-                  update({ category });
-                }}
-              />
-            </Field>
-          </div>
-
-          <Field label="Description" htmlFor={`${id}-description`}>
-            <Input
-              id={`${id}-description`}
-              required
-              placeholder="e.g. Groceries"
-              value={values.description}
-              onChange={(event) => {
-                update({ description: event.target.value });
-              }}
-            />
-          </Field>
-
-          <div className="grid grid-cols-2 gap-3">
-            <Field label="Account" htmlFor={`${id}-account`}>
-              <RecordPicker
-                id={`${id}-account`}
-                value={values.accountId}
-                records={accounts}
-                placeholder="Select"
-                onChange={(accountId) => {
-                  update({ accountId });
-                }}
-              />
-            </Field>
-            <Field label="Contact" htmlFor={`${id}-contact`}>
-              <RecordPicker
-                id={`${id}-contact`}
-                value={values.contactId}
-                records={contacts}
-                placeholder="Select"
-                onChange={(contactId) => {
-                  update({ contactId });
-                }}
-              />
-            </Field>
-          </div>
-
+          <TypeCategoryFields id={id} values={values} onChange={update} categories={categoryChoices(allCategories, values.category)} />
+          <DescriptionField id={id} values={values} onChange={update} required placeholder="e.g. Groceries" />
+          <AccountContactFields id={id} values={values} onChange={update} accounts={accounts} contacts={contacts} placeholders={EDITOR_PICKER_PLACEHOLDERS} />
           <Field label="Date" htmlFor={`${id}-date`}>
             <DateInput
               id={`${id}-date`}
