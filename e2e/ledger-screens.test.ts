@@ -38,6 +38,12 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
+/** A long text is cut short in its row: nothing widens the page past the screen. */
+async function expectNoSidewaysScroll(page: Page): Promise<void> {
+  const widths = await page.evaluate(() => ({ page: document.documentElement.scrollWidth, screen: window.innerWidth }));
+  expect(widths.page).toBeLessThanOrEqual(widths.screen);
+}
+
 async function balanceOf(ledger: SignedInLedger, name: string): Promise<number | undefined> {
   return (await ledger.store.listAccounts(ledger.uid)).find((account) => account.name === name)?.currentBalance;
 }
@@ -118,6 +124,19 @@ for (const width of [390, 1280]) {
       await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [THEME_KEY, theme] as const);
       const ledger = await signedInLedger(page);
       await layOutRealisticLedger(ledger.store, ledger.uid);
+      // The newest entry, in a foreign currency and with a description far too long for a row.
+      await ledger.store.addTransaction(ledger.uid, {
+        accountId: null,
+        contactId: null,
+        type: "expense",
+        amount: 97.65,
+        originalAmount: 90,
+        originalCurrency: "EUR",
+        exchangeRate: 1.085,
+        description: "Deposit for the holiday apartment in Lisbon, paid to the agency before the summer",
+        date: new Date().toISOString(),
+        category: "Travel",
+      });
       // The dashboard whole; the list and dialogs as they stand on the screen (the list draws only what is near it).
       const shot = (name: string) => page.screenshot({ path: `${SCREENSHOT_DIR}/${name}-${width}-${theme}.png`, fullPage: name === "dashboard" });
       await page.route("**/v6/latest/**", (route) => route.fulfill({ status: 503, body: "{}" }));
@@ -128,11 +147,13 @@ for (const width of [390, 1280]) {
       await expect(dashboard.section("Spending this month")).toBeVisible();
       await settled(page);
       await shot("dashboard");
+      await expectNoSidewaysScroll(page);
 
       const transactions = new TransactionsPage(page);
       await transactions.goto();
-      await expect(page.getByText("30 transactions")).toBeVisible();
+      await expect(page.getByText("31 transactions")).toBeVisible();
       await shot("transactions");
+      await expectNoSidewaysScroll(page);
       await transactions.openEdit("Concert tickets for Sara");
       await settled(page);
       await shot("editor");

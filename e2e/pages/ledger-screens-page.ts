@@ -34,7 +34,7 @@ export class TransactionsPage {
   async goto(query = ""): Promise<void> {
     await this.page.goto(`/app/transactions/${query}`);
     await expect(this.page.getByRole("button", { name: "Add" })).toBeVisible();
-    await expect(this.page.getByTestId("transaction-placeholders")).toHaveCount(0);
+    await expect(this.page.getByTestId("loading-placeholders")).toHaveCount(0);
   }
 
   row(description: string): Locator {

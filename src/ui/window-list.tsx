@@ -9,6 +9,7 @@ const OVERSCAN_ROWS = 8;
 
 interface WindowListProps<Item> {
   items: readonly Item[];
+  /** The same function from render to render (a module-level one): a new one has every row's place worked out again. */
   itemKey: (item: Item) => string;
   /** A row's usual height in pixels; each drawn row is then measured. */
   estimatedRowHeight: number;
@@ -37,16 +38,17 @@ export function WindowList<Item>({ items, itemKey, estimatedRowHeight, renderRow
     };
   }, []);
 
-  const virtualizer = useWindowVirtualizer({
-    count: items.length,
-    estimateSize: () => estimatedRowHeight,
-    overscan: OVERSCAN_ROWS,
-    scrollMargin,
-    getItemKey: (index) => {
+  // The virtualizer works out every row's place again whenever the key function changes: over tens of
+  // thousands of rows on every scrolled frame, a third of a fast scroll's script time. So it changes only with the list.
+  const getItemKey = useCallback(
+    (index: number) => {
       const item = items[index];
       return item === undefined ? index : itemKey(item);
     },
-  });
+    [items, itemKey],
+  );
+  const estimateSize = useCallback(() => estimatedRowHeight, [estimatedRowHeight]);
+  const virtualizer = useWindowVirtualizer({ count: items.length, estimateSize, overscan: OVERSCAN_ROWS, scrollMargin, getItemKey });
 
   return (
     <div ref={listRef} role="list" className={cn("relative w-full", className)} style={{ height: virtualizer.getTotalSize() }}>

@@ -21,7 +21,8 @@ export function DashboardScreen() {
 
   if (loading) return <DashboardPlaceholders />;
   return (
-    <div className="grid gap-4 sm:gap-5">
+    // One track of `minmax(0, 1fr)`: a long description is cut short instead of widening the page.
+    <div className="grid grid-cols-1 gap-4 sm:gap-5">
       <DashboardSection order={0}>
         <NetWorthCard netWorth={ledger.netWorth} totalAssets={ledger.totalAssets} totalLiabilities={ledger.totalLiabilities} baseCurrency={baseCurrency} />
       </DashboardSection>

@@ -36,7 +36,8 @@ export function SpendingCard({ slices, baseCurrency }: SpendingCardProps) {
           <span className="text-[0.6875rem] text-muted-foreground">Total</span>
           <span className="text-sm font-bold tabular-nums">{formatCompactMoney(total, baseCurrency)}</span>
         </Donut>
-        <ul className="grid min-w-0 flex-1 gap-2.5">
+        {/* Kept narrow on a wide screen, so each amount stays near its name. */}
+        <ul className="grid min-w-0 flex-1 gap-2.5 sm:max-w-xs">
           {slices.slice(0, LEGEND_COUNT).map((slice, index) => (
             <li key={slice.category} className="flex min-w-0 items-center gap-2 text-sm">
               <span aria-hidden="true" className="size-2.5 shrink-0 rounded-[3px]" style={{ backgroundColor: chartColour(index) }} />

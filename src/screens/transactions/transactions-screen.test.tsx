@@ -1,8 +1,10 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { LedgerDataProvider } from "@/ledger/ledger-data-provider";
 import type { LedgerStore } from "@/ledger/ledger-port";
 import { aContact, anAccount, aTransaction, ledgerLists } from "@/testing/ledger-lists";
 import { renderScreen, TEST_UID } from "@/testing/render-screen";
+import { stubLedgerStore } from "@/testing/stub-ledger-store";
 import { TransactionsView } from "./transactions-screen";
 
 const cash = anAccount({ id: "acc-cash", name: "Cash" });
@@ -20,6 +22,18 @@ beforeEach(() => {
 const rowTitles = () => screen.queryAllByRole("listitem").map((row) => row.querySelector("p")?.textContent);
 
 describe("TransactionsView", () => {
+  it("shows only the five placeholder rows while the ledger loads, not a count of 0", () => {
+    const store = { ...stubLedgerStore(() => ledgerLists()), listTransactions: () => new Promise<never>(() => undefined) };
+    render(
+      <LedgerDataProvider user={{ uid: TEST_UID }} store={store}>
+        <TransactionsView accountFilter={null} />
+      </LedgerDataProvider>,
+    );
+    expect(screen.getByTestId("loading-placeholders").children).toHaveLength(5);
+    expect(screen.queryByText("0 transactions")).not.toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Add" })).not.toBeInTheDocument();
+  });
+
   it.each([
     ["no transactions", [], null, "0 transactions", false, []],
     ["one transaction", [lunch], null, "1 transactions", false, ["Lunch"]],

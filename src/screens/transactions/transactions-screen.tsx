@@ -10,17 +10,19 @@ import { Button, buttonClasses } from "@/ui/button";
 import { Card } from "@/ui/card";
 import { EmptyState } from "@/ui/empty-state";
 import { ICONS } from "@/ui/icons";
-import { Skeleton } from "@/ui/skeleton";
 import { WindowList } from "@/ui/window-list";
+import { PlaceholderBars } from "../shared/placeholder-bars";
+import { ScreenColumn } from "../shared/screen-column";
+import { usePendingDelete } from "../shared/use-pending-delete";
 import { DeferredTransactionEditor, prefetchTransactionEditor } from "../transaction-editor/deferred-transaction-editor";
 import { DeferredDeleteConfirmation } from "./deferred-delete-confirmation";
-import { usePendingDelete } from "../shared/use-pending-delete";
 import { transactionListView } from "./transaction-list-view";
 import { TransactionRow } from "./transaction-row";
 
 /** A row's usual height: the tile, its padding and the line between rows. */
 const ROW_HEIGHT_PX = 65;
-const PLACEHOLDER_ROWS = 5;
+/** Five grey rows stand in for the list while it loads. */
+const PLACEHOLDER_ROWS = Array.from({ length: 5 }, () => "h-16");
 const PlusIcon = ICONS.Plus;
 
 /** Every transaction, newest first, or one account's when the route names it. */
@@ -35,6 +37,10 @@ export function TransactionsScreen() {
 function RoutedTransactions() {
   const params = useSearchParams();
   return <TransactionsView accountFilter={params.get(ACCOUNT_FILTER_PARAM) ?? null} />;
+}
+
+function transactionKey(transaction: Transaction): string {
+  return transaction.id;
 }
 
 function byId<Entry extends { id: string }>(entries: readonly Entry[]): ReadonlyMap<string, Entry> {
@@ -55,8 +61,10 @@ export function TransactionsView({ accountFilter }: { accountFilter: string | nu
   const accountsById = useMemo(() => byId<Account>(accounts), [accounts]);
   const contactsById = useMemo(() => byId<Contact>(contacts), [contacts]);
 
+  // Like every ledger screen, only placeholders while loading: a count of 0 would be a wrong figure.
+  if (loading) return <ListPlaceholders />;
   return (
-    <div className="grid gap-4">
+    <ScreenColumn>
       <div className="flex min-h-8 items-center justify-between gap-3">
         <p className="min-w-0 truncate text-sm text-muted-foreground">{view.summary}</p>
         <div className="flex shrink-0 items-center gap-2">
@@ -77,15 +85,13 @@ export function TransactionsView({ accountFilter }: { accountFilter: string | nu
         </div>
       </div>
 
-      {loading ? (
-        <ListPlaceholders />
-      ) : view.shown.length === 0 ? (
+      {view.shown.length === 0 ? (
         <EmptyState icon="Transactions" title="No transactions yet" description="Tap the mic or add one manually." />
       ) : (
         <Card className="gap-0 overflow-hidden py-0">
           <WindowList
             items={view.shown}
-            itemKey={(transaction) => transaction.id}
+            itemKey={transactionKey}
             estimatedRowHeight={ROW_HEIGHT_PX}
             renderRow={(transaction, index) => (
               <div className={index > 0 ? "border-t border-border" : undefined}>
@@ -111,16 +117,14 @@ export function TransactionsView({ accountFilter }: { accountFilter: string | nu
         onConfirm={deletion.confirm}
         onCancel={deletion.cancel}
       />
-    </div>
+    </ScreenColumn>
   );
 }
 
 function ListPlaceholders() {
   return (
-    <div data-testid="transaction-placeholders" className="grid gap-2">
-      {Array.from({ length: PLACEHOLDER_ROWS }, (_, index) => (
-        <Skeleton key={index} className="h-16 rounded-xl" />
-      ))}
-    </div>
+    <ScreenColumn>
+      <PlaceholderBars heights={PLACEHOLDER_ROWS} />
+    </ScreenColumn>
   );
 }
