@@ -51,6 +51,8 @@ test("a row's menu tapped before the menus arrive opens once they have", async (
 });
 
 test("pickers show their chosen value in place before the pickers arrive", async ({ page }) => {
+  // The page's entrance would move the pickers while their places are compared.
+  await page.emulateMedia({ reducedMotion: "reduce" });
   const release = await holdOverlayParts(page);
   await page.goto("/app/settings/");
   const theme = page.getByRole("combobox", { name: "Theme" });
