@@ -1,10 +1,13 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
-import { MotionGlobalConfig } from "motion/react";
-import { afterEach } from "vitest";
+import { afterEach, beforeAll } from "vitest";
+import { overlayParts } from "@/ui/overlay-kit";
 
-// Animations only add timing noise to component tests.
-MotionGlobalConfig.skipAnimations = true;
+// Dialogs, menus and pickers load once a page is up; fetched before the tests, component tests see
+// them from the first render, as a user does once the page has settled.
+beforeAll(async () => {
+  await overlayParts.load();
+});
 
 afterEach(() => {
   cleanup();

@@ -1,88 +1,108 @@
 "use client";
 
-import * as SelectPrimitive from "@radix-ui/react-select";
-import { Check, ChevronDown, ChevronUp } from "lucide-react";
-import type { ComponentProps } from "react";
-import { cn } from "./cn";
+import type * as SelectPrimitive from "@radix-ui/react-select";
+import { Slot } from "@radix-ui/react-slot";
+import { ChevronDown } from "lucide-react";
+import { createContext, use, useState, type ComponentProps } from "react";
+import { createPortal } from "react-dom";
+import { loadedOnly, overlayParts, useStandInOpenState, type RequestOpen } from "./overlay-kit";
+import { selectTriggerClasses, showsPlaceholder } from "./select-look";
+
+/** What the look-alike trigger shows until the picker arrives: the chosen item's text, as Radix gathers it. */
+interface LookAlike {
+  value: string | undefined;
+  disabled: boolean;
+  /** Where the chosen item puts its text; the look-alike's value slot, once mounted. */
+  valueSlot: HTMLElement | null;
+  setValueSlot: (slot: HTMLElement | null) => void;
+  requestOpen: RequestOpen;
+}
+
+const LookAlikeContext = createContext<LookAlike | null>(null);
 
 /** A picker. Give the trigger an accessible name: a `<Label htmlFor>` pointing at its `id`, or `aria-label`. */
-export const Select = SelectPrimitive.Root;
-export const SelectGroup = SelectPrimitive.Group;
+export function Select(props: ComponentProps<typeof SelectPrimitive.Root>) {
+  const parts = overlayParts.use();
+  const { defaultOpen, requestOpen } = useStandInOpenState(props);
+  const [valueSlot, setValueSlot] = useState<HTMLElement | null>(null);
+  if (parts !== null) return <parts.Select {...props} defaultOpen={defaultOpen} />;
+  const lookAlike: LookAlike = {
+    value: props.value ?? props.defaultValue,
+    disabled: props.disabled ?? false,
+    valueSlot,
+    setValueSlot,
+    requestOpen,
+  };
+  return <LookAlikeContext value={lookAlike}>{props.children}</LookAlikeContext>;
+}
+
+/** Groups keep their items in the look-alike too, so a grouped choice still shows its text. */
+export function SelectGroup(props: ComponentProps<typeof SelectPrimitive.Group>) {
+  const parts = overlayParts.use();
+  return parts === null ? props.children : <parts.SelectGroup {...props} />;
+}
 
 /** Shows the chosen item's text, or `placeholder` while nothing is chosen. */
 export function SelectValue(props: ComponentProps<typeof SelectPrimitive.Value>) {
-  return <SelectPrimitive.Value {...props} />;
+  const parts = overlayParts.use();
+  const lookAlike = use(LookAlikeContext);
+  if (parts !== null) return <parts.SelectValue {...props} />;
+  const { placeholder, children, className } = props;
+  const shown = children ?? (showsPlaceholder(lookAlike?.value) ? placeholder : null);
+  return (
+    <span ref={lookAlike?.setValueSlot} className={className} style={{ pointerEvents: "none" }}>
+      {shown}
+    </span>
+  );
 }
 
-export function SelectTrigger({ className, children, ...props }: ComponentProps<typeof SelectPrimitive.Trigger>) {
+/** Until the picker arrives, a read-only look-alike; a tap on it opens the picker once it has. */
+export function SelectTrigger(props: ComponentProps<typeof SelectPrimitive.Trigger>) {
+  const parts = overlayParts.use();
+  const lookAlike = use(LookAlikeContext);
+  if (parts !== null) return <parts.SelectTrigger {...props} />;
+  return <LookAlikeTrigger lookAlike={lookAlike} {...props} />;
+}
+
+function LookAlikeTrigger({ lookAlike, className, children, onClick, asChild = false, ...props }: ComponentProps<typeof SelectPrimitive.Trigger> & { lookAlike: LookAlike | null }) {
+  const disabled = (lookAlike?.disabled ?? false) || props.disabled;
+  const Element = asChild ? Slot : "button";
   return (
-    <SelectPrimitive.Trigger
-      className={cn(
-        "flex h-10 w-full cursor-pointer items-center justify-between gap-2 rounded-lg border border-input bg-card px-3 py-2 text-sm whitespace-nowrap shadow-xs",
-        "transition-[color,box-shadow,border-color] outline-none focus-visible:border-ring focus-visible:ring-[3px] focus-visible:ring-ring/30",
-        "disabled:cursor-not-allowed disabled:opacity-55 data-[placeholder]:text-muted-foreground",
-        "aria-invalid:border-destructive *:data-[slot=select-value]:truncate [&>span]:min-w-0 [&>span]:truncate",
-        className,
-      )}
+    <Element
+      type="button"
+      role="combobox"
+      aria-expanded={false}
+      aria-autocomplete="none"
+      data-state="closed"
+      data-placeholder={showsPlaceholder(lookAlike?.value) ? "" : undefined}
       {...props}
+      disabled={disabled}
+      className={selectTriggerClasses(className)}
+      onClick={(event) => {
+        onClick?.(event);
+        if (!event.defaultPrevented) lookAlike?.requestOpen();
+      }}
     >
       {children}
-      <SelectPrimitive.Icon asChild>
-        <ChevronDown className="size-4 shrink-0 opacity-60" aria-hidden="true" />
-      </SelectPrimitive.Icon>
-    </SelectPrimitive.Trigger>
+      <ChevronDown className="size-4 shrink-0 opacity-60" aria-hidden="true" />
+    </Element>
   );
 }
 
-export function SelectContent({ className, children, position = "popper", ...props }: ComponentProps<typeof SelectPrimitive.Content>) {
-  return (
-    <SelectPrimitive.Portal>
-      <SelectPrimitive.Content
-        position={position}
-        className={cn(
-          "relative z-50 max-h-(--radix-select-content-available-height) min-w-32 overflow-hidden rounded-xl border border-border bg-popover text-popover-foreground shadow-lg shadow-black/10",
-          "data-[state=open]:animate-pop-in data-[state=closed]:animate-pop-out",
-          position === "popper" && "w-full min-w-(--radix-select-trigger-width) data-[side=bottom]:translate-y-1 data-[side=top]:-translate-y-1",
-          className,
-        )}
-        {...props}
-      >
-        <SelectPrimitive.ScrollUpButton className="flex cursor-default items-center justify-center py-1">
-          <ChevronUp className="size-4" aria-hidden="true" />
-        </SelectPrimitive.ScrollUpButton>
-        <SelectPrimitive.Viewport className="p-1">{children}</SelectPrimitive.Viewport>
-        <SelectPrimitive.ScrollDownButton className="flex cursor-default items-center justify-center py-1">
-          <ChevronDown className="size-4" aria-hidden="true" />
-        </SelectPrimitive.ScrollDownButton>
-      </SelectPrimitive.Content>
-    </SelectPrimitive.Portal>
-  );
+/** Until the picker arrives, its items render nothing but the chosen one's text in the trigger. */
+export function SelectContent(props: ComponentProps<typeof SelectPrimitive.Content>) {
+  const parts = overlayParts.use();
+  return parts === null ? props.children : <parts.SelectContent {...props} />;
 }
 
-export function SelectLabel({ className, ...props }: ComponentProps<typeof SelectPrimitive.Label>) {
-  return <SelectPrimitive.Label className={cn("px-2 py-1.5 text-xs font-medium text-muted-foreground", className)} {...props} />;
+export const SelectLabel = loadedOnly((parts) => parts.SelectLabel);
+
+export function SelectItem(props: ComponentProps<typeof SelectPrimitive.Item>) {
+  const parts = overlayParts.use();
+  const lookAlike = use(LookAlikeContext);
+  if (parts !== null) return <parts.SelectItem {...props} />;
+  if (lookAlike?.valueSlot == null || props.value !== lookAlike.value) return null;
+  return createPortal(props.children, lookAlike.valueSlot);
 }
 
-export function SelectItem({ className, children, ...props }: ComponentProps<typeof SelectPrimitive.Item>) {
-  return (
-    <SelectPrimitive.Item
-      className={cn(
-        "relative flex w-full cursor-pointer items-center gap-2 rounded-md py-2 pr-8 pl-2 text-sm outline-none select-none",
-        "focus:bg-accent focus:text-accent-foreground data-[disabled]:pointer-events-none data-[disabled]:opacity-50",
-        className,
-      )}
-      {...props}
-    >
-      <span className="absolute right-2 flex size-4 items-center justify-center">
-        <SelectPrimitive.ItemIndicator>
-          <Check className="size-4 text-primary" aria-hidden="true" />
-        </SelectPrimitive.ItemIndicator>
-      </span>
-      <SelectPrimitive.ItemText>{children}</SelectPrimitive.ItemText>
-    </SelectPrimitive.Item>
-  );
-}
-
-export function SelectSeparator({ className, ...props }: ComponentProps<typeof SelectPrimitive.Separator>) {
-  return <SelectPrimitive.Separator className={cn("-mx-1 my-1 h-px bg-border", className)} {...props} />;
-}
+export const SelectSeparator = loadedOnly((parts) => parts.SelectSeparator);
