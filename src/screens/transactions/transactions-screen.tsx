@@ -8,6 +8,7 @@ import { useLedger } from "@/ledger/use-ledger";
 import { ACCOUNT_FILTER_PARAM, ROUTES } from "@/routes/routes";
 import { Button, buttonClasses } from "@/ui/button";
 import { Card } from "@/ui/card";
+import { DeleteConfirmation } from "@/ui/delete-confirmation";
 import { EmptyState } from "@/ui/empty-state";
 import { ICONS } from "@/ui/icons";
 import { WindowList } from "@/ui/window-list";
@@ -15,7 +16,6 @@ import { PlaceholderBars } from "../shared/placeholder-bars";
 import { ScreenColumn } from "../shared/screen-column";
 import { usePendingDelete } from "../shared/use-pending-delete";
 import { DeferredTransactionEditor, prefetchTransactionEditor } from "../transaction-editor/deferred-transaction-editor";
-import { DeferredDeleteConfirmation } from "./deferred-delete-confirmation";
 import { transactionListView } from "./transaction-list-view";
 import { TransactionRow } from "./transaction-row";
 
@@ -109,7 +109,7 @@ export function TransactionsView({ accountFilter }: { accountFilter: string | nu
       )}
 
       {adding && <DeferredTransactionEditor open onOpenChange={setAdding} />}
-      <DeferredDeleteConfirmation
+      <DeleteConfirmation
         open={deletion.pending !== null}
         title="Delete this transaction?"
         description={`\u201c${deletion.lastAsked?.description ?? ""}\u201d will be removed and the account balance adjusted back. This cannot be undone.`}
