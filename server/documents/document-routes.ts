@@ -7,10 +7,20 @@ import type { SqliteDatabase } from "../storage/database";
 import { isInUserTree } from "./document-path";
 import { CollectionListing } from "./collection-listing";
 import { CommitQueue } from "./commit-queue";
-import { DocumentStore, type StorageQuota } from "./document-store";
+import { DocumentStore, type StorageQuota, type StoredDocument } from "./document-store";
 import { sendListAnswer } from "./list-answer";
 import { workerWriter } from "./worker-writer";
-import { pathsOf, readCommitBody, readGetBody, readListBody, type CommitBody, type GetBody, type ListBody } from "./request-bodies";
+import {
+  pathsOf,
+  readCommitBody,
+  readGetBody,
+  readGetManyBody,
+  readListBody,
+  type CommitBody,
+  type GetBody,
+  type GetManyBody,
+  type ListBody,
+} from "./request-bodies";
 import { DOCUMENT_REFUSALS, dbRefusal } from "./request-error";
 import { quoted } from "./text-checks";
 
@@ -48,13 +58,21 @@ export const documentRoutes: FastifyPluginCallback<DocumentRoutesOptions> = (app
     sessionUids.set(request, uid);
   });
 
+  /** A document's answer as JSON text, its stored fields copied in as they are. */
+  function getAnswer(documentPath: string, found: StoredDocument | null): string {
+    const path = JSON.stringify(documentPath);
+    return found === null
+      ? `{"path":${path},"exists":false,"version":0}`
+      : `{"path":${path},"exists":true,"version":${found.version},"fields":${found.fields}}`;
+  }
+
   function ownerOf(request: FastifyRequest): string {
     const uid = sessionUids.get(request);
     if (uid === undefined) throw signInFirst();
     return uid;
   }
 
-  function ownerChecked<T extends GetBody | ListBody | CommitBody>(request: FastifyRequest, body: T): T {
+  function ownerChecked<T extends GetBody | GetManyBody | ListBody | CommitBody>(request: FastifyRequest, body: T): T {
     const uid = ownerOf(request);
     const outside = pathsOf(body).find((path) => !isInUserTree(path, uid));
     if (outside !== undefined) {
@@ -65,13 +83,13 @@ export const documentRoutes: FastifyPluginCallback<DocumentRoutesOptions> = (app
 
   app.post(DB_ROUTES.get, async (request, reply) => {
     const { target } = ownerChecked(request, readGetBody(request.body));
-    const found = store.get(target.path);
-    const path = JSON.stringify(target.path);
-    const text =
-      found === null
-        ? `{"path":${path},"exists":false,"version":0}`
-        : `{"path":${path},"exists":true,"version":${found.version},"fields":${found.fields}}`;
-    return reply.type(JSON_TYPE).send(text);
+    return reply.type(JSON_TYPE).send(getAnswer(target.path, store.get(target.path)));
+  });
+
+  app.post(DB_ROUTES.getMany, async (request, reply) => {
+    const { targets } = ownerChecked(request, readGetManyBody(request.body));
+    const answers = store.getAll(targets.map((target) => target.path)).map(({ path, found }) => getAnswer(path, found));
+    return reply.type(JSON_TYPE).send(`{"documents":[${answers.join(",")}]}`);
   });
 
   app.post(DB_ROUTES.list, async (request, reply) => {

@@ -49,6 +49,7 @@ export class DocumentStore {
   private readonly addUsage;
   private readonly applyOne;
   private readonly applyAll;
+  private readonly getAllAtOnce;
 
   constructor(
     db: SqliteDatabase,
@@ -81,11 +82,17 @@ export class DocumentStore {
     // Called inside applyAll, so each commit runs in a savepoint of its own that a refusal rolls back.
     this.applyOne = db.transaction((commit: PendingCommit) => this.apply(commit));
     this.applyAll = db.transaction((commits: readonly PendingCommit[]) => commits.map((commit) => this.attempt(commit)));
+    this.getAllAtOnce = db.transaction((paths: readonly string[]) => paths.map((path) => ({ path, found: this.get(path) })));
   }
 
   get(path: string): StoredDocument | null {
     const row = this.selectOne.get(path);
     return row === undefined ? null : { path, fields: row.fields, version: row.version };
+  }
+
+  /** Several documents as they stood at one moment: read in one transaction, no commit lands between them. */
+  getAll(paths: readonly string[]): { readonly path: string; readonly found: StoredDocument | null }[] {
+    return this.getAllAtOnce(paths);
   }
 
   /**

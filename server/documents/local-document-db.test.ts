@@ -38,8 +38,8 @@ describe("local adapter failures", () => {
   });
 });
 
-describe("a transaction that only reads", () => {
-  it("sends no commit, and a transaction that writes sends one", async () => {
+describe("the requests of a transaction", () => {
+  it("sends no commit for one that only reads, one commit for one that writes, and reads made at once in one request", async () => {
     const server = await startTestServer();
     try {
       const user = await signUpTestUser(server);
@@ -56,6 +56,12 @@ describe("a transaction that only reads", () => {
         if (!(await transaction.get(path)).exists) transaction.set(path, { seeded: true });
       });
       expect(routes).toEqual([DB_ROUTES.get, DB_ROUTES.get, DB_ROUTES.commit]);
+      routes.length = 0;
+      await db.runTransaction(async (transaction) => {
+        const [settings, cash] = await Promise.all([transaction.get(path), transaction.get(`users/${user.uid}/accounts/cash`)]);
+        transaction.set(`users/${user.uid}/notes/seen`, { settings: settings.exists, cash: cash.exists });
+      });
+      expect(routes).toEqual([DB_ROUTES.getMany, DB_ROUTES.commit]);
     } finally {
       await server.close();
     }

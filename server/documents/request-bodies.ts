@@ -10,6 +10,10 @@ export interface GetBody {
   readonly target: DocumentPath;
 }
 
+export interface GetManyBody {
+  readonly targets: readonly DocumentPath[];
+}
+
 export interface ListBody {
   readonly collection: CheckedPath;
   readonly field: string;
@@ -32,8 +36,9 @@ export interface CommitBody {
 }
 
 /** Every path a request touches, for the access check. */
-export function pathsOf(body: GetBody | ListBody | CommitBody): CheckedPath[] {
+export function pathsOf(body: GetBody | GetManyBody | ListBody | CommitBody): CheckedPath[] {
   if ("target" in body) return [body.target];
+  if ("targets" in body) return [...body.targets];
   if ("collection" in body) return [body.collection];
   return [...body.writes.map((write) => write.target), ...body.reads.map((read) => read.target)];
 }
@@ -41,6 +46,12 @@ export function pathsOf(body: GetBody | ListBody | CommitBody): CheckedPath[] {
 export function readGetBody(raw: unknown): GetBody {
   const body = readObject(raw, "The request body", ["path"]);
   return { target: readDocumentPath(body.path, "path") };
+}
+
+export function readGetManyBody(raw: unknown): GetManyBody {
+  const body = readObject(raw, "The request body", ["paths"]);
+  const paths = readList(body.paths, "paths", DOCUMENT_LIMITS.readsPerCommit);
+  return { targets: paths.map((path, index) => readDocumentPath(path, `paths[${index}]`)) };
 }
 
 export function readListBody(raw: unknown): ListBody {
@@ -105,7 +116,7 @@ function readObject(raw: unknown, where: string, allowed: readonly string[]): Re
 
 function readList(raw: unknown, where: string, limit: number): unknown[] {
   if (!Array.isArray(raw)) throw invalid(`${where} must be an array.`);
-  if (raw.length > limit) throw invalid(`${where} holds ${raw.length} entries; at most ${limit} are allowed in one commit.`);
+  if (raw.length > limit) throw invalid(`${where} holds ${raw.length} entries; at most ${limit} are allowed in one request.`);
   return raw;
 }
 

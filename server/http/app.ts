@@ -49,7 +49,7 @@ export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
     bodyLimit: 3 * 1024 * 1024,
     trustProxy: trustedProxies(deps.config.trustProxy),
   });
-  await addSecurityHeaders(app, {
+  addSecurityHeaders(app, {
     buildSettings: deps.exportDir ? readBuildSettings(deps.exportDir) : {},
     pages: deps.exportDir ? readPageScriptHashes(deps.exportDir) : null,
   });

@@ -51,6 +51,8 @@ describe("account deletion", () => {
     await writeLedger(neighbour);
     const neighbourBefore = await documentsOf(neighbour).list(`users/${neighbour.uid}/accounts`, { field: "name", direction: "asc" });
     expect(rowsOf(user.uid)).toEqual({ documents: 4, accounts: 1, sessions: 2 });
+    // In use on both devices, so that neither session is only in the table.
+    await documentsOf(otherDevice).get(`users/${user.uid}`);
 
     const cookieBefore = user.fetch.cookieHeader();
     const response = await deleteAccount(user.fetch, { password: TEST_PASSWORD });

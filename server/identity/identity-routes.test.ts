@@ -84,6 +84,7 @@ describe("accounts and sessions", () => {
     const user = await signUpTestUser(server);
     const otherDevice = await signInTestUser(server, user);
     const oldCookie = user.fetch.cookieHeader();
+    expect(await sessionUser(user.fetch)).toMatchObject({ uid: user.uid });
 
     const signOut = await post(AUTH_PATHS.signOut, {}, user.fetch);
     expect(signOut.status).toBe(200);

@@ -14,11 +14,13 @@ export const SESSION_LIFETIMES: SessionLifetimes = { idleMs: 14 * DAY_MS, absolu
 
 /** Last use is written at most this often, so that reads do not each cost a durable write. */
 const TOUCH_INTERVAL_MS = 60 * 60 * 1000;
+/** Sessions kept in memory once resolved; past this the longest-kept is dropped and read again when used. */
+const REMEMBERED_SESSIONS = 10_000;
 
 interface SessionRow {
-  uid: string;
-  last_seen_at: number;
-  expires_at: number;
+  readonly uid: string;
+  readonly last_seen_at: number;
+  readonly expires_at: number;
 }
 
 export interface NewSession {
@@ -44,6 +46,19 @@ export function createSessionStore(db: SqliteDatabase, now: () => number, lifeti
   const remove = db.prepare<[string]>("DELETE FROM sessions WHERE token_hash = ?");
   const removeAll = db.prepare<[string]>("DELETE FROM sessions WHERE uid = ?");
   const purge = db.prepare<[number, number]>("DELETE FROM sessions WHERE expires_at <= ? OR last_seen_at <= ?");
+  // Every request resolves its session, so the rows of live ones are kept here: every change of a
+  // session goes through this store (the server holds its data directory alone), which forgets the
+  // row before the table changes. A forgotten row is only read again; the lifetimes are checked on
+  // every use either way.
+  const remembered = new Map<string, SessionRow>();
+  function remember(hash: string, row: SessionRow): void {
+    remembered.delete(hash);
+    if (remembered.size >= REMEMBERED_SESSIONS) {
+      const longestKept = remembered.keys().next();
+      if (longestKept.done !== true) remembered.delete(longestKept.value);
+    }
+    remembered.set(hash, row);
+  }
 
   return {
     create(uid) {
@@ -58,21 +73,31 @@ export function createSessionStore(db: SqliteDatabase, now: () => number, lifeti
     resolve(token) {
       const hash = sessionTokenHash(token);
       if (hash === null) return null;
-      const row = select.get(hash);
+      const kept = remembered.get(hash);
+      const row = kept ?? select.get(hash);
       if (!row) return null;
       const time = now();
       if (time >= row.expires_at || time >= row.last_seen_at + lifetimes.idleMs) {
+        remembered.delete(hash);
         remove.run(hash);
         return null;
       }
-      if (time - row.last_seen_at >= TOUCH_INTERVAL_MS) touch.run(time, hash);
+      if (time - row.last_seen_at >= TOUCH_INTERVAL_MS) {
+        touch.run(time, hash);
+        remember(hash, { ...row, last_seen_at: time });
+      } else if (kept === undefined) {
+        remember(hash, row);
+      }
       return row.uid;
     },
     revoke(token) {
       const hash = sessionTokenHash(token);
-      if (hash !== null) remove.run(hash);
+      if (hash === null) return;
+      remembered.delete(hash);
+      remove.run(hash);
     },
     revokeAll(uid) {
+      for (const [hash, row] of remembered) if (row.uid === uid) remembered.delete(hash);
       removeAll.run(uid);
     },
   };

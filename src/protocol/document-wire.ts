@@ -6,6 +6,8 @@
 
 export const DB_ROUTES = {
   get: "/api/db/get",
+  /** Several documents in one request, as a transaction reads them at once. */
+  getMany: "/api/db/get-many",
   list: "/api/db/list",
   commit: "/api/db/commit",
 } as const;
@@ -52,6 +54,15 @@ export interface WireRead {
 export type GetResponse =
   | { readonly path: string; readonly exists: true; readonly version: number; readonly fields: WireFields }
   | { readonly path: string; readonly exists: false; readonly version: 0 };
+
+export interface GetManyRequest {
+  readonly paths: readonly string[];
+}
+
+/** Each document as `get` answers it, in the order of the request's paths. */
+export interface GetManyResponse {
+  readonly documents: readonly GetResponse[];
+}
 
 export interface ListRequest {
   readonly collection: string;

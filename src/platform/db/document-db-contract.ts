@@ -208,6 +208,19 @@ export function describeDocumentDbContract(name: string, connect: () => Promise<
         expect(await fieldsOf(`${collection}/t1`)).toEqual({ amount: 40, accountSeen: true, contactSeen: false });
       });
 
+      it("answers reads made at once each with its own document, whether it exists or not", async () => {
+        const collection = freshCollection();
+        await clients.db.batch([
+          { op: "set", path: `${collection}/cash`, fields: { name: "Cash" } },
+          { op: "set", path: `${collection}/bank`, fields: { name: "Bank" } },
+        ]);
+        const seen = await clients.db.runTransaction(async (transaction) => {
+          const reads = await Promise.all(["bank", "gone", "cash", "bank"].map((id) => transaction.get(`${collection}/${id}`)));
+          return reads.map((read) => [read.id, read.exists ? read.fields.name : null]);
+        });
+        expect(seen).toEqual([["bank", "Bank"], ["gone", null], ["cash", "Cash"], ["bank", "Bank"]]);
+      });
+
       const conflicts: [string, DocumentFields | null, (db: DocumentDb, path: string) => Promise<void>, number][] = [
         ["changed", { balance: 100 }, (db, path) => db.update(path, { balance: increment(5) }), 115],
         ["deleted", { balance: 100 }, (db, path) => db.delete(path), 10],

@@ -10,6 +10,8 @@ import { newDocumentId } from "./new-document-id";
 import {
   DB_ROUTES,
   type CommitRequest,
+  type GetManyRequest,
+  type GetManyResponse,
   type GetResponse,
   type ListRequest,
   type ListResponse,
@@ -51,14 +53,20 @@ export function createLocalDocumentDb(options: LocalDocumentDbOptions = {}): Doc
     return answer;
   }
 
-  async function readVersioned(path: string): Promise<{ snapshot: DocumentSnapshot; version: number }> {
+  async function readVersioned(path: string): Promise<VersionedSnapshot> {
     const answer = (await call(DB_ROUTES.get, { path })) as GetResponse;
+    return decoded(() => versionedSnapshotOf(answer));
+  }
+
+  /** One request for several documents; a single one goes by the plain read. */
+  async function readAllVersioned(paths: readonly string[]): Promise<VersionedSnapshot[]> {
+    const [first] = paths;
+    if (paths.length === 1 && first !== undefined) return [await readVersioned(first)];
+    const request: GetManyRequest = { paths };
+    const answer = (await call(DB_ROUTES.getMany, request)) as GetManyResponse;
     return decoded(() => {
-      const id = idOf(answer.path);
-      const snapshot: DocumentSnapshot = answer.exists
-        ? { id, path: answer.path, exists: true, fields: decodeFields(answer.fields) }
-        : { id, path: answer.path, exists: false };
-      return { snapshot, version: answer.version };
+      if (answer.documents.length !== paths.length) throw unreadableAnswer();
+      return answer.documents.map(versionedSnapshotOf);
     });
   }
 
@@ -107,7 +115,7 @@ export function createLocalDocumentDb(options: LocalDocumentDbOptions = {}): Doc
 
     async runTransaction(step) {
       for (let attempt = 1; ; attempt += 1) {
-        const transaction = new LocalTransaction(readVersioned);
+        const transaction = new LocalTransaction(readAllVersioned);
         try {
           const result = await step(transaction);
           const request = transaction.commitRequest();
@@ -123,12 +131,35 @@ export function createLocalDocumentDb(options: LocalDocumentDbOptions = {}): Doc
   };
 }
 
-/** Reads go to the server and remember the version they saw; writes wait for the commit. */
+interface VersionedSnapshot {
+  readonly snapshot: DocumentSnapshot;
+  readonly version: number;
+}
+
+function versionedSnapshotOf(answer: GetResponse): VersionedSnapshot {
+  const id = idOf(answer.path);
+  const snapshot: DocumentSnapshot = answer.exists
+    ? { id, path: answer.path, exists: true, fields: decodeFields(answer.fields) }
+    : { id, path: answer.path, exists: false };
+  return { snapshot, version: answer.version };
+}
+
+interface QueuedRead {
+  readonly path: string;
+  resolve(read: VersionedSnapshot): void;
+  reject(error: unknown): void;
+}
+
+/**
+ * Reads go to the server and remember the version they saw; writes wait for the commit. The reads
+ * a step makes at once (in one turn of the event loop) go in one request.
+ */
 class LocalTransaction implements DocumentTransaction {
   private readonly versions = new Map<string, number>();
   private readonly writes: WireWrite[] = [];
+  private queued: QueuedRead[] = [];
 
-  constructor(private readonly read: (path: string) => Promise<{ snapshot: DocumentSnapshot; version: number }>) {}
+  constructor(private readonly readAll: (paths: readonly string[]) => Promise<VersionedSnapshot[]>) {}
 
   async get(path: string): Promise<DocumentSnapshot> {
     if (this.writes.length > 0) throw new DocumentDbError("invalid-argument", "A transaction must read every document before its first write.");
@@ -149,6 +180,28 @@ class LocalTransaction implements DocumentTransaction {
 
   delete(path: string): void {
     this.writes.push({ op: "delete", path });
+  }
+
+  private read(path: string): Promise<VersionedSnapshot> {
+    return new Promise((resolve, reject) => {
+      this.queued.push({ path, resolve, reject });
+      if (this.queued.length === 1) queueMicrotask(() => this.sendQueued());
+    });
+  }
+
+  private sendQueued(): void {
+    const batch = this.queued;
+    this.queued = [];
+    this.readAll(batch.map((read) => read.path)).then(
+      (reads) => batch.forEach((queued, index) => {
+        const read = reads[index];
+        if (read === undefined) queued.reject(unreadableAnswer());
+        else queued.resolve(read);
+      }),
+      (error: unknown) => {
+        for (const queued of batch) queued.reject(error);
+      },
+    );
   }
 
   commitRequest(): CommitRequest & { reads: WireRead[] } {
