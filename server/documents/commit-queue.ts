@@ -9,16 +9,15 @@ interface Waiting {
 }
 
 /**
- * Group commit: one group at a time is with the writer, in one SQLite transaction with one sync
- * to disk; the commits that arrive meanwhile wait and go together as the next group the moment it
- * is done (the first after an idle spell goes once the event loop's turn has read what else came
- * in). Each is still checked, applied and refused on its own, and none is answered before its
- * group is durable.
+ * Group commit: the commits that arrive in one turn of the event loop go to the writer together,
+ * at the end of that turn, without waiting for the groups before them; a writer that is busy
+ * syncing one group takes all that came meanwhile as its next (see commit-worker.ts). Each commit
+ * is still checked, applied and refused on its own, and none is answered before its group is
+ * durable.
  */
 export class CommitQueue {
   private waiting: Waiting[] = [];
-  private writing: Promise<void> | null = null;
-  private scheduled = false;
+  private readonly withWriter = new Set<Promise<void>>();
 
   constructor(private readonly writer: CommitWriter) {}
 
@@ -29,27 +28,20 @@ export class CommitQueue {
         else reject(outcome.error);
       };
       this.waiting.push({ commit, settle, fail: reject });
-      if (this.writing === null && !this.scheduled) {
-        this.scheduled = true;
-        setImmediate(() => {
-          this.scheduled = false;
-          this.flush();
-        });
-      }
+      if (this.waiting.length === 1) setImmediate(() => this.flush());
     });
   }
 
   /** Resolves once no group is with the writer any more, then closes it. */
   async close(): Promise<void> {
-    while (this.writing !== null) await this.writing;
+    while (this.withWriter.size > 0) await Promise.all(this.withWriter);
     await this.writer.close();
   }
 
   private flush(): void {
-    if (this.waiting.length === 0) return;
     const group = this.waiting;
     this.waiting = [];
-    this.writing = this.writer.write(group.map((entry) => entry.commit)).then(
+    const written = this.writer.write(group.map((entry) => entry.commit)).then(
       (outcomes) => {
         group.forEach((entry, index) => {
           const outcome = outcomes[index];
@@ -61,9 +53,7 @@ export class CommitQueue {
         for (const entry of group) entry.fail(error);
       },
     );
-    void this.writing.then(() => {
-      this.writing = null;
-      this.flush();
-    });
+    this.withWriter.add(written);
+    void written.then(() => this.withWriter.delete(written));
   }
 }

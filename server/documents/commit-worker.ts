@@ -1,38 +1,58 @@
 import path from "node:path";
-import { parentPort, workerData } from "node:worker_threads";
+import { parentPort, receiveMessageOnPort, workerData, type MessagePort } from "node:worker_threads";
 import { SCHEMA_MIGRATIONS } from "../schema-migrations";
 import { openDatabase } from "../storage/database";
 import { DocumentStore, type StorageQuota } from "./document-store";
 import type { GroupAnswer, GroupRequest, WireOutcome } from "./commit-worker-messages";
 
 /**
- * The thread that writes the documents: it applies each group of commits on a connection of its
+ * The thread that writes the documents: it applies the groups of commits on a connection of its
  * own, so the event loop serves requests (reads among them, which WAL lets run beside a write)
- * while a group waits for its sync to disk.
+ * while a group waits for its sync to disk. The groups that arrived while one synced are written
+ * together next, in one SQLite transaction with one sync, in the order they came.
  */
 export interface CommitWorkerData {
   readonly databaseFile: string;
   readonly quota: StorageQuota;
 }
 
-const port = parentPort;
-if (port === null) throw new Error("The commit writer runs only as a worker thread.");
+function writerPort(): MessagePort {
+  if (parentPort === null) throw new Error("The commit writer runs only as a worker thread.");
+  return parentPort;
+}
+
+const port = writerPort();
 const { databaseFile, quota } = workerData as CommitWorkerData;
 const db = openDatabase(path.dirname(databaseFile), SCHEMA_MIGRATIONS);
 let groupTime = 0;
 const store = new DocumentStore(db, quota, () => groupTime);
 
-port.on("message", ({ id, commits, commitTime }: GroupRequest) => {
-  groupTime = commitTime;
-  let answer: GroupAnswer;
+function waitingRequests(first: GroupRequest): GroupRequest[] {
+  const requests = [first];
+  for (let next = receiveMessageOnPort(port); next !== undefined; next = receiveMessageOnPort(port)) requests.push(next.message as GroupRequest);
+  return requests;
+}
+
+function toWire(outcome: ReturnType<DocumentStore["commitAll"]>[number]): WireOutcome {
+  return outcome.ok ? outcome : { ok: false, error: { status: outcome.error.status, code: outcome.error.code, message: outcome.error.message } };
+}
+
+port.on("message", (first: GroupRequest) => {
+  const requests = waitingRequests(first);
+  // The latest request's clock: every commit of the transaction becomes durable after it.
+  groupTime = Math.max(...requests.map((request) => request.commitTime));
+  let answers: GroupAnswer[];
   try {
-    const outcomes = store.commitAll(commits).map(
-      (outcome): WireOutcome =>
-        outcome.ok ? outcome : { ok: false, error: { status: outcome.error.status, code: outcome.error.code, message: outcome.error.message } },
-    );
-    answer = { id, outcomes };
+    const outcomes = store.commitAll(requests.flatMap((request) => request.commits)).map(toWire);
+    let offset = 0;
+    answers = requests.map(({ id, commits }) => {
+      const own = outcomes.slice(offset, offset + commits.length);
+      offset += commits.length;
+      return { id, outcomes: own };
+    });
   } catch (error) {
-    answer = { id, failure: error instanceof Error ? error.message : String(error) };
+    const failure = error instanceof Error ? error.message : String(error);
+    answers = requests.map(({ id }) => ({ id, failure }));
   }
-  port.postMessage(answer);
+  for (const answer of answers) port.postMessage(answer);
 });

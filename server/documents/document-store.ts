@@ -41,7 +41,6 @@ export type CommitOutcome = { readonly ok: true; readonly response: CommitRespon
 /** The documents table: reads, and commits applied all or nothing. */
 export class DocumentStore {
   private readonly selectOne;
-  private readonly selectVersion;
   private readonly upsert;
   private readonly remove;
   private readonly nextVersion;
@@ -57,7 +56,6 @@ export class DocumentStore {
     private readonly now: () => number = Date.now,
   ) {
     this.selectOne = db.prepare<[string], { fields: string; version: number }>("SELECT fields, version FROM documents WHERE path = ?");
-    this.selectVersion = db.prepare<[string], number>("SELECT version FROM documents WHERE path = ?").pluck();
     this.upsert = db.prepare<[string, string, string, string, number]>(
       `INSERT INTO documents (path, parent, id, fields, version) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT (path) DO UPDATE SET fields = excluded.fields, version = excluded.version`,
@@ -113,9 +111,10 @@ export class DocumentStore {
     }
   }
 
-  private checkReads(reads: readonly CheckedRead[]): void {
+  /** Checks the commit's reads against the documents as they stand, read once for its writes too. */
+  private checkReads(reads: readonly CheckedRead[], stored: StoredRows): void {
     for (const read of reads) {
-      const current = this.selectVersion.get(read.target.path) ?? 0;
+      const current = stored.of(read.target.path)?.version ?? 0;
       if (current !== read.version) {
         throw dbRefusal(
           "aborted",
@@ -126,7 +125,8 @@ export class DocumentStore {
   }
 
   private apply({ uid, writes, reads }: PendingCommit): CommitResponse {
-    this.checkReads(reads);
+    const stored = new StoredRows((path) => this.selectOne.get(path));
+    this.checkReads(reads, stored);
     if (writes.length === 0) return { version: this.lastVersion.get(uid) ?? 0, commitTime: this.now() };
     const version = this.nextVersion.get(uid);
     if (version === undefined) throw new Error("The document clock row is missing.");
@@ -136,7 +136,7 @@ export class DocumentStore {
     const pending = new Map<string, { write: CheckedWrite; fields: MutableFields | null; bytesBefore: number | null }>();
     for (const write of writes) {
       const path = write.target.path;
-      const { fields: before, bytesBefore } = pending.get(path) ?? this.storedState(path);
+      const { fields: before, bytesBefore } = pending.get(path) ?? storedState(path, stored.of(path));
       pending.set(path, { write, fields: this.next(write, before, commitTime), bytesBefore });
     }
     const usage = { documents: 0, bytes: 0 };
@@ -160,12 +160,6 @@ export class DocumentStore {
     }
     this.checkQuota(uid, usage);
     return { version, commitTime };
-  }
-
-  private storedState(path: string): { fields: MutableFields | null; bytesBefore: number | null } {
-    const row = this.selectOne.get(path);
-    if (row === undefined) return { fields: null, bytesBefore: null };
-    return { fields: JSON.parse(row.fields) as MutableFields, bytesBefore: storedBytes(path, row.fields) };
   }
 
   /** Counts the commit's change of the user's storage; one that grows it past the quota is refused. */
@@ -195,6 +189,28 @@ export class DocumentStore {
         return withFields(write.merge ? (before ?? {}) : {}, write.fields, commitTime, path);
     }
   }
+}
+
+interface StoredRow {
+  readonly fields: string;
+  readonly version: number;
+}
+
+/** The stored rows one commit looks at, each read from the table once. */
+class StoredRows {
+  private readonly rows = new Map<string, StoredRow | undefined>();
+
+  constructor(private readonly select: (path: string) => StoredRow | undefined) {}
+
+  of(path: string): StoredRow | undefined {
+    if (!this.rows.has(path)) this.rows.set(path, this.select(path));
+    return this.rows.get(path);
+  }
+}
+
+function storedState(path: string, row: StoredRow | undefined): { fields: MutableFields | null; bytesBefore: number | null } {
+  if (row === undefined) return { fields: null, bytesBefore: null };
+  return { fields: JSON.parse(row.fields) as MutableFields, bytesBefore: storedBytes(path, row.fields) };
 }
 
 /** `base` with the given top-level fields replaced, transforms computed at `commitTime`. */

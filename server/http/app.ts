@@ -61,9 +61,12 @@ export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
   const identity = createIdentity(deps.db, deps.identity);
   await app.register(identityRoutes, { identity, signUpsPerHour: deps.config.signUpsPerHour });
   await app.register(documentRoutes, { db: deps.db, sessionUid: createSessionUidResolver(identity), quota: deps.config.quota });
-  await allowCrossOriginParsing(app, deps.config.allowedOrigins);
   const recognizer = deps.speechRecognizer ?? new PocketsphinxRecognizer(undefined, (message) => app.log.warn(message));
-  await app.register(parsingRoutes, { recognizer });
+  // In a scope of their own, so that only the parsing service's requests pay for the CORS checks.
+  await app.register(async (parsing) => {
+    await allowCrossOriginParsing(parsing, deps.config.allowedOrigins);
+    await parsing.register(parsingRoutes, { recognizer });
+  });
   await app.register(rateRoutes, { db: deps.db, ...deps.rates });
 
   if (deps.exportDir) await serveStaticSite(app, deps.exportDir);

@@ -36,6 +36,15 @@ function hasMalformedText(root: unknown, refuseProtoKeys: boolean): "malformed" 
 }
 
 /**
+ * Whether the parsed text may hold what the walk looks for. Strict UTF-8 decoding already refused
+ * raw lone surrogates, so one can come only from a \u escape; so can a "__proto__" key spelled
+ * with escapes. Most bodies have neither, and are not walked at all.
+ */
+function mayHoldMalformedText(text: string, refuseProtoKeys: boolean): boolean {
+  return text.includes("\\u") || (refuseProtoKeys && text.includes("__proto__"));
+}
+
+/**
  * The one way request bodies are read: JSON only, decoded as strict UTF-8, and every text in it,
  * field names included, well-formed. Anything else is refused in the words of the feature's
  * `refusals` before a handler sees it.
@@ -62,7 +71,7 @@ export function acceptJsonBodies(app: FastifyInstance, refusals: ApiRefusals, ru
       done(unreadable("The request body is not valid JSON."), undefined);
       return;
     }
-    const fault = hasMalformedText(parsed, rules.refuseProtoKeys);
+    const fault = mayHoldMalformedText(text, rules.refuseProtoKeys) ? hasMalformedText(parsed, rules.refuseProtoKeys) : null;
     if (fault === "proto") done(unreadable("The request body is not valid JSON."), undefined);
     else if (fault === "malformed") done(unreadable("The request body holds text that is not well-formed Unicode (a lone surrogate)."), undefined);
     else done(null, parsed);

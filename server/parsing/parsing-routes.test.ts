@@ -47,6 +47,7 @@ describe("the parsing routes", () => {
     { what: "an empty body", route: "/api/process", body: "", status: 400, message: "The request body is empty." },
     { what: "a list body", route: "/api/process", body: "[]", status: 400, message: "The request body must be a JSON object." },
     { what: "a poisoned prototype", route: "/api/process", body: '{"__proto__": {"x": 1}}', status: 400, message: "The request body is not valid JSON." },
+    { what: "a poisoned prototype spelled with escapes", route: "/api/process", body: '{"\\u005f_proto__": {"x": 1}}', status: 400, message: "The request body is not valid JSON." },
     { what: "no transcript", route: "/api/process", body: JSON.stringify(LISTS), status: 400, message: 'The field "transcript" is missing.' },
     { what: "a numeric transcript", route: "/api/process", body: processBody({ transcript: 500 }), status: 400, message: '"transcript" must be text.' },
     { what: "an oversized transcript", route: "/api/process", body: processBody({ transcript: "a".repeat(2001) }), status: 400, message: '"transcript" must be at most 2000 characters long.' },
