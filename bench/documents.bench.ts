@@ -6,7 +6,6 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { increment, type DocumentDb } from "@/platform/db/document-db";
 import { createLocalDocumentDb } from "@/platform/db/local-document-db";
-import { encodeWriteFields } from "@/platform/db/wire";
 import { startChildServer } from "../server/testing/child-server";
 import { signUpTestUser } from "../server/testing/test-users";
 import { openDatabase } from "../server/storage/database";
@@ -178,8 +177,9 @@ function inProcess(): number {
     const tick = db.prepare("UPDATE document_clock SET last_version = last_version + 1 WHERE id = 1 RETURNING last_version").pluck();
     const write = (collection: string, id: string, fields: unknown, version: number) =>
       upsert.run(`${root}/${collection}/${id}`, `${root}/${collection}`, id, JSON.stringify(fields), version);
-    write("accounts", "cash", encodeWriteFields({ name: "Cash", type: "cash", currentBalance: 0 }), 0);
-    write("contacts", "sara", encodeWriteFields({ name: "Sara", type: "friend", balance: 0 }), 0);
+    // The stored form of the documents: plain JSON values, the date as {"$t": milliseconds}.
+    write("accounts", "cash", { name: "Cash", type: "cash", currentBalance: 0 }, 0);
+    write("contacts", "sara", { name: "Sara", type: "friend", balance: 0 }, 0);
 
     let commits = 0;
     const post = db.transaction((amount: number) => {
@@ -187,13 +187,13 @@ function inProcess(): number {
       const contact = select.get(`${root}/contacts/sara`);
       if (account === undefined || contact === undefined) throw new Error("The bench's account and contact are missing.");
       const version = tick.get() as number;
-      const accountFields = JSON.parse(account.fields) as { currentBalance: { doubleValue: number } };
-      const contactFields = JSON.parse(contact.fields) as { balance: { doubleValue: number } };
-      accountFields.currentBalance = { doubleValue: accountFields.currentBalance.doubleValue - amount };
-      contactFields.balance = { doubleValue: contactFields.balance.doubleValue + amount };
+      const accountFields = JSON.parse(account.fields) as { currentBalance: number };
+      const contactFields = JSON.parse(contact.fields) as { balance: number };
+      accountFields.currentBalance -= amount;
+      contactFields.balance += amount;
       write("accounts", "cash", accountFields, version);
       write("contacts", "sara", contactFields, version);
-      write("transactions", `t${commits}`, encodeWriteFields(sampleTransaction(amount)), version);
+      write("transactions", `t${commits}`, { ...sampleTransaction(amount), date: { $t: Date.now() } }, version);
     });
     const started = performance.now();
     while (performance.now() - started < DURATION_MS) {

@@ -18,11 +18,7 @@ test.describe("login screen", () => {
     });
     expect(accounts.ok(), await accounts.text()).toBe(true);
     const { documents } = (await accounts.json()) as ListResponse;
-    expect(documents.map((document) => document.fields.name)).toEqual([
-      { stringValue: "Cash" },
-      { stringValue: "Checking" },
-      { stringValue: "Savings" },
-    ]);
+    expect(documents.map((document) => document.fields.name)).toEqual(["Cash", "Checking", "Savings"]);
   });
 
   test("a wrong password shows the error, keeps the typed e-mail and lets the user try again", async ({ page, request }) => {

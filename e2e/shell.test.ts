@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { expect, test, type Page } from "@playwright/test";
-import { DB_ROUTES } from "../src/protocol/document-wire";
+import { DB_ROUTES, type StoredFields } from "../src/protocol/document-wire";
 import { AppFramePage } from "./pages/app-frame-page";
 import { createAccount, LoginPage, PASSWORD, sessionUser } from "./pages/login-page";
 import { OnboardingPage } from "./pages/onboarding-page";
@@ -38,8 +38,8 @@ async function storedSettings(page: Page): Promise<StoredSettings> {
   if (user === null) throw new Error("The page has no session.");
   const response = await page.request.post(DB_ROUTES.get, { data: { path: `users/${user.uid}` } });
   expect(response.ok(), await response.text()).toBe(true);
-  const doc = (await response.json()) as { fields?: Record<string, Record<string, unknown>> };
-  return { baseCurrency: doc.fields?.baseCurrency?.stringValue, onboarded: doc.fields?.onboarded?.booleanValue };
+  const doc = (await response.json()) as { fields?: StoredFields };
+  return { baseCurrency: doc.fields?.baseCurrency, onboarded: doc.fields?.onboarded };
 }
 
 /** A new user, signed up through the API and taken through the cards, on the dashboard. */

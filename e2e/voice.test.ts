@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { expect, test, type Browser, type BrowserContext, type Page } from "@playwright/test";
-import { DB_ROUTES } from "../src/protocol/document-wire";
+import { DB_ROUTES, type ListResponse, type StoredFields } from "../src/protocol/document-wire";
 import { sessionUser } from "./pages/login-page";
 import { signUpOnboardedUser } from "./pages/new-user";
 import { launchWithFakeMicrophone } from "./support/fake-microphone";
@@ -96,14 +96,12 @@ async function micRequests(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { micRequests: number }).micRequests);
 }
 
-type WireFields = Record<string, Record<string, unknown>>;
-
-async function listDocuments(page: Page, collection: string, field: string): Promise<WireFields[]> {
+async function listDocuments(page: Page, collection: string, field: string): Promise<StoredFields[]> {
   const user = await sessionUser(page.request);
   if (user === null) throw new Error("The page has no session.");
   const response = await page.request.post(DB_ROUTES.list, { data: { collection: `users/${user.uid}/${collection}`, orderBy: { field, direction: "asc" } } });
   expect(response.ok(), await response.text()).toBe(true);
-  return ((await response.json()) as { documents: { fields: WireFields }[] }).documents.map((doc) => doc.fields);
+  return ((await response.json()) as ListResponse).documents.map((doc) => doc.fields);
 }
 
 test("a spoken expense is proposed, confirmed and saved, and moves the Cash balance", async () => {
@@ -147,16 +145,16 @@ test("a spoken expense is proposed, confirmed and saved, and moves the Cash bala
   const [transaction, ...others] = await listDocuments(page, "transactions", "date");
   expect(others).toEqual([]);
   expect(transaction).toMatchObject({
-    accountId: { stringValue: cash?.id },
-    contactId: { nullValue: null },
-    type: { stringValue: "expense" },
-    amount: { doubleValue: 500 },
-    category: { stringValue: "Food" },
-    description: { stringValue: "Food" },
+    accountId: cash?.id,
+    contactId: null,
+    type: "expense",
+    amount: 500,
+    category: "Food",
+    description: "Food",
   });
   const accounts = await listDocuments(page, "accounts", "name");
-  const cashAccount = accounts.find((fields) => fields.name?.stringValue === "Cash");
-  expect(cashAccount?.currentBalance).toEqual({ doubleValue: -500 });
+  const cashAccount = accounts.find((fields) => fields.name === "Cash");
+  expect(cashAccount?.currentBalance).toBe(-500);
 });
 
 test("an option of a question goes to /api/process as the composed text and counts twice in all", async () => {

@@ -109,7 +109,7 @@ it("backs up during a burst of writes and restores, with the server stopped, eve
   expect(copy.integrity).toBe("ok");
   expect(acknowledgedBeforeBackup.filter((entry) => !copy.paths.has(entry))).toEqual([]);
   const entries = [...copy.paths].filter((entry) => entry.startsWith(`${root}/entries/`));
-  expect(copy.fieldsOf(`${root}/totals/all`)).toEqual({ entries: { doubleValue: entries.length } });
+  expect(copy.fieldsOf(`${root}/totals/all`)).toEqual({ entries: entries.length });
   // The replaced database is kept whole, with every write of the burst.
   const replaced = readdirSync(dataDir).find((name) => name.startsWith(`${DATABASE_FILE}.replaced-`));
   expect(replaced && readFile(path.join(dataDir, replaced)).paths.size).toBeGreaterThanOrEqual(acknowledged.length);

@@ -5,6 +5,7 @@ import type { WireFields, WireValue } from "@/protocol/document-wire";
 import { openDatabase, type SqliteDatabase } from "../storage/database";
 import { SCHEMA_MIGRATIONS } from "../schema-migrations";
 import { CollectionListing } from "./collection-listing";
+import { storedFieldsOf } from "./stored-values";
 import { compareUtf8, compareValues } from "./value-order";
 
 let dataDir: string;
@@ -23,7 +24,7 @@ afterEach(() => {
 });
 
 /** Numbers a step apart and at the ends of the range, so an inexact reading would show. */
-const NUMBERS = [0.1, 0.1 + Number.EPSILON / 16, 0.30000000000000004, 0.3, 1e21, -1e21, 5e-324, -5e-324, 1.7976931348623157e308, 2 ** 53, 2 ** 53 + 2, -0, 7, -42.5];
+const NUMBERS = [0.1, 0.1 + Number.EPSILON / 16, 0.30000000000000004, 0.3, 1e20, 1e20 + 16384, -1e20, 1e21, -1e21, 2 ** 63, 2 ** 63 - 1024, 5e-324, -5e-324, 1.7976931348623157e308, 2 ** 53, 2 ** 53 + 2, -0, 7, -42.5];
 const TEXTS = ["", "a", "B", "ab", "é", "～", "😀", "\u{10FFFF}", "\uE000", "a\u0000b", 'quote"', "Zed", "zed"];
 const SCALARS: WireValue[] = [
   { nullValue: null },
@@ -38,6 +39,7 @@ const COMPOUNDS: WireValue[] = [
   { arrayValue: [{ doubleValue: 1 }, { stringValue: "x" }] },
   { arrayValue: [{ doubleValue: 1 }] },
   { mapValue: {} },
+  { mapValue: { $t: { doubleValue: 0 } } },
   { mapValue: { a: { doubleValue: 2 } } },
   { mapValue: { a: { doubleValue: 1 }, b: { nullValue: null } } },
 ];
@@ -65,7 +67,7 @@ function store(values: readonly WireValue[]): { id: string; fields: WireFields }
     values.length,
   );
   for (const document of [...documents, { id: "keyless", fields: { other: { nullValue: null } } }]) {
-    insert.run(`users/u/c/${document.id}`, document.id, JSON.stringify(document.fields));
+    insert.run(`users/u/c/${document.id}`, document.id, JSON.stringify(storedFieldsOf(document.fields)));
   }
   return documents;
 }
@@ -89,7 +91,7 @@ describe("a collection listed by one field", () => {
   });
 
   it("copies each document's stored JSON as it is", () => {
-    const fields = '{"key":{"stringValue":"café ☕ 𝄞"},"amount":{"doubleValue":1e+21},"nested":{"mapValue":{"a":{"arrayValue":[]}}}}';
+    const fields = '{"key":"café ☕ 𝄞","amount":1e+21,"at":{"$t":0},"nested":{"a":[],"$$t":null}}';
     db.prepare("INSERT INTO documents (path, parent, id, fields, version) VALUES ('users/u/c/x', 'users/u/c', 'x', ?, 1)").run(fields);
     expect(listing.json("users/u/c", "key", "asc").toString("utf8")).toBe(`[{"id":"x","fields":${fields}}]`);
   });

@@ -1,12 +1,16 @@
 import type { Statement } from "better-sqlite3";
-import type { WireValue } from "@/protocol/document-wire";
+import { storedName, type StoredFields } from "@/protocol/document-wire";
 import type { SqliteDatabase } from "../storage/database";
+import { wireValueOf } from "./stored-values";
 import { compareUtf8, compareValues } from "./value-order";
 
 type Direction = "asc" | "desc";
 
-/** Firestore's order of types, as SQL over the type key of a stored value. */
-const TYPE_RANK = `CASE t.key WHEN 'nullValue' THEN 0 WHEN 'booleanValue' THEN 1 WHEN 'doubleValue' THEN 2 WHEN 'timestampValue' THEN 3 WHEN 'stringValue' THEN 4 WHEN 'arrayValue' THEN 5 ELSE 6 END`;
+/** Firestore's order of types, as SQL over the JSON type of a stored value (an object is a timestamp or a map). */
+const TYPE_RANK = `CASE f.type WHEN 'null' THEN 0 WHEN 'true' THEN 1 WHEN 'false' THEN 1 WHEN 'integer' THEN 2 WHEN 'real' THEN 2
+  WHEN 'text' THEN 4 WHEN 'array' THEN 5 ELSE CASE WHEN json_type(f.value, '$."$t"') IS NULL THEN 6 ELSE 3 END END`;
+/** What orders values of one rank: the value itself, a timestamp's milliseconds. */
+const ORDER_KEY = `CASE f.type WHEN 'object' THEN json_extract(f.value, '$."$t"') ELSE f.atom END`;
 /** Ranks from here on (arrays, maps) compare element by element, which SQL does not do. */
 const FIRST_COMPOUND_RANK = 5;
 
@@ -19,8 +23,6 @@ interface OrderedJson {
 interface KeyedRow {
   readonly id: string;
   readonly fields: string;
-  /** The JSON text of the ordering field's typed value. */
-  readonly key: string;
 }
 
 /**
@@ -40,26 +42,27 @@ export class CollectionListing {
       db.prepare<[string, string], OrderedJson>(
         `SELECT CAST(group_concat('{"id":' || json_quote(id) || ',"fields":' || fields || '}', ',' ORDER BY rank ${direction}, atom ${direction}, id ${direction}) AS BLOB) AS documents,
            max(rank) AS lastRank
-         FROM (SELECT d.id, d.fields, ${TYPE_RANK} AS rank, t.atom
-               FROM documents d, json_each(d.fields) f, json_each(f.value) t
+         FROM (SELECT d.id, d.fields, ${TYPE_RANK} AS rank, ${ORDER_KEY} AS atom
+               FROM documents d, json_each(d.fields) f
                WHERE d.parent = ? AND f.key = ?)`,
       );
     this.ordered = { asc: orderedIn("asc"), desc: orderedIn("desc") };
     this.keyed = db.prepare<[string, string], KeyedRow>(
-      "SELECT d.id, d.fields, f.value AS key FROM documents d, json_each(d.fields) f WHERE d.parent = ? AND f.key = ?",
+      "SELECT d.id, d.fields FROM documents d, json_each(d.fields) f WHERE d.parent = ? AND f.key = ?",
     );
   }
 
   /** The JSON array of the documents, `[{"id":...,"fields":...},...]`, as UTF-8. */
   json(collection: string, field: string, direction: Direction): Buffer {
-    const { documents, lastRank } = this.ordered[direction].get(collection, field) ?? { documents: null, lastRank: null };
-    if (lastRank !== null && lastRank >= FIRST_COMPOUND_RANK) return Buffer.from(`[${this.orderedInJavaScript(collection, field, direction)}]`);
+    const key = storedName(field);
+    const { documents, lastRank } = this.ordered[direction].get(collection, key) ?? { documents: null, lastRank: null };
+    if (lastRank !== null && lastRank >= FIRST_COMPOUND_RANK) return Buffer.from(`[${this.orderedInJavaScript(collection, key, direction)}]`);
     return documents === null ? Buffer.from("[]") : Buffer.concat([Buffer.from("["), documents, Buffer.from("]")]);
   }
 
-  private orderedInJavaScript(collection: string, field: string, direction: Direction): string {
+  private orderedInJavaScript(collection: string, key: string, direction: Direction): string {
     const sign = direction === "asc" ? 1 : -1;
-    const keyed = this.keyed.all(collection, field).map((row) => ({ row, key: JSON.parse(row.key) as WireValue }));
+    const keyed = this.keyed.all(collection, key).map((row) => ({ row, key: wireValueOf((JSON.parse(row.fields) as StoredFields)[key] ?? null) }));
     keyed.sort((a, b) => sign * (compareValues(a.key, b.key) || compareUtf8(a.row.id, b.row.id)));
     return keyed.map(({ row }) => `{"id":${JSON.stringify(row.id)},"fields":${row.fields}}`).join(",");
   }

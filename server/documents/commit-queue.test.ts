@@ -57,7 +57,7 @@ describe.each([
       ]),
     ).toEqual(["ok", "not-found", "ok", "aborted", "ok"]);
     expect(store.get("users/u/accounts/b")).toBeNull();
-    expect(store.get("users/u/accounts/seen")?.fields).toBe('{"amount":{"doubleValue":2}}');
+    expect(store.get("users/u/accounts/seen")?.fields).toBe('{"amount":2}');
     const versions = ["a", "seen", "c"].map((id) => store.get(`users/u/accounts/${id}`)?.version);
     expect(new Set(versions).size).toBe(3);
   });
@@ -67,7 +67,7 @@ describe.each([
     await new Promise((resolve) => setImmediate(resolve));
     const late = [2, 3, 4].map((amount) => commit({ writes: [set("x", amount)] }));
     await Promise.all([early, ...late]);
-    expect(store.get("users/u/accounts/x")?.fields).toBe('{"amount":{"doubleValue":4}}');
+    expect(store.get("users/u/accounts/x")?.fields).toBe('{"amount":4}');
   });
 });
 

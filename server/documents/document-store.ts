@@ -1,19 +1,18 @@
-import type { CommitResponse, WireValue, WireWriteFields } from "@/protocol/document-wire";
+import { storedName, type CommitResponse, type WireWriteFields } from "@/protocol/document-wire";
 import { ApiError } from "../http/api-error";
 import type { SqliteDatabase } from "../storage/database";
 import { DOCUMENT_LIMITS } from "./limits";
 import type { CheckedRead, CheckedWrite } from "./request-bodies";
 import { dbRefusal } from "./request-error";
+import { storedValueOf, type MutableStoredFields } from "./stored-values";
 import { quoted, utf8Bytes } from "./text-checks";
 
-/** A stored document; `fields` is the JSON text of its typed fields, as sent on the wire. */
+/** A stored document; `fields` is the JSON text of its fields in their stored form, as reads answer it. */
 export interface StoredDocument {
   readonly path: string;
   readonly fields: string;
   readonly version: number;
 }
-
-type MutableFields = Record<string, WireValue>;
 
 export interface PendingCommit {
   /** The user whose tree every path of the commit lies in. */
@@ -133,7 +132,7 @@ export class DocumentStore {
     const commitTime = this.now();
     // The state of each written document as the writes so far leave it (null once deleted), and
     // the bytes it took stored before the commit (null when it did not exist).
-    const pending = new Map<string, { write: CheckedWrite; fields: MutableFields | null; bytesBefore: number | null }>();
+    const pending = new Map<string, { write: CheckedWrite; fields: MutableStoredFields | null; bytesBefore: number | null }>();
     for (const write of writes) {
       const path = write.target.path;
       const { fields: before, bytesBefore } = pending.get(path) ?? storedState(path, stored.of(path));
@@ -174,7 +173,7 @@ export class DocumentStore {
     }
   }
 
-  private next(write: CheckedWrite, before: MutableFields | null, commitTime: number): MutableFields | null {
+  private next(write: CheckedWrite, before: MutableStoredFields | null, commitTime: number): MutableStoredFields | null {
     const path = write.target.path;
     switch (write.op) {
       case "delete":
@@ -208,26 +207,27 @@ class StoredRows {
   }
 }
 
-function storedState(path: string, row: StoredRow | undefined): { fields: MutableFields | null; bytesBefore: number | null } {
+function storedState(path: string, row: StoredRow | undefined): { fields: MutableStoredFields | null; bytesBefore: number | null } {
   if (row === undefined) return { fields: null, bytesBefore: null };
-  return { fields: JSON.parse(row.fields) as MutableFields, bytesBefore: storedBytes(path, row.fields) };
+  return { fields: JSON.parse(row.fields) as MutableStoredFields, bytesBefore: storedBytes(path, row.fields) };
 }
 
 /** `base` with the given top-level fields replaced, transforms computed at `commitTime`. */
-function withFields(base: MutableFields, fields: WireWriteFields, commitTime: number, path: string): MutableFields {
-  const result: MutableFields = { ...base };
+function withFields(base: MutableStoredFields, fields: WireWriteFields, commitTime: number, path: string): MutableStoredFields {
+  const result: MutableStoredFields = { ...base };
   for (const [name, value] of Object.entries(fields)) {
+    const key = storedName(name);
     if ("increment" in value) {
-      const current = Object.hasOwn(result, name) ? result[name] : undefined;
-      const sum = (current !== undefined && "doubleValue" in current ? current.doubleValue : 0) + value.increment;
+      const current = Object.hasOwn(result, key) ? result[key] : undefined;
+      const sum = (typeof current === "number" ? current : 0) + value.increment;
       if (!Number.isFinite(sum)) {
         throw dbRefusal("invalid-argument", `Incrementing ${quoted(name)} of ${quoted(path)} would leave the range of numbers.`);
       }
-      result[name] = { doubleValue: sum };
+      result[key] = sum;
     } else if ("serverTimestamp" in value) {
-      result[name] = { timestampValue: commitTime };
+      result[key] = { $t: commitTime };
     } else {
-      result[name] = value;
+      result[key] = storedValueOf(value);
     }
   }
   return result;

@@ -1,6 +1,7 @@
-import { DB_ROUTES, type WireFields } from "@/protocol/document-wire";
+import { DB_ROUTES, type StoredFields, type WireFields } from "@/protocol/document-wire";
 import { startTestServer, type TestServer } from "../testing/test-server";
 import { signUpTestUser, type TestUser } from "../testing/test-users";
+import { storedFieldsOf } from "./stored-values";
 
 let server: TestServer;
 let user: TestUser;
@@ -26,6 +27,7 @@ const ROUND_TRIPS: Record<string, WireFields> = {
     map: { mapValue: { inner: { mapValue: { deep: text("x"), list: { arrayValue: [number(1), text("two"), { nullValue: null }, { booleanValue: false }] } } } } },
   },
   "field names to quote": { "with space": text("a"), "ünï": text("b"), constructor: text("c") },
+  "names that start with $": { $t: number(1), $$price: text("p"), map: { mapValue: { $t: { timestampValue: 0 } } } },
   "a long text": { value: text("long ".repeat(20_000)) },
 };
 
@@ -56,8 +58,8 @@ describe("the list answer", () => {
     expect(answer.encoding).toBe(encoding);
     const rows = server.db.prepare<[string], { id: string; fields: string }>("SELECT id, fields FROM documents WHERE parent = ? ORDER BY id").all(`users/${user.uid}/cases`);
     expect(answer.body).toBe(`{"documents":[${rows.map((row) => `{"id":${JSON.stringify(row.id)},"fields":${row.fields}}`).join(",")}]}`);
-    const { documents } = JSON.parse(answer.body) as { documents: { fields: WireFields }[] };
-    expect(documents.map(({ fields }) => fields)).toEqual(Object.values(ROUND_TRIPS).map((fields, index) => ({ n: number(index), ...fields })));
+    const { documents } = JSON.parse(answer.body) as { documents: { fields: StoredFields }[] };
+    expect(documents.map(({ fields }) => fields)).toEqual(Object.values(ROUND_TRIPS).map((fields, index) => storedFieldsOf({ n: number(index), ...fields })));
   });
 
   it("of a small collection is not compressed", async () => {

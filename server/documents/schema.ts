@@ -1,4 +1,6 @@
+import type { WireFields } from "@/protocol/document-wire";
 import type { Migration } from "../storage/migrations";
+import { storedFieldsOf } from "./stored-values";
 
 /**
  * Documents keyed by full path; `parent` is the collection path. `version` is the number of the
@@ -47,4 +49,29 @@ export const DOCUMENT_OWNERS_MIGRATION: Migration = {
       SELECT ${OWNER_OF_PATH}, (SELECT last_version FROM document_clock), count(*), sum(length(CAST(path AS BLOB)) + length(CAST(fields AS BLOB)))
       FROM documents GROUP BY 1;
   `,
+};
+
+/** Rows rewritten at a time, so that no step holds the whole table in memory. */
+const REWRITE_PAGE_ROWS = 1000;
+
+/**
+ * Fields move from the typed form that writes send to the stored form that reads answer (see
+ * StoredValue in the document wire): a third smaller, and read without unwrapping every value.
+ * Each user's stored bytes are counted again from the new texts.
+ */
+export const STORED_FIELDS_MIGRATION: Migration = {
+  version: 5,
+  sql: "",
+  run(db) {
+    const page = db.prepare<[number, number], { rowid: number; fields: string }>("SELECT rowid, fields FROM documents WHERE rowid > ? ORDER BY rowid LIMIT ?");
+    const rewrite = db.prepare<[string, number]>("UPDATE documents SET fields = ? WHERE rowid = ?");
+    for (let rows = page.all(0, REWRITE_PAGE_ROWS); rows.length > 0; rows = page.all(rows.at(-1)?.rowid ?? 0, REWRITE_PAGE_ROWS)) {
+      for (const row of rows) rewrite.run(JSON.stringify(storedFieldsOf(JSON.parse(row.fields) as WireFields)), row.rowid);
+    }
+    db.exec(`
+      UPDATE document_owners SET stored_bytes = totals.bytes
+      FROM (SELECT ${OWNER_OF_PATH} AS uid, sum(length(CAST(path AS BLOB)) + length(CAST(fields AS BLOB))) AS bytes FROM documents GROUP BY 1) AS totals
+      WHERE totals.uid = document_owners.uid;
+    `);
+  },
 };

@@ -62,7 +62,7 @@ describe("a database from before per-user versions", () => {
       const owners = migrated.prepare("SELECT uid, last_version, document_count, stored_bytes FROM document_owners ORDER BY uid").all();
       migrated.close();
       expect(owners).toEqual([
-        { uid: "u1", last_version: 9, document_count: 2, stored_bytes: 8 + 24 + 20 + 2 },
+        { uid: "u1", last_version: 9, document_count: 2, stored_bytes: 8 + 10 + 20 + 2 },
         { uid: "u2", last_version: 9, document_count: 1, stored_bytes: 19 + 2 },
       ]);
     } finally {

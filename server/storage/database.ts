@@ -32,6 +32,7 @@ function migrate(db: SqliteDatabase, migrations: readonly Migration[]): void {
   for (const migration of pending) {
     db.transaction(() => {
       db.exec(migration.sql);
+      migration.run?.(db);
       db.pragma(`user_version = ${migration.version}`);
     })();
   }

@@ -1,7 +1,8 @@
 /**
- * The document API of the Tallybird server as both ends speak it (the app and the server import it alike): routes, bodies, and the typed
- * JSON encoding of values. Every value carries its type as its one key (as Firestore's REST API
- * does), so a stored map can never be mistaken for a timestamp or a transform.
+ * The document API of the Tallybird server as both ends speak it (the app and the server import it
+ * alike): routes, bodies, and two JSON encodings of values. Writes send typed values, each with its
+ * type as its one key (as Firestore's REST API does), so a map can never be mistaken for a
+ * timestamp or a transform. Reads answer documents as they are stored, in the shorter stored form.
  */
 
 export const DB_ROUTES = {
@@ -24,6 +25,22 @@ export type WireValue =
 
 export interface WireFields {
   readonly [field: string]: WireValue;
+}
+
+/**
+ * A value as the server stores it and reads answer it: JSON's own null, booleans, numbers, texts and
+ * arrays; a timestamp as `{"$t": <milliseconds>}`; a map as an object. A key of a map (or a field
+ * name) that starts with "$" is stored with one "$" more, so no map can pass for a timestamp. About
+ * two thirds the size of the typed form, and quicker to read.
+ */
+export type StoredValue = null | boolean | number | string | readonly StoredValue[] | StoredTimestamp | StoredFields;
+
+export interface StoredTimestamp {
+  readonly $t: number;
+}
+
+export interface StoredFields {
+  readonly [escapedName: string]: StoredValue;
 }
 
 /** Transforms are computed by the server at commit; they are allowed only as top-level field values. */
@@ -52,7 +69,7 @@ export interface WireRead {
 }
 
 export type GetResponse =
-  | { readonly path: string; readonly exists: true; readonly version: number; readonly fields: WireFields }
+  | { readonly path: string; readonly exists: true; readonly version: number; readonly fields: StoredFields }
   | { readonly path: string; readonly exists: false; readonly version: 0 };
 
 export interface GetManyRequest {
@@ -71,7 +88,7 @@ export interface ListRequest {
 
 /** Each document by its id in the listed collection: the path would repeat the collection every time. */
 export interface ListResponse {
-  readonly documents: readonly { readonly id: string; readonly fields: WireFields }[];
+  readonly documents: readonly { readonly id: string; readonly fields: StoredFields }[];
 }
 
 /** `reads` makes the commit conditional: it fails with "aborted" when any of those documents changed since. */
@@ -99,4 +116,15 @@ export type WireErrorCode =
 
 export interface ErrorResponse {
   readonly error: { readonly code: WireErrorCode; readonly message: string };
+}
+
+/** The stored form of a field name or map key: one that starts with "$" gets one "$" more. */
+export function storedName(name: string): string {
+  return name.startsWith("$") ? `$${name}` : name;
+}
+
+/** The name a stored key stands for; null for a key that no name is stored as (a lone "$" in front). */
+export function nameOfStored(key: string): string | null {
+  if (!key.startsWith("$")) return key;
+  return key.startsWith("$$") ? key.slice(1) : null;
 }

@@ -18,7 +18,7 @@ import {
   type WireRead,
   type WireWrite,
 } from "@/protocol/document-wire";
-import { decodeFields, encodeWrite, encodeWriteFields } from "./wire";
+import { decodeStoredFields, encodeWrite, encodeWriteFields } from "./wire";
 
 export interface LocalDocumentDbOptions {
   /** Scheme and host of the Tallybird server without a trailing slash; "" (the default) is the serving origin. */
@@ -85,7 +85,7 @@ export function createLocalDocumentDb(options: LocalDocumentDbOptions = {}): Doc
       const request: ListRequest = { collection: collectionPath, orderBy };
       const answer = (await call(DB_ROUTES.list, request)) as ListResponse;
       return decoded(() =>
-        answer.documents.map(({ id, fields }): ExistingDocument => ({ id, path: `${collectionPath}/${id}`, fields: decodeFields(fields) })),
+        answer.documents.map(({ id, fields }): ExistingDocument => ({ id, path: `${collectionPath}/${id}`, fields: decodeStoredFields(fields) })),
       );
     },
 
@@ -139,7 +139,7 @@ interface VersionedSnapshot {
 function versionedSnapshotOf(answer: GetResponse): VersionedSnapshot {
   const id = idOf(answer.path);
   const snapshot: DocumentSnapshot = answer.exists
-    ? { id, path: answer.path, exists: true, fields: decodeFields(answer.fields) }
+    ? { id, path: answer.path, exists: true, fields: decodeStoredFields(answer.fields) }
     : { id, path: answer.path, exists: false };
   return { snapshot, version: answer.version };
 }

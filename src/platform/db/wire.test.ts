@@ -1,32 +1,41 @@
 import { DocumentDbError } from "./document-db";
-import type { WireFields, WireValue } from "@/protocol/document-wire";
-import { decodeFields, encodeValue } from "./wire";
+import type { StoredFields } from "@/protocol/document-wire";
+import { decodeStoredFields } from "./wire";
+
+const decoded = (json: string) => decodeStoredFields(JSON.parse(json) as StoredFields);
 
 describe("decoding what the server sent", () => {
   it.each([
-    ["null", { nullValue: null }, null],
-    ["false", { booleanValue: false }, false],
-    ["0.1", { doubleValue: 0.1 }, 0.1],
-    ["1e21", { doubleValue: 1e21 }, 1e21],
-    ["unicode text", { stringValue: "café 𝄞 漢字" }, "café 𝄞 漢字"],
-    ["a timestamp", { timestampValue: -62_135_596_800_000 }, new Date(-62_135_596_800_000)],
-    ["an array", { arrayValue: [{ doubleValue: 1 }, { nullValue: null }] }, [1, null]],
-    ["a nested map", { mapValue: { inner: { mapValue: { at: { timestampValue: 0 } } } } }, { inner: { at: new Date(0) } }],
-  ] as const)("reads %s back as it was written", (_case, wire, value) => {
-    expect(decodeFields({ field: wire })).toEqual({ field: value });
-    expect(encodeValue(value)).toEqual(wire);
+    ["null", "null", null],
+    ["false", "false", false],
+    ["0.1", "0.1", 0.1],
+    ["1e21", "1e+21", 1e21],
+    ["unicode text", '"café 𝄞 漢字"', "café 𝄞 漢字"],
+    ["a timestamp", '{"$t":-62135596800000}', new Date(-62_135_596_800_000)],
+    ["an array", '[1,null,{"$t":0}]', [1, null, new Date(0)]],
+    ["a nested map", '{"inner":{"at":{"$t":0},"list":[]}}', { inner: { at: new Date(0), list: [] } }],
+    ["a map whose keys start with $", '{"$$t":1,"$$$x":"y"}', { $t: 1, $$x: "y" }],
+  ] as const)("reads %s back as it was written", (_case, stored, value) => {
+    expect(decoded(`{"field":${stored}}`)).toEqual({ field: value });
+  });
+
+  it("gives field names back without the $ that their stored form adds", () => {
+    expect(decoded('{"$$price":5,"plain":true}')).toEqual({ $price: 5, plain: true });
   });
 
   it("keeps a field named __proto__ as a field, not as the prototype", () => {
-    const decoded = decodeFields(JSON.parse('{"__proto__":{"stringValue":"x"},"a":{"nullValue":null}}') as WireFields);
-    expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
-    expect(Object.entries(decoded)).toEqual([
+    const fields = decoded('{"__proto__":"x","a":null}');
+    expect(Object.getPrototypeOf(fields)).toBe(Object.prototype);
+    expect(Object.entries(fields)).toEqual([
       ["__proto__", "x"],
       ["a", null],
     ]);
   });
 
-  it("refuses a value of an unknown type", () => {
-    expect(() => decodeFields({ field: { bytesValue: "AA==" } as unknown as WireValue })).toThrow(DocumentDbError);
+  it.each([
+    ["a timestamp that is not a number", '{"at":{"$t":"soon"}}'],
+    ["a key with a lone $ in front", '{"map":{"$x":1}}'],
+  ])("refuses %s", (_case, json) => {
+    expect(() => decoded(json)).toThrow(DocumentDbError);
   });
 });

@@ -1,5 +1,15 @@
 /** The typed JSON encoding of document values, between the app's documents and the wire format. */
-import type { WireFields, WireValue, WireWrite, WireWriteFields, WireWriteValue } from "@/protocol/document-wire";
+import {
+  nameOfStored,
+  type StoredFields,
+  type StoredTimestamp,
+  type StoredValue,
+  type WireFields,
+  type WireValue,
+  type WireWrite,
+  type WireWriteFields,
+  type WireWriteValue,
+} from "@/protocol/document-wire";
 import {
   DocumentDbError,
   isFieldTransform,
@@ -55,39 +65,34 @@ export function encodeWrite(write: DocumentWrite): WireWrite {
 }
 
 /**
- * Decodes a value the server sent; anything unknown is a fault of the answer, not of the caller.
- * A list of thousands of documents passes through here, so it reads the one key of each value
- * instead of testing every type in turn.
+ * Decodes a value the server sent in its stored form; anything unreadable is a fault of the answer,
+ * not of the caller. A list of thousands of documents passes through here, so plain values go
+ * back as they are and only objects are looked into.
  */
-export function decodeValue(value: WireValue): DocumentValue {
-  for (const type in value) {
-    switch (type) {
-      case "nullValue":
-        return null;
-      case "booleanValue":
-        return (value as { booleanValue: boolean }).booleanValue;
-      case "doubleValue":
-        return (value as { doubleValue: number }).doubleValue;
-      case "stringValue":
-        return (value as { stringValue: string }).stringValue;
-      case "timestampValue":
-        return new Date((value as { timestampValue: number }).timestampValue);
-      case "arrayValue":
-        return (value as { arrayValue: readonly WireValue[] }).arrayValue.map(decodeValue);
-      case "mapValue":
-        return decodeFields((value as { mapValue: WireFields }).mapValue);
-    }
+export function decodeStoredValue(value: StoredValue): DocumentValue {
+  if (typeof value !== "object" || value === null) return value;
+  if (Array.isArray(value)) return value.map(decodeStoredValue);
+  if (Object.hasOwn(value, "$t")) {
+    const { $t } = value as StoredTimestamp;
+    if (typeof $t !== "number") throw unreadableValue();
+    return new Date($t);
   }
-  throw new DocumentDbError("internal", "The server sent a value of an unknown type.");
+  return decodeStoredFields(value as StoredFields);
 }
 
-export function decodeFields(fields: WireFields): DocumentFields {
+export function decodeStoredFields(fields: StoredFields): DocumentFields {
   const decoded: Record<string, DocumentValue> = {};
-  for (const name of Object.keys(fields)) {
-    const value = decodeValue(fields[name] as WireValue);
+  for (const key of Object.keys(fields)) {
+    const name = nameOfStored(key);
+    if (name === null) throw unreadableValue();
+    const value = decodeStoredValue(fields[key] as StoredValue);
     // A plain assignment to "__proto__" would set the prototype instead of storing a field.
     if (name === "__proto__") Object.defineProperty(decoded, name, { value, enumerable: true, writable: true, configurable: true });
     else decoded[name] = value;
   }
   return decoded;
+}
+
+function unreadableValue(): DocumentDbError {
+  return new DocumentDbError("internal", "The server sent a value of an unknown type.");
 }
