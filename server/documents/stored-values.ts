@@ -1,4 +1,4 @@
-import { nameOfStored, storedName, type StoredFields, type StoredValue, type WireFields, type WireValue } from "@/protocol/document-wire";
+import { nameOfStored, storedName, typedScalar, type StoredFields, type StoredValue, type WireFields, type WireValue } from "@/protocol/document-wire";
 
 /** A document's fields as they are stored, under their stored names; built up by a commit. */
 export type MutableStoredFields = Record<string, StoredValue>;
@@ -25,15 +25,7 @@ function isStoredTimestamp(value: object): value is { readonly $t: number } {
 
 /** The typed form of a stored value, for the comparisons that Firestore's order of values needs. */
 export function wireValueOf(value: StoredValue): WireValue {
-  if (value === null) return { nullValue: null };
-  switch (typeof value) {
-    case "boolean":
-      return { booleanValue: value };
-    case "number":
-      return { doubleValue: value };
-    case "string":
-      return { stringValue: value };
-  }
+  if (typeof value !== "object" || value === null) return typedScalar(value);
   if (Array.isArray(value)) return { arrayValue: value.map(wireValueOf) };
   if (isStoredTimestamp(value)) return { timestampValue: value.$t };
   return { mapValue: wireFieldsOf(value as StoredFields) };

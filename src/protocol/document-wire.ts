@@ -128,3 +128,16 @@ export function nameOfStored(key: string): string | null {
   if (!key.startsWith("$")) return key;
   return key.startsWith("$$") ? key.slice(1) : null;
 }
+
+/** The typed form of a value that JSON holds as it is. */
+export function typedScalar(value: null | boolean | number | string): WireValue {
+  if (value === null) return { nullValue: null };
+  switch (typeof value) {
+    case "boolean":
+      return { booleanValue: value };
+    case "number":
+      return { doubleValue: value };
+    case "string":
+      return { stringValue: value };
+  }
+}

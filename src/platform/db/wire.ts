@@ -1,6 +1,7 @@
 /** The typed JSON encoding of document values, between the app's documents and the wire format. */
 import {
   nameOfStored,
+  typedScalar,
   type StoredFields,
   type StoredTimestamp,
   type StoredValue,
@@ -20,14 +21,12 @@ import {
 } from "./document-db";
 
 export function encodeValue(value: DocumentValue, where = "value"): WireValue {
-  if (value === null) return { nullValue: null };
+  if (value === null) return typedScalar(value);
   switch (typeof value) {
     case "boolean":
-      return { booleanValue: value };
     case "number":
-      return { doubleValue: value };
     case "string":
-      return { stringValue: value };
+      return typedScalar(value);
     case "object":
       if (value instanceof Date) return { timestampValue: value.getTime() };
       if (Array.isArray(value)) return { arrayValue: value.map((item: DocumentValue, index) => encodeValue(item, `${where}[${index}]`)) };
