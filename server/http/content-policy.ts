@@ -1,8 +1,6 @@
-import type { IncomingMessage } from "node:http";
 import { parseAppConfig, type AppConfig } from "@/platform/config";
-import type { PageScriptHashes } from "./page-script-hashes";
 
-type Directives = Record<string, (string | ((request: IncomingMessage) => string))[]>;
+type Directives = Record<string, string[]>;
 
 function originOf(address: string): string[] {
   return address === "" ? [] : [new URL(address).origin];
@@ -16,17 +14,16 @@ function firebaseSources(config: AppConfig): { connect: string[]; frame: string[
 }
 
 /**
- * The export's Content-Security-Policy: its own scripts and, per page, the hashes of that page's
- * inline scripts; connections to the services the build was configured with; pictures from
+ * The export's Content-Security-Policy for a page: its own scripts and the hashes of that page's
+ * inline scripts (`pageScripts`); connections to the services the build was configured with; pictures from
  * anywhere over https (contact photos); no plugins, no base rewriting, no framing.
  */
-export function contentPolicyDirectives(buildSettings: Record<string, string>, pages: PageScriptHashes | null): Directives {
+export function contentPolicyDirectives(buildSettings: Record<string, string>, pageScripts: readonly string[]): Directives {
   const config = parseAppConfig(buildSettings);
   const firebase = firebaseSources(config);
-  const pageScripts = (request: IncomingMessage) => (pages?.forUrl(request.url ?? "/") ?? []).join(" ");
   return {
     "default-src": ["'self'"],
-    "script-src": ["'self'", ...firebase.script, pageScripts],
+    "script-src": ["'self'", ...firebase.script, ...pageScripts],
     // React and the dialog library write style attributes; styles cannot run code.
     "style-src": ["'self'", "'unsafe-inline'"],
     "connect-src": ["'self'", ...originOf(config.parsingServiceBaseUrl), ...originOf(config.rateServiceBaseUrl), ...firebase.connect],
