@@ -65,7 +65,7 @@ test("an account and a contact are added, a debt is recorded and half repaid, an
 
   await screens.open("/app/contacts/");
   await screens.rowAction("Sara", "Contact actions", "Delete");
-  const confirmation = page.getByRole("dialog", { name: "Delete “Sara”?" });
+  const confirmation = page.getByRole("alertdialog", { name: "Delete “Sara”?" });
   await confirmation.getByRole("button", { name: "Delete" }).click();
   await screens.expectNotice("Contact deleted");
   await expect(confirmation).toBeHidden();

@@ -137,7 +137,7 @@ test("a keyboard alone signs up, passes the cards, reaches every screen and open
   await page.keyboard.press("ArrowDown");
   await expect(page.getByRole("menuitem", { name: "Delete" })).toBeFocused();
   await page.keyboard.press("Enter");
-  const confirmation = page.getByRole("dialog", { name: "Delete this budget?" });
+  const confirmation = page.getByRole("alertdialog", { name: "Delete this budget?" });
   await expect(confirmation).toBeVisible();
   await tabTo(page, confirmation.getByRole("button", { name: "Delete" }));
   await page.keyboard.press("Enter");

@@ -57,7 +57,7 @@ export class TransactionsPage {
   async delete(description: string): Promise<void> {
     await this.row(description).getByRole("button", { name: "Transaction actions" }).click();
     await this.page.getByRole("menuitem", { name: "Delete" }).click();
-    const confirmation = this.page.getByRole("dialog", { name: "Delete this transaction?" });
+    const confirmation = this.page.getByRole("alertdialog", { name: "Delete this transaction?" });
     await confirmation.getByRole("button", { name: "Delete" }).click();
     await expect(this.page.getByText("Transaction deleted")).toBeVisible();
     await expect(confirmation).toHaveCount(0);

@@ -1,7 +1,15 @@
 "use client";
 
+import {
+  AlertDialog,
+  AlertDialogCancel,
+  AlertDialogContent,
+  AlertDialogDescription,
+  AlertDialogFooter,
+  AlertDialogHeader,
+  AlertDialogTitle,
+} from "./alert-dialog";
 import { Button } from "./button";
-import { Dialog, DialogContent, DialogDescription, DialogFooter, DialogHeader, DialogTitle } from "./dialog";
 
 interface DeleteConfirmationProps {
   open: boolean;
@@ -10,33 +18,40 @@ interface DeleteConfirmationProps {
   /** While true both buttons are disabled and every request to close is ignored. */
   deleting: boolean;
   onConfirm: () => void;
-  /** "Cancel", Escape or a tap outside; never called while deleting. */
+  /** "Cancel" or Escape; never called while deleting. */
   onCancel: () => void;
 }
 
-/** Asks before a record is deleted. "Delete" does not close it: the caller closes it once the deletion is done. */
+/**
+ * Asks before a record is deleted, as an alert dialog: a tap outside does not dismiss it. "Delete"
+ * does not close it either: the caller closes it once the deletion is done.
+ */
 export function DeleteConfirmation({ open, title, description, deleting, onConfirm, onCancel }: DeleteConfirmationProps) {
   return (
-    <Dialog
+    <AlertDialog
       open={open}
       onOpenChange={(next) => {
         if (!next && !deleting) onCancel();
       }}
     >
-      <DialogContent showCloseButton={false} className="max-w-md">
-        <DialogHeader className="pr-0">
-          <DialogTitle>{title}</DialogTitle>
-          <DialogDescription>{description}</DialogDescription>
-        </DialogHeader>
-        <DialogFooter>
-          <Button variant="outline" disabled={deleting} onClick={onCancel}>
-            Cancel
-          </Button>
+      <AlertDialogContent
+        className="max-w-md"
+        onEscapeKeyDown={(event) => {
+          if (deleting) event.preventDefault();
+        }}
+      >
+        <AlertDialogHeader>
+          <AlertDialogTitle>{title}</AlertDialogTitle>
+          <AlertDialogDescription>{description}</AlertDialogDescription>
+        </AlertDialogHeader>
+        <AlertDialogFooter>
+          {/* The dialog's own Cancel: it has focus when the dialog opens, the safe choice of the two. */}
+          <AlertDialogCancel disabled={deleting}>Cancel</AlertDialogCancel>
           <Button variant="destructive" loading={deleting} onClick={onConfirm}>
             Delete
           </Button>
-        </DialogFooter>
-      </DialogContent>
-    </Dialog>
+        </AlertDialogFooter>
+      </AlertDialogContent>
+    </AlertDialog>
   );
 }

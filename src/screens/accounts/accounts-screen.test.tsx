@@ -163,7 +163,7 @@ describe("AccountsScreen", () => {
       });
       const rendered = await renderScreen(<AccountsScreen />, { lists: ledgerLists({ accounts: [CARD] }), writers: { deleteAccount, listAccounts } });
       await openMenuEntry(user, "Visa", "Delete");
-      const dialog = await screen.findByRole("dialog", { name: "Delete “Visa”?" });
+      const dialog = await screen.findByRole("alertdialog", { name: "Delete “Visa”?" });
       expect(dialog).toHaveTextContent("This removes the account. Existing transactions are kept but will no longer show an account. This cannot be undone.");
       await user.click(within(dialog).getByRole("button", { name: "Delete" }));
       return { dialog, rendered, user };
@@ -177,7 +177,7 @@ describe("AccountsScreen", () => {
       expect(deleteAccount).toHaveBeenCalledWith(TEST_UID, "acc-card");
       expect(rendered.logFailure).toHaveBeenCalledWith("Failed to refresh ledger data", expect.any(Error));
       await waitFor(() => {
-        expect(screen.queryByRole("dialog")).toBeNull();
+        expect(screen.queryByRole("alertdialog")).toBeNull();
       });
     });
 
@@ -185,10 +185,10 @@ describe("AccountsScreen", () => {
       const { dialog, rendered, user } = await askToDelete(() => Promise.reject(new Error("offline")));
       expect(await screen.findByText("Delete failed")).toBeInTheDocument();
       expect(rendered.logFailure).toHaveBeenCalledWith("Failed to delete account", expect.any(Error));
-      expect(screen.getByRole("dialog", { name: "Delete “Visa”?" })).toBe(dialog);
+      expect(screen.getByRole("alertdialog", { name: "Delete “Visa”?" })).toBe(dialog);
       await user.click(within(dialog).getByRole("button", { name: "Cancel" }));
       await waitFor(() => {
-        expect(screen.queryByRole("dialog")).toBeNull();
+        expect(screen.queryByRole("alertdialog")).toBeNull();
       });
     });
 
@@ -204,7 +204,7 @@ describe("AccountsScreen", () => {
       expect(within(dialog).getByRole("button", { name: "Delete" })).toBeDisabled();
       expect(within(dialog).getByRole("button", { name: "Cancel" })).toBeDisabled();
       await user.keyboard("{Escape}");
-      expect(screen.getByRole("dialog")).toBe(dialog);
+      expect(screen.getByRole("alertdialog")).toBe(dialog);
       finish();
       expect(await screen.findByText("Account deleted")).toBeInTheDocument();
       expect(deleteAccount).toHaveBeenCalledTimes(1);

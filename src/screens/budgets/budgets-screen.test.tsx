@@ -140,13 +140,13 @@ describe("BudgetsScreen", () => {
     await renderScreen(<BudgetsScreen />, { lists, writers: { deleteBudget: remove } });
     await openMenu("Food");
     await userEvent.click(await screen.findByRole("menuitem", { name: "Delete" }));
-    const confirm = await screen.findByRole("dialog", { name: "Delete this budget?" });
+    const confirm = await screen.findByRole("alertdialog", { name: "Delete this budget?" });
     expect(confirm).toHaveTextContent("The “Food” budget will be removed. Transactions are unaffected.");
     await userEvent.click(within(confirm).getByRole("button", { name: "Delete" }));
     expect(remove).toHaveBeenCalledWith(TEST_UID, "b1");
     expect(await screen.findByText(notice)).toBeInTheDocument();
     await waitFor(() => {
-      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(screen.queryByRole("alertdialog")).toBeNull();
     });
   });
 
@@ -161,12 +161,12 @@ describe("BudgetsScreen", () => {
     await renderScreen(<BudgetsScreen />, { lists: ledgerLists({ budgets: [aBudget({ id: "b1", category: "Food" })] }), writers: { deleteBudget } });
     await openMenu("Food");
     await userEvent.click(await screen.findByRole("menuitem", { name: "Delete" }));
-    const confirm = await screen.findByRole("dialog", { name: "Delete this budget?" });
+    const confirm = await screen.findByRole("alertdialog", { name: "Delete this budget?" });
     await userEvent.click(within(confirm).getByRole("button", { name: "Delete" }));
     expect(within(confirm).getByRole("button", { name: "Delete" })).toBeEnabled();
     await userEvent.click(within(confirm).getByRole("button", { name: "Cancel" }));
     await waitFor(() => {
-      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(screen.queryByRole("alertdialog")).toBeNull();
     });
     finish();
     expect(await screen.findByText("Budget deleted")).toBeInTheDocument();

@@ -97,7 +97,7 @@ describe("ContactsScreen", () => {
 
     await user.click(within(rowOf("Cem")).getByRole("button", { name: "Contact actions" }));
     await user.click(await screen.findByRole("menuitem", { name: "Delete" }));
-    const dialog = await screen.findByRole("dialog", { name: "Delete “Cem”?" });
+    const dialog = await screen.findByRole("alertdialog", { name: "Delete “Cem”?" });
     expect(dialog).toHaveTextContent("This removes the contact. Existing transactions are kept but will no longer show this contact. This cannot be undone.");
     await user.click(within(dialog).getByRole("button", { name: "Delete" }));
 
@@ -105,7 +105,7 @@ describe("ContactsScreen", () => {
     expect(deleteContact).toHaveBeenCalledWith(TEST_UID, "con-cem");
     expect(rendered.logFailure).toHaveBeenCalledWith("Failed to refresh ledger data", expect.any(Error));
     await waitFor(() => {
-      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(screen.queryByRole("alertdialog")).toBeNull();
     });
   });
 });

@@ -78,7 +78,7 @@ describe("TransactionsView", () => {
       const user = userEvent.setup({ delay: null });
       await user.click(screen.getByRole("button", { name: "Transaction actions" }));
       await user.click(await screen.findByRole("menuitem", { name: "Delete" }));
-      const dialog = await screen.findByRole("dialog", { name: "Delete this transaction?" });
+      const dialog = await screen.findByRole("alertdialog", { name: "Delete this transaction?" });
       expect(dialog).toHaveTextContent("\u201cLunch\u201d will be removed and the account balance adjusted back. This cannot be undone.");
       return { user, dialog };
     }
@@ -103,7 +103,7 @@ describe("TransactionsView", () => {
       expect(await screen.findByText("Transaction deleted")).toBeInTheDocument();
       expect(deleteTransaction).toHaveBeenCalledTimes(1);
       expect(deleteTransaction).toHaveBeenCalledWith(TEST_UID, "txn-lunch");
-      expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+      expect(screen.queryByRole("alertdialog")).not.toBeInTheDocument();
     });
 
     it("stays open with the same transaction when the deletion fails, and may be pressed again", async () => {
@@ -115,7 +115,7 @@ describe("TransactionsView", () => {
       expect(dialog).toHaveTextContent("\u201cLunch\u201d");
       expect(within(dialog).getByRole("button", { name: "Delete" })).toBeEnabled();
       await user.click(within(dialog).getByRole("button", { name: "Cancel" }));
-      expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+      expect(screen.queryByRole("alertdialog")).not.toBeInTheDocument();
     });
   });
 });
