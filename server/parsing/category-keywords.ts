@@ -24,6 +24,68 @@ const CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
     "beef", "prawns", "dog food", "cat food", "pet food", "drink", "soda", "sweet shop", "cafeteria", "canteen",
     "supermarket", "supermarkt", "grocery store", "grocer", "greengrocer", "butcher", "bar", "pub", "doodh", "doodhwala",
     "milkman", "hypermarket", "minimart", "lulu", "dhaba", "diner", "deli", "food court", "imbiss", "mensa",
+  ],
+  Salary: ["salary", "paycheck", "payslip", "wages", "wage", "stipend", "payroll", "bonus", "gehalt", "my pay"],
+  Rent: [
+    "rent", "landlord", "lease", "house rent", "apartment rent", "maintenance", "maintenance charges", "service charge",
+    "security deposit", "rent deposit", "kaution", "ejari", "miete", "hoa", "-deposit", "-flat",
+  ],
+  Utilities: [
+    "utilities", "utility", "electricity", "electric bill", "power bill", "water bill", "gas bill", "sui gas",
+    "internet", "wifi", "broadband", "electricity bill", "internet bill", "electric", "gas and electric", "gas cylinder",
+    "dewa", "strom", "comcast", "xfinity",
+  ],
+  Travel: [
+    "travel", "trip", "flight", "flights", "hotel", "airbnb", "vacation", "holiday", "airline", "visa fee", "tour",
+    "ryanair", "safari",
+  ],
+  Transport: [
+    "transport", "uber", "careem", "lyft", "taxi", "cab", "bus", "train", "metro", "rickshaw", "petrol", "fuel",
+    "diesel", "gas station", "parking", "toll", "ride", "bykea", "car wash", "car service", "gas", "ola", "rapido",
+    "indrive", "bolt", "auto", "oyster", "amtrak", "flixbus", "bahn", "salik", "tank", "car repair", "cab fare",
+    "train fares", "bus pass", "bus fare", "zug", "zugticket", "fahrkarte", "tram", "u-bahn", "s-bahn", "ferry", "tyre", "tyres", "tires", "mechanic", "train ticket", "bike repair",
+  ],
+  Shopping: [
+    "shopping", "clothes", "clothing", "shoes", "shirt", "shirts", "jeans", "dress", "amazon", "daraz", "mall",
+    "electronics", "phone case", "headphones", "gadget", "furniture", "bag", "sneakers", "jacket", "laptop", "sofa",
+    "sofa set", "ikea", "primark", "target", "flipkart", "noon", "outfit", "tv", "phone", "walmart", "couch", "mattress",
+    "watch", "perfume", "makeup", "cosmetics", "jewellery", "jewelry", "toys", "kurta", "saree", "abaya", "fridge",
+    "washing machine", "appliance", "ebay", "etsy", "uniqlo", "kettle", "toaster", "microwave", "blender", "lamp",
+    "cricket bat", "racket", "sports gear", "football", "towels", "bedsheets", "curtains", "cookware", "utensils", "crockery", "hoodie", "trainers", "socks", "-shop",
+  ],
+  Health: [
+    "health", "doctor", "medicine", "medicines", "pharmacy", "hospital", "clinic", "dentist", "medical",
+    "checkup", "lab test", "gym", "therapy", "pills", "prescription", "apotheke", "drogerie", "boots", "cvs", "vitamins",
+    "optician", "glasses", "physio", "physiotherapy", "vet", "dental", "x ray", "blood test",
+    "walgreens", "chemist", "chemists", "medication", "tablets", "paracetamol", "panadol", "ibuprofen", "antibiotics",
+    "inhaler", "arzt", "zahnarzt",
+  ],
+  Education: [
+    "education", "school", "tuition", "books", "book", "course", "courses", "university", "college", "school fees",
+    "class", "classes", "exam", "stationery", "udemy", "textbooks", "coaching", "nursery", "kita", "tutor", "uniform",
+    "school supplies", "workshop", "-fees", "-fee",
+  ],
+  Entertainment: [
+    "entertainment", "movie", "movies", "cinema", "netflix", "spotify", "concert", "games", "game", "video game",
+    "bowling", "youtube premium", "music", "hulu", "hotstar", "disney plus", "apple music", "prime video", "theatre",
+    "theater", "festival", "museum", "kino", "mehndi", "baraat", "walima", "gig", "comedy show", "streaming", "shisha", "wedding", "desert safari", "zoo", "amusement park", "arcade", "playstation", "xbox", "club", "karaoke", "-party", "-tickets", "-ticket", "-subscription",
+  ],
+  Bills: [
+    "bill", "bills", "phone bill", "mobile bill", "recharge", "top up load", "insurance", "mobile load", "council tax",
+    "phone contract", "mobile package", "postpaid", "-etisalat", "-verizon", "-vodafone", "-subscription",
+  ],
+  Gifts: [
+    "gift", "gifts", "present", "presents", "birthday present", "wedding gift", "donation", "charity", "eidi", "flowers",
+    "shagun", "gift card", "wedding present", "--birthday", "--christmas", "--eid", "--diwali",
+  ],
+};
+
+/**
+ * Words that people type more than they say: shops, apps, brands and dishes of many countries. The
+ * recognizer's vocabulary keeps to the words above, so that rare names do not crowd out common ones.
+ */
+const TYPED_CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
+  Food: [
     "karahi", "haleem", "paya", "paaya", "kheer", "gol gappay", "gol gappe", "golgappa", "golgappe", "bhel puri", "sev puri",
     "chole bhature", "chole", "rajma", "pav bhaji", "misal pav", "idli", "vada", "sambar", "uttapam", "upma", "poha", "thali",
     "dal makhani", "butter chicken", "tandoori", "kulcha", "chapati", "pakora", "pakoras", "pakode", "bhajiya", "gulab jamun",
@@ -37,39 +99,34 @@ const CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
     "manchurian", "laksa", "satay", "quesadilla", "nachos", "enchiladas", "empanadas", "arepas", "churros", "jollof", "suya",
     "jerk chicken", "ceviche", "poutine", "pierogi", "schnitzel", "currywurst", "bratwurst", "wurst", "pretzel", "brezel",
     "durum", "lahmacun", "pide", "gozleme", "paella", "tapas", "gelato", "crepes", "waffles", "pancakes", "hot dog", "hotdog",
-    "fries", "wrap", "wraps", "hoagie", "bbq", "barbecue", "nuggets", "fish and chips", "fish n chips", "full english",
-    "fry up", "sunday roast", "pasty", "sausage roll", "scone", "scones", "crumpets", "latte", "cappuccino", "flat white",
-    "americano", "mocha", "frappuccino", "smoothie", "milkshake", "froyo", "frozen yogurt", "popcorn", "brownie", "cupcake",
-    "cupcakes", "pastry", "pastries", "cinnamon roll", "tikka masala", "aperol", "spritz", "cocktail", "cocktails", "beers",
-    "prosecco", "champagne", "whisky", "whiskey", "vodka", "gin", "liquor", "booze", "alcohol", "veggies", "veg", "produce",
-    "apples", "bananas", "onions", "tomatoes", "potatoes", "atta", "ghee", "cooking oil", "masala", "spices",     "dahi", "curd", "yoghurt", "ration", "rashan", "sabji", "provisions", "mineral water", "mcdonalds", "mcd", "mcds", "maccies",
-    "maccas", "burger king", "popeyes", "wendys", "taco bell", "chick fil a", "chickfila", "five guys", "shake shack",
-    "in n out", "domino", "dominos", "pizza hut", "papa johns", "little caesars", "panera", "dunkin", "krispy kreme",
-    "tim hortons", "costa", "caffe nero", "wagamama", "itsu", "wetherspoons", "spoons", "harvester", "toby carvery",
-    "pizza express", "jollibee", "haldiram", "haldirams", "bikanervala", "chaayos", "chai point", "cafe coffee day", "ccd",
-    "saravana bhavan", "behrouz", "faasos", "box8", "bundu khan", "kababjees", "cheezious", "hardees", "al baik", "albaik",
-    "zaatar w zeit", "caribou", "asda", "morrisons", "waitrose", "co op", "coop", "ocado", "m&s food", "trader joe",
-    "trader joes", "kroger", "safeway", "publix", "wegmans", "meijer", "albertsons", "food lion", "sprouts", "edeka",
-    "kaufland", "netto", "alnatura", "spinneys", "choithrams", "union coop", "nesto", "monoprix", "franprix", "intermarche",
-    "auchan", "leclerc", "esselunga", "conad", "mercadona", "albert heijn", "imtiaz", "naheed", "al fatah", 
-    "hyperstar", "dmart", "d mart", "reliance fresh", "big bazaar", "spencers", "zepto", "instamart", "dunzo", "jiomart",
-    "amazon fresh", "getir", "flink", "gopuff", "postmates", "seamless", "just eat", "justeat", "careem food", "noon food",
-    "wolt", "glovo", "bolt food", "menulog", "cheetay", "eat out", "eating out", "takeaways", 
+    "fries", "wrap", "wraps", "hoagie", "bbq", "barbecue", "nuggets", "fish and chips", "fish n chips", "full english", "fry up",
+    "sunday roast", "pasty", "sausage roll", "scone", "scones", "crumpets", "latte", "cappuccino", "flat white", "americano",
+    "mocha", "frappuccino", "smoothie", "milkshake", "froyo", "frozen yogurt", "popcorn", "brownie", "cupcake", "cupcakes",
+    "pastry", "pastries", "cinnamon roll", "tikka masala", "aperol", "spritz", "cocktail", "cocktails", "beers", "prosecco",
+    "champagne", "whisky", "whiskey", "vodka", "gin", "liquor", "booze", "alcohol", "veggies", "veg", "produce", "apples",
+    "bananas", "onions", "tomatoes", "potatoes", "atta", "ghee", "cooking oil", "masala", "spices", "dahi", "curd", "yoghurt",
+    "ration", "rashan", "sabji", "provisions", "mineral water", "mcdonalds", "mcd", "mcds", "maccies", "maccas", "burger king",
+    "popeyes", "wendys", "taco bell", "chick fil a", "chickfila", "five guys", "shake shack", "in n out", "domino", "dominos",
+    "pizza hut", "papa johns", "little caesars", "panera", "dunkin", "krispy kreme", "tim hortons", "costa", "caffe nero",
+    "wagamama", "itsu", "wetherspoons", "spoons", "harvester", "toby carvery", "pizza express", "jollibee", "haldiram",
+    "haldirams", "bikanervala", "chaayos", "chai point", "cafe coffee day", "ccd", "saravana bhavan", "behrouz", "faasos", "box8",
+    "bundu khan", "kababjees", "cheezious", "hardees", "al baik", "albaik", "zaatar w zeit", "caribou", "asda", "morrisons",
+    "waitrose", "co op", "coop", "ocado", "m&s food", "trader joe", "trader joes", "kroger", "safeway", "publix", "wegmans",
+    "meijer", "albertsons", "food lion", "sprouts", "edeka", "kaufland", "netto", "alnatura", "spinneys", "choithrams",
+    "union coop", "nesto", "monoprix", "franprix", "intermarche", "auchan", "leclerc", "esselunga", "conad", "mercadona",
+    "albert heijn", "imtiaz", "naheed", "al fatah", "hyperstar", "dmart", "d mart", "reliance fresh", "big bazaar", "spencers",
+    "zepto", "instamart", "dunzo", "jiomart", "amazon fresh", "getir", "flink", "gopuff", "postmates", "seamless", "just eat",
+    "justeat", "careem food", "noon food", "wolt", "glovo", "bolt food", "menulog", "cheetay", "eat out", "eating out",
+    "takeaways",
   ],
   Salary: [
-    "salary", "paycheck", "payslip", "wages", "wage", "stipend", "payroll", "bonus", "gehalt", "my pay", "paycheque", "overtime",
-    "overtime pay", "payday", "pay day", "increment", "arrears", "tankhwah", "tankhwa",
+    "paycheque", "overtime", "overtime pay", "payday", "pay day", "increment", "arrears", "tankhwah", "tankhwa",
   ],
   Rent: [
-    "rent", "landlord", "lease", "house rent", "apartment rent", "maintenance", "maintenance charges", "service charge",
-    "security deposit", "rent deposit", "kaution", "ejari", "miete", "hoa", "-deposit", "-flat",
-    "flat rent", "room rent", "pg", "pg rent", "mortgage", "warmmiete", "kaltmiete", "rent cheque", "letting agent",
-    "agency fee", "ground rent",
+    "flat rent", "room rent", "pg", "pg rent", "mortgage", "warmmiete", "kaltmiete", "rent cheque", "letting agent", "agency fee",
+    "ground rent",
   ],
   Utilities: [
-    "utilities", "utility", "electricity", "electric bill", "power bill", "water bill", "gas bill", "sui gas",
-    "internet", "wifi", "broadband", "electricity bill", "internet bill", "electric", "gas and electric", "gas cylinder",
-    "dewa", "strom", "comcast", "xfinity",
     "light bill", "bijli", "bijli bill", "k electric", "kelectric", "lesco", "iesco", "mepco", "fesco", "bescom", "msedcl",
     "tata power", "bses", "kseb", "sewa", "addc", "fewa", "british gas", "octopus energy", "edf", "ovo", "thames water",
     "con edison", "coned", "pg&e", "duke energy", "stadtwerke", "cylinder", "lpg", "cooking gas", "ssgc", "sngpl", "wi fi",
@@ -77,33 +134,21 @@ const CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
     "sky broadband", "plusnet", "talktalk", "spectrum", "fios", "heating", "heating oil", "trash", "garbage", "sewage",
   ],
   Travel: [
-    "travel", "trip", "flight", "flights", "hotel", "airbnb", "vacation", "holiday", "airline", "visa fee", "tour",
-    "ryanair", "safari",
     "plane ticket", "plane tickets", "air ticket", "air tickets", "airfare", "hostel", "resort", "getaway", "tour package",
     "cruise", "umrah", "hajj", "easyjet", "wizz air", "jet2", "british airways", "flydubai", "air arabia", "etihad",
-    "qatar airways", "airblue", "indigo", "air india", "vistara", "spicejet", "lufthansa", "eurowings", "klm",
-    "air france", "southwest", "jetblue", "expedia", "makemytrip", "goibibo", "agoda", "booking com", "travel insurance",
-    "luggage", "suitcase", "duty free", "sightseeing", "excursion", "honeymoon", "staycation",
+    "qatar airways", "airblue", "indigo", "air india", "vistara", "spicejet", "lufthansa", "eurowings", "klm", "air france",
+    "southwest", "jetblue", "expedia", "makemytrip", "goibibo", "agoda", "booking com", "travel insurance", "luggage", "suitcase",
+    "duty free", "sightseeing", "excursion", "honeymoon", "staycation", "-emirates",
   ],
   Transport: [
-    "transport", "uber", "careem", "lyft", "taxi", "cab", "bus", "train", "metro", "rickshaw", "petrol", "fuel",
-    "diesel", "gas station", "parking", "toll", "ride", "bykea", "car wash", "car service", "gas", "ola", "rapido",
-    "indrive", "bolt", "auto", "oyster", "amtrak", "flixbus", "bahn", "salik", "tank", "car repair", "cab fare",
-    "train fares", "bus pass", "bus fare", "zug", "zugticket", "fahrkarte", "tram", "u-bahn", "s-bahn", "ferry", "tyre", "tyres", "tires", "mechanic", "train ticket", "bike repair",
-    "yango", "free now", "freenow", "cabify", "gojek", "blablacar", "tuk tuk", "tuktuk", "qingqi", "chingchi",
-    "cng", "shell", "adnoc", "enoc", "eppco", "emarat", "pso", "chevron", "exxon", "esso", "texaco", "indian oil", "caltex",
-    "darb", "ez pass", "ezpass", "fastag", "m tag", "clipper", "metrocard", "presto", "nol card", "underground", "tube",
-    "railway", "rail", "railcard", "irctc", "coach", "national express", "megabus", "greyhound", "deutsche bahn",
-    "deutschlandticket", "bvg", "mvg", "rta", "boat", "oil change", "puncture", "mot", "servicing", "scooty", "voi",
-    "citi bike", "commute", "petrol pump", "gas pump", "bike fuel", "car fuel", "train tickets", "bus tickets", "bus ticket",
+    "yango", "free now", "freenow", "cabify", "gojek", "blablacar", "tuk tuk", "tuktuk", "qingqi", "chingchi", "cng", "shell",
+    "adnoc", "enoc", "eppco", "emarat", "pso", "chevron", "exxon", "esso", "texaco", "indian oil", "caltex", "darb", "ez pass",
+    "ezpass", "fastag", "m tag", "clipper", "metrocard", "presto", "nol card", "underground", "tube", "railway", "rail",
+    "railcard", "irctc", "coach", "national express", "megabus", "greyhound", "deutsche bahn", "deutschlandticket", "bvg", "mvg",
+    "rta", "boat", "oil change", "puncture", "mot", "servicing", "scooty", "voi", "citi bike", "commute", "petrol pump",
+    "gas pump", "bike fuel", "car fuel", "train tickets", "bus tickets", "bus ticket",
   ],
   Shopping: [
-    "shopping", "clothes", "clothing", "shoes", "shirt", "shirts", "jeans", "dress", "amazon", "daraz", "mall",
-    "electronics", "phone case", "headphones", "gadget", "furniture", "bag", "sneakers", "jacket", "laptop", "sofa",
-    "sofa set", "ikea", "primark", "target", "flipkart", "noon", "outfit", "tv", "phone", "walmart", "couch", "mattress",
-    "watch", "perfume", "makeup", "cosmetics", "jewellery", "jewelry", "toys", "kurta", "saree", "abaya", "fridge",
-    "washing machine", "appliance", "ebay", "etsy", "uniqlo", "kettle", "toaster", "microwave", "blender", "lamp",
-    "cricket bat", "racket", "sports gear", "football", "towels", "bedsheets", "curtains", "cookware", "utensils", "crockery", "hoodie", "trainers", "socks", "-shop",
     "coat", "jumper", "sweater", "t shirt", "tshirt", "trousers", "pants", "shorts", "skirt", "suit", "blazer", "shalwar kameez",
     "kameez", "lawn suit", "kurti", "lehenga", "sari", "dupatta", "kandura", "thobe", "hijab", "scarf", "gloves", "cap", "belt",
     "handbag", "purse", "backpack", "sunglasses", "ring", "necklace", "earrings", "sandals", "slippers", "chappal", "heels",
@@ -112,18 +157,13 @@ const CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
     "printer", "bed", "pillow", "duvet", "table", "chair", "desk", "wardrobe", "shelf", "rug", "carpet", "air conditioner",
     "heater", "iron", "vacuum", "hoover", "dyson", "pots", "pans", "plates", "cutlery", "home decor", "plants", "tools",
     "hardware", "paint", "diy", "b&q", "homebase", "home depot", "lowes", "home centre", "myntra", "ajio", "meesho", "nykaa",
-    "snapdeal", "namshi", "shein", "temu", "aliexpress", "argos", "currys", "john lewis", "h&m", "old navy", "tj maxx",
-    "tk maxx", "marshalls", "best buy", "nordstrom", "kohl", "asos", "boohoo", "zalando", "mediamarkt",
-    "decathlon", "sports direct", "jd sports", "nike", "adidas", "puma", "khaadi", "gul ahmed", "outfitters", "bonanza",
-    "alkaram", "fabindia", "westside", "pantaloons", "centrepoint", "bazaar", "souq", "skincare", "shampoo",
-    "toiletries", "fragrance", "deodorant", "lego", "stroller", "pram", "diapers", "nappies", "costume", "costumes", "clothes shop",
+    "snapdeal", "namshi", "shein", "temu", "aliexpress", "argos", "currys", "john lewis", "h&m", "old navy", "tj maxx", "tk maxx",
+    "marshalls", "best buy", "nordstrom", "kohl", "asos", "boohoo", "zalando", "mediamarkt", "decathlon", "sports direct",
+    "jd sports", "nike", "adidas", "puma", "khaadi", "gul ahmed", "outfitters", "bonanza", "alkaram", "fabindia", "westside",
+    "pantaloons", "centrepoint", "bazaar", "souq", "skincare", "shampoo", "toiletries", "fragrance", "deodorant", "-bike",
+    "-bicycle", "lego", "stroller", "pram", "diapers", "nappies", "costume", "costumes", "clothes shop",
   ],
   Health: [
-    "health", "doctor", "medicine", "medicines", "pharmacy", "hospital", "clinic", "dentist", "medical",
-    "checkup", "lab test", "gym", "therapy", "pills", "prescription", "apotheke", "drogerie", "boots", "cvs", "vitamins",
-    "optician", "glasses", "physio", "physiotherapy", "vet", "dental", "x ray", "blood test",
-    "walgreens", "chemist", "chemists", "medication", "tablets", "paracetamol", "panadol", "ibuprofen", "antibiotics",
-    "inhaler", "arzt", "zahnarzt",
     "gp", "physician", "consultation", "specialist", "urgent care", "lab", "labs", "blood work", "scan", "mri", "ultrasound",
     "vaccine", "vaccination", "flu shot", "braces", "orthodontist", "eye test", "contact lenses", "lenses", "spectacles",
     "drugstore", "meds", "syrup", "cough syrup", "painkillers", "calpol", "disprin", "brufen", "crocin", "dolo", "supplements",
@@ -132,9 +172,6 @@ const CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
     "pharmeasy", "1mg", "dvago", "servaid", "fazal din", "life pharmacy", "rossmann", "dm", "dentist visit",
   ],
   Education: [
-    "education", "school", "tuition", "books", "book", "course", "courses", "university", "college", "school fees",
-    "class", "classes", "exam", "stationery", "udemy", "textbooks", "coaching", "nursery", "kita", "tutor", "uniform",
-    "school supplies", "workshop", "-fees", "-fee",
     "tuition fee", "tuitions", "academy", "tutoring", "lessons", "piano lessons", "swimming lessons", "driving lessons",
     "online course", "coursera", "skillshare", "masterclass", "duolingo", "byjus", "unacademy", "exam fee", "exam fees",
     "admission fee", "registration fee", "uni", "uni fees", "notebooks", "copies", "pens", "school uniform", "school bag",
@@ -142,33 +179,26 @@ const CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
     "sprachkurs", "language course", "ielts", "toefl", "textbook",
   ],
   Entertainment: [
-    "entertainment", "movie", "movies", "cinema", "netflix", "spotify", "concert", "games", "game", "video game",
-    "bowling", "youtube premium", "music", "hulu", "hotstar", "disney plus", "apple music", "prime video", "theatre",
-    "theater", "festival", "museum", "kino", "mehndi", "baraat", "walima", "gig", "comedy show", "streaming", "shisha", "wedding", "desert safari", "zoo", "amusement park", "arcade", "playstation", "xbox", "club", "karaoke", "-party", "-tickets", "-ticket", "-subscription",
-    "amazon prime", "prime", "disney", "jiocinema", "sonyliv", "zee5", "youtube", "apple tv", "hbo", "hbo max",
-    "paramount plus", "peacock", "crunchyroll", "dazn", "sky sports", "now tv", "osn", "starzplay", "tamasha",
-    "audible", "kindle unlimited", "twitch", "game pass", "ps plus", "playstation plus", "steam", "nintendo", "deezer",
-    "tidal", "match tickets", "football match", "cricket match", "psl", "ipl", "nba", "nfl", "mlb", "nhl", "premier league",
-    "world cup", "stadium", "show", "standup", "stand up", "comedy", "musical", "opera", "ballet", "gallery", "exhibition",
-    "aquarium", "theme park", "water park", "funfair", "mela", "carnival", "circus", "escape room", "mini golf",
-    "laser tag", "paintball", "nightclub", "club entry", "cover charge", "house party", "nikah", "sangeet", "engagement",
-    "picnic", "outing", "day out", "global village", "cinepax", "nueplex", "pvr", "inox", "bookmyshow", "cineworld", "odeon",
-    "vue", "amc", "regal", "ticketmaster", "eventbrite", "stubhub", "gaming", "hobby", "movie rental", "halloween",
+    "amazon prime", "prime", "disney", "jiocinema", "sonyliv", "zee5", "youtube", "apple tv", "hbo", "hbo max", "paramount plus",
+    "peacock", "crunchyroll", "dazn", "sky sports", "now tv", "osn", "starzplay", "tamasha", "audible", "kindle unlimited",
+    "twitch", "game pass", "ps plus", "playstation plus", "steam", "nintendo", "deezer", "tidal", "match tickets",
+    "football match", "cricket match", "psl", "ipl", "nba", "nfl", "mlb", "nhl", "premier league", "world cup", "stadium", "show",
+    "standup", "stand up", "comedy", "musical", "opera", "ballet", "gallery", "exhibition", "aquarium", "theme park",
+    "water park", "funfair", "mela", "carnival", "circus", "escape room", "mini golf", "laser tag", "paintball", "nightclub",
+    "club entry", "cover charge", "house party", "nikah", "sangeet", "engagement", "picnic", "outing", "day out",
+    "global village", "cinepax", "nueplex", "pvr", "inox", "bookmyshow", "cineworld", "odeon", "vue", "amc", "regal",
+    "ticketmaster", "eventbrite", "stubhub", "gaming", "hobby", "movie rental", "-halloween",
   ],
   Bills: [
-    "bill", "bills", "phone bill", "mobile bill", "recharge", "top up load", "insurance", "mobile load", "council tax",
-    "phone contract", "mobile package", "postpaid", "-etisalat", "-verizon", "-vodafone", "-subscription",
     "mobile recharge", "easyload", "jazz package", "zong", "telenor", "ufone", "jazz", "airtel", "jio", "bsnl", "ee", "o2",
     "giffgaff", "lebara", "lyca", "t mobile", "tmobile", "at&t", "mint mobile", "du", "virgin mobile", "telekom", "congstar",
-    "phone plan", "data plan", "data pack", "sim", "car insurance", "life insurance", "tv licence", "tv license",
-    "property tax", "load", 
+    "phone plan", "data plan", "data pack", "sim", "car insurance", "life insurance", "tv licence", "tv license", "property tax",
+    "load",
   ],
   Gifts: [
-    "gift", "gifts", "present", "presents", "birthday present", "wedding gift", "donation", "charity", "eidi", "flowers",
-    "shagun", "gift card", "wedding present", "--birthday", "--christmas", "--eid", "--diwali",
-    "birthday gift", "anniversary gift", "christmas gift", "christmas presents", "secret santa", "eid gift", "donations",
-    "zakat", "sadqa", "sadaqah", "sadaqa", "khairat", "fitrana", "tithe", "offering", "fundraiser", "gofundme", "bouquet",
-    "hamper", "gift hamper", "housewarming gift", "farewell gift",
+    "birthday gift", "anniversary gift", "christmas gift", "christmas presents", "secret santa", "eid gift", "donations", "zakat",
+    "sadqa", "sadaqah", "sadaqa", "khairat", "fitrana", "tithe", "offering", "fundraiser", "gofundme", "bouquet", "hamper",
+    "gift hamper", "housewarming gift", "farewell gift",
   ],
 };
 
@@ -188,7 +218,7 @@ function keywordOf(text: string, category: string): Keyword {
 
 const KEYWORDS_BY_FIRST_WORD: ReadonlyMap<string, readonly Keyword[]> = (() => {
   const index = new Map<string, Keyword[]>();
-  for (const [category, phrases] of Object.entries(CATEGORY_KEYWORDS)) {
+  for (const [category, phrases] of [...Object.entries(CATEGORY_KEYWORDS), ...Object.entries(TYPED_CATEGORY_KEYWORDS)]) {
     for (const keyword of phrases.map((text) => keywordOf(text, category))) {
       const [first = ""] = keyword.words;
       index.set(first, [...(index.get(first) ?? []), keyword]);
@@ -253,7 +283,12 @@ export function chooseCategory(mentions: readonly CategoryMention[], allowed: (c
   return best?.category;
 }
 
-/** Every keyword, for the speech vocabulary; the first `common` of each category are the ones people say most. */
+/** Every word of every keyword, typed ones too: the words a slip of the keys may be mended into. */
+export function categoryWords(): string[] {
+  return [...Object.values(CATEGORY_KEYWORDS), ...Object.values(TYPED_CATEGORY_KEYWORDS)].flatMap((phrases) => phrases.flatMap((text) => keywordOf(text, "").words));
+}
+
+/** Every spoken keyword, for the speech vocabulary; the first `common` of each category are the ones people say most. */
 export function categoryPhrases(common = Infinity): string[][] {
   return Object.values(CATEGORY_KEYWORDS).flatMap((phrases) =>
     phrases.slice(0, common).map((text) => keywordOf(text, "").words.slice()),

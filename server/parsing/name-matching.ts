@@ -20,7 +20,7 @@ export interface NameMention {
  * only ("paid by card" with one card), at the lowest rank.
  */
 const GENERIC_WORDS: ReadonlySet<string> = new Set([
-  "the", "my", "a", "an", "of", "and", "account", "acct", "bank", "card", "wallet", "credit", "debit", "savings",
+  "the", "my", "a", "an", "of", "and", "account", "acct", "bank", "card", "wallet", "app", "credit", "debit", "savings",
   "saving", "checking", "current", "cash", "main", "personal", "business", "joint", "mr", "mrs", "ms", "dr", "sir",
   "madam", "uncle", "aunt", "aunty", "auntie", "bhai", "sahib", "shop", "store", "co", "ltd", "inc", "company",
 ]);

@@ -3,7 +3,9 @@ import { findCategoryMentions, type CategoryMention } from "./category-keywords"
 import { currencyCodesFor, findCurrencies, type CurrencyMention } from "./currency-words";
 import { findNames, type NameMention } from "./name-matching";
 import { findNumbers, type NumberSpan } from "./number-words";
+import { isEnglishWord } from "./english-words";
 import { isPeopleName } from "./people-names";
+import { mendSlips } from "./typing-slips";
 import { tokenize, type Token } from "./text-tokens";
 import { verbForms } from "./word-forms";
 import { ACCOUNT_SYMBOL, AMOUNT_SYMBOL, CONTACT_SYMBOL, PAYOFF_SYMBOL, cueWords, typesCued } from "./type-cues";
@@ -74,7 +76,13 @@ const AFTER_A_NAME: ReadonlySet<string> = new Set(
   ["owe", "return", "repay", "pay", "give", "borrow", "lend", "settle", "clear", "send", "transfer"].flatMap(verbForms),
 );
 const PAYING_WORDS: ReadonlySet<string> = new Set(["pay", "clear", "settle"].flatMap(verbForms));
-const LIABILITY_WORDS = /\b(card|credit|amex|visa|mastercard|loan|overdraft)\b/i;
+/** Words that make an account one that is paid off: "Barclaycard" and "Mastercard" end in one. */
+const LIABILITY_WORDS = /(card|\bcredit|\bamex|\bvisa|\bloan|\boverdraft)\b/i;
+/** Words that take cash out of an account: "cash" beside them is where the money goes. */
+const WITHDRAWING_WORDS: ReadonlySet<string> = new Set([...verbForms("withdraw"), "withdrawal", "withdrawals", "atm", "cashpoint", "out"]);
+/** Who pays and to whom when an app's name is said as a verb: "she'll venmo me", "I'll gpay him". */
+const SUBJECT_WORDS: ReadonlySet<string> = new Set(["i", "he", "she", "they", "we", "you", "i'll", "he'll", "she'll", "they'll", "we'll", "will", "gonna", "to", "just", "can"]);
+const OBJECT_WORDS: ReadonlySet<string> = new Set(["me", "him", "her", "them", "us", "you"]);
 const CUE_WORDS: ReadonlySet<string> = new Set(cueWords());
 
 interface Placed {
@@ -261,12 +269,30 @@ function symbolsOf(
  * card" is the account.
  */
 function isAccountByChance(tokens: readonly Token[], mention: NameMention): boolean {
-  if (mention.kind !== "account" || mention.fit === "whole" || roleOf(tokens, mention.start) !== undefined || isPaidOff(tokens, mention.start)) return false;
+  if (mention.kind !== "account") return false;
+  if (isSaidAsVerb(tokens, mention)) return true;
+  // "on an app", "with a card": some app or card, not the user's own.
+  const article = tokens[mention.start - 1]?.word;
+  if (mention.fit === "generic" && (article === "a" || article === "an")) return true;
+  if (mention.fit === "whole" || roleOf(tokens, mention.start) !== undefined || isPaidOff(tokens, mention.start)) return false;
   if (mention.fit === "generic") return true;
   const words = tokens.slice(mention.start, mention.end);
   const categories = findCategoryMentions(words);
   const category = categories.length > 0 && categories.every((found) => found.end - found.start === words.length);
   return category || words.every((token) => CUE_WORDS.has(token.word));
+}
+
+/** "she'll venmo me back": the app's name is how someone will pay, not the account the money left. */
+function isSaidAsVerb(tokens: readonly Token[], mention: NameMention): boolean {
+  const before = tokens[mention.start - 1]?.word;
+  const after = tokens[mention.end]?.word;
+  return mention.end - mention.start === 1 && before !== undefined && after !== undefined && SUBJECT_WORDS.has(before) && OBJECT_WORDS.has(after);
+}
+
+/** "cash withdrawal 15000 ubl": the cash is what comes out, so the other account is the source. */
+function isCashTakenOut(tokens: readonly Token[], mention: NameMention): boolean {
+  const said = tokens.slice(mention.start, mention.end).map((token) => token.word);
+  return said.length === 1 && said[0] === "cash" && tokens.some((token) => WITHDRAWING_WORDS.has(token.word));
 }
 
 function capitalized(word: string): string {
@@ -279,7 +305,7 @@ function findNewName(tokens: readonly Token[], taken: readonly boolean[]): { ind
     const token = tokens[index];
     if (!token || taken[index] === true || !/^\p{L}{2,}$/u.test(token.word)) continue;
     if (NEVER_NAMES.has(token.word) || CUE_WORDS.has(token.word)) continue;
-    const looksLikeName = /^\p{Lu}\p{Ll}/u.test(token.raw) || isPeopleName(token.word);
+    const looksLikeName = /^\p{Lu}\p{Ll}/u.test(token.raw) || isPeopleName(token.word) || !isEnglishWord(token.word);
     const before = tokens[index - 1]?.word;
     const after = tokens[index + 1]?.word;
     const inPlace = (before !== undefined && BEFORE_A_NAME.has(before)) || (after !== undefined && AFTER_A_NAME.has(after));
@@ -290,11 +316,12 @@ function findNewName(tokens: readonly Token[], taken: readonly boolean[]): { ind
 
 /** Reads one phrase: its amounts, currencies, type cues, categories and the names it mentions. */
 export function readPhrase(text: string, context: ReadingContext, meter: WorkMeter = () => undefined): PhraseReading {
-  const tokens = tokenize(text, { dotThousands: context.baseCurrency === "EUR" });
-  meter(tokens.length);
-  const names = findNames(tokens, context.accounts, context.contacts, meter).filter((mention) => !isAccountByChance(tokens, mention));
+  const typed = tokenize(text, { dotThousands: context.baseCurrency === "EUR" });
+  meter(typed.length);
+  const names = findNames(typed, context.accounts, context.contacts, meter).filter((mention) => !isAccountByChance(typed, mention));
   const blocked: boolean[] = [];
   for (const mention of names) for (let index = mention.start; index < mention.end; index += 1) blocked[index] = true;
+  const tokens = mendSlips(typed, blocked, meter);
   const currencies = findCurrencies(tokens, blocked);
   const { amounts, loose } = placeAmounts(tokens, context, blocked, currencies);
   const categories = findCategoryMentions(tokens, blocked);
@@ -324,7 +351,7 @@ export function readPhrase(text: string, context: ReadingContext, meter: WorkMet
     categories,
     saysWhatFor,
     accounts: accountMentions.map((mention) => {
-      const role = payoffs.has(mention) ? "to" : roleOf(tokens, mention.start);
+      const role = payoffs.has(mention) ? "to" : (roleOf(tokens, mention.start) ?? (isCashTakenOut(tokens, mention) ? "to" : undefined));
       return role ? { names: mention.names, role } : { names: mention.names };
     }),
     contacts: names.filter((mention) => mention.kind === "contact").map((mention) => mention.names),

@@ -20,11 +20,13 @@ export const AMOUNT_SYMBOL = "#";
 const GAP_LIMIT = 4;
 
 const THEY_WILL = "he'll|she'll|they'll";
+/** "he's gonna", "she's going to" (the reader drops the "'s"): what they will do. */
+const THEY_ARE = "he|she|they|they're|hes|shes|theyre";
 const I_WILL = "i'll|ill|will|need|have|must|gotta|should|gonna";
-const PAY_BACK_VERBS = "~pay|~repay|~return|~give|~send|venmo|~sort|~transfer|~settle";
-const ACCOUNT_PLACE = `${ACCOUNT_SYMBOL}|${PAYOFF_SYMBOL}`;
 /** Payment apps people use as verbs: "Mike venmoed me 25". */
-const PAYMENT_APP_VERBS = "~venmo|~zelle|~paypal";
+const PAYMENT_APP_VERBS = "~venmo|~zelle|~paypal|~gpay";
+const PAY_BACK_VERBS = `~pay|~repay|~return|~give|~send|~sort|~transfer|~settle|~square|~wire|${PAYMENT_APP_VERBS}`;
+const ACCOUNT_PLACE = `${ACCOUNT_SYMBOL}|${PAYOFF_SYMBOL}`;
 /** A loan by another name: "udhaar" and "qarz" in South Asian English. */
 const LOAN_WORDS = "loan|udhaar|udhar|qarz|karz";
 /** People paid a wage by the household: their salary is spending, not income. */
@@ -36,7 +38,10 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     "salary|paycheck|payslip|wage|wages|income|bonus|stipend|pension|commission|dividend|dividends|gehalt|kindergeld =1.5",
     "refund|refunded|cashback|rebate|reimbursed|reimbursement =2.5",
     "freelance =1.5",
-    "credited|interest|benefit|benefits|tips|profit",
+    "credited|interest|benefit|benefits|tips|profit|earnings|payout|payouts|royalties|royalty|scholarship|grant|jackpot|reward|rewards|honorarium|proceeds",
+    "side hustle|gig|job =2",
+    "direct deposit =3",
+    "~deposit|~cash *2 paycheck|paycheque|check|cheque|salary|wages|bonus =3",
     "winnings|prize|lottery|raffle|shagun|eidi|arrived|landed|sale|sales",
     "my pay =2",
     "tax return|refund|rebate =3",
@@ -44,6 +49,8 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     "paid me",
     `${CONTACT_SYMBOL} paid|pays me`,
     `${CONTACT_SYMBOL} ~give|~send|~transfer|${PAYMENT_APP_VERBS} me`,
+    `${CONTACT_SYMBOL} ~send|~transfer|${PAYMENT_APP_VERBS} =1.5`,
+    `${CONTACT_SYMBOL} ~give|~send|~transfer|${PAYMENT_APP_VERBS} * to me =3`,
     "came|come|comes in|through",
     "~bring in =2",
     "from *2 tenant|tenants|lodger|lodgers =2.5",
@@ -60,6 +67,7 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     "gave|give|given|gives * gift|present",
     "~send",
     `~get|~grab|~pick *2 ${ITEM_SYMBOL} =2`,
+    "~get|~grab|~pick * for # =2.2",
     `${EMPLOYEE_WORDS} salary|wages|wage|pay =2`,
   ],
   transfer: [
@@ -87,6 +95,9 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     "~send",
     `${THEY_WILL} * ${PAY_BACK_VERBS} =6`,
     `he|she|they will * ${PAY_BACK_VERBS} =6`,
+    `${THEY_ARE} gonna|going * ${PAY_BACK_VERBS} =6`,
+    `${THEY_WILL} *3 back =6`,
+    `${CONTACT_SYMBOL} will|gonna|shall *3 back =6`,
   ],
   debt_borrowed: [
     "~borrow",
@@ -100,6 +111,7 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     `~take|~get * ${LOAN_WORDS} =3`,
     `${CONTACT_SYMBOL} ~pay|~pick|~cover|~get * my =3`,
     `${I_WILL} * ${PAY_BACK_VERBS} * him|her|them|back =5`,
+    `~give|~lend|~send|~transfer|${PAYMENT_APP_VERBS} me * ${I_WILL} *2 ~return|~repay|~pay|~give =5.5`,
   ],
   debt_repaid_to_me: [
     "paid|pay|pays|repaid|repay|repays me back",
@@ -115,8 +127,10 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     `${CONTACT_SYMBOL} ~pay off =3`,
     `${CONTACT_SYMBOL} ~pay|~clear|~settle * dues|debt|debts|tab =3`,
     "~forgive|~waive =5",
+    "~cancel * debt|dues|loan|tab|udhaar|udhar|qarz =5",
     "~write|~let * off =5",
-    "~pay|~return|~give|~send|~clear|~settle * he|she|they owed|owes =5",
+    `${PAY_BACK_VERBS}|~clear * he|she|they owed|owes =5`,
+    `# ${CONTACT_SYMBOL}|he|she|they owed|owes me =4.5`,
   ],
   debt_repaid_by_me: [
     "~repay|~return|~settle",
@@ -129,7 +143,8 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     "~send",
     `~settle|~clear|~square * with ${CONTACT_SYMBOL} =3.5`,
     "~pay|~clear|~settle my dues|debt|debts|tab =3",
-    "~pay|~return|~give|~clear|~send|~settle * i owed|owe =5",
+    `${PAY_BACK_VERBS}|~clear * i owed|owe =5`,
+    "# i|we owed =4.5",
   ],
   debt_adjustment: [
     "owes|owe me",
