@@ -71,7 +71,7 @@ const CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
     "theater", "festival", "museum", "kino", "mehndi", "baraat", "walima", "gig", "comedy show", "streaming", "shisha", "wedding", "desert safari", "zoo", "amusement park", "arcade", "playstation", "xbox", "club", "karaoke", "-party", "-tickets", "-ticket", "-subscription",
   ],
   Bills: [
-    "bill", "bills", "phone bill", "mobile bill", "recharge", "top up load", "insurance", "mobile load", "council tax",
+    "-bill", "-bills", "phone bill", "mobile bill", "recharge", "top up load", "insurance", "mobile load", "council tax",
     "phone contract", "mobile package", "postpaid", "-etisalat", "-verizon", "-vodafone", "-subscription",
   ],
   Gifts: [
@@ -190,7 +190,8 @@ const TYPED_CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
     "ticketmaster", "eventbrite", "stubhub", "gaming", "hobby", "movie rental", "-halloween",
   ],
   Bills: [
-    "mobile recharge", "easyload", "jazz package", "zong", "telenor", "ufone", "jazz", "airtel", "jio", "bsnl", "ee", "o2",
+    "mobile recharge", "phone recharge", "phone top up", "mobile top up", "phone topup", "mobile topup", "phone credit",
+    "mobile credit", "-top up", "-topup", "easyload", "jazz package", "zong", "telenor", "ufone", "jazz", "airtel", "jio", "bsnl", "ee", "o2",
     "giffgaff", "lebara", "lyca", "t mobile", "tmobile", "at&t", "mint mobile", "du", "virgin mobile", "telekom", "congstar",
     "phone plan", "data plan", "data pack", "sim", "car insurance", "life insurance", "tv licence", "tv license", "property tax",
     "load",

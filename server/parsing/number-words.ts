@@ -16,7 +16,7 @@ const TENS: Readonly<Record<string, number>> = {
 };
 const SCALES: Readonly<Record<string, number>> = {
   thousand: 1e3, grand: 1e3, lakh: 1e5, lakhs: 1e5, lac: 1e5, lacs: 1e5, million: 1e6, millions: 1e6,
-  crore: 1e7, crores: 1e7, billion: 1e9, hazar: 1e3, hazaar: 1e3,
+  crore: 1e7, crores: 1e7, cr: 1e7, billion: 1e9, mil: 1e6, hazar: 1e3, hazaar: 1e3,
 };
 const DECIMAL_DIGITS: Readonly<Record<string, string>> = {
   zero: "0", oh: "0", o: "0", one: "1", two: "2", three: "3", four: "4", five: "5", six: "6", seven: "7",

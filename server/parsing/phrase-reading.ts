@@ -48,7 +48,7 @@ export interface PhraseReading {
   newName?: string;
 }
 
-const FROM_WORDS: ReadonlySet<string> = new Set(["from", "of", "using", "via", "with", "by", "on", "through", "off"]);
+const FROM_WORDS: ReadonlySet<string> = new Set(["from", "frm", "of", "using", "via", "with", "by", "on", "through", "thru", "off", "outta"]);
 const TO_WORDS: ReadonlySet<string> = new Set(["to", "into", "in", "onto"]);
 const ARTICLE_WORDS: ReadonlySet<string> = new Set(["the", "my", "our", "a", "an", "his", "her", "their"]);
 const NOT_MONEY_AFTER: ReadonlySet<string> = new Set(["percent", "am", "pm", "o'clock", "oclock", "hours", "minutes", "days", "weeks", "months", "years", "km"]);
@@ -62,6 +62,8 @@ const FUNCTION_WORDS: ReadonlySet<string> = new Set([
   "by", "of", "and", "or", "as", "i", "me", "we", "us", "he", "she", "they", "him", "them", "it", "was", "is", "were", "be",
   "this", "that", "today", "yesterday", "tonight", "tomorrow", "just", "about", "around", "some", "money", "cash", "total",
   "amount", "only", "also", "again", "week", "month", "last", "next", "later", "now", "either", "so", "here", "there", "rs",
+  "um", "umm", "uh", "uhh", "er", "erm", "hmm", "like", "yeah", "yes", "ok", "okay", "basically", "literally", "actually",
+  "well", "oh", "hey", "please", "right", "then",
 ]);
 /** Words that are never a person's name, however many people bear them as a surname. */
 const NEVER_NAMES: ReadonlySet<string> = new Set([
@@ -75,6 +77,7 @@ const BEFORE_A_NAME: ReadonlySet<string> = new Set([
 const AFTER_A_NAME: ReadonlySet<string> = new Set(
   ["owe", "return", "repay", "pay", "give", "borrow", "lend", "settle", "clear", "send", "transfer"].flatMap(verbForms),
 );
+const PLACING_WORDS: ReadonlySet<string> = new Set(["put", "add", "deposit", "load", "stick", "top"].flatMap(verbForms));
 const PAYING_WORDS: ReadonlySet<string> = new Set(["pay", "clear", "settle"].flatMap(verbForms));
 /** Words that make an account one that is paid off: "Barclaycard" and "Mastercard" end in one. */
 const LIABILITY_WORDS = /(card|\bcredit|\bamex|\bvisa|\bloan|\boverdraft)\b/i;
@@ -196,6 +199,8 @@ function wordBefore(tokens: readonly Token[], start: number, skipped: ReadonlySe
 function roleOf(tokens: readonly Token[], start: number): AccountRole | undefined {
   const word = wordBefore(tokens, start, ARTICLE_WORDS);
   if (word === undefined) return undefined;
+  // "put 60 cash on the girokonto": money placed on an account goes to it.
+  if (word === "on" && tokens.some((token) => PLACING_WORDS.has(token.word))) return "to";
   if (FROM_WORDS.has(word)) return "from";
   if (TO_WORDS.has(word)) return "to";
   return undefined;
@@ -271,6 +276,8 @@ function symbolsOf(
 function isAccountByChance(tokens: readonly Token[], mention: NameMention): boolean {
   if (mention.kind !== "account") return false;
   if (isSaidAsVerb(tokens, mention)) return true;
+  // "got 20 cash back": money back from a shop, not the cash in hand.
+  if (tokens.slice(mention.start, mention.end).every((token) => token.word === "cash") && tokens[mention.end]?.word === "back") return true;
   // "on an app", "with a card": some app or card, not the user's own.
   const article = tokens[mention.start - 1]?.word;
   if (mention.fit === "generic" && (article === "a" || article === "an")) return true;
@@ -280,6 +287,12 @@ function isAccountByChance(tokens: readonly Token[], mention: NameMention): bool
   const categories = findCategoryMentions(words);
   const category = categories.length > 0 && categories.every((found) => found.end - found.start === words.length);
   return category || words.every((token) => CUE_WORDS.has(token.word));
+}
+
+/** "my hbl debit card": the generic words describe the account named beside them, not another card. */
+function describesNeighbour(mention: NameMention, mentions: readonly NameMention[]): boolean {
+  if (mention.kind !== "account" || mention.fit !== "generic") return false;
+  return mentions.some((other) => other !== mention && other.kind === "account" && other.fit !== "generic" && (other.end === mention.start || other.start === mention.end));
 }
 
 /** "she'll venmo me back": the app's name is how someone will pay, not the account the money left. */
@@ -318,7 +331,8 @@ function findNewName(tokens: readonly Token[], taken: readonly boolean[]): { ind
 export function readPhrase(text: string, context: ReadingContext, meter: WorkMeter = () => undefined): PhraseReading {
   const typed = tokenize(text, { dotThousands: context.baseCurrency === "EUR" });
   meter(typed.length);
-  const names = findNames(typed, context.accounts, context.contacts, meter).filter((mention) => !isAccountByChance(typed, mention));
+  const found = findNames(typed, context.accounts, context.contacts, meter).filter((mention) => !isAccountByChance(typed, mention));
+  const names = found.filter((mention) => !describesNeighbour(mention, found));
   const blocked: boolean[] = [];
   for (const mention of names) for (let index = mention.start; index < mention.end; index += 1) blocked[index] = true;
   const tokens = mendSlips(typed, blocked, meter);

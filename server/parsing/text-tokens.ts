@@ -22,6 +22,15 @@ function foldWord(raw: string): string {
   return raw.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase();
 }
 
+const PRONOUNS: ReadonlySet<string> = new Set(["i", "you", "he", "she", "it", "we", "they", "who", "that", "there"]);
+
+/** "venmo'd" and "zelle'd" as people type the past of an app's name; "I'd" and "she'd" stay. */
+function pastOfApostropheD(word: string): string {
+  const verb = /^(\p{L}+)'d$/u.exec(word)?.[1];
+  if (verb === undefined || PRONOUNS.has(verb)) return word;
+  return verb.endsWith("e") ? `${verb}d` : `${verb}ed`;
+}
+
 export interface TokenizeOptions {
   /** "3.100" is three thousand one hundred, as the writer's euro countries put it, not 3.1. */
   dotThousands?: boolean;
@@ -51,7 +60,7 @@ export function tokenize(text: string, options: TokenizeOptions = {}): Token[] {
   const tokens: Token[] = [];
   for (const match of prepared.matchAll(TOKEN_PATTERN)) {
     const raw = match[0].replace(/'s$/i, "");
-    if (raw !== "") tokens.push({ word: foldWord(raw), raw });
+    if (raw !== "") tokens.push({ word: pastOfApostropheD(foldWord(raw)), raw });
   }
   return tokens;
 }

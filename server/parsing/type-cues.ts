@@ -27,6 +27,8 @@ const I_WILL = "i'll|ill|will|need|have|must|gotta|should|gonna";
 const PAYMENT_APP_VERBS = "~venmo|~zelle|~paypal|~gpay";
 const PAY_BACK_VERBS = `~pay|~repay|~return|~give|~send|~sort|~transfer|~settle|~square|~wire|${PAYMENT_APP_VERBS}`;
 const ACCOUNT_PLACE = `${ACCOUNT_SYMBOL}|${PAYOFF_SYMBOL}`;
+/** Those who pay a wage or a bill to the user: "client paid 5000" is money coming in. */
+const PAYER_WORDS = "client|clients|customer|customers|employer|boss|company|office|work|tenant|tenants|buyer";
 /** A loan by another name: "udhaar" and "qarz" in South Asian English. */
 const LOAN_WORDS = "loan|udhaar|udhar|qarz|karz";
 /** People paid a wage by the household: their salary is spending, not income. */
@@ -52,6 +54,8 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     `${CONTACT_SYMBOL} ~send|~transfer|${PAYMENT_APP_VERBS} =1.5`,
     `${CONTACT_SYMBOL} ~give|~send|~transfer|${PAYMENT_APP_VERBS} * to me =3`,
     "came|come|comes in|through",
+    `${PAYER_WORDS} ~pay|~send|~transfer|${PAYMENT_APP_VERBS} =2.5`,
+    "cash back =3",
     "~bring in =2",
     "from *2 tenant|tenants|lodger|lodgers =2.5",
     `from ${CONTACT_SYMBOL} =0.75`,
@@ -92,6 +96,7 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     `~spot|~front ${CONTACT_SYMBOL}`,
     `${CONTACT_SYMBOL} ~borrow`,
     "~borrow * from me =3",
+    `${CONTACT_SYMBOL} ~take * from me =3`,
     "~send",
     `${THEY_WILL} * ${PAY_BACK_VERBS} =6`,
     `he|she|they will * ${PAY_BACK_VERBS} =6`,
@@ -108,6 +113,7 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     `${CONTACT_SYMBOL} ~spot|~front me`,
     `gave|give|gives me * ${LOAN_WORDS}`,
     `${LOAN_WORDS} from ${CONTACT_SYMBOL}`,
+    `~take * from ${CONTACT_SYMBOL} =2`,
     `~take|~get * ${LOAN_WORDS} =3`,
     `${CONTACT_SYMBOL} ~pay|~pick|~cover|~get * my =3`,
     `${I_WILL} * ${PAY_BACK_VERBS} * him|her|them|back =5`,
@@ -124,7 +130,7 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     "back to me",
     "~get|~receive * back",
     `${CONTACT_SYMBOL} ~settle|~clear|~square =2.5`,
-    `${CONTACT_SYMBOL} ~pay off =3`,
+    `${CONTACT_SYMBOL} ~pay off|up =3`,
     `${CONTACT_SYMBOL} ~pay|~clear|~settle * dues|debt|debts|tab =3`,
     "~forgive|~waive =5",
     "~cancel * debt|dues|loan|tab|udhaar|udhar|qarz =5",
@@ -136,6 +142,7 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     "~repay|~return|~settle",
     "~pay * back",
     "~give * back",
+    `~send|~transfer|${PAYMENT_APP_VERBS} * back`,
     "~pay off",
     `~pay ${CONTACT_SYMBOL}`,
     `~repay ${CONTACT_SYMBOL}`,
