@@ -120,9 +120,11 @@ const TYPED_CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
     "takeaways",
   ],
   Salary: [
+    "lohn",
     "paycheque", "overtime", "overtime pay", "payday", "pay day", "increment", "arrears", "tankhwah", "tankhwa",
   ],
   Rent: [
+    "nebenkosten",
     "flat rent", "room rent", "pg", "pg rent", "mortgage", "warmmiete", "kaltmiete", "rent cheque", "letting agent", "agency fee",
     "ground rent",
   ],
@@ -141,6 +143,7 @@ const TYPED_CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
     "duty free", "sightseeing", "excursion", "honeymoon", "staycation", "-emirates",
   ],
   Transport: [
+    "tankstelle", "tanken",
     "yango", "free now", "freenow", "cabify", "gojek", "blablacar", "tuk tuk", "tuktuk", "qingqi", "chingchi", "cng", "shell",
     "adnoc", "enoc", "eppco", "emarat", "pso", "chevron", "exxon", "esso", "texaco", "indian oil", "caltex", "darb", "ez pass",
     "ezpass", "fastag", "m tag", "clipper", "metrocard", "presto", "nol card", "underground", "tube", "railway", "rail",
@@ -190,6 +193,7 @@ const TYPED_CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
     "ticketmaster", "eventbrite", "stubhub", "gaming", "hobby", "movie rental", "-halloween",
   ],
   Bills: [
+    "emi", "emis", "loan emi", "instalment", "installment", "versicherung", "rundfunkbeitrag",
     "mobile recharge", "phone recharge", "phone top up", "mobile top up", "phone topup", "mobile topup", "phone credit",
     "mobile credit", "-top up", "-topup", "easyload", "jazz package", "zong", "telenor", "ufone", "jazz", "airtel", "jio", "bsnl", "ee", "o2",
     "giffgaff", "lebara", "lyca", "t mobile", "tmobile", "at&t", "mint mobile", "du", "virgin mobile", "telekom", "congstar",

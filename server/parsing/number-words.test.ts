@@ -32,6 +32,13 @@ describe("findNumbers", () => {
     ["a grand", [[1000]]],
     ["half a million", [[500000]]],
     ["half a lakh", [[50000]]],
+    ["1 crore 20 lakh", [[12000000]]],
+    ["2 lakh 50 thousand", [[250000]]],
+    ["20 lakh 1 crore", [[2000000], [10000000]]],
+    ["dedh lakh", [[150000]]],
+    ["dhai hazar", [[2500]]],
+    ["1.5 cr", [[15000000]]],
+    ["dedh", []],
   ])("reads %s", (text, expected) => {
     expect(readings(text)).toEqual(expected);
   });

@@ -78,6 +78,11 @@ const AFTER_A_NAME: ReadonlySet<string> = new Set(
   ["owe", "return", "repay", "pay", "give", "borrow", "lend", "settle", "clear", "send", "transfer"].flatMap(verbForms),
 );
 const PLACING_WORDS: ReadonlySet<string> = new Set(["put", "add", "deposit", "load", "stick", "top"].flatMap(verbForms));
+/** Fillers and adverbs that sit between the words of a cue and change nothing: "Rohan has finally returned 2000". */
+const PASSING_WORDS: ReadonlySet<string> = new Set([
+  "um", "umm", "uh", "uhh", "er", "erm", "hmm", "yeah", "ok", "okay", "oh", "so", "basically", "literally", "actually",
+  "just", "finally", "already", "also", "has", "had", "even", "only", "still",
+]);
 const PAYING_WORDS: ReadonlySet<string> = new Set(["pay", "clear", "settle"].flatMap(verbForms));
 /** Words that make an account one that is paid off: "Barclaycard" and "Mastercard" end in one. */
 const LIABILITY_WORDS = /(card|\bcredit|\bamex|\bvisa|\bloan|\boverdraft)\b/i;
@@ -260,8 +265,9 @@ function symbolsOf(
       symbols.push(PAYOFF_SYMBOL);
       index += 2;
     } else {
+      const word = tokens[index]?.word ?? "";
       if (itemStarts.has(index)) items.add(symbols.length);
-      symbols.push(tokens[index]?.word ?? "");
+      if (!PASSING_WORDS.has(word) || itemStarts.has(index)) symbols.push(word);
       index += 1;
     }
   }
@@ -341,7 +347,13 @@ export function readPhrase(text: string, context: ReadingContext, meter: WorkMet
   const categories = findCategoryMentions(tokens, blocked);
   const itemStarts = new Set(categories.filter((mention) => mention.category !== "Salary" && mention.category !== "Gifts").map((mention) => mention.start));
   const accountMentions = names.filter((mention) => mention.kind === "account");
-  const payoffs = new Set(accountMentions.filter((mention) => isPaidOff(tokens, mention.start) && mention.names.some((name) => LIABILITY_WORDS.test(name))));
+  // "paid off the sapphire from checking": a card known by its nickname is still the one paid off.
+  const paidFrom = accountMentions.filter((mention) => roleOf(tokens, mention.start) === "from");
+  const payoffs = new Set(
+    accountMentions.filter(
+      (mention) => isPaidOff(tokens, mention.start) && (mention.names.some((name) => LIABILITY_WORDS.test(name)) || paidFrom.some((other) => other !== mention)),
+    ),
+  );
   const unnamed = unnamedPayoffs(tokens, blocked);
 
   const taken = [...blocked];

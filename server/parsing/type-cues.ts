@@ -29,6 +29,8 @@ const PAY_BACK_VERBS = `~pay|~repay|~return|~give|~send|~sort|~transfer|~settle|
 const ACCOUNT_PLACE = `${ACCOUNT_SYMBOL}|${PAYOFF_SYMBOL}`;
 /** Those who pay a wage or a bill to the user: "client paid 5000" is money coming in. */
 const PAYER_WORDS = "client|clients|customer|customers|employer|boss|company|office|work|tenant|tenants|buyer";
+/** Days people give money on: "sent dad 50 for his birthday" is a present. */
+const OCCASION_WORDS = "birthday|christmas|xmas|eid|eidi|diwali|wedding|anniversary|graduation|shagun|gift|present";
 /** A loan by another name: "udhaar" and "qarz" in South Asian English. */
 const LOAN_WORDS = "loan|udhaar|udhar|qarz|karz";
 /** People paid a wage by the household: their salary is spending, not income. */
@@ -69,6 +71,7 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     `gave|give|given|gives ${CONTACT_SYMBOL}`,
     `gave|give|given|gives * to ${CONTACT_SYMBOL}`,
     "gave|give|given|gives * gift|present",
+    `~give|~send|~transfer|${PAYMENT_APP_VERBS} ${CONTACT_SYMBOL} *3 ${OCCASION_WORDS} =2.5`,
     "~send",
     `~get|~grab|~pick *2 ${ITEM_SYMBOL} =2`,
     "~get|~grab|~pick * for # =2.2",
@@ -143,6 +146,7 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     "~pay * back",
     "~give * back",
     `~send|~transfer|${PAYMENT_APP_VERBS} * back`,
+    `~give|~pay|~send|~transfer|${PAYMENT_APP_VERBS} back =2.8`,
     "~pay off",
     `~pay ${CONTACT_SYMBOL}`,
     `~repay ${CONTACT_SYMBOL}`,

@@ -7,7 +7,9 @@ import { cueWords } from "./type-cues";
 import type { WorkMeter } from "./work-budget";
 
 /** Shorter words are too easily one slip from another word ("hala" from "halwa") to be mended. */
-const MIN_LENGTH = 5;
+const MIN_TYPED_LENGTH = 5;
+/** A slip may have doubled a letter of a short word: "paidd" is "paid". */
+const MIN_KNOWN_LENGTH = 4;
 
 interface KnownWords {
   all: ReadonlySet<string>;
@@ -22,7 +24,7 @@ function loadKnownWords(): KnownWords {
   const all = new Set([...cueWords(), ...categoryWords(), ...numberWords()].filter((word) => /^\p{L}+$/u.test(word)));
   const byFirstLetter = new Map<string, string[]>();
   for (const word of all) {
-    if (word.length < MIN_LENGTH) continue;
+    if (word.length < MIN_KNOWN_LENGTH) continue;
     const list = byFirstLetter.get(word.charAt(0));
     if (list) list.push(word);
     else byFirstLetter.set(word.charAt(0), [word]);
@@ -45,7 +47,7 @@ function isOneSlipApart(typed: string, known: string): boolean {
 }
 
 function isMendable(token: Token, index: number, known: ReadonlySet<string>): boolean {
-  if (token.word.length < MIN_LENGTH || !/^\p{L}+$/u.test(token.word) || known.has(token.word)) return false;
+  if (token.word.length < MIN_TYPED_LENGTH || !/^\p{L}+$/u.test(token.word) || known.has(token.word)) return false;
   // A capital inside the phrase marks a name, and a name is never a slip.
   if (index > 0 && /^\p{Lu}/u.test(token.raw)) return false;
   return !isEnglishWord(token.word) && !isPeopleName(token.word);
