@@ -29,6 +29,8 @@ const PAY_BACK_VERBS = `~pay|~repay|~return|~give|~send|~sort|~transfer|~settle|
 const ACCOUNT_PLACE = `${ACCOUNT_SYMBOL}|${PAYOFF_SYMBOL}`;
 /** Those who pay a wage or a bill to the user: "client paid 5000" is money coming in. */
 const PAYER_WORDS = "client|clients|customer|customers|employer|boss|company|office|work|tenant|tenants|buyer";
+/** What an employer pays: a paycheck deposited is income, not money moved between accounts. */
+const PAY_WORDS = "paycheck|paycheque|check|cheque|salary|wages|bonus";
 /** Days people give money on: "sent dad 50 for his birthday" is a present. */
 const OCCASION_WORDS = "birthday|christmas|xmas|eid|eidi|diwali|wedding|anniversary|graduation|shagun|gift|present";
 /** A loan by another name: "udhaar" and "qarz" in South Asian English. */
@@ -45,7 +47,9 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     "credited|interest|benefit|benefits|tips|profit|earnings|payout|payouts|royalties|royalty|scholarship|grant|jackpot|reward|rewards|honorarium|proceeds",
     "side hustle|gig|job =2",
     "direct deposit =3",
-    "~deposit|~cash *2 paycheck|paycheque|check|cheque|salary|wages|bonus =3",
+    `~deposit|~cash *2 ${PAY_WORDS} =3`,
+    `${PAY_WORDS} * ~deposit =3`,
+    "zinsen|dividende|erstattung|ruckerstattung|gutschrift|lohn =1.5",
     "winnings|prize|lottery|raffle|shagun|eidi|arrived|landed|sale|sales",
     "my pay =2",
     "tax return|refund|rebate =3",
@@ -53,7 +57,7 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     "paid me",
     `${CONTACT_SYMBOL} paid|pays me`,
     `${CONTACT_SYMBOL} ~give|~send|~transfer|${PAYMENT_APP_VERBS} me`,
-    `${CONTACT_SYMBOL} ~send|~transfer|${PAYMENT_APP_VERBS} =1.5`,
+    `${CONTACT_SYMBOL} ~give|~send|~transfer|${PAYMENT_APP_VERBS} =1.5`,
     `${CONTACT_SYMBOL} ~give|~send|~transfer|${PAYMENT_APP_VERBS} * to me =3`,
     "came|come|comes in|through",
     `${PAYER_WORDS} ~pay|~send|~transfer|${PAYMENT_APP_VERBS} =2.5`,
@@ -139,7 +143,7 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     "~cancel * debt|dues|loan|tab|udhaar|udhar|qarz =5",
     "~write|~let * off =5",
     `${PAY_BACK_VERBS}|~clear * he|she|they owed|owes =5`,
-    `# ${CONTACT_SYMBOL}|he|she|they owed|owes me =4.5`,
+    `# ${CONTACT_SYMBOL}|he|she|they owed =4.5`,
   ],
   debt_repaid_by_me: [
     "~repay|~return|~settle",

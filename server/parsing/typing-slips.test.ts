@@ -21,6 +21,7 @@ describe("mendSlips", () => {
     ["a person's name", "lent karan 500"],
     ["a capitalised word inside the phrase", "lent Hamdi 500"],
     ["a short word", "hala taxi 32"],
+    ["a currency's name", "paid 50 saudi riyals"],
     ["a word one slip from two of ours", "spenf 5"],
   ])("leaves %s as typed", (_what, typed) => {
     expect(mended(typed).join(" ")).toBe(tokenize(typed).map((token) => token.word).join(" "));

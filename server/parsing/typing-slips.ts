@@ -1,4 +1,5 @@
 import { categoryWords } from "./category-keywords";
+import { currencyWords } from "./currency-words";
 import { isEnglishWord } from "./english-words";
 import { numberWords } from "./number-words";
 import { isPeopleName } from "./people-names";
@@ -21,7 +22,7 @@ let knownWords: KnownWords | undefined;
 /** The words the reader acts on, by first letter: the ones a slip is mended into. */
 function loadKnownWords(): KnownWords {
   if (knownWords) return knownWords;
-  const all = new Set([...cueWords(), ...categoryWords(), ...numberWords()].filter((word) => /^\p{L}+$/u.test(word)));
+  const all = new Set([...cueWords(), ...categoryWords(), ...numberWords(), ...currencyWords()].filter((word) => /^\p{L}+$/u.test(word)));
   const byFirstLetter = new Map<string, string[]>();
   for (const word of all) {
     if (word.length < MIN_KNOWN_LENGTH) continue;
