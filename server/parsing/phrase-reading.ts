@@ -53,6 +53,10 @@ const TO_WORDS: ReadonlySet<string> = new Set(["to", "into", "in", "onto"]);
 const ARTICLE_WORDS: ReadonlySet<string> = new Set(["the", "my", "our", "a", "an", "his", "her", "their"]);
 const NOT_MONEY_AFTER: ReadonlySet<string> = new Set(["percent", "am", "pm", "o'clock", "oclock", "hours", "minutes", "days", "weeks", "months", "years", "km"]);
 const YEAR_BEFORE: ReadonlySet<string> = new Set(["in", "since", "of"]);
+const MONTHS: ReadonlySet<string> = new Set([
+  "january", "jan", "february", "feb", "march", "mar", "april", "apr", "may", "june", "jun", "july", "jul", "august", "aug",
+  "september", "sep", "sept", "october", "oct", "november", "nov", "december", "dec",
+]);
 const COUNT_STOP_WORDS: ReadonlySet<string> = new Set([
   "on", "for", "from", "to", "in", "into", "at", "with", "via", "using", "by", "and", "or", "as", "of", "back", "more", "me", "the",
 ]);
@@ -110,7 +114,10 @@ function isNotMoney(tokens: readonly Token[], span: NumberSpan): boolean {
   const only = span.readings[0] ?? 0;
   const before = tokens[span.start - 1]?.word;
   const isYear = span.end - span.start === 1 && Number.isInteger(only) && only >= 1900 && only <= 2099;
-  return isYear && before !== undefined && YEAR_BEFORE.has(before);
+  if (isYear && before !== undefined && YEAR_BEFORE.has(before)) return true;
+  // "on 12 march", "march 12": a day of the month.
+  const isDay = span.readings.length === 1 && Number.isInteger(only) && only >= 1 && only <= 31;
+  return isDay && ((after !== undefined && MONTHS.has(after)) || (before !== undefined && MONTHS.has(before)));
 }
 
 /** "2 shirts for 3000": a small whole number right before a plain word counts things, it is not the price. */

@@ -53,6 +53,7 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     "winnings|prize|lottery|raffle|shagun|eidi|arrived|landed|sale|sales",
     "my pay =2",
     "tax return|refund|rebate =3",
+    "~get|~receive * back * tax|taxes|irs|hmrc|fbr|itr =3",
     "~get|was|were|been paid",
     "paid me",
     `${CONTACT_SYMBOL} paid|pays me`,

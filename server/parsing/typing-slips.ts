@@ -34,8 +34,13 @@ function loadKnownWords(): KnownWords {
   return knownWords;
 }
 
+/** Whether the reader acts on the word: a cue, a category, a number or a currency word. */
+export function isReaderWord(word: string): boolean {
+  return loadKnownWords().all.has(word);
+}
+
 /** One letter changed, added, dropped, or two neighbours swapped. */
-function isOneSlipApart(typed: string, known: string): boolean {
+export function isOneSlipApart(typed: string, known: string): boolean {
   if (Math.abs(typed.length - known.length) > 1 || typed === known) return false;
   let start = 0;
   while (start < typed.length && typed[start] === known[start]) start += 1;
