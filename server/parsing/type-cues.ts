@@ -31,6 +31,12 @@ const ACCOUNT_PLACE = `${ACCOUNT_SYMBOL}|${PAYOFF_SYMBOL}`;
 const PAYER_WORDS = "client|clients|customer|customers|employer|boss|company|office|work|tenant|tenants|buyer";
 /** What an employer pays: a paycheck deposited is income, not money moved between accounts. */
 const PAY_WORDS = "paycheck|paycheque|check|cheque|salary|wages|bonus";
+/** Money sent to a person rather than an account: spending, a loan or a repayment, which only the user knows. */
+const SENT_TO_PERSON = [`~transfer|~wire * to ${CONTACT_SYMBOL} =1.5`, `~transfer|~wire ${CONTACT_SYMBOL} =1.5`];
+/** Roman Urdu and Hindi as typed in South Asian English: "ko" marks whom money went to, "se" whom it came from, "ne" who did it. */
+const GAVE_WORDS = "diye|diya|diyay|bheje|bheja|bheji";
+const TOOK_WORDS = "liye|liya|liyay";
+const BACK_WORDS = "wapas|vapas|wapis";
 /** Days people give money on: "sent dad 50 for his birthday" is a present. */
 const OCCASION_WORDS = "birthday|christmas|xmas|eid|eidi|diwali|wedding|anniversary|graduation|shagun|gift|present";
 /** A loan by another name: "udhaar" and "qarz" in South Asian English. */
@@ -62,6 +68,7 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     `${CONTACT_SYMBOL} ~give|~send|~transfer|${PAYMENT_APP_VERBS} * to me =3`,
     "came|come|comes in|through",
     `${PAYER_WORDS} ~pay|~send|~transfer|${PAYMENT_APP_VERBS} =2.5`,
+    `${CONTACT_SYMBOL} ne * ${GAVE_WORDS} =2`,
     "cash back =3",
     "~bring in =2",
     "from *2 tenant|tenants|lodger|lodgers =2.5",
@@ -77,6 +84,7 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     `gave|give|given|gives * to ${CONTACT_SYMBOL}`,
     "gave|give|given|gives * gift|present",
     `~give|~send|~transfer|${PAYMENT_APP_VERBS} ${CONTACT_SYMBOL} *3 ${OCCASION_WORDS} =2.5`,
+    ...SENT_TO_PERSON,
     "~send",
     `~get|~grab|~pick *2 ${ITEM_SYMBOL} =2`,
     "~get|~grab|~pick * for # =2.2",
@@ -102,6 +110,8 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     `gave|give|given|gives ${CONTACT_SYMBOL}`,
     `gave|give|given|gives * to ${CONTACT_SYMBOL}`,
     `~spot|~front ${CONTACT_SYMBOL}`,
+    ...SENT_TO_PERSON,
+    `${CONTACT_SYMBOL} ko * ${LOAN_WORDS} * ${GAVE_WORDS} =3`,
     `${CONTACT_SYMBOL} ~borrow`,
     "~borrow * from me =3",
     `${CONTACT_SYMBOL} ~take * from me =3`,
@@ -122,6 +132,7 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     `gave|give|gives me * ${LOAN_WORDS}`,
     `${LOAN_WORDS} from ${CONTACT_SYMBOL}`,
     `~take * from ${CONTACT_SYMBOL} =2`,
+    `${CONTACT_SYMBOL} se * ${LOAN_WORDS} * ${TOOK_WORDS} =3`,
     `~take|~get * ${LOAN_WORDS} =3`,
     `${CONTACT_SYMBOL} ~pay|~pick|~cover|~get * my =3`,
     `${I_WILL} * ${PAY_BACK_VERBS} * him|her|them|back =5`,
@@ -139,6 +150,8 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     "~get|~receive * back",
     `${CONTACT_SYMBOL} ~settle|~clear|~square =2.5`,
     `${CONTACT_SYMBOL} ~pay off|up =3`,
+    `${CONTACT_SYMBOL} ~pay|~send|~give|~transfer|${PAYMENT_APP_VERBS} * his|her|their share =3`,
+    `${CONTACT_SYMBOL} ne * ${BACK_WORDS} =3`,
     `${CONTACT_SYMBOL} ~pay|~clear|~settle * dues|debt|debts|tab =3`,
     "~forgive|~waive =5",
     "~cancel * debt|dues|loan|tab|udhaar|udhar|qarz =5",
@@ -152,6 +165,9 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     "~give * back",
     `~send|~transfer|${PAYMENT_APP_VERBS} * back`,
     `~give|~pay|~send|~transfer|${PAYMENT_APP_VERBS} back =2.8`,
+    ...SENT_TO_PERSON,
+    `~pay|~send|~give|~transfer|${PAYMENT_APP_VERBS} * my share =3`,
+    `${CONTACT_SYMBOL} ko * ${BACK_WORDS} =3`,
     "~pay off",
     `~pay ${CONTACT_SYMBOL}`,
     `~repay ${CONTACT_SYMBOL}`,

@@ -19,7 +19,7 @@ describe("mendSlips", () => {
   it.each([
     ["an English word, however close to one of ours", "payed 40"],
     ["a person's name", "lent karan 500"],
-    ["a capitalised word inside the phrase", "lent Hamdi 500"],
+    ["a capitalised word, which may be a name", "Waqas owes me 1500"],
     ["a short word", "hala taxi 32"],
     ["a currency's name", "paid 50 saudi riyals"],
     ["a word one slip from two of ours", "spenf 5"],

@@ -52,10 +52,10 @@ export function isOneSlipApart(typed: string, known: string): boolean {
   return typed.length > known.length ? rest(1, 0) : rest(0, 1);
 }
 
-function isMendable(token: Token, index: number, known: ReadonlySet<string>): boolean {
+function isMendable(token: Token, known: ReadonlySet<string>): boolean {
   if (token.word.length < MIN_TYPED_LENGTH || !/^\p{L}+$/u.test(token.word) || known.has(token.word)) return false;
-  // A capital inside the phrase marks a name, and a name is never a slip.
-  if (index > 0 && /^\p{Lu}/u.test(token.raw)) return false;
+  // A capital may mark a name ("Waqas" is one slip from "wapas"), and a name is never a slip.
+  if (/^\p{Lu}/u.test(token.raw)) return false;
   return !isEnglishWord(token.word) && !isPeopleName(token.word);
 }
 
@@ -67,7 +67,7 @@ function isMendable(token: Token, index: number, known: ReadonlySet<string>): bo
 export function mendSlips(tokens: readonly Token[], blocked: readonly boolean[], meter: WorkMeter = () => undefined): Token[] {
   const { all, byFirstLetter } = loadKnownWords();
   return tokens.map((token, position) => {
-    if (blocked[position] === true || !isMendable(token, position, all)) return token;
+    if (blocked[position] === true || !isMendable(token, all)) return token;
     const candidates = byFirstLetter.get(token.word.charAt(0)) ?? [];
     meter(candidates.length);
     const fits = candidates.filter((word) => isOneSlipApart(token.word, word));
