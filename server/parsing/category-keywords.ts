@@ -86,6 +86,7 @@ const CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
  */
 const TYPED_CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
   Food: [
+    "backer", "baecker", "metzger", "kiosk", "spati", "konditorei",
     "karahi", "haleem", "paya", "paaya", "kheer", "gol gappay", "gol gappe", "golgappa", "golgappe", "bhel puri", "sev puri",
     "chole bhature", "chole", "rajma", "pav bhaji", "misal pav", "idli", "vada", "sambar", "uttapam", "upma", "poha", "thali",
     "dal makhani", "butter chicken", "tandoori", "kulcha", "chapati", "pakora", "pakoras", "pakode", "bhajiya", "gulab jamun",

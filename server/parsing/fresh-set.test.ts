@@ -12,7 +12,7 @@ const KIND_FLOORS: Readonly<Record<string, number>> = {
   "item-amount": 1,
   "debt-verb": 1,
   direction: 1,
-  amount: 0.96,
+  amount: 0.98,
   category: 1,
   account: 1,
   ambiguous: 1,
