@@ -1,14 +1,14 @@
 import type { TransactionType } from "@/ledger/records";
 import { findCategoryMentions, type CategoryMention } from "./category-keywords";
 import { currencyCodesFor, findCurrencies, type CurrencyMention } from "./currency-words";
+import { isEnglishWord } from "./english-words";
 import { findNames, type NameMention } from "./name-matching";
 import { findNumbers, type NumberSpan } from "./number-words";
-import { isEnglishWord } from "./english-words";
 import { isPeopleName } from "./people-names";
-import { mendSlips } from "./typing-slips";
 import { tokenize, type Token } from "./text-tokens";
 import { verbForms } from "./word-forms";
 import { ACCOUNT_SYMBOL, AMOUNT_SYMBOL, CONTACT_SYMBOL, PAYOFF_SYMBOL, cueWords, typesCued } from "./type-cues";
+import { mendSlips } from "./typing-slips";
 import type { WorkMeter } from "./work-budget";
 
 export interface ReadingContext {
