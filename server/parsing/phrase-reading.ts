@@ -36,6 +36,8 @@ export interface PhraseReading {
   amounts: AmountCandidate[];
   /** The amounts are offered as alternatives ("30 or 40"): only the user can pick. */
   amountsOffered: boolean;
+  /** Two currencies are offered as alternatives ("200 rupees or dollars"): only the user can pick. */
+  currenciesOffered: boolean;
   /** Currencies named away from any amount ("spent 20 on lunch in euros"). */
   looseCurrencies: (readonly string[])[];
   types: TransactionType[];
@@ -321,6 +323,14 @@ function isCashTakenOut(tokens: readonly Token[], mention: NameMention): boolean
   return said.length === 1 && said[0] === "cash" && tokens.some((token) => WITHDRAWING_WORDS.has(token.word));
 }
 
+/** Whether two neighbouring mentions have an "or" between them: "30 or 40", "rupees or dollars". */
+function isOfferedPair(tokens: readonly Token[], mentions: readonly { start: number; end: number }[]): boolean {
+  return mentions.some((mention, index) => {
+    const next = mentions[index + 1];
+    return next !== undefined && tokens.slice(mention.end, next.start).some((token) => token.word === "or");
+  });
+}
+
 function capitalized(word: string): string {
   return word.charAt(0).toUpperCase() + word.slice(1);
 }
@@ -370,15 +380,13 @@ export function readPhrase(text: string, context: ReadingContext, meter: WorkMet
   for (const item of [...amounts, ...currencies, ...categories]) cover(item.start, item.end);
   const saysWhatFor = tokens.some((token, index) => taken[index] !== true && /^\p{L}{2,}$/u.test(token.word) && !FUNCTION_WORDS.has(token.word));
   const newName = names.some((mention) => mention.kind === "contact") ? undefined : findNewName(tokens, taken);
-  const offered = amounts.some((amount, index) => {
-    const next = amounts[index + 1];
-    return next !== undefined && tokens.slice(amount.end, next.start).some((token) => token.word === "or");
-  });
+  const offered = isOfferedPair(tokens, amounts);
 
   return {
     spoken: tokens.length > 0,
     amounts: amounts.map(({ readings, currencyCodes }) => (currencyCodes ? { readings, currencyCodes } : { readings })),
     amountsOffered: offered,
+    currenciesOffered: isOfferedPair(tokens, currencies.filter((mention) => !mention.subunit)),
     looseCurrencies: loose.map((mention) => currencyCodesFor(mention, context.baseCurrency)),
     types: typesCued(symbolsOf(tokens, names, payoffs, unnamed, amounts, itemStarts, newName?.index), meter),
     categories,

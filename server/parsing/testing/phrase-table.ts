@@ -82,6 +82,7 @@ export const PHRASE_TABLE: readonly PhraseCase[] = [
   { phrase: "paid 200 dirhams for the hotel", expected: ok({ amount: 200, type: "expense", category: "Travel", currency: "AED" }) },
   { phrase: "spent 500 saudi riyals on shopping", expected: ok({ amount: 500, type: "expense", category: "Shopping", currency: "SAR" }) },
   { phrase: "spent 50 riyals on dinner", expected: ask("Which currency was it?", ["Saudi Riyal", "Qatari Riyal", "Omani Rial"]) },
+  { phrase: "spent 200 rupees or dollars on books", expected: ask("Which currency was it?", ["Pakistani Rupee", "US Dollar"]) },
   { phrase: "spent 300 rupees on petrol", baseCurrency: "USD", expected: ask("Which currency was it?", ["Pakistani Rupee", "Indian Rupee"]) },
   { phrase: "spent 300 rupees on petrol", expected: ok({ amount: 300, type: "expense", category: "Transport" }) },
   { phrase: "paid 25 dollars for books", baseCurrency: "CAD", expected: ok({ amount: 25, type: "expense", category: "Education", currency: "CAD" }) },
