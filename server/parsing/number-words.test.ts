@@ -39,6 +39,12 @@ describe("findNumbers", () => {
     ["dhai hazar", [[2500]]],
     ["1.5 cr", [[15000000]]],
     ["dedh", []],
+    ["a couple hundred", [[200]]],
+    ["a couple of thousand", [[2000]]],
+    ["a couple of coffees 500", [[500]]],
+    ["a few hundred", []],
+    ["some 500", [[500]]],
+    ["five k", [[5000]]],
   ])("reads %s", (text, expected) => {
     expect(readings(text)).toEqual(expected);
   });

@@ -16,7 +16,7 @@ const TENS: Readonly<Record<string, number>> = {
 };
 const SCALES: Readonly<Record<string, number>> = {
   thousand: 1e3, grand: 1e3, lakh: 1e5, lakhs: 1e5, lac: 1e5, lacs: 1e5, million: 1e6, millions: 1e6,
-  crore: 1e7, crores: 1e7, cr: 1e7, billion: 1e9, mil: 1e6, hazar: 1e3, hazaar: 1e3,
+  crore: 1e7, crores: 1e7, cr: 1e7, billion: 1e9, mil: 1e6, hazar: 1e3, hazaar: 1e3, k: 1e3,
 };
 const DECIMAL_DIGITS: Readonly<Record<string, string>> = {
   zero: "0", oh: "0", o: "0", one: "1", two: "2", three: "3", four: "4", five: "5", six: "6", seven: "7",
@@ -27,6 +27,8 @@ const FRACTIONS: Readonly<Record<string, number>> = { half: 0.5, quarter: 0.25 }
 const SCALE_FRACTIONS: Readonly<Record<string, number>> = {
   dedh: 1.5, derh: 1.5, dhai: 2.5, dhaai: 2.5, adhai: 2.5, arhai: 2.5, sawa: 1.25, paune: 0.75,
 };
+/** Words that make a round number vague: "a few hundred" is no amount to propose. */
+const VAGUE_WORDS: ReadonlySet<string> = new Set(["few", "several", "many", "some"]);
 /** Notes by their nicknames: "a tenner", "a fiver". */
 const NOTE_NAMES: Readonly<Record<string, number>> = { fiver: 5, tenner: 10 };
 
@@ -139,6 +141,14 @@ class NumberReader {
       this.index += 1;
       return this.take(0.5, "fraction");
     }
+    if (word === "couple" && (last === "start" || last === "a")) {
+      // "a couple hundred", "a couple of thousand": two of them; "a couple of coffees" is no number.
+      const skip = next === "of" ? 2 : 1;
+      const after = this.words[this.index + skip] ?? "";
+      if (after !== "hundred" && !(after in SCALES)) return false;
+      this.index += skip - 1;
+      return this.take(2, "unit");
+    }
     const scaleFraction = SCALE_FRACTIONS[word];
     if (scaleFraction !== undefined && last === "start" && next !== undefined && next in SCALES) return this.take(scaleFraction, "fraction");
     const note = NOTE_NAMES[word];
@@ -212,7 +222,9 @@ export function findNumbers(words: readonly string[], blocked: readonly boolean[
   const spans: NumberSpan[] = [];
   let index = 0;
   while (index < visible.length) {
-    const span = visible[index] === "" ? undefined : new NumberReader(visible, index).read();
+    const word = visible[index] ?? "";
+    const vague = VAGUE_WORDS.has(visible[index - 1] ?? "") && (word === "hundred" || word in SCALES);
+    const span = visible[index] === "" || vague ? undefined : new NumberReader(visible, index).read();
     if (span) {
       spans.push(span);
       index = span.end;

@@ -198,6 +198,14 @@ function placeAmounts(tokens: readonly Token[], context: ReadingContext, blocked
       placed.push({ start: span.start, end: span.end, readings: span.readings });
     }
   }
+  // "a dollar", "a quid": one of the currency, said with no number.
+  for (const mention of currencies) {
+    const article = tokens[mention.start - 1]?.word;
+    if (used.has(mention) || mention.subunit || mention.bareCode || blocked[mention.start - 1] === true || (article !== "a" && article !== "an")) continue;
+    used.add(mention);
+    placed.push({ start: mention.start - 1, end: mention.end, readings: [1], currencyCodes: currencyCodesFor(mention, context.baseCurrency) });
+  }
+  placed.sort((a, b) => a.start - b.start);
   const counted = placed.filter((item) => isCount(tokens, item, blocked));
   const amounts = counted.length < placed.length ? placed.filter((item) => !counted.includes(item)) : placed;
   const loose = currencies.filter((mention) => !used.has(mention) && !mention.subunit && !mention.bareCode);

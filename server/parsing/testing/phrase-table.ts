@@ -96,6 +96,8 @@ export const PHRASE_TABLE: readonly PhraseCase[] = [
   { phrase: "lent Bilal two and a half thousand", expected: ok({ amount: 2500, type: "debt_lent", contact: "Bilal" }) },
   { phrase: "spent five hundred and twenty on medicine", expected: ok({ amount: 520, type: "expense", category: "Health" }) },
   { phrase: "spent a hundred on snacks", expected: ok({ amount: 100, type: "expense", category: "Food" }) },
+  { phrase: "spent a dollar on gum", baseCurrency: "USD", expected: ok({ amount: 1, type: "expense", category: "Food", currency: "USD" }) },
+  { phrase: "spent a few hundred on clothes", expected: ask("How much was it?", [ENTER]) },
   { phrase: "paid three point five thousand for tuition", expected: ok({ amount: 3500, type: "expense", category: "Education" }) },
   { phrase: "bought 2 shirts for 3000", expected: ok({ amount: 3000, type: "expense", category: "Shopping" }) },
   { phrase: "spent three fifty on coffee", expected: ask("Which amount did you mean?", ["3.50", "350", ENTER]) },
