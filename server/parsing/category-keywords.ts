@@ -86,6 +86,7 @@ const CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
  */
 const TYPED_CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
   Food: [
+    "weekly shop", "big shop", "food shop", "grocery shop", "food run", "grocery run",
     "backer", "baecker", "metzger", "kiosk", "spati", "konditorei",
     "karahi", "haleem", "paya", "paaya", "kheer", "gol gappay", "gol gappe", "golgappa", "golgappe", "bhel puri", "sev puri",
     "chole bhature", "chole", "rajma", "pav bhaji", "misal pav", "idli", "vada", "sambar", "uttapam", "upma", "poha", "thali",
@@ -227,6 +228,7 @@ const TYPED_CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
     "neet", "jee", "upsc", "school van", "tuition centre", "hostel fees", "exams", "semester fees", "term fees",
   ],
   Entertainment: [
+    "lottery", "lottery ticket", "scratchcard", "scratch card", "raffle ticket", "betting", "bet",
     "amazon prime", "prime", "disney", "jiocinema", "sonyliv", "zee5", "youtube", "apple tv", "hbo", "hbo max", "paramount plus",
     "peacock", "crunchyroll", "dazn", "sky sports", "now tv", "osn", "starzplay", "tamasha", "audible", "kindle unlimited",
     "twitch", "game pass", "ps plus", "playstation plus", "steam", "nintendo", "deezer", "tidal", "match tickets",

@@ -28,7 +28,8 @@ const PAYMENT_APP_VERBS = "~venmo|~zelle|~paypal|~gpay";
 const PAY_BACK_VERBS = `~pay|~repay|~return|~give|~send|~sort|~transfer|~settle|~square|~wire|${PAYMENT_APP_VERBS}`;
 const ACCOUNT_PLACE = `${ACCOUNT_SYMBOL}|${PAYOFF_SYMBOL}`;
 /** Those who pay a wage or a bill to the user: "client paid 5000" is money coming in. */
-const PAYER_WORDS = "client|clients|customer|customers|employer|boss|company|office|work|tenant|tenants|buyer";
+const PAYER_WORDS =
+  "client|clients|customer|customers|employer|boss|company|office|work|tenant|tenants|buyer|landlord|shop|store|airline|hotel|insurer|insurance|government|council";
 /** What an employer pays: a paycheck deposited is income, not money moved between accounts. */
 const PAY_WORDS = "paycheck|paycheque|check|cheque|salary|wages|bonus";
 /** Money sent to a person rather than an account: spending, a loan or a repayment, which only the user knows. */
@@ -56,18 +57,19 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     `~deposit|~cash *2 ${PAY_WORDS} =3`,
     `${PAY_WORDS} * ~deposit =3`,
     "zinsen|dividende|erstattung|ruckerstattung|gutschrift|lohn =1.5",
-    "winnings|prize|lottery|raffle|shagun|eidi|arrived|landed|sale|sales",
+    "winnings|prize|shagun|eidi|arrived|landed|sale|sales",
+    "~get|~receive * deposit|deposits * back =3",
     "my pay =2",
     "tax return|refund|rebate =3",
     "~get|~receive * back * tax|taxes|irs|hmrc|fbr|itr =3",
     "~get|was|were|been paid",
     "paid me",
     `${CONTACT_SYMBOL} paid|pays me`,
-    `${CONTACT_SYMBOL} ~give|~send|~transfer|${PAYMENT_APP_VERBS} me`,
+    `${CONTACT_SYMBOL} ~give|~send|~transfer|~hand|~slip|${PAYMENT_APP_VERBS} me`,
     `${CONTACT_SYMBOL} ~give|~send|~transfer|${PAYMENT_APP_VERBS} =1.5`,
     `${CONTACT_SYMBOL} ~give|~send|~transfer|${PAYMENT_APP_VERBS} * to me =3`,
     "came|come|comes in|through",
-    `${PAYER_WORDS} ~pay|~send|~transfer|${PAYMENT_APP_VERBS} =2.5`,
+    `${PAYER_WORDS} ~pay|~send|~transfer|~return|~refund|${PAYMENT_APP_VERBS} =2.5`,
     `${CONTACT_SYMBOL} ne * ${GAVE_WORDS} =2`,
     "cash back =3",
     "~bring in =2",
@@ -126,7 +128,7 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     "~borrow",
     "i|we * owe",
     `~owe ${CONTACT_SYMBOL}`,
-    "~owe him|her|them =2",
+    "~owe him|her|them =2.5",
     "lent|lend|lends|loaned|loan me",
     `${CONTACT_SYMBOL} ~spot|~front me`,
     `gave|give|gives me * ${LOAN_WORDS}`,
