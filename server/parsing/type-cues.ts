@@ -29,7 +29,7 @@ const PAY_BACK_VERBS = `~pay|~repay|~return|~give|~send|~sort|~transfer|~settle|
 const ACCOUNT_PLACE = `${ACCOUNT_SYMBOL}|${PAYOFF_SYMBOL}`;
 /** Those who pay a wage or a bill to the user: "client paid 5000" is money coming in. */
 const PAYER_WORDS =
-  "client|clients|customer|customers|employer|boss|company|office|work|tenant|tenants|buyer|landlord|shop|store|airline|hotel|insurer|insurance|government|council";
+  "client|clients|customer|customers|employer|boss|company|office|work|tenant|tenants|buyer|landlord|bank|shop|store|airline|hotel|insurer|insurance|government|council";
 /** What an employer pays: a paycheck deposited is income, not money moved between accounts. */
 const PAY_WORDS = "paycheck|paycheque|check|cheque|salary|wages|bonus";
 /** Money sent to a person rather than an account: spending, a loan or a repayment, which only the user knows. */

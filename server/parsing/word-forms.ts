@@ -7,7 +7,7 @@ const IRREGULAR_PAST: Readonly<Record<string, readonly string[]>> = {
   cancel: ["cancelled", "canceled"],
 };
 /** Verbs whose last consonant doubles before -ed and -ing (one stressed syllable, or stress at the end). */
-const DOUBLING: ReadonlySet<string> = new Set(["top", "spot", "grab", "shop", "drop", "win", "put", "let", "get", "transfer", "chip"]);
+const DOUBLING: ReadonlySet<string> = new Set(["top", "spot", "grab", "shop", "drop", "win", "put", "let", "get", "transfer", "chip", "slip"]);
 
 function thirdPerson(lemma: string): string {
   if (/[^aeiou]y$/.test(lemma)) return `${lemma.slice(0, -1)}ies`;
