@@ -258,6 +258,7 @@ const TYPED_CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
     "renters insurance", "premium", "municipality fee", "bank charges", "bank fee", "late fee", "annual fee",
   ],
   Gifts: [
+    "gifted", "gifting",
     "birthday gift", "anniversary gift", "christmas gift", "christmas presents", "secret santa", "eid gift", "donations", "zakat",
     "sadqa", "sadaqah", "sadaqa", "khairat", "fitrana", "tithe", "offering", "fundraiser", "gofundme", "bouquet", "hamper",
     "gift hamper", "housewarming gift", "farewell gift",

@@ -43,7 +43,8 @@ const OCCASION_WORDS = "birthday|christmas|xmas|eid|eidi|diwali|wedding|annivers
 /** A loan by another name: "udhaar" and "qarz" in South Asian English. */
 const LOAN_WORDS = "loan|udhaar|udhar|qarz|karz";
 /** People paid a wage by the household: their salary is spending, not income. */
-const EMPLOYEE_WORDS = "maid|driver|cook|nanny|gardener|cleaner|guard|staff|servant|helper|ayah";
+const EMPLOYEE_WORDS =
+  "maid|driver|cook|nanny|gardener|cleaner|guard|staff|servant|helper|ayah|watchman|chowkidar|mali|sweeper|peon|babysitter|plumber|electrician";
 
 const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
   income: [
@@ -90,7 +91,8 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     "~send",
     `~get|~grab|~pick *2 ${ITEM_SYMBOL} =2`,
     "~get|~grab|~pick * for # =2.2",
-    `${EMPLOYEE_WORDS} salary|wages|wage|pay =2`,
+    `${EMPLOYEE_WORDS} * salary|wages|wage|pay|bonus|tip =2`,
+    `~give|~pay * ${EMPLOYEE_WORDS} =2`,
   ],
   transfer: [
     "~move|~transfer|~shift|~withdraw|withdrawal|withdrawals|atm|cashpoint",
