@@ -57,7 +57,7 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     "direct deposit =3",
     `~deposit|~cash *2 ${PAY_WORDS} =3`,
     `${PAY_WORDS} * ~deposit =3`,
-    "zinsen|dividende|erstattung|ruckerstattung|gutschrift|lohn =1.5",
+    "zinsen|dividende|erstattung|ruckerstattung|steuererstattung|gutschrift|lohn =1.5",
     "winnings|prize|shagun|eidi|arrived|landed|sale|sales",
     "~get|~receive * deposit|deposits * back =3",
     "my pay =2",
