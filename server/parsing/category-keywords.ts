@@ -86,6 +86,7 @@ const CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
  */
 const TYPED_CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
   Food: [
+    "gola ganda", "gola", "donerbude", "imbissbude", "snack bar",
     "weekly shop", "big shop", "food shop", "grocery shop", "food run", "grocery run",
     "backer", "baecker", "metzger", "kiosk", "spati", "konditorei",
     "karahi", "haleem", "paya", "paaya", "kheer", "gol gappay", "gol gappe", "golgappa", "golgappe", "bhel puri", "sev puri",
@@ -258,6 +259,7 @@ const TYPED_CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
     "renters insurance", "premium", "municipality fee", "bank charges", "bank fee", "late fee", "annual fee",
   ],
   Gifts: [
+    "--bday", "bday gift", "bday present",
     "gifted", "gifting",
     "birthday gift", "anniversary gift", "christmas gift", "christmas presents", "secret santa", "eid gift", "donations", "zakat",
     "sadqa", "sadaqah", "sadaqa", "khairat", "fitrana", "tithe", "offering", "fundraiser", "gofundme", "bouquet", "hamper",

@@ -117,7 +117,8 @@ function splitCandidates(tokens: readonly Token[], byWord: ReadonlyMap<string, N
 function slipCandidates(tokens: readonly Token[], byWord: ReadonlyMap<string, NameEntry[]>, byRun: Map<string, Candidate>, meter: WorkMeter): void {
   const byFirstLetter = new Map<string, string[]>();
   for (const word of byWord.keys()) {
-    if (word.length < MIN_SLIP_LENGTH || !isDistinctive(word) || !/^\p{L}+$/u.test(word)) continue;
+    // A name's word that the reader also acts on ("HDFC Salary") is not where a slip of that word goes.
+    if (word.length < MIN_SLIP_LENGTH || !isDistinctive(word) || !/^\p{L}+$/u.test(word) || isReaderWord(word)) continue;
     const list = byFirstLetter.get(word.charAt(0));
     if (list) list.push(word);
     else byFirstLetter.set(word.charAt(0), [word]);

@@ -55,6 +55,8 @@ const TO_WORDS: ReadonlySet<string> = new Set(["to", "into", "in", "onto"]);
 const ARTICLE_WORDS: ReadonlySet<string> = new Set(["the", "my", "our", "a", "an", "his", "her", "their"]);
 const NOT_MONEY_AFTER: ReadonlySet<string> = new Set(["percent", "am", "pm", "o'clock", "oclock", "hours", "minutes", "days", "weeks", "months", "years", "km"]);
 const YEAR_BEFORE: ReadonlySet<string> = new Set(["in", "since", "of"]);
+/** "of 2000" is a year only beside another amount: alone, it is "a fee of 2000". */
+const WEAK_YEAR_BEFORE = "of";
 const MONTHS: ReadonlySet<string> = new Set([
   "january", "jan", "february", "feb", "march", "mar", "april", "apr", "may", "june", "jun", "july", "jul", "august", "aug",
   "september", "sep", "sept", "october", "oct", "november", "nov", "december", "dec",
@@ -110,13 +112,25 @@ function currencyTouching(mentions: readonly CurrencyMention[], span: NumberSpan
   return mentions.find((mention) => !mention.subunit && (mention.end === span.start || mention.start === span.end));
 }
 
+/** The values written with thousands separators ("2,050"): nobody writes a year so. */
+function groupedValues(text: string): Set<number> {
+  return new Set([...text.matchAll(/\b\d{1,3}(?:,\d{3})+\b/g)].map((match) => Number(match[0].replace(/,/g, ""))));
+}
+
+/** "in 2023", "since 2019": a year; "of 2019" may be one too. */
+function yearOf(tokens: readonly Token[], span: NumberSpan, grouped: ReadonlySet<number>): "year" | "maybe" | undefined {
+  const only = span.readings[0] ?? 0;
+  const before = tokens[span.start - 1]?.word;
+  const yearLike = span.end - span.start === 1 && Number.isInteger(only) && only >= 1900 && only <= 2099 && !grouped.has(only);
+  if (!yearLike || before === undefined || !YEAR_BEFORE.has(before)) return undefined;
+  return before === WEAK_YEAR_BEFORE ? "maybe" : "year";
+}
+
 function isNotMoney(tokens: readonly Token[], span: NumberSpan): boolean {
   const after = tokens[span.end]?.word;
   if (after !== undefined && NOT_MONEY_AFTER.has(after)) return true;
   const only = span.readings[0] ?? 0;
   const before = tokens[span.start - 1]?.word;
-  const isYear = span.end - span.start === 1 && Number.isInteger(only) && only >= 1900 && only <= 2099;
-  if (isYear && before !== undefined && YEAR_BEFORE.has(before)) return true;
   // "on 12 march", "march 12": a day of the month.
   const isDay = span.readings.length === 1 && Number.isInteger(only) && only >= 1 && only <= 31;
   return isDay && ((after !== undefined && MONTHS.has(after)) || (before !== undefined && MONTHS.has(before)));
@@ -152,12 +166,13 @@ function centsAfterCurrency(tokens: readonly Token[], span: NumberSpan, previous
   return undefined;
 }
 
-function placeAmounts(tokens: readonly Token[], context: ReadingContext, blocked: boolean[], currencies: readonly CurrencyMention[]) {
-  const spans = findNumbers(tokens.map((token) => token.word), blocked);
+function placeAmounts(tokens: readonly Token[], context: ReadingContext, blocked: boolean[], currencies: readonly CurrencyMention[], grouped: ReadonlySet<number>) {
+  const numbers = findNumbers(tokens.map((token) => token.word), blocked);
+  const others = numbers.filter((span) => yearOf(tokens, span, grouped) === undefined && !isNotMoney(tokens, span));
+  const spans = others.length > 0 ? others : numbers.filter((span) => yearOf(tokens, span, grouped) === "maybe");
   const used = new Set<CurrencyMention>();
   const placed: Placed[] = [];
   for (const span of spans) {
-    if (isNotMoney(tokens, span)) continue;
     const subunit = currencies.find((mention) => mention.subunit && mention.start === span.end);
     const previous = placed.at(-1);
     if (subunit) {
@@ -368,7 +383,7 @@ export function readPhrase(text: string, context: ReadingContext, meter: WorkMet
   for (const mention of names) for (let index = mention.start; index < mention.end; index += 1) blocked[index] = true;
   const tokens = mendSlips(typed, blocked, meter);
   const currencies = findCurrencies(tokens, blocked);
-  const { amounts, loose } = placeAmounts(tokens, context, blocked, currencies);
+  const { amounts, loose } = placeAmounts(tokens, context, blocked, currencies, groupedValues(text));
   const categories = findCategoryMentions(tokens, blocked);
   const itemStarts = new Set(categories.filter((mention) => mention.category !== "Salary" && mention.category !== "Gifts").map((mention) => mention.start));
   const accountMentions = names.filter((mention) => mention.kind === "account");

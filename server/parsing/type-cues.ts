@@ -39,7 +39,7 @@ const GAVE_WORDS = "diye|diya|diyay|bheje|bheja|bheji";
 const TOOK_WORDS = "liye|liya|liyay";
 const BACK_WORDS = "wapas|vapas|wapis";
 /** Days people give money on: "sent dad 50 for his birthday" is a present. */
-const OCCASION_WORDS = "birthday|christmas|xmas|eid|eidi|diwali|wedding|anniversary|graduation|shagun|gift|present";
+const OCCASION_WORDS = "birthday|bday|christmas|xmas|eid|eidi|diwali|wedding|anniversary|graduation|shagun|gift|present";
 /** A loan by another name: "udhaar" and "qarz" in South Asian English. */
 const LOAN_WORDS = "loan|udhaar|udhar|qarz|karz";
 /** People paid a wage by the household: their salary is spending, not income. */
@@ -170,7 +170,8 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     `~send|~transfer|${PAYMENT_APP_VERBS} * back`,
     `~give|~pay|~send|~transfer|${PAYMENT_APP_VERBS} back =2.8`,
     ...SENT_TO_PERSON,
-    `~pay|~send|~give|~transfer|${PAYMENT_APP_VERBS} * my share =3`,
+    `i|we ~pay|~send|~give|~transfer|${PAYMENT_APP_VERBS} * my|our share =3`,
+    `~pay|~send|~give|~transfer|${PAYMENT_APP_VERBS} * my|our share * to ${CONTACT_SYMBOL} =3`,
     `${CONTACT_SYMBOL} ko * ${BACK_WORDS} =3`,
     "~pay off",
     `~pay ${CONTACT_SYMBOL}`,

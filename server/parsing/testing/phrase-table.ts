@@ -98,6 +98,8 @@ export const PHRASE_TABLE: readonly PhraseCase[] = [
   { phrase: "spent a hundred on snacks", expected: ok({ amount: 100, type: "expense", category: "Food" }) },
   { phrase: "spent a dollar on gum", baseCurrency: "USD", expected: ok({ amount: 1, type: "expense", category: "Food", currency: "USD" }) },
   { phrase: "spent a few hundred on clothes", expected: ask("How much was it?", [ENTER]) },
+  { phrase: "paid a fee of 2,050 for the course", expected: ok({ amount: 2050, type: "expense", category: "Education" }) },
+  { phrase: "lent Sara 1950 in 2023", expected: ok({ amount: 1950, type: "debt_lent", contact: "Sara Khan" }) },
   { phrase: "paid three point five thousand for tuition", expected: ok({ amount: 3500, type: "expense", category: "Education" }) },
   { phrase: "bought 2 shirts for 3000", expected: ok({ amount: 3000, type: "expense", category: "Shopping" }) },
   { phrase: "spent three fifty on coffee", expected: ask("Which amount did you mean?", ["3.50", "350", ENTER]) },
