@@ -5,7 +5,7 @@ import { scoreDevSet, share } from "./testing/dev-set-score";
  * The fresh phrases were written against names the reader was not built on; each batch was scored once
  * before the reader changed for it. Raise a floor as the reader improves; never lower one to let a change through.
  */
-const OVERALL_FLOOR = 0.996;
+const OVERALL_FLOOR = 0.997;
 const KIND_FLOORS: Readonly<Record<string, number>> = {
   income: 1,
   transfer: 1,
