@@ -86,6 +86,7 @@ const CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
  */
 const TYPED_CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
   Food: [
+    "panda express", "pret a manger", "papa murphys", "el pollo loco", "bojangles", "zaxbys", "white castle",
     "gola ganda", "gola", "donerbude", "imbissbude", "snack bar",
     "weekly shop", "big shop", "food shop", "grocery shop", "food run", "grocery run",
     "backer", "baecker", "metzger", "kiosk", "spati", "konditorei",
