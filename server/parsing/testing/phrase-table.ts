@@ -112,6 +112,9 @@ export const PHRASE_TABLE: readonly PhraseCase[] = [
   { phrase: "lent ali raza 500", expected: ok({ amount: 500, type: "debt_lent", contact: "Ali Raza" }) },
   { phrase: "lent Ali 500", expected: ask("Which contact did you mean?", ["Ali Raza", "Ali Khan"]) },
   { phrase: "borrowed 100 from khan", expected: ask("Which contact did you mean?", ["Sara Khan", "Ali Khan"]) },
+  { phrase: "borrowed 100 from bilall", expected: ok({ amount: 100, type: "debt_borrowed", contact: "Bilal" }) },
+  { phrase: "lent sunita 500", expected: ok({ amount: 500, type: "debt_lent", newContact: "Sunita" }) },
+  { phrase: "recieved 900 from sara khan", expected: ok({ amount: 900, type: "income", contact: "Sara Khan" }) },
   { phrase: "Sara's lunch 800 from savings", expected: ok({ amount: 800, type: "expense", category: "Food", account: "Savings", contact: "Sara Khan" }) },
   // questions
   { phrase: "lent 500", expected: ask("Who did you lend it to?", CONTACT_OPTIONS) },
