@@ -4,6 +4,7 @@ import os from "node:os";
 import path from "node:path";
 import { performance } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
+import { loadEnglishWords } from "../server/parsing/english-words";
 import { interpret } from "../server/parsing/interpret";
 import { loadPeopleNames } from "../server/parsing/people-names";
 import { readProcessBody } from "../server/parsing/request-validation";
@@ -31,8 +32,9 @@ function percentile(sorted: readonly number[], share: number): number {
 }
 
 function eventLoopTimes(): void {
-  // The server reads the list of names when it starts; so does this bench, before it times anything.
+  // The server reads the lists of names and words when it starts; so does this bench, before it times anything.
   loadPeopleNames();
+  loadEnglishWords();
   let slowest = 0;
   for (const { what, body } of worstCases()) {
     const text = JSON.stringify(body);

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, statSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { startTestServer } from "../server/testing/test-server";
-import { type DevPhrase, loadDevSet, loadProbeSet } from "../server/parsing/testing/dev-set";
+import { type DevPhrase, loadDevSet, loadFreshSet, loadProbeSet } from "../server/parsing/testing/dev-set";
 import { formatTallies, scoreDevSet, share } from "../server/parsing/testing/dev-set-score";
 import { PHRASE_ACCOUNTS, PHRASE_BASE_CURRENCY, PHRASE_CONTACTS, PHRASE_TABLE } from "../server/parsing/testing/phrase-table";
 import { isSpokenRight, sendClips } from "../server/parsing/testing/speech-score";
@@ -76,6 +76,7 @@ async function printSpeechScores(baseUrl: string, clipDir: string): Promise<void
 async function main(): Promise<void> {
   printPhraseSetScore("Development phrases", loadDevSet());
   printPhraseSetScore("Held-out phrases", loadProbeSet());
+  printPhraseSetScore("Fresh phrases", loadFreshSet());
   const server = await startTestServer();
   const clipDir = mkdtempSync(path.join(os.tmpdir(), "tallybird-bench-clips-"));
   try {

@@ -88,6 +88,11 @@ function phraseLengthAt(tokens: readonly Token[], start: number, candidate: Curr
   return candidate.words.length;
 }
 
+/** Every word of a currency's name, so that "saudi" is never taken for a slip of another word. */
+export function currencyWords(): string[] {
+  return CURRENCY_PHRASES.flatMap((candidate) => candidate.words.flat());
+}
+
 /** Every currency the phrase names, longest wording first at each place ("saudi riyals" over "riyals"). */
 export function findCurrencies(tokens: readonly Token[], blocked: readonly boolean[] = []): CurrencyMention[] {
   const mentions: CurrencyMention[] = [];

@@ -66,6 +66,7 @@ function amountPick(reading: PhraseReading): Pick<AmountChoice> {
 }
 
 function currencyPick(reading: PhraseReading, amount: AmountChoice | undefined): Pick<string> {
+  if (reading.currenciesOffered) return pickOf([...reading.amounts.flatMap((candidate) => candidate.currencyCodes ?? []), ...reading.looseCurrencies.flat()]);
   if (amount?.currency) return { said: amount.currency };
   const attached = reading.amounts.find((candidate) => amount && candidate.readings.includes(amount.value))?.currencyCodes;
   if (attached) return pickOf(attached);

@@ -5,18 +5,18 @@ import { scoreDevSet, share } from "./testing/dev-set-score";
  * Shares of fully right answers that the development phrases reached: a change that reads fewer of them
  * right fails here. Raise a floor when the reader gets better; never lower one to let a change through.
  */
-const OVERALL_FLOOR = 0.99;
+const OVERALL_FLOOR = 0.997;
 const KIND_FLOORS: Readonly<Record<string, number>> = {
-  income: 0.98,
-  transfer: 0.98,
+  income: 0.99,
+  transfer: 1,
   "item-amount": 1,
   "debt-verb": 1,
-  direction: 0.98,
+  direction: 1,
   amount: 0.98,
-  category: 0.99,
+  category: 1,
   account: 1,
   ambiguous: 1,
-  "new-contact": 0.97,
+  "new-contact": 1,
 };
 
 describe("the development phrases", () => {

@@ -1,4 +1,6 @@
+import { isEnglishWord } from "./english-words";
 import { wordsOf, type Token } from "./text-tokens";
+import { isOneSlipApart, isReaderWord } from "./typing-slips";
 import type { WorkMeter } from "./work-budget";
 
 export type NameKind = "account" | "contact";
@@ -20,7 +22,7 @@ export interface NameMention {
  * only ("paid by card" with one card), at the lowest rank.
  */
 const GENERIC_WORDS: ReadonlySet<string> = new Set([
-  "the", "my", "a", "an", "of", "and", "account", "acct", "bank", "card", "wallet", "credit", "debit", "savings",
+  "the", "my", "a", "an", "of", "and", "account", "acct", "bank", "card", "wallet", "app", "credit", "debit", "savings",
   "saving", "checking", "current", "cash", "main", "personal", "business", "joint", "mr", "mrs", "ms", "dr", "sir",
   "madam", "uncle", "aunt", "aunty", "auntie", "bhai", "sahib", "shop", "store", "co", "ltd", "inc", "company",
 ]);
@@ -28,7 +30,11 @@ const FILLER_WORDS: ReadonlySet<string> = new Set(["the", "my", "a", "an", "of",
 
 const RANK_WHOLE = 3;
 const RANK_DISTINCTIVE = 2;
+/** A distinctive word typed with one slip ("hasan" for Hassan): below the word as written. */
+const RANK_SLIP = 1.5;
 const RANK_GENERIC = 1;
+/** Shorter words are too often one slip from a name by chance. */
+const MIN_SLIP_LENGTH = 4;
 /** "jazz cash" for JazzCash, "h b l" for HBL: a name's word said as up to this many words. */
 const MAX_SPLIT_WORDS = 4;
 
@@ -104,6 +110,31 @@ function splitCandidates(tokens: readonly Token[], byWord: ReadonlyMap<string, N
   });
 }
 
+/**
+ * Names one of whose distinctive words is typed with one slip, where the typed word is no English word,
+ * no word the reader acts on and in no name as typed; only a slip that fits one word counts.
+ */
+function slipCandidates(tokens: readonly Token[], byWord: ReadonlyMap<string, NameEntry[]>, byRun: Map<string, Candidate>, meter: WorkMeter): void {
+  const byFirstLetter = new Map<string, string[]>();
+  for (const word of byWord.keys()) {
+    // A name's word that the reader also acts on ("HDFC Salary") is not where a slip of that word goes.
+    if (word.length < MIN_SLIP_LENGTH || !isDistinctive(word) || !/^\p{L}+$/u.test(word) || isReaderWord(word)) continue;
+    const list = byFirstLetter.get(word.charAt(0));
+    if (list) list.push(word);
+    else byFirstLetter.set(word.charAt(0), [word]);
+  }
+  tokens.forEach((token, start) => {
+    const typed = token.word;
+    if (typed.length < MIN_SLIP_LENGTH || byWord.has(typed) || !/^\p{L}+$/u.test(typed) || isReaderWord(typed) || isEnglishWord(typed)) return;
+    const nearby = byFirstLetter.get(typed.charAt(0)) ?? [];
+    meter(nearby.length);
+    const close = nearby.filter((word) => isOneSlipApart(typed, word));
+    const [only] = close;
+    if (close.length !== 1 || only === undefined) return;
+    for (const entry of byWord.get(only) ?? []) addCandidate(byRun, start, 1, RANK_SLIP, entry);
+  });
+}
+
 /** What comparing one name at one place costs: a fixed part and the run search over the name's words. */
 function matchCost(entry: NameEntry): number {
   return 8 + entry.words.length * entry.words.length;
@@ -137,6 +168,7 @@ function candidatesOf(tokens: readonly Token[], entries: readonly NameEntry[], m
     }
   });
   splitCandidates(tokens, byWord, byRun, meter);
+  slipCandidates(tokens, byWord, byRun, meter);
   return [...byRun.values()];
 }
 
@@ -144,13 +176,19 @@ function sameNames(a: NameMention, b: NameMention): boolean {
   return a.kind === b.kind && a.names.length === b.names.length && a.names.every((name) => b.names.includes(name));
 }
 
-/** "alfalah card" for Alfalah Credit Card is found as two parts of one name: one mention, not two. */
+/**
+ * "alfalah card" for Alfalah Credit Card is found as two parts of one name: one mention, not two; and
+ * "imraan qureshi", the first word with a slip, is the one Imran of the two that the second word fits.
+ */
 function joinNeighbours(mentions: readonly NameMention[]): NameMention[] {
   const joined: NameMention[] = [];
   for (const mention of mentions) {
     const last = joined.at(-1);
+    const shared = last && last.kind === mention.kind ? last.names.filter((name) => mention.names.includes(name)) : [];
     if (last && last.end === mention.start && sameNames(last, mention)) {
       joined[joined.length - 1] = { ...last, end: mention.end, fit: last.fit === "generic" ? mention.fit : last.fit };
+    } else if (last && last.end === mention.start && shared.length > 0) {
+      joined[joined.length - 1] = { ...last, end: mention.end, names: shared, fit: last.fit === "generic" ? mention.fit : last.fit };
     } else {
       joined.push(mention);
     }
@@ -181,7 +219,7 @@ export function findNames(
     for (const position of span) taken[position] = true;
     for (const kind of ["account", "contact"] as const) {
       const names = [...candidate.entries].filter((entry) => entry.kind === kind).map((entry) => entry.name);
-      const fit = candidate.rank === RANK_WHOLE ? "whole" : candidate.rank === RANK_DISTINCTIVE ? "distinctive" : "generic";
+      const fit = candidate.rank === RANK_WHOLE ? "whole" : candidate.rank >= RANK_SLIP ? "distinctive" : "generic";
       if (names.length > 0) mentions.push({ start: candidate.start, end: candidate.start + candidate.length, kind, names, fit });
     }
   }

@@ -32,6 +32,19 @@ describe("findNumbers", () => {
     ["a grand", [[1000]]],
     ["half a million", [[500000]]],
     ["half a lakh", [[50000]]],
+    ["1 crore 20 lakh", [[12000000]]],
+    ["2 lakh 50 thousand", [[250000]]],
+    ["20 lakh 1 crore", [[2000000], [10000000]]],
+    ["dedh lakh", [[150000]]],
+    ["dhai hazar", [[2500]]],
+    ["1.5 cr", [[15000000]]],
+    ["dedh", []],
+    ["a couple hundred", [[200]]],
+    ["a couple of thousand", [[2000]]],
+    ["a couple of coffees 500", [[500]]],
+    ["a few hundred", []],
+    ["some 500", [[500]]],
+    ["five k", [[5000]]],
   ])("reads %s", (text, expected) => {
     expect(readings(text)).toEqual(expected);
   });

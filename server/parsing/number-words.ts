@@ -16,13 +16,19 @@ const TENS: Readonly<Record<string, number>> = {
 };
 const SCALES: Readonly<Record<string, number>> = {
   thousand: 1e3, grand: 1e3, lakh: 1e5, lakhs: 1e5, lac: 1e5, lacs: 1e5, million: 1e6, millions: 1e6,
-  crore: 1e7, crores: 1e7, billion: 1e9,
+  crore: 1e7, crores: 1e7, cr: 1e7, billion: 1e9, mil: 1e6, hazar: 1e3, hazaar: 1e3, k: 1e3,
 };
 const DECIMAL_DIGITS: Readonly<Record<string, string>> = {
   zero: "0", oh: "0", o: "0", one: "1", two: "2", three: "3", four: "4", five: "5", six: "6", seven: "7",
   eight: "8", nine: "9",
 };
 const FRACTIONS: Readonly<Record<string, number>> = { half: 0.5, quarter: 0.25 };
+/** The Hindi and Urdu words for one and a half, two and a half...: "dedh lakh" is 150,000. */
+const SCALE_FRACTIONS: Readonly<Record<string, number>> = {
+  dedh: 1.5, derh: 1.5, dhai: 2.5, dhaai: 2.5, adhai: 2.5, arhai: 2.5, sawa: 1.25, paune: 0.75,
+};
+/** Words that make a round number vague: "a few hundred" is no amount to propose. */
+const VAGUE_WORDS: ReadonlySet<string> = new Set(["few", "several", "many", "some"]);
 /** Notes by their nicknames: "a tenner", "a fiver". */
 const NOTE_NAMES: Readonly<Record<string, number>> = { fiver: 5, tenner: 10 };
 
@@ -58,6 +64,8 @@ class NumberReader {
   private total = 0;
   private group = 0;
   private last: Last = "start";
+  /** The last scale said, so that "1 crore 20 lakh" goes on only with a smaller one. */
+  private lastScale = Infinity;
   private index: number;
 
   constructor(
@@ -108,7 +116,8 @@ class NumberReader {
     const last = this.last;
 
     if (DIGITS.test(word)) {
-      if (last !== "start") return false;
+      const smallerScale = next !== undefined && (SCALES[next] ?? Infinity) < this.lastScale;
+      if (last !== "start" && !(last === "scale" && smallerScale && /^\d+$/.test(word))) return false;
       return this.take(Number(word), "digits");
     }
     const unit = UNITS[word];
@@ -132,12 +141,23 @@ class NumberReader {
       this.index += 1;
       return this.take(0.5, "fraction");
     }
+    if (word === "couple" && (last === "start" || last === "a")) {
+      // "a couple hundred", "a couple of thousand": two of them; "a couple of coffees" is no number.
+      const skip = next === "of" ? 2 : 1;
+      const after = this.words[this.index + skip] ?? "";
+      if (after !== "hundred" && !(after in SCALES)) return false;
+      this.index += skip - 1;
+      return this.take(2, "unit");
+    }
+    const scaleFraction = SCALE_FRACTIONS[word];
+    if (scaleFraction !== undefined && last === "start" && next !== undefined && next in SCALES) return this.take(scaleFraction, "fraction");
     const note = NOTE_NAMES[word];
     if (note !== undefined && (last === "start" || last === "a")) return this.take(note, "fraction");
     const scale = SCALES[word];
     if (scale !== undefined) {
       if (last === "start" || last === "scale" || last === "and") return false;
       this.total += this.group * scale;
+      this.lastScale = scale;
       return this.take(0, "scale");
     }
     if (word === "and") {
@@ -202,7 +222,9 @@ export function findNumbers(words: readonly string[], blocked: readonly boolean[
   const spans: NumberSpan[] = [];
   let index = 0;
   while (index < visible.length) {
-    const span = visible[index] === "" ? undefined : new NumberReader(visible, index).read();
+    const word = visible[index] ?? "";
+    const vague = VAGUE_WORDS.has(visible[index - 1] ?? "") && (word === "hundred" || word in SCALES);
+    const span = visible[index] === "" || vague ? undefined : new NumberReader(visible, index).read();
     if (span) {
       spans.push(span);
       index = span.end;
@@ -211,6 +233,11 @@ export function findNumbers(words: readonly string[], blocked: readonly boolean[
     }
   }
   return spans;
+}
+
+/** Every word the number reader knows, for telling a slip of the keys from a word it has never seen. */
+export function numberWords(): string[] {
+  return [...Object.keys(UNITS), ...Object.keys(TENS), ...Object.keys(SCALES), ...Object.keys(SCALE_FRACTIONS), ...Object.keys(NOTE_NAMES), "hundred"];
 }
 
 /** One way to write a reading as an option: "350", "3.50", "0.125". */

@@ -3,6 +3,7 @@ import { PROCESS_PATH, VOICE_PATH, type ParseResult } from "@/protocol/parse-pro
 import { ApiError } from "../http/api-error";
 import { answerRefusals, type ApiRefusals } from "../http/api-refusals";
 import { acceptJsonBodies } from "../http/json-body";
+import { loadEnglishWords } from "./english-words";
 import { interpret, type InterpretInput } from "./interpret";
 import { InterpretPool, InterpretPoolFull } from "./interpret-pool";
 import { loadPeopleNames } from "./people-names";
@@ -47,8 +48,9 @@ const PARSING_REFUSALS: ApiRefusals = {
 
 /** The parsing service: a typed command or a recording in, a proposal or a question out. */
 export const parsingRoutes: FastifyPluginCallback<ParsingRoutesOptions> = (app, options, done) => {
-  // Read once at start, so that no user's request waits for the list.
+  // Read once at start, so that no user's request waits for the lists.
   loadPeopleNames();
+  loadEnglishWords();
   const pool = new InterpretPool();
   app.addHook("onClose", () => pool.close());
   const read = (input: InterpretInput): ParseResult | Promise<ParseResult> => (isLarge(input) ? pool.run(input) : interpret(input));

@@ -1,12 +1,14 @@
 import type { TransactionType } from "@/ledger/records";
 import { findCategoryMentions, type CategoryMention } from "./category-keywords";
 import { currencyCodesFor, findCurrencies, type CurrencyMention } from "./currency-words";
+import { isEnglishWord } from "./english-words";
 import { findNames, type NameMention } from "./name-matching";
 import { findNumbers, type NumberSpan } from "./number-words";
 import { isPeopleName } from "./people-names";
 import { tokenize, type Token } from "./text-tokens";
 import { verbForms } from "./word-forms";
 import { ACCOUNT_SYMBOL, AMOUNT_SYMBOL, CONTACT_SYMBOL, PAYOFF_SYMBOL, cueWords, typesCued } from "./type-cues";
+import { mendSlips } from "./typing-slips";
 import type { WorkMeter } from "./work-budget";
 
 export interface ReadingContext {
@@ -34,6 +36,8 @@ export interface PhraseReading {
   amounts: AmountCandidate[];
   /** The amounts are offered as alternatives ("30 or 40"): only the user can pick. */
   amountsOffered: boolean;
+  /** Two currencies are offered as alternatives ("200 rupees or dollars"): only the user can pick. */
+  currenciesOffered: boolean;
   /** Currencies named away from any amount ("spent 20 on lunch in euros"). */
   looseCurrencies: (readonly string[])[];
   types: TransactionType[];
@@ -46,11 +50,17 @@ export interface PhraseReading {
   newName?: string;
 }
 
-const FROM_WORDS: ReadonlySet<string> = new Set(["from", "of", "using", "via", "with", "by", "on", "through", "off"]);
+const FROM_WORDS: ReadonlySet<string> = new Set(["from", "frm", "of", "using", "via", "with", "by", "on", "through", "thru", "off", "outta"]);
 const TO_WORDS: ReadonlySet<string> = new Set(["to", "into", "in", "onto"]);
 const ARTICLE_WORDS: ReadonlySet<string> = new Set(["the", "my", "our", "a", "an", "his", "her", "their"]);
 const NOT_MONEY_AFTER: ReadonlySet<string> = new Set(["percent", "am", "pm", "o'clock", "oclock", "hours", "minutes", "days", "weeks", "months", "years", "km"]);
 const YEAR_BEFORE: ReadonlySet<string> = new Set(["in", "since", "of"]);
+/** "of 2000" is a year only beside another amount: alone, it is "a fee of 2000". */
+const WEAK_YEAR_BEFORE = "of";
+const MONTHS: ReadonlySet<string> = new Set([
+  "january", "jan", "february", "feb", "march", "mar", "april", "apr", "may", "june", "jun", "july", "jul", "august", "aug",
+  "september", "sep", "sept", "october", "oct", "november", "nov", "december", "dec",
+]);
 const COUNT_STOP_WORDS: ReadonlySet<string> = new Set([
   "on", "for", "from", "to", "in", "into", "at", "with", "via", "using", "by", "and", "or", "as", "of", "back", "more", "me", "the",
 ]);
@@ -60,6 +70,8 @@ const FUNCTION_WORDS: ReadonlySet<string> = new Set([
   "by", "of", "and", "or", "as", "i", "me", "we", "us", "he", "she", "they", "him", "them", "it", "was", "is", "were", "be",
   "this", "that", "today", "yesterday", "tonight", "tomorrow", "just", "about", "around", "some", "money", "cash", "total",
   "amount", "only", "also", "again", "week", "month", "last", "next", "later", "now", "either", "so", "here", "there", "rs",
+  "um", "umm", "uh", "uhh", "er", "erm", "hmm", "like", "yeah", "yes", "ok", "okay", "basically", "literally", "actually",
+  "well", "oh", "hey", "please", "right", "then",
 ]);
 /** Words that are never a person's name, however many people bear them as a surname. */
 const NEVER_NAMES: ReadonlySet<string> = new Set([
@@ -73,8 +85,20 @@ const BEFORE_A_NAME: ReadonlySet<string> = new Set([
 const AFTER_A_NAME: ReadonlySet<string> = new Set(
   ["owe", "return", "repay", "pay", "give", "borrow", "lend", "settle", "clear", "send", "transfer"].flatMap(verbForms),
 );
+const PLACING_WORDS: ReadonlySet<string> = new Set(["put", "add", "deposit", "load", "stick", "top"].flatMap(verbForms));
+/** Fillers and adverbs that sit between the words of a cue and change nothing: "Rohan has finally returned 2000". */
+const PASSING_WORDS: ReadonlySet<string> = new Set([
+  "um", "umm", "uh", "uhh", "er", "erm", "hmm", "yeah", "ok", "okay", "oh", "so", "basically", "literally", "actually",
+  "just", "finally", "already", "also", "has", "had", "even", "only", "still",
+]);
 const PAYING_WORDS: ReadonlySet<string> = new Set(["pay", "clear", "settle"].flatMap(verbForms));
-const LIABILITY_WORDS = /\b(card|credit|amex|visa|mastercard|loan|overdraft)\b/i;
+/** Words that make an account one that is paid off: "Barclaycard" and "Mastercard" end in one. */
+const LIABILITY_WORDS = /(card|\bcredit|\bamex|\bvisa|\bloan|\boverdraft)\b/i;
+/** Words that take cash out of an account: "cash" beside them is where the money goes. */
+const WITHDRAWING_WORDS: ReadonlySet<string> = new Set([...verbForms("withdraw"), "withdrawal", "withdrawals", "atm", "cashpoint", "out"]);
+/** Who pays and to whom when an app's name is said as a verb: "she'll venmo me", "I'll gpay him". */
+const SUBJECT_WORDS: ReadonlySet<string> = new Set(["i", "he", "she", "they", "we", "you", "i'll", "he'll", "she'll", "they'll", "we'll", "will", "gonna", "to", "just", "can"]);
+const OBJECT_WORDS: ReadonlySet<string> = new Set(["me", "him", "her", "them", "us", "you"]);
 const CUE_WORDS: ReadonlySet<string> = new Set(cueWords());
 
 interface Placed {
@@ -88,13 +112,28 @@ function currencyTouching(mentions: readonly CurrencyMention[], span: NumberSpan
   return mentions.find((mention) => !mention.subunit && (mention.end === span.start || mention.start === span.end));
 }
 
+/** The values written with thousands separators ("2,050"): nobody writes a year so. */
+function groupedValues(text: string): Set<number> {
+  return new Set([...text.matchAll(/\b\d{1,3}(?:,\d{3})+\b/g)].map((match) => Number(match[0].replace(/,/g, ""))));
+}
+
+/** "in 2023", "since 2019": a year; "of 2019" may be one too. */
+function yearOf(tokens: readonly Token[], span: NumberSpan, grouped: ReadonlySet<number>): "year" | "maybe" | undefined {
+  const only = span.readings[0] ?? 0;
+  const before = tokens[span.start - 1]?.word;
+  const yearLike = span.end - span.start === 1 && Number.isInteger(only) && only >= 1900 && only <= 2099 && !grouped.has(only);
+  if (!yearLike || before === undefined || !YEAR_BEFORE.has(before)) return undefined;
+  return before === WEAK_YEAR_BEFORE ? "maybe" : "year";
+}
+
 function isNotMoney(tokens: readonly Token[], span: NumberSpan): boolean {
   const after = tokens[span.end]?.word;
   if (after !== undefined && NOT_MONEY_AFTER.has(after)) return true;
   const only = span.readings[0] ?? 0;
   const before = tokens[span.start - 1]?.word;
-  const isYear = span.end - span.start === 1 && Number.isInteger(only) && only >= 1900 && only <= 2099;
-  return isYear && before !== undefined && YEAR_BEFORE.has(before);
+  // "on 12 march", "march 12": a day of the month.
+  const isDay = span.readings.length === 1 && Number.isInteger(only) && only >= 1 && only <= 31;
+  return isDay && ((after !== undefined && MONTHS.has(after)) || (before !== undefined && MONTHS.has(before)));
 }
 
 /** "2 shirts for 3000": a small whole number right before a plain word counts things, it is not the price. */
@@ -127,12 +166,13 @@ function centsAfterCurrency(tokens: readonly Token[], span: NumberSpan, previous
   return undefined;
 }
 
-function placeAmounts(tokens: readonly Token[], context: ReadingContext, blocked: boolean[], currencies: readonly CurrencyMention[]) {
-  const spans = findNumbers(tokens.map((token) => token.word), blocked);
+function placeAmounts(tokens: readonly Token[], context: ReadingContext, blocked: boolean[], currencies: readonly CurrencyMention[], grouped: ReadonlySet<number>) {
+  const numbers = findNumbers(tokens.map((token) => token.word), blocked);
+  const others = numbers.filter((span) => yearOf(tokens, span, grouped) === undefined && !isNotMoney(tokens, span));
+  const spans = others.length > 0 ? others : numbers.filter((span) => yearOf(tokens, span, grouped) === "maybe");
   const used = new Set<CurrencyMention>();
   const placed: Placed[] = [];
   for (const span of spans) {
-    if (isNotMoney(tokens, span)) continue;
     const subunit = currencies.find((mention) => mention.subunit && mention.start === span.end);
     const previous = placed.at(-1);
     if (subunit) {
@@ -173,6 +213,14 @@ function placeAmounts(tokens: readonly Token[], context: ReadingContext, blocked
       placed.push({ start: span.start, end: span.end, readings: span.readings });
     }
   }
+  // "a dollar", "a quid": one of the currency, said with no number.
+  for (const mention of currencies) {
+    const article = tokens[mention.start - 1]?.word;
+    if (used.has(mention) || mention.subunit || mention.bareCode || blocked[mention.start - 1] === true || (article !== "a" && article !== "an")) continue;
+    used.add(mention);
+    placed.push({ start: mention.start - 1, end: mention.end, readings: [1], currencyCodes: currencyCodesFor(mention, context.baseCurrency) });
+  }
+  placed.sort((a, b) => a.start - b.start);
   const counted = placed.filter((item) => isCount(tokens, item, blocked));
   const amounts = counted.length < placed.length ? placed.filter((item) => !counted.includes(item)) : placed;
   const loose = currencies.filter((mention) => !used.has(mention) && !mention.subunit && !mention.bareCode);
@@ -188,6 +236,8 @@ function wordBefore(tokens: readonly Token[], start: number, skipped: ReadonlySe
 function roleOf(tokens: readonly Token[], start: number): AccountRole | undefined {
   const word = wordBefore(tokens, start, ARTICLE_WORDS);
   if (word === undefined) return undefined;
+  // "put 60 cash on the girokonto": money placed on an account goes to it.
+  if (word === "on" && tokens.some((token) => PLACING_WORDS.has(token.word))) return "to";
   if (FROM_WORDS.has(word)) return "from";
   if (TO_WORDS.has(word)) return "to";
   return undefined;
@@ -247,8 +297,9 @@ function symbolsOf(
       symbols.push(PAYOFF_SYMBOL);
       index += 2;
     } else {
+      const word = tokens[index]?.word ?? "";
       if (itemStarts.has(index)) items.add(symbols.length);
-      symbols.push(tokens[index]?.word ?? "");
+      if (!PASSING_WORDS.has(word) || itemStarts.has(index)) symbols.push(word);
       index += 1;
     }
   }
@@ -261,12 +312,46 @@ function symbolsOf(
  * card" is the account.
  */
 function isAccountByChance(tokens: readonly Token[], mention: NameMention): boolean {
-  if (mention.kind !== "account" || mention.fit === "whole" || roleOf(tokens, mention.start) !== undefined || isPaidOff(tokens, mention.start)) return false;
+  if (mention.kind !== "account") return false;
+  if (isSaidAsVerb(tokens, mention)) return true;
+  // "got 20 cash back": money back from a shop, not the cash in hand.
+  if (tokens.slice(mention.start, mention.end).every((token) => token.word === "cash") && tokens[mention.end]?.word === "back") return true;
+  // "on an app", "with a card": some app or card, not the user's own.
+  const article = tokens[mention.start - 1]?.word;
+  if (mention.fit === "generic" && (article === "a" || article === "an")) return true;
+  if (mention.fit === "whole" || roleOf(tokens, mention.start) !== undefined || isPaidOff(tokens, mention.start)) return false;
   if (mention.fit === "generic") return true;
   const words = tokens.slice(mention.start, mention.end);
   const categories = findCategoryMentions(words);
   const category = categories.length > 0 && categories.every((found) => found.end - found.start === words.length);
   return category || words.every((token) => CUE_WORDS.has(token.word));
+}
+
+/** "my hbl debit card": the generic words describe the account named beside them, not another card. */
+function describesNeighbour(mention: NameMention, mentions: readonly NameMention[]): boolean {
+  if (mention.kind !== "account" || mention.fit !== "generic") return false;
+  return mentions.some((other) => other !== mention && other.kind === "account" && other.fit !== "generic" && (other.end === mention.start || other.start === mention.end));
+}
+
+/** "she'll venmo me back": the app's name is how someone will pay, not the account the money left. */
+function isSaidAsVerb(tokens: readonly Token[], mention: NameMention): boolean {
+  const before = tokens[mention.start - 1]?.word;
+  const after = tokens[mention.end]?.word;
+  return mention.end - mention.start === 1 && before !== undefined && after !== undefined && SUBJECT_WORDS.has(before) && OBJECT_WORDS.has(after);
+}
+
+/** "cash withdrawal 15000 ubl": the cash is what comes out, so the other account is the source. */
+function isCashTakenOut(tokens: readonly Token[], mention: NameMention): boolean {
+  const said = tokens.slice(mention.start, mention.end).map((token) => token.word);
+  return said.length === 1 && said[0] === "cash" && tokens.some((token) => WITHDRAWING_WORDS.has(token.word));
+}
+
+/** Whether two neighbouring mentions have an "or" between them: "30 or 40", "rupees or dollars". */
+function isOfferedPair(tokens: readonly Token[], mentions: readonly { start: number; end: number }[]): boolean {
+  return mentions.some((mention, index) => {
+    const next = mentions[index + 1];
+    return next !== undefined && tokens.slice(mention.end, next.start).some((token) => token.word === "or");
+  });
 }
 
 function capitalized(word: string): string {
@@ -279,7 +364,7 @@ function findNewName(tokens: readonly Token[], taken: readonly boolean[]): { ind
     const token = tokens[index];
     if (!token || taken[index] === true || !/^\p{L}{2,}$/u.test(token.word)) continue;
     if (NEVER_NAMES.has(token.word) || CUE_WORDS.has(token.word)) continue;
-    const looksLikeName = /^\p{Lu}\p{Ll}/u.test(token.raw) || isPeopleName(token.word);
+    const looksLikeName = /^\p{Lu}\p{Ll}/u.test(token.raw) || isPeopleName(token.word) || !isEnglishWord(token.word);
     const before = tokens[index - 1]?.word;
     const after = tokens[index + 1]?.word;
     const inPlace = (before !== undefined && BEFORE_A_NAME.has(before)) || (after !== undefined && AFTER_A_NAME.has(after));
@@ -290,17 +375,25 @@ function findNewName(tokens: readonly Token[], taken: readonly boolean[]): { ind
 
 /** Reads one phrase: its amounts, currencies, type cues, categories and the names it mentions. */
 export function readPhrase(text: string, context: ReadingContext, meter: WorkMeter = () => undefined): PhraseReading {
-  const tokens = tokenize(text, { dotThousands: context.baseCurrency === "EUR" });
-  meter(tokens.length);
-  const names = findNames(tokens, context.accounts, context.contacts, meter).filter((mention) => !isAccountByChance(tokens, mention));
+  const typed = tokenize(text, { dotThousands: context.baseCurrency === "EUR" });
+  meter(typed.length);
+  const found = findNames(typed, context.accounts, context.contacts, meter).filter((mention) => !isAccountByChance(typed, mention));
+  const names = found.filter((mention) => !describesNeighbour(mention, found));
   const blocked: boolean[] = [];
   for (const mention of names) for (let index = mention.start; index < mention.end; index += 1) blocked[index] = true;
+  const tokens = mendSlips(typed, blocked, meter);
   const currencies = findCurrencies(tokens, blocked);
-  const { amounts, loose } = placeAmounts(tokens, context, blocked, currencies);
+  const { amounts, loose } = placeAmounts(tokens, context, blocked, currencies, groupedValues(text));
   const categories = findCategoryMentions(tokens, blocked);
   const itemStarts = new Set(categories.filter((mention) => mention.category !== "Salary" && mention.category !== "Gifts").map((mention) => mention.start));
   const accountMentions = names.filter((mention) => mention.kind === "account");
-  const payoffs = new Set(accountMentions.filter((mention) => isPaidOff(tokens, mention.start) && mention.names.some((name) => LIABILITY_WORDS.test(name))));
+  // "paid off the sapphire from checking": a card known by its nickname is still the one paid off.
+  const paidFrom = accountMentions.filter((mention) => roleOf(tokens, mention.start) === "from");
+  const payoffs = new Set(
+    accountMentions.filter(
+      (mention) => isPaidOff(tokens, mention.start) && (mention.names.some((name) => LIABILITY_WORDS.test(name)) || paidFrom.some((other) => other !== mention)),
+    ),
+  );
   const unnamed = unnamedPayoffs(tokens, blocked);
 
   const taken = [...blocked];
@@ -310,21 +403,19 @@ export function readPhrase(text: string, context: ReadingContext, meter: WorkMet
   for (const item of [...amounts, ...currencies, ...categories]) cover(item.start, item.end);
   const saysWhatFor = tokens.some((token, index) => taken[index] !== true && /^\p{L}{2,}$/u.test(token.word) && !FUNCTION_WORDS.has(token.word));
   const newName = names.some((mention) => mention.kind === "contact") ? undefined : findNewName(tokens, taken);
-  const offered = amounts.some((amount, index) => {
-    const next = amounts[index + 1];
-    return next !== undefined && tokens.slice(amount.end, next.start).some((token) => token.word === "or");
-  });
+  const offered = isOfferedPair(tokens, amounts);
 
   return {
     spoken: tokens.length > 0,
     amounts: amounts.map(({ readings, currencyCodes }) => (currencyCodes ? { readings, currencyCodes } : { readings })),
     amountsOffered: offered,
+    currenciesOffered: isOfferedPair(tokens, currencies.filter((mention) => !mention.subunit)),
     looseCurrencies: loose.map((mention) => currencyCodesFor(mention, context.baseCurrency)),
     types: typesCued(symbolsOf(tokens, names, payoffs, unnamed, amounts, itemStarts, newName?.index), meter),
     categories,
     saysWhatFor,
     accounts: accountMentions.map((mention) => {
-      const role = payoffs.has(mention) ? "to" : roleOf(tokens, mention.start);
+      const role = payoffs.has(mention) ? "to" : (roleOf(tokens, mention.start) ?? (isCashTakenOut(tokens, mention) ? "to" : undefined));
       return role ? { names: mention.names, role } : { names: mention.names };
     }),
     contacts: names.filter((mention) => mention.kind === "contact").map((mention) => mention.names),

@@ -5,7 +5,7 @@ import { scoreDevSet, share } from "./testing/dev-set-score";
  * The held-out phrases were written apart from the cue lexicon; their floor guards generalisation rather
  * than the phrases themselves. Raise it as the reader improves; never lower it to let a change through.
  */
-const OVERALL_FLOOR = 0.99;
+const OVERALL_FLOOR = 1;
 
 describe("the held-out phrases", () => {
   const entries = loadProbeSet();

@@ -20,15 +20,31 @@ export const AMOUNT_SYMBOL = "#";
 const GAP_LIMIT = 4;
 
 const THEY_WILL = "he'll|she'll|they'll";
+/** "he's gonna", "she's going to" (the reader drops the "'s"): what they will do. */
+const THEY_ARE = "he|she|they|they're|hes|shes|theyre";
 const I_WILL = "i'll|ill|will|need|have|must|gotta|should|gonna";
-const PAY_BACK_VERBS = "~pay|~repay|~return|~give|~send|venmo|~sort|~transfer|~settle";
-const ACCOUNT_PLACE = `${ACCOUNT_SYMBOL}|${PAYOFF_SYMBOL}`;
 /** Payment apps people use as verbs: "Mike venmoed me 25". */
-const PAYMENT_APP_VERBS = "~venmo|~zelle|~paypal";
+const PAYMENT_APP_VERBS = "~venmo|~zelle|~paypal|~gpay";
+const PAY_BACK_VERBS = `~pay|~repay|~return|~give|~send|~sort|~transfer|~settle|~square|~wire|${PAYMENT_APP_VERBS}`;
+const ACCOUNT_PLACE = `${ACCOUNT_SYMBOL}|${PAYOFF_SYMBOL}`;
+/** Those who pay a wage or a bill to the user: "client paid 5000" is money coming in. */
+const PAYER_WORDS =
+  "client|clients|customer|customers|employer|boss|company|office|work|tenant|tenants|buyer|landlord|bank|shop|store|airline|hotel|insurer|insurance|government|council";
+/** What an employer pays: a paycheck deposited is income, not money moved between accounts. */
+const PAY_WORDS = "paycheck|paycheque|check|cheque|salary|wages|bonus";
+/** Money sent to a person rather than an account: spending, a loan or a repayment, which only the user knows. */
+const SENT_TO_PERSON = [`~transfer|~wire * to ${CONTACT_SYMBOL} =1.5`, `~transfer|~wire ${CONTACT_SYMBOL} =1.5`];
+/** Roman Urdu and Hindi as typed in South Asian English: "ko" marks whom money went to, "se" whom it came from, "ne" who did it. */
+const GAVE_WORDS = "diye|diya|diyay|bheje|bheja|bheji";
+const TOOK_WORDS = "liye|liya|liyay";
+const BACK_WORDS = "wapas|vapas|wapis";
+/** Days people give money on: "sent dad 50 for his birthday" is a present. */
+const OCCASION_WORDS = "birthday|bday|christmas|xmas|eid|eidi|diwali|wedding|anniversary|graduation|shagun|gift|present";
 /** A loan by another name: "udhaar" and "qarz" in South Asian English. */
 const LOAN_WORDS = "loan|udhaar|udhar|qarz|karz";
 /** People paid a wage by the household: their salary is spending, not income. */
-const EMPLOYEE_WORDS = "maid|driver|cook|nanny|gardener|cleaner|guard|staff|servant|helper|ayah";
+const EMPLOYEE_WORDS =
+  "maid|driver|cook|nanny|gardener|cleaner|guard|staff|servant|helper|ayah|watchman|chowkidar|mali|sweeper|peon|babysitter|plumber|electrician";
 
 const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
   income: [
@@ -36,17 +52,30 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     "salary|paycheck|payslip|wage|wages|income|bonus|stipend|pension|commission|dividend|dividends|gehalt|kindergeld =1.5",
     "refund|refunded|cashback|rebate|reimbursed|reimbursement =2.5",
     "freelance =1.5",
-    "credited|interest|benefit|benefits|tips|profit",
-    "winnings|prize|lottery|raffle|shagun|eidi|arrived|landed|sale|sales",
+    "credited|interest|benefit|benefits|tips|profit|earnings|payout|payouts|royalties|royalty|scholarship|grant|jackpot|reward|rewards|honorarium|proceeds",
+    "side hustle|gig|job =2",
+    "direct deposit =3",
+    `~deposit|~cash *2 ${PAY_WORDS} =3`,
+    `${PAY_WORDS} * ~deposit =3`,
+    "zinsen|dividende|erstattung|ruckerstattung|steuererstattung|gutschrift|lohn =1.5",
+    "winnings|prize|shagun|eidi|arrived|landed|sale|sales",
+    "~get|~receive * deposit|deposits * back =3",
     "my pay =2",
     "tax return|refund|rebate =3",
+    "~get|~receive * back * tax|taxes|irs|hmrc|fbr|itr =3",
     "~get|was|were|been paid",
     "paid me",
     `${CONTACT_SYMBOL} paid|pays me`,
-    `${CONTACT_SYMBOL} ~give|~send|~transfer|${PAYMENT_APP_VERBS} me`,
+    `${CONTACT_SYMBOL} ~give|~send|~transfer|~hand|~slip|${PAYMENT_APP_VERBS} me`,
+    `${CONTACT_SYMBOL} ~give|~send|~transfer|${PAYMENT_APP_VERBS} =1.5`,
+    `${CONTACT_SYMBOL} ~give|~send|~transfer|${PAYMENT_APP_VERBS} * to me =3`,
     "came|come|comes in|through",
+    `${PAYER_WORDS} ~pay|~send|~transfer|~return|~refund|${PAYMENT_APP_VERBS} =2.5`,
+    `${CONTACT_SYMBOL} ne * ${GAVE_WORDS} =2`,
+    "cash back =3",
     "~bring in =2",
-    "from *2 tenant|tenants|lodger|lodgers =2.5",
+    "from *2 tenant|tenants|lodger|lodgers|student|students|pupil|pupils|client|clients|customer|customers =2.5",
+    `~get|~receive|~earn|~make # ${ITEM_SYMBOL} =2.1`,
     `from ${CONTACT_SYMBOL} =0.75`,
     "~get * gift =2",
   ],
@@ -58,9 +87,13 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     `gave|give|given|gives ${CONTACT_SYMBOL}`,
     `gave|give|given|gives * to ${CONTACT_SYMBOL}`,
     "gave|give|given|gives * gift|present",
+    `~give|~send|~transfer|${PAYMENT_APP_VERBS} ${CONTACT_SYMBOL} *3 ${OCCASION_WORDS} =2.5`,
+    ...SENT_TO_PERSON,
     "~send",
     `~get|~grab|~pick *2 ${ITEM_SYMBOL} =2`,
-    `${EMPLOYEE_WORDS} salary|wages|wage|pay =2`,
+    "~get|~grab|~pick * for # =2.2",
+    `${EMPLOYEE_WORDS} * salary|wages|wage|pay|bonus|tip =2`,
+    `~give|~pay * ${EMPLOYEE_WORDS} =2`,
   ],
   transfer: [
     "~move|~transfer|~shift|~withdraw|withdrawal|withdrawals|atm|cashpoint",
@@ -82,46 +115,65 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     `gave|give|given|gives ${CONTACT_SYMBOL}`,
     `gave|give|given|gives * to ${CONTACT_SYMBOL}`,
     `~spot|~front ${CONTACT_SYMBOL}`,
+    ...SENT_TO_PERSON,
+    `${CONTACT_SYMBOL} ko * ${LOAN_WORDS} * ${GAVE_WORDS} =3`,
     `${CONTACT_SYMBOL} ~borrow`,
     "~borrow * from me =3",
+    `${CONTACT_SYMBOL} ~take * from me =3`,
     "~send",
     `${THEY_WILL} * ${PAY_BACK_VERBS} =6`,
     `he|she|they will * ${PAY_BACK_VERBS} =6`,
+    `${THEY_ARE} gonna|going * ${PAY_BACK_VERBS} =6`,
+    `${THEY_WILL} *3 back =6`,
+    `${CONTACT_SYMBOL} will|gonna|shall *3 back =6`,
   ],
   debt_borrowed: [
     "~borrow",
     "i|we * owe",
     `~owe ${CONTACT_SYMBOL}`,
-    "~owe him|her|them =2",
+    "~owe him|her|them =2.5",
     "lent|lend|lends|loaned|loan me",
     `${CONTACT_SYMBOL} ~spot|~front me`,
     `gave|give|gives me * ${LOAN_WORDS}`,
     `${LOAN_WORDS} from ${CONTACT_SYMBOL}`,
+    `~take * from ${CONTACT_SYMBOL} =2`,
+    `${CONTACT_SYMBOL} se * ${LOAN_WORDS} * ${TOOK_WORDS} =3`,
     `~take|~get * ${LOAN_WORDS} =3`,
     `${CONTACT_SYMBOL} ~pay|~pick|~cover|~get * my =3`,
     `${I_WILL} * ${PAY_BACK_VERBS} * him|her|them|back =5`,
+    `~give|~lend|~send|~transfer|${PAYMENT_APP_VERBS} me * ${I_WILL} *2 ~return|~repay|~pay|~give =5.5`,
   ],
   debt_repaid_to_me: [
     "paid|pay|pays|repaid|repay|repays me back",
     "repaid|returned me",
     `${CONTACT_SYMBOL} paid|pays me`,
     `${CONTACT_SYMBOL} ~repay|~return`,
-    `${CONTACT_SYMBOL} ~pay|~give|~send * back =3`,
+    `${CONTACT_SYMBOL} ~pay|~give|~send|~transfer|${PAYMENT_APP_VERBS} * back =3`,
     "gave|give me back",
     "~return * to me",
     "back to me",
     "~get|~receive * back",
     `${CONTACT_SYMBOL} ~settle|~clear|~square =2.5`,
-    `${CONTACT_SYMBOL} ~pay off =3`,
+    `${CONTACT_SYMBOL} ~pay off|up =3`,
+    `${CONTACT_SYMBOL} ~pay|~send|~give|~transfer|${PAYMENT_APP_VERBS} * his|her|their share =3`,
+    `${CONTACT_SYMBOL} ne * ${BACK_WORDS} =3`,
     `${CONTACT_SYMBOL} ~pay|~clear|~settle * dues|debt|debts|tab =3`,
     "~forgive|~waive =5",
+    "~cancel * debt|dues|loan|tab|udhaar|udhar|qarz =5",
     "~write|~let * off =5",
-    "~pay|~return|~give|~send|~clear|~settle * he|she|they owed|owes =5",
+    `${PAY_BACK_VERBS}|~clear * he|she|they owed|owes =5`,
+    `# ${CONTACT_SYMBOL}|he|she|they owed =4.5`,
   ],
   debt_repaid_by_me: [
     "~repay|~return|~settle",
     "~pay * back",
     "~give * back",
+    `~send|~transfer|${PAYMENT_APP_VERBS} * back`,
+    `~give|~pay|~send|~transfer|${PAYMENT_APP_VERBS} back =2.8`,
+    ...SENT_TO_PERSON,
+    `i|we ~pay|~send|~give|~transfer|${PAYMENT_APP_VERBS} * my|our share =3`,
+    `~pay|~send|~give|~transfer|${PAYMENT_APP_VERBS} * my|our share * to ${CONTACT_SYMBOL} =3`,
+    `${CONTACT_SYMBOL} ko * ${BACK_WORDS} =3`,
     "~pay off",
     `~pay ${CONTACT_SYMBOL}`,
     `~repay ${CONTACT_SYMBOL}`,
@@ -129,7 +181,8 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     "~send",
     `~settle|~clear|~square * with ${CONTACT_SYMBOL} =3.5`,
     "~pay|~clear|~settle my dues|debt|debts|tab =3",
-    "~pay|~return|~give|~clear|~send|~settle * i owed|owe =5",
+    `${PAY_BACK_VERBS}|~clear * i owed|owe =5`,
+    "# i|we owed =4.5",
   ],
   debt_adjustment: [
     "owes|owe me",

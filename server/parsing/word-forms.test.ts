@@ -8,6 +8,7 @@ describe("verbForms", () => {
     ["carry", ["carry", "carries", "carried", "carrying"]],
     ["withdraw", ["withdraw", "withdraws", "withdrew", "withdrawn", "withdrawing"]],
     ["reimburse", ["reimburse", "reimburses", "reimbursed", "reimbursing"]],
+    ["cancel", ["cancel", "cancels", "cancelled", "canceled", "canceling"]],
   ])("gives every form of %s", (lemma, forms) => {
     expect(verbForms(lemma)).toEqual(forms);
   });

@@ -4,9 +4,10 @@ const IRREGULAR_PAST: Readonly<Record<string, readonly string[]>> = {
   make: ["made"], pay: ["paid"], pick: ["picked"], put: ["put"], repay: ["repaid"], sell: ["sold"], send: ["sent"],
   spend: ["spent"], take: ["took", "taken"], win: ["won"], withdraw: ["withdrew", "withdrawn"], forgive: ["forgave", "forgiven"],
   write: ["wrote", "written"], bring: ["brought"], transfer: ["transferred"], prepay: ["prepaid"], overpay: ["overpaid"],
+  cancel: ["cancelled", "canceled"],
 };
 /** Verbs whose last consonant doubles before -ed and -ing (one stressed syllable, or stress at the end). */
-const DOUBLING: ReadonlySet<string> = new Set(["top", "spot", "grab", "shop", "drop", "win", "put", "let", "get", "transfer", "chip"]);
+const DOUBLING: ReadonlySet<string> = new Set(["top", "spot", "grab", "shop", "drop", "win", "put", "let", "get", "transfer", "chip", "slip"]);
 
 function thirdPerson(lemma: string): string {
   if (/[^aeiou]y$/.test(lemma)) return `${lemma.slice(0, -1)}ies`;

@@ -22,6 +22,7 @@ export interface DevPhrase {
 
 const FIXTURE = fileURLToPath(new URL("./dev-set.txt", import.meta.url));
 const PROBE_FIXTURE = fileURLToPath(new URL("./probe-set.txt", import.meta.url));
+const FRESH_FIXTURE = fileURLToPath(new URL("./fresh-set.txt", import.meta.url));
 const TYPES: ReadonlySet<string> = new Set(TRANSACTION_TYPE_OPTIONS.map((option) => option.value));
 const CATEGORIES: ReadonlySet<string> = new Set(DEFAULT_CATEGORIES);
 const MARKERS = /\s+(?=[@~+])/;
@@ -88,4 +89,9 @@ export function loadDevSet(text = readFileSync(FIXTURE, "utf8"), source = "dev-s
 /** The held-out phrases: written apart from the cue lexicon, in the same format, to tell whether the reader generalises. */
 export function loadProbeSet(): DevPhrase[] {
   return loadDevSet(readFileSync(PROBE_FIXTURE, "utf8"), "probe-set.txt");
+}
+
+/** Phrases written later against names the reader was not built on, in batches each scored once before any change. */
+export function loadFreshSet(): DevPhrase[] {
+  return loadDevSet(readFileSync(FRESH_FIXTURE, "utf8"), "fresh-set.txt");
 }
