@@ -68,7 +68,7 @@ const CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
   Entertainment: [
     "entertainment", "movie", "movies", "cinema", "netflix", "spotify", "concert", "games", "game", "video game",
     "bowling", "youtube premium", "music", "hulu", "hotstar", "disney plus", "apple music", "prime video", "theatre",
-    "theater", "festival", "museum", "kino", "mehndi", "baraat", "walima", "gig", "comedy show", "streaming", "shisha", "wedding", "desert safari", "zoo", "amusement park", "arcade", "playstation", "xbox", "club", "karaoke", "-party", "-tickets", "-ticket", "-subscription",
+    "theater", "festival", "museum", "kino", "mehndi", "baraat", "walima", "gig", "comedy show", "streaming", "shisha", "-wedding", "desert safari", "zoo", "amusement park", "arcade", "playstation", "xbox", "club", "karaoke", "-party", "-tickets", "-ticket", "-subscription",
   ],
   Bills: [
     "-bill", "-bills", "phone bill", "mobile bill", "recharge", "top up load", "insurance", "mobile load", "council tax",

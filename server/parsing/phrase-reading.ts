@@ -251,6 +251,11 @@ function isPaidOff(tokens: readonly Token[], start: number): boolean {
   return word !== undefined && PAYING_WORDS.has(word);
 }
 
+/** "paid off 230 on the amex from monzo": the phrase pays something off, whatever comes between. */
+function paysSomethingOff(tokens: readonly Token[]): boolean {
+  return tokens.some((token, index) => token.word === "off" && PAYING_WORDS.has(tokens[index - 1]?.word ?? ""));
+}
+
 /** Where "credit card" is said as something paid off though no account of that name was sent. */
 function unnamedPayoffs(tokens: readonly Token[], blocked: readonly boolean[]): Set<number> {
   const starts = new Set<number>();
@@ -389,10 +394,15 @@ export function readPhrase(text: string, context: ReadingContext, meter: WorkMet
   const accountMentions = names.filter((mention) => mention.kind === "account");
   // "paid off the sapphire from checking": a card known by its nickname is still the one paid off.
   const paidFrom = accountMentions.filter((mention) => roleOf(tokens, mention.start) === "from");
+  const paysOff = paysSomethingOff(tokens);
   const payoffs = new Set(
-    accountMentions.filter(
-      (mention) => isPaidOff(tokens, mention.start) && (mention.names.some((name) => LIABILITY_WORDS.test(name)) || paidFrom.some((other) => other !== mention)),
-    ),
+    accountMentions.filter((mention) => {
+      const isCard = mention.names.some((name) => LIABILITY_WORDS.test(name));
+      const paidFromOther = paidFrom.some((other) => other !== mention);
+      if (isPaidOff(tokens, mention.start)) return isCard || paidFromOther;
+      // Said apart from the verb ("paid off 230 on the amex from monzo"): a card, with an account that is no card paying.
+      return paysOff && isCard && paidFrom.some((other) => other !== mention && !other.names.some((name) => LIABILITY_WORDS.test(name)));
+    }),
   );
   const unnamed = unnamedPayoffs(tokens, blocked);
 
