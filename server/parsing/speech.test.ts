@@ -8,7 +8,7 @@ import { DEBIAN_POCKETSPHINX, PocketsphinxRecognizer } from "./speech/pocketsphi
 import { PHRASE_ACCOUNTS, PHRASE_BASE_CURRENCY, PHRASE_CONTACTS } from "./testing/phrase-table";
 import { requireSpeechTools, silentWebm, speakToWebm, webmDataUri, type ClipContainer, type SpeechVoice } from "./testing/spoken-clips";
 import { SPOKEN_PHRASES } from "./testing/spoken-phrases";
-import { BROWSER_RECORDINGS, readBrowserRecording } from "./testing/browser-recordings";
+import { BROWSER_RECORDINGS, browserRecordingNamed, readBrowserRecording } from "./testing/browser-recordings";
 import { isSpokenRight, sendClips } from "./testing/speech-score";
 
 const LISTS = { accounts: PHRASE_ACCOUNTS, contacts: PHRASE_CONTACTS, baseCurrency: PHRASE_BASE_CURRENCY };
@@ -17,11 +17,11 @@ const PARALLEL_REQUESTS = 4;
 /** Pink noise about 30 dB under the voice: a quiet room. Its share is printed, not asserted. */
 const NOISE_AMPLITUDE = 0.02;
 /** Of the recordings Chromium made, at least this share must come out fully right. */
-const BROWSER_RECORDING_FLOOR = 0.75;
+const BROWSER_RECORDING_FLOOR = 0.9;
 /** The share of the must-work phrases that these voices, which the model was not tuned on, get fully right. */
 const OTHER_VOICE_FLOORS: readonly { voice: SpeechVoice; floor: number }[] = [
   { voice: "kal16", floor: 0.85 },
-  { voice: "espeak", floor: 0.33 },
+  { voice: "espeak", floor: 0.75 },
 ];
 
 
@@ -118,12 +118,14 @@ describe("/api/voice with the offline recognizer", () => {
     expect(right.length / BROWSER_RECORDINGS.length).toBeGreaterThanOrEqual(BROWSER_RECORDING_FLOOR);
   });
 
-  it("hears the name of someone who is not a contact yet, as a new user says it", async () => {
-    const clip = await speakToWebm("lent sara five thousand", "slt", clipDir, "new-user");
+  it.each([
+    { source: "as flite says it", clip: () => speakToWebm("lent sara five thousand", "slt", clipDir, "new-user") },
+    { source: "as Chromium recorded it", clip: () => readBrowserRecording(browserRecordingNamed("lent-slt.webm")) },
+  ])("hears the name of someone who is not a contact yet, as a new user says it, $source", async ({ clip }) => {
     const response = await fetch(`${server.baseUrl}/api/voice`, {
       method: "POST",
       headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ audioDataUri: webmDataUri(clip), accounts: PHRASE_ACCOUNTS, contacts: [], baseCurrency: "PKR" }),
+      body: JSON.stringify({ audioDataUri: webmDataUri(await clip()), accounts: PHRASE_ACCOUNTS, contacts: [], baseCurrency: "PKR" }),
     });
     expect(await response.json()).toEqual({ status: "SUCCESS", amount: 5000, type: "debt_lent", currency: "PKR", newContact: "Sara", transcript: "lent sara five thousand" });
   }, 30_000);

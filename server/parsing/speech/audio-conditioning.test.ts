@@ -28,11 +28,16 @@ describe("conditionPcm", () => {
     expect(peak).toBeLessThan(32_767);
   });
 
-  it("lays a faint, repeatable floor where the recording was digitally silent", () => {
+  it("makes up the margin of a recording that starts and ends with speech", () => {
+    expect(samplesOf(conditionPcm(toneBetweenSilences(0, 1, 10_000))).length / RATE).toBeCloseTo(1.5, 2);
+  });
+
+  it("lays a faint, repeatable noise floor about 40 dB under the speech, digital silence included", () => {
     const recording = toneBetweenSilences(1, 0.5, 10_000);
     const margin = samplesOf(conditionPcm(recording)).subarray(0, RATE / 10);
-    expect(margin.some((value) => value !== 0)).toBe(true);
-    expect(Math.max(...Array.from(margin, (value) => Math.abs(value)))).toBeLessThan(100);
+    const floorPeak = Math.max(...Array.from(margin, (value) => Math.abs(value)));
+    expect(floorPeak).toBeGreaterThan(10);
+    expect(floorPeak).toBeLessThan(200);
     expect(conditionPcm(recording)).toEqual(conditionPcm(recording));
   });
 });

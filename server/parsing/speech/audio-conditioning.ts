@@ -9,9 +9,12 @@ const MARGIN_SAMPLES = Math.round(SAMPLE_RATE * 0.25);
 const QUIET_PEAK = 8_000;
 const TARGET_PEAK = 23_000;
 const MAX_GAIN = 30;
-/** A faint floor (about -60 dBFS) where the recording is digitally silent, which no microphone is. */
-const DITHER_AMPLITUDE = 33;
-const DIGITAL_SILENCE = 2;
+/**
+ * A pink noise floor this far under the speech's peak (about -40 dB), as a room and a microphone always
+ * have: synthetic and heavily processed voices leave bands of the spectrum empty, whose logarithm the
+ * recognizer's features cannot take well. Under a recording that has noise of its own it changes nothing.
+ */
+const FLOOR_SHARE = 0.01;
 
 function peakOf(samples: Int16Array, from: number, to: number): number {
   let peak = 0;
@@ -19,8 +22,8 @@ function peakOf(samples: Int16Array, from: number, to: number): number {
   return peak;
 }
 
-/** A fixed pseudo-random sequence: the same recording always gives the same samples. */
-function ditherSource(): () => number {
+/** A fixed pseudo-random white sequence in [-1, 1]: the same recording always gives the same samples. */
+function whiteSource(): () => number {
   let state = 0x2545f491;
   return () => {
     state ^= state << 13;
@@ -30,11 +33,25 @@ function ditherSource(): () => number {
   };
 }
 
+/** Pink noise (3 dB less per octave) peaking near ±1, from white by Paul Kellet's three-pole filter. */
+function pinkSource(): () => number {
+  const white = whiteSource();
+  let low = 0;
+  let middle = 0;
+  let high = 0;
+  return () => {
+    const sample = white();
+    low = 0.99765 * low + sample * 0.099046;
+    middle = 0.963 * middle + sample * 0.2965164;
+    high = 0.57 * high + sample * 1.0526913;
+    return (low + middle + high + sample * 0.1848) * 0.3;
+  };
+}
+
 /**
  * Readies a recording for the recognizer: trims the silence before and after the speech (keeping a
- * short margin), brings quiet speech up to level, and fills digital silence with a faint dither. Speech
- * at a good level is left as it is: the recognizer is tuned on such recordings. Silence alone comes
- * back empty.
+ * short margin, made up where the recording has none), brings quiet speech up to level, and lays a
+ * faint noise floor under it all. Silence alone comes back empty.
  */
 export function conditionPcm(pcm: Buffer): Buffer {
   const samples = new Int16Array(pcm.buffer.slice(pcm.byteOffset, pcm.byteOffset + (pcm.length - (pcm.length % 2))));
@@ -48,15 +65,15 @@ export function conditionPcm(pcm: Buffer): Buffer {
     }
   }
   if (first < 0) return Buffer.alloc(0);
-  const start = Math.max(0, first - MARGIN_SAMPLES);
-  const end = Math.min(samples.length, last + MARGIN_SAMPLES);
-  const peak = peakOf(samples, start, end);
+  const start = first - MARGIN_SAMPLES;
+  const end = last + MARGIN_SAMPLES;
+  const peak = peakOf(samples, Math.max(0, start), Math.min(samples.length, end));
   const gain = peak < QUIET_PEAK ? Math.min(MAX_GAIN, TARGET_PEAK / Math.max(1, peak)) : 1;
-  const dither = ditherSource();
+  const floor = FLOOR_SHARE * peak * gain;
+  const noise = pinkSource();
   const conditioned = new Int16Array(end - start);
   for (let index = start; index < end; index += 1) {
-    const sample = samples[index] ?? 0;
-    const value = Math.abs(sample) < DIGITAL_SILENCE ? dither() * DITHER_AMPLITUDE : sample * gain;
+    const value = (samples[index] ?? 0) * gain + noise() * floor;
     conditioned[index - start] = Math.max(-32_768, Math.min(32_767, Math.round(value)));
   }
   return Buffer.from(conditioned.buffer);

@@ -59,4 +59,13 @@ describe("buildArpa", () => {
   it("prefers what it has seen", () => {
     expect(probability(model, ["five"], "hundred")).toBeGreaterThan(probability(model, ["five"], "coffee"));
   });
+
+  it("gives a word that follows many words more of a new place than one as frequent after one word only", () => {
+    const numbers = Array.from({ length: 6 }, () => ["spent", "five", "hundred"]);
+    const meals = ["lunch", "dinner", "tea"].map((word) => ["spent", "on", word]);
+    const places = ["from", "with", "for", "at", "on", "by"].map((word) => [word, "cash"]);
+    const varied = parseArpa(buildArpa([...numbers, ...meals, ...places]));
+    // "hundred" and "cash" occur six times each, "hundred" only after "five".
+    expect(probability(varied, ["tea"], "cash")).toBeGreaterThan(probability(varied, ["tea"], "hundred") * 3);
+  });
 });

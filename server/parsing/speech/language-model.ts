@@ -1,7 +1,9 @@
 /**
  * A trigram language model in ARPA text, as pocketsphinx reads it, from sample sentences: interpolated
- * absolute discounting, so each history keeps DISCOUNT of every count for the words it has not seen,
- * and its backoff weight is exactly that share.
+ * Kneser-Ney. Each history keeps DISCOUNT of every count for the words it has not seen, and its backoff
+ * weight is exactly that share. The shorter histories count how many different words a word follows
+ * rather than how often it occurs, since they only speak where the longer one has not seen the word: a
+ * number word, frequent everywhere but after few words, no longer fills a place where a category fits.
  */
 const DISCOUNT = 0.7;
 const START = "<s>";
@@ -32,20 +34,32 @@ function historiesOf(counts: ReadonlyMap<string, number>): Map<string, HistorySt
   return histories;
 }
 
-export function buildArpa(sentences: readonly (readonly string[])[]): string {
+/**
+ * The counts the shorter histories use: how many different words come before each word, and before
+ * each pair; a pair that opens a sentence has nothing before it and keeps its count.
+ */
+function continuationCounts(bigrams: ReadonlyMap<string, number>, trigrams: ReadonlyMap<string, number>) {
   const unigrams = new Map<string, number>();
-  const bigrams = new Map<string, number>();
+  for (const key of bigrams.keys()) countInto(unigrams, key.slice(key.indexOf(" ") + 1));
+  const pairs = new Map<string, number>();
+  for (const [key, count] of bigrams) if (key.startsWith(`${START} `)) pairs.set(key, count);
+  for (const key of trigrams.keys()) countInto(pairs, key.slice(key.indexOf(" ") + 1));
+  return { unigrams, bigrams: pairs };
+}
+
+export function buildArpa(sentences: readonly (readonly string[])[]): string {
+  const bigramCounts = new Map<string, number>();
   const trigrams = new Map<string, number>();
   for (const sentence of sentences) {
     const words = [START, ...sentence, END];
     words.forEach((word, index) => {
-      if (word !== START) countInto(unigrams, word);
       const previous = words[index - 1];
       const before = words[index - 2];
-      if (previous !== undefined) countInto(bigrams, `${previous} ${word}`);
+      if (previous !== undefined) countInto(bigramCounts, `${previous} ${word}`);
       if (previous !== undefined && before !== undefined) countInto(trigrams, `${before} ${previous} ${word}`);
     });
   }
+  const { unigrams, bigrams } = continuationCounts(bigramCounts, trigrams);
   const unigramTotal = [...unigrams.values()].reduce((sum, count) => sum + count, 0);
   const unigramProbability = (word: string) => (unigrams.get(word) ?? 0) / unigramTotal;
   const bigramHistories = historiesOf(bigrams);

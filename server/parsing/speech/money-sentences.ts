@@ -120,7 +120,8 @@ function nameForms(names: readonly string[]): string[][] {
 /** Rare keywords ("stipend") stay sayable but weigh less, so they do not crowd out the everyday ones. */
 const COMMON_CATEGORY_WORDS = 6;
 const DEFAULT_ACCOUNTS = ["cash", "bank", "card", "savings", "wallet", "checking"];
-const SENTENCE_COUNT = 8000;
+/** Enough sample sentences that the model no longer hangs on the seed: at 8000, one seed heard 232 of 320 test clips right and another 252. */
+const SENTENCE_COUNT = 32_000;
 
 export interface SentenceNames {
   accounts: readonly string[];

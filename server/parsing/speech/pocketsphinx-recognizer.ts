@@ -35,7 +35,7 @@ export interface PocketsphinxSettings {
 
 export const DEBIAN_POCKETSPHINX: PocketsphinxSettings = {
   ffmpeg: "ffmpeg",
-  pocketsphinx: "pocketsphinx_continuous",
+  pocketsphinx: "pocketsphinx_batch",
   espeak: "espeak-ng",
   lmConvert: "sphinx_lm_convert",
   acousticModelDir: "/usr/share/pocketsphinx/model/en-us/en-us",
@@ -58,6 +58,14 @@ const CONVERT_TIMEOUT_MS = 10_000;
 const TRANSCRIPT_BYTES = 64 * 1024;
 /** A shorter phone lookahead and fewer Gaussians per frame: about a fifth faster, as accurate on these phrases. */
 const SEARCH_ARGS = ["-pl_window", "5", "-topn", "2"];
+
+/** The one recording's name in the control file: its samples are `${RECORDING_ID}.raw` in the run's folder. */
+const RECORDING_ID = "recording";
+
+/** The words of the batch decoder's transcript line, "words (id score)". */
+function transcriptOf(line: string): string {
+  return line.replace(/\([^()]*\)\s*$/, "").replace(/\s+/g, " ").trim();
+}
 
 /** A vocabulary ready for pocketsphinx: the model in its binary form when it could be converted (it loads faster). */
 interface ReadyVocabulary {
@@ -102,8 +110,12 @@ interface Tools {
 /**
  * Offline recognition: ffmpeg decodes the recording in memory, pocketsphinx reads the samples with a
  * small language model built for the user's names. pocketsphinx reads only files (Node's stdin pipes
- * are sockets, which it cannot open), so the samples and the model sit in a private temporary folder
- * (mode 0700) for the one run and are removed after it, whatever happens. The transcript is never written.
+ * are sockets, which it cannot open), so the samples, the model and the transcript it writes sit in a
+ * private temporary folder (mode 0700) for the one run and are removed after it, whatever happens.
+ *
+ * The batch decoder takes the whole recording as one utterance, so its cepstral mean comes from all of
+ * it and the language model sees the sentence whole; the continuous one cuts the recording where its
+ * voice detector hears a pause and mishears far more, robotic voices most (espeak-ng 7 of 24 against 21).
  */
 export class PocketsphinxRecognizer implements SpeechRecognizer {
   private readonly limit: ConcurrencyLimit;
@@ -205,17 +217,19 @@ export class PocketsphinxRecognizer implements SpeechRecognizer {
 
   private recognize(pocketsphinx: string, pcm: Buffer, vocabulary: ReadyVocabulary): Promise<string> {
     return this.withPrivateDir(async (dir) => {
-      const samples = path.join(dir, "audio.raw");
       const languageModel = path.join(dir, vocabulary.languageModelFile);
       const dictionary = path.join(dir, "words.dict");
+      const controlFile = path.join(dir, "recordings.ctl");
+      const transcriptFile = path.join(dir, "transcript.txt");
       await Promise.all([
-        writeFile(samples, pcm, { mode: 0o600 }),
+        writeFile(path.join(dir, `${RECORDING_ID}.raw`), pcm, { mode: 0o600 }),
+        writeFile(controlFile, `${RECORDING_ID}\n`, { mode: 0o600 }),
         writeFile(languageModel, vocabulary.languageModel, { mode: 0o600 }),
         writeFile(dictionary, vocabulary.dictionary, { mode: 0o600 }),
       ]);
       const args = [
-        "-infile", samples, "-hmm", this.settings.acousticModelDir,
-        "-lm", languageModel, "-dict", dictionary, "-logfn", "/dev/null", ...SEARCH_ARGS,
+        "-adcin", "yes", "-cepdir", dir, "-cepext", ".raw", "-ctl", controlFile, "-hyp", transcriptFile,
+        "-hmm", this.settings.acousticModelDir, "-lm", languageModel, "-dict", dictionary, "-logfn", "/dev/null", ...SEARCH_ARGS,
       ];
       let result;
       try {
@@ -227,7 +241,7 @@ export class PocketsphinxRecognizer implements SpeechRecognizer {
       if (result.exitCode !== 0) {
         throw new SpeechError("failed", `pocketsphinx exited with ${result.exitCode ?? result.signal ?? "no status"}.`);
       }
-      return result.stdout.toString("utf8").replace(/\s+/g, " ").trim();
+      return transcriptOf(await readFile(transcriptFile, "utf8"));
     });
   }
 }

@@ -28,7 +28,24 @@ export const BROWSER_RECORDINGS: readonly BrowserRecording[] = [
     voice: "kal16",
     expected: ok({ amount: 50000, type: "income", category: "Salary", account: "Meezan Bank" }),
   },
+  {
+    file: "groceries-rms.webm",
+    text: "paid twelve hundred for groceries with my visa card",
+    voice: "rms",
+    expected: ok({ amount: 1200, type: "expense", category: "Food", account: "Visa Card" }),
+  },
+  { file: "lent-slt.webm", text: "lent sara five thousand", voice: "slt", expected: ok({ amount: 5000, type: "debt_lent", contact: "Sara Khan" }) },
+  { file: "borrowed-espeak.webm", text: "borrowed two thousand from bilal", voice: "espeak", expected: ok({ amount: 2000, type: "debt_borrowed", contact: "Bilal" }) },
+  { file: "transfer-kal16.webm", text: "transferred ten thousand from savings to cash", voice: "kal16", expected: ok({ amount: 10000, type: "transfer", account: "Savings" }) },
+  { file: "repaid-espeak.webm", text: "sara paid me back three thousand", voice: "espeak", expected: ok({ amount: 3000, type: "debt_repaid_to_me", contact: "Sara Khan" }) },
+  { file: "paid-back-awb.webm", text: "i paid bilal back one thousand", voice: "awb", expected: ok({ amount: 1000, type: "debt_repaid_by_me", contact: "Bilal" }) },
 ];
+
+export function browserRecordingNamed(file: string): BrowserRecording {
+  const recording = BROWSER_RECORDINGS.find((entry) => entry.file === file);
+  if (!recording) throw new Error(`No browser recording is called ${file}.`);
+  return recording;
+}
 
 export function browserRecordingPath(recording: BrowserRecording): string {
   return fileURLToPath(new URL(`./browser-recordings/${recording.file}`, import.meta.url));

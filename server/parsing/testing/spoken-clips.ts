@@ -12,7 +12,7 @@ export type SpeechVoice = (typeof SPEECH_VOICES)[number];
 /** Output formats of the test clips, as the browsers that record into each container would send them. */
 export type ClipContainer = "webm" | "ogg" | "mp4" | "wav";
 
-const TOOLS = ["flite", "espeak-ng", "ffmpeg", "pocketsphinx_continuous"] as const;
+const TOOLS = ["flite", "espeak-ng", "ffmpeg", "pocketsphinx_batch"] as const;
 const TOOL_TIMEOUT_MS = 20_000;
 const CLIP_BYTES = 8 * 1024 * 1024;
 
