@@ -103,7 +103,7 @@ describe("/api/voice without a recognizer", () => {
       config: { ...readServerConfig({ TALLYBIRD_DATA_DIR: dataDir }), port: 0 },
       db,
       log: { level: "silent", stream: { write: () => undefined } },
-      speechRecognizer: new PocketsphinxRecognizer({ ...DEBIAN_POCKETSPHINX, pocketsphinx: "/nonexistent/pocketsphinx_continuous" }),
+      speechRecognizer: new PocketsphinxRecognizer({ ...DEBIAN_POCKETSPHINX, pocketsphinx: "/nonexistent/pocketsphinx_batch" }),
     });
     try {
       const voice = await app.inject({
