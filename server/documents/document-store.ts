@@ -61,10 +61,12 @@ export class DocumentStore {
     );
     this.remove = db.prepare<[string]>("DELETE FROM documents WHERE path = ?");
     // A user's clock starts where the shared clock of earlier versions stopped.
+    // Nothing for a user whose account was deleted: no owner row comes back for them.
     this.nextVersion = db
-      .prepare<[string], number>(
+      .prepare<{ uid: string }, number>(
         `INSERT INTO document_owners (uid, last_version, document_count, stored_bytes)
-         VALUES (?, (SELECT last_version FROM document_clock WHERE id = 1) + 1, 0, 0)
+         SELECT :uid, (SELECT last_version FROM document_clock WHERE id = 1) + 1, 0, 0
+         WHERE NOT EXISTS (SELECT 1 FROM deleted_owners WHERE uid = :uid)
          ON CONFLICT (uid) DO UPDATE SET last_version = last_version + 1 RETURNING last_version`,
       )
       .pluck();
@@ -127,8 +129,8 @@ export class DocumentStore {
     const stored = new StoredRows((path) => this.selectOne.get(path));
     this.checkReads(reads, stored);
     if (writes.length === 0) return { version: this.lastVersion.get(uid) ?? 0, commitTime: this.now() };
-    const version = this.nextVersion.get(uid);
-    if (version === undefined) throw new Error("The document clock row is missing.");
+    const version = this.nextVersion.get({ uid });
+    if (version === undefined) throw dbRefusal("unauthenticated", "This account has been deleted; nothing more can be written to it.");
     const commitTime = this.now();
     // The state of each written document as the writes so far leave it (null once deleted), and
     // the bytes it took stored before the commit (null when it did not exist).

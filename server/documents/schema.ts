@@ -75,3 +75,17 @@ export const STORED_FIELDS_MIGRATION: Migration = {
     `);
   },
 };
+
+/**
+ * The users whose documents were deleted with their account. Their uids are never issued again, so a
+ * commit for one is late: accepted before the deletion and written after it, it would leave documents
+ * of an account that no longer exists.
+ */
+export const DELETED_OWNERS_MIGRATION: Migration = {
+  version: 6,
+  sql: `
+    CREATE TABLE deleted_owners (
+      uid TEXT PRIMARY KEY
+    ) STRICT;
+  `,
+};

@@ -1,4 +1,6 @@
 import { startTestServer, type TestServer } from "../testing/test-server";
+import { DocumentStore } from "./document-store";
+import { readCommitBody } from "./request-bodies";
 import { deleteUserTree } from "./user-tree";
 
 let server: TestServer;
@@ -19,4 +21,17 @@ it("deletes the user document and everything below it, and no neighbour whose pa
   expect(server.db.prepare<[], string>("SELECT path FROM documents ORDER BY path").pluck().all()).toEqual(
     ["users/aa/ab/c", "users/ab.", "users/ab0", "users/abc", "users/abc/accounts/a1"],
   );
+});
+
+it("keeps a commit that comes after the deletion from writing anything for the deleted user", () => {
+  const store = new DocumentStore(server.db, { documents: 100, bytes: 100_000 });
+  const commit = (uid: string) => store.commitAll([{ uid, ...readCommitBody({ writes: [{ op: "set", path: `users/${uid}/accounts/late`, fields: {} }] }) }])[0];
+  expect(commit("leaving")).toMatchObject({ ok: true });
+  deleteUserTree(server.db, "leaving");
+
+  expect(commit("leaving")).toMatchObject({ ok: false, error: { code: "unauthenticated" } });
+  expect(commit("staying")).toMatchObject({ ok: true });
+  const owners = server.db.prepare<[], string>("SELECT uid FROM document_owners ORDER BY uid").pluck().all();
+  expect(owners).not.toContain("leaving");
+  expect(server.db.prepare<[string], number>("SELECT count(*) FROM documents WHERE path LIKE ?").pluck().get("users/leaving%")).toBe(0);
 });
