@@ -2,7 +2,7 @@ import path from "node:path";
 import { parentPort, receiveMessageOnPort, workerData, type MessagePort } from "node:worker_threads";
 import { SCHEMA_MIGRATIONS } from "../schema-migrations";
 import { openDatabase } from "../storage/database";
-import { DocumentStore, type StorageQuota } from "./document-store";
+import { DocumentStore, type CommitOutcome, type StorageQuota } from "./document-store";
 import type { GroupAnswer, GroupRequest, WireOutcome } from "./commit-worker-messages";
 
 /**
@@ -33,7 +33,7 @@ function waitingRequests(first: GroupRequest): GroupRequest[] {
   return requests;
 }
 
-function toWire(outcome: ReturnType<DocumentStore["commitAll"]>[number]): WireOutcome {
+function toWire(outcome: CommitOutcome): WireOutcome {
   return outcome.ok ? outcome : { ok: false, error: { status: outcome.error.status, code: outcome.error.code, message: outcome.error.message } };
 }
 
