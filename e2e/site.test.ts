@@ -2,8 +2,10 @@ import { expect, test } from "@playwright/test";
 
 test("the root page forwards to the app without a history entry", async ({ page }) => {
   await page.goto("/");
-  await expect(page).toHaveURL(/\/app\/(index\.html)?$/);
-  // Going back leaves the site instead of landing on the forwarding page again.
+  // A visitor without a session goes on from the app to the login page; going back before
+  // that second replace lands would race it, so the test waits for the end of the chain.
+  await expect(page).toHaveURL(/\/login\/(index\.html)?$/);
+  // Going back leaves the site instead of landing on the forwarding page or the app again.
   await page.goBack();
   expect(page.url()).toBe("about:blank");
 });
