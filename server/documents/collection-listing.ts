@@ -37,14 +37,18 @@ export class CollectionListing {
   private readonly keyed: Statement<[string, string], KeyedRow>;
 
   constructor(db: SqliteDatabase) {
-    // Documents lacking the field have no row in json_each and drop out of the list.
+    // Documents lacking the field have no row in json_each and drop out of the list. The rows are
+    // sorted in a FROM subquery rather than by group_concat's own ORDER BY: SQLite keeps a
+    // subquery's order for an order-sensitive aggregate over it as its only source, and its merge
+    // sorter takes about half the time of the b-tree that group_concat's ORDER BY fills with the
+    // wide rows. The listing tests hold the order.
     const orderedIn = (direction: Direction) =>
       db.prepare<[string, string], OrderedJson>(
-        `SELECT CAST(group_concat('{"id":' || json_quote(id) || ',"fields":' || fields || '}', ',' ORDER BY rank ${direction}, atom ${direction}, id ${direction}) AS BLOB) AS documents,
-           max(rank) AS lastRank
-         FROM (SELECT d.id, d.fields, ${TYPE_RANK} AS rank, ${ORDER_KEY} AS atom
+        `SELECT CAST(group_concat(document, ',') AS BLOB) AS documents, max(rank) AS lastRank
+         FROM (SELECT '{"id":' || json_quote(d.id) || ',"fields":' || d.fields || '}' AS document, ${TYPE_RANK} AS rank
                FROM documents d, json_each(d.fields) f
-               WHERE d.parent = ? AND f.key = ?)`,
+               WHERE d.parent = ? AND f.key = ?
+               ORDER BY rank ${direction}, ${ORDER_KEY} ${direction}, d.id ${direction})`,
       );
     this.ordered = { asc: orderedIn("asc"), desc: orderedIn("desc") };
     this.keyed = db.prepare<[string, string], KeyedRow>(

@@ -25,5 +25,6 @@ export function isoDateOfStored(value: DocumentValue | undefined, transactionId:
   if (!isWritableInstant(ms)) {
     throw new Error(`Transaction ${transactionId} has a date that is not a point in time: ${JSON.stringify(value ?? null)}.`);
   }
-  return new Date(ms).toISOString();
+  // A full load reads tens of thousands of dates: a stored timestamp needs no second Date.
+  return value instanceof Date ? value.toISOString() : new Date(ms).toISOString();
 }
