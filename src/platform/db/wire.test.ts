@@ -23,12 +23,16 @@ describe("decoding what the server sent", () => {
     expect(decoded('{"$$price":5,"plain":true}')).toEqual({ $price: 5, plain: true });
   });
 
-  it("keeps a field named __proto__ as a field, not as the prototype", () => {
-    const fields = decoded('{"__proto__":"x","a":null}');
+  it.each([
+    ["text", '{"__proto__":"x","a":null}', "x", "a"],
+    ["a timestamp", '{"__proto__":{"$t":0},"a":null}', new Date(0), "a"],
+    ["a timestamp, beside a renamed field", '{"__proto__":{"$t":0},"$$a":null}', new Date(0), "$a"],
+  ])("keeps a field named __proto__ holding %s as a field, not as the prototype", (_case, json, value, otherName) => {
+    const fields = decoded(json);
     expect(Object.getPrototypeOf(fields)).toBe(Object.prototype);
     expect(Object.entries(fields)).toEqual([
-      ["__proto__", "x"],
-      ["a", null],
+      ["__proto__", value],
+      [otherName, null],
     ]);
   });
 

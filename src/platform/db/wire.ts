@@ -65,12 +65,17 @@ export function encodeWrite(write: DocumentWrite): WireWrite {
 
 /**
  * Decodes a value the server sent in its stored form; anything unreadable is a fault of the answer,
- * not of the caller. A list of thousands of documents passes through here, so plain values go
- * back as they are and only objects are looked into.
+ * not of the caller. The value was parsed for this read alone, so its arrays and maps become the
+ * document's own, changed in place: a list of thousands of documents passes through here, and
+ * copying each of them cost a full load a tenth of its time.
  */
 export function decodeStoredValue(value: StoredValue): DocumentValue {
   if (typeof value !== "object" || value === null) return value;
-  if (Array.isArray(value)) return value.map(decodeStoredValue);
+  if (Array.isArray(value)) {
+    const items = value as (StoredValue | DocumentValue)[];
+    for (let index = 0; index < items.length; index += 1) items[index] = decodeStoredValue(items[index] as StoredValue);
+    return items as DocumentValue[];
+  }
   if (Object.hasOwn(value, "$t")) {
     const { $t } = value as StoredTimestamp;
     if (typeof $t !== "number") throw unreadableValue();
@@ -80,16 +85,33 @@ export function decodeStoredValue(value: StoredValue): DocumentValue {
 }
 
 export function decodeStoredFields(fields: StoredFields): DocumentFields {
+  const names = Object.keys(fields);
+  // A stored name that starts with "$" loses one: renaming in place would move the field to the end.
+  if (names.some((name) => name.startsWith("$"))) return renamedFields(fields, names);
+  const decoded = fields as Record<string, StoredValue | DocumentValue>;
+  for (const name of names) {
+    const stored = decoded[name] as StoredValue;
+    if (typeof stored !== "object" || stored === null) continue;
+    const value = decodeStoredValue(stored);
+    if (value !== stored) setField(decoded, name, value);
+  }
+  return decoded as DocumentFields;
+}
+
+function renamedFields(fields: StoredFields, storedNames: readonly string[]): DocumentFields {
   const decoded: Record<string, DocumentValue> = {};
-  for (const key of Object.keys(fields)) {
-    const name = nameOfStored(key);
+  for (const storedName of storedNames) {
+    const name = nameOfStored(storedName);
     if (name === null) throw unreadableValue();
-    const value = decodeStoredValue(fields[key] as StoredValue);
-    // A plain assignment to "__proto__" would set the prototype instead of storing a field.
-    if (name === "__proto__") Object.defineProperty(decoded, name, { value, enumerable: true, writable: true, configurable: true });
-    else decoded[name] = value;
+    setField(decoded, name, decodeStoredValue(fields[storedName] as StoredValue));
   }
   return decoded;
+}
+
+function setField(fields: Record<string, unknown>, name: string, value: DocumentValue): void {
+  // A plain assignment to "__proto__" would set the prototype instead of storing a field.
+  if (name === "__proto__") Object.defineProperty(fields, name, { value, enumerable: true, writable: true, configurable: true });
+  else fields[name] = value;
 }
 
 function unreadableValue(): DocumentDbError {
