@@ -6,6 +6,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { increment, type DocumentDb } from "@/platform/db/document-db";
 import { createLocalDocumentDb } from "@/platform/db/local-document-db";
+import { newDocumentId } from "@/platform/db/new-document-id";
 import { startChildServer } from "../server/testing/child-server";
 import { signUpTestUser } from "../server/testing/test-users";
 import { openDatabase } from "../server/storage/database";
@@ -193,7 +194,7 @@ function inProcess(): number {
       contactFields.balance += amount;
       write("accounts", "cash", accountFields, version);
       write("contacts", "sara", contactFields, version);
-      write("transactions", `t${commits}`, { ...sampleTransaction(amount), date: { $t: Date.now() } }, version);
+      write("transactions", newDocumentId(), { ...sampleTransaction(amount), date: { $t: Date.now() } }, version);
     });
     const started = performance.now();
     while (performance.now() - started < DURATION_MS) {
