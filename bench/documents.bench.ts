@@ -15,9 +15,10 @@ import { SCHEMA_MIGRATIONS } from "../server/schema-migrations";
 /**
  * Atomic commits per second of the document API: 20 clients over HTTP, each posting transactions
  * as the ledger store does (read an account and a contact, increment both balances, write the
- * transaction), against the server in a process of its own, the clients spread over a few processes. Beside it, the same rows written by
- * better-sqlite3 in-process with the same durability settings, one commit per sync. Goals: 2,500/s over
- * HTTP, and at least the in-process rate.
+ * transaction), against the server in a process of its own, the clients spread over a few processes.
+ * Beside it, the same rows (random transaction ids among them, which decide how many index pages a
+ * commit writes) written by better-sqlite3 in-process with the same durability settings, one commit
+ * per sync. Goals: 2,500/s over HTTP, and at least the in-process rate.
  */
 const CLIENTS = 20;
 /** The clients' own work (fetch, JSON) would otherwise be what one process measures, not the server. */
