@@ -5,6 +5,7 @@ import type { WireFields, WireValue } from "@/protocol/document-wire";
 import { openDatabase, type SqliteDatabase } from "../storage/database";
 import { SCHEMA_MIGRATIONS } from "../schema-migrations";
 import { CollectionListing } from "./collection-listing";
+import { datedListingSql } from "./dated-listing";
 import { storedFieldsOf } from "./stored-values";
 import { compareUtf8, compareValues } from "./value-order";
 
@@ -56,25 +57,26 @@ function shuffled<T>(items: readonly T[], seed: number): T[] {
   return result;
 }
 
-/** Stores one document per value (two per value, so ties show the order of ids), and one without the field. */
-function store(values: readonly WireValue[]): { id: string; fields: WireFields }[] {
+/** Stores two documents per value in `field` (so ties show the order of ids), and unless told otherwise one without it. */
+function store(values: readonly WireValue[], { field = "key", keyless = true } = {}): { id: string; fields: WireFields }[] {
   const insert = db.prepare<[string, string, string]>("INSERT INTO documents (path, parent, id, fields, version) VALUES (?, 'users/u/c', ?, ?, 1)");
   const documents = shuffled(
     values.flatMap((key, index): { id: string; fields: WireFields }[] => [
-      { id: `d${index}`, fields: { key, n: { doubleValue: index } } },
-      { id: `é${index}`, fields: { key } },
+      { id: `d${index}`, fields: { [field]: key, n: { doubleValue: index } } },
+      { id: `é${index}`, fields: { [field]: key } },
     ]),
     values.length,
   );
-  for (const document of [...documents, { id: "keyless", fields: { other: { nullValue: null } } }]) {
+  const withoutField = keyless ? [{ id: "keyless", fields: { other: { nullValue: null } } }] : [];
+  for (const document of [...documents, ...withoutField]) {
     insert.run(`users/u/c/${document.id}`, document.id, JSON.stringify(storedFieldsOf(document.fields)));
   }
   return documents;
 }
 
-function expectedOrder(documents: readonly { id: string; fields: WireFields }[], direction: "asc" | "desc"): string[] {
+function expectedOrder(documents: readonly { id: string; fields: WireFields }[], direction: "asc" | "desc", field = "key"): string[] {
   const sign = direction === "asc" ? 1 : -1;
-  const keyOf = (document: { fields: WireFields }) => document.fields.key as WireValue;
+  const keyOf = (document: { fields: WireFields }) => document.fields[field] as WireValue;
   return [...documents].sort((a, b) => sign * (compareValues(keyOf(a), keyOf(b)) || compareUtf8(a.id, b.id))).map(({ id }) => id);
 }
 
@@ -100,5 +102,31 @@ describe("a collection listed by one field", () => {
     store([]);
     expect(listing.json("users/u/c", "key", "asc").toString("utf8")).toBe("[]");
     expect(listing.json("users/u/none", "key", "desc").toString("utf8")).toBe("[]");
+  });
+});
+
+describe("a collection listed by its documents' dates", () => {
+  const DATES: WireValue[] = [0, 1, -1, 1_767_225_600_123, -62_135_596_800_000, 253_402_300_799_999].map((timestampValue) => ({ timestampValue }));
+  const listedIds = (direction: "asc" | "desc") =>
+    (JSON.parse(listing.json("users/u/c", "date", direction).toString("utf8")) as { id: string }[]).map(({ id }) => id);
+
+  it.each([
+    { label: "every document dated by a timestamp", values: DATES, keyless: false },
+    { label: "a document without a date among them", values: DATES, keyless: true },
+    { label: "dates of other kinds among them", values: [...DATES, { stringValue: "2026-01-01" }, { doubleValue: 5 }, { nullValue: null }], keyless: false },
+  ])("come in the order of the dates: $label", ({ values, keyless }) => {
+    const documents = store(values, { field: "date", keyless });
+    for (const direction of ["asc", "desc"] as const) expect(listedIds(direction)).toEqual(expectedOrder(documents, direction, "date"));
+  });
+
+  it("are read from the date index, with no sort, when every document is dated", () => {
+    for (const direction of ["asc", "desc"] as const) {
+      const plan = db
+        .prepare<[string], { detail: string }>(`EXPLAIN QUERY PLAN ${datedListingSql(direction)}`)
+        .all("users/u/c")
+        .map(({ detail }) => detail);
+      expect(plan.join("\n")).toContain("USING INDEX documents_by_parent_and_date");
+      expect(plan.join("\n")).not.toContain("TEMP B-TREE");
+    }
   });
 });

@@ -1,6 +1,7 @@
 import type { Statement } from "better-sqlite3";
 import { storedName, type StoredFields } from "@/protocol/document-wire";
 import type { SqliteDatabase } from "../storage/database";
+import { DATED_FIELD, DatedListing } from "./dated-listing";
 import { wireValueOf } from "./stored-values";
 import { compareUtf8, compareValues } from "./value-order";
 
@@ -30,11 +31,14 @@ interface KeyedRow {
  * as the JSON of the list answer. SQLite orders them and joins their stored JSON, so no document
  * is parsed or copied into JavaScript: texts compare by their UTF-8 bytes (its BINARY collation),
  * numbers and timestamps by value, exactly. Only an ordering field that holds an array or a map
- * in some document falls back to ordering in JavaScript.
+ * in some document falls back to ordering in JavaScript, and a collection dated throughout is read
+ * in the order of its date index.
  */
 export class CollectionListing {
   private readonly ordered: Record<Direction, Statement<[string, string], OrderedJson>>;
   private readonly keyed: Statement<[string, string], KeyedRow>;
+  private readonly dated: DatedListing;
+  private readonly inOneSnapshot: (collection: string, field: string, direction: Direction) => Buffer;
 
   constructor(db: SqliteDatabase) {
     // Documents lacking the field have no row in json_each and drop out of the list. The rows are
@@ -54,14 +58,23 @@ export class CollectionListing {
     this.keyed = db.prepare<[string, string], KeyedRow>(
       "SELECT d.id, d.fields FROM documents d, json_each(d.fields) f WHERE d.parent = ? AND f.key = ?",
     );
+    this.dated = new DatedListing(db);
+    // The dated listing's check and its read must see the same documents.
+    this.inOneSnapshot = db.transaction((collection: string, field: string, direction: Direction) => this.read(collection, field, direction));
   }
 
   /** The JSON array of the documents, `[{"id":...,"fields":...},...]`, as UTF-8. */
   json(collection: string, field: string, direction: Direction): Buffer {
+    return this.inOneSnapshot(collection, field, direction);
+  }
+
+  private read(collection: string, field: string, direction: Direction): Buffer {
+    const dated = field === DATED_FIELD ? this.dated.documents(collection, direction) : undefined;
+    if (dated !== undefined) return jsonArray(dated);
     const key = storedName(field);
     const { documents, lastRank } = this.ordered[direction].get(collection, key) ?? { documents: null, lastRank: null };
     if (lastRank !== null && lastRank >= FIRST_COMPOUND_RANK) return Buffer.from(`[${this.orderedInJavaScript(collection, key, direction)}]`);
-    return documents === null ? Buffer.from("[]") : Buffer.concat([Buffer.from("["), documents, Buffer.from("]")]);
+    return jsonArray(documents);
   }
 
   private orderedInJavaScript(collection: string, key: string, direction: Direction): string {
@@ -70,4 +83,8 @@ export class CollectionListing {
     keyed.sort((a, b) => sign * (compareValues(a.key, b.key) || compareUtf8(a.row.id, b.row.id)));
     return keyed.map(({ row }) => `{"id":${JSON.stringify(row.id)},"fields":${row.fields}}`).join(",");
   }
+}
+
+function jsonArray(documents: Buffer | null): Buffer {
+  return documents === null ? Buffer.from("[]") : Buffer.concat([Buffer.from("["), documents, Buffer.from("]")]);
 }

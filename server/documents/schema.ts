@@ -89,3 +89,16 @@ export const DELETED_OWNERS_MIGRATION: Migration = {
     ) STRICT;
   `,
 };
+
+/**
+ * Documents dated by a timestamp in `date` (every transaction), in their collection by that instant
+ * and then id: the order the app loads its ledger in, read from here instead of sorted on every
+ * load. The expressions are those of dated-listing.ts, where SQLite must find them again.
+ */
+export const DATED_DOCUMENTS_MIGRATION: Migration = {
+  version: 7,
+  sql: `
+    CREATE INDEX documents_by_parent_and_date ON documents (parent, json_extract(fields, '$."date"."$t"'), id)
+      WHERE json_type(fields, '$."date"."$t"') = 'integer';
+  `,
+};
