@@ -1,3 +1,4 @@
+import os from "node:os";
 import path from "node:path";
 import { parentPort, receiveMessageOnPort, workerData, type MessagePort } from "node:worker_threads";
 import { SCHEMA_MIGRATIONS } from "../schema-migrations";
@@ -37,7 +38,15 @@ function toWire(outcome: CommitOutcome): WireOutcome {
   return outcome.ok ? outcome : { ok: false, error: { status: outcome.error.status, code: outcome.error.code, message: outcome.error.message } };
 }
 
-port.on("message", (first: GroupRequest) => {
+/**
+ * After a group the thread looks for the next one a moment longer before it sleeps: while commits
+ * stream in, the next is usually there within that moment, and waking a sleeping thread took
+ * about 0.2 ms where we measured it, half the sync of a group. Only where there are cores to
+ * spare, so that the looking never takes the event loop's.
+ */
+const LOOK_AGAIN_MS = os.availableParallelism() > 2 ? 0.3 : 0;
+
+function writeGroup(first: GroupRequest): void {
   const requests = waitingRequests(first);
   // The latest request's clock: every commit of the transaction becomes durable after it.
   groupTime = Math.max(...requests.map((request) => request.commitTime));
@@ -55,4 +64,15 @@ port.on("message", (first: GroupRequest) => {
     answers = requests.map(({ id }) => ({ id, failure }));
   }
   for (const answer of answers) port.postMessage(answer);
+}
+
+port.on("message", (first: GroupRequest) => {
+  writeGroup(first);
+  let lookUntil = performance.now() + LOOK_AGAIN_MS;
+  while (performance.now() < lookUntil) {
+    const next = receiveMessageOnPort(port);
+    if (next === undefined) continue;
+    writeGroup(next.message as GroupRequest);
+    lookUntil = performance.now() + LOOK_AGAIN_MS;
+  }
 });
