@@ -92,16 +92,17 @@ describe("a collection listed by one field", () => {
     expect(listed.map(({ id }) => id)).toEqual(expectedOrder(documents, direction));
   });
 
-  it("copies each document's stored JSON as it is", () => {
-    const fields = '{"key":"café ☕ 𝄞","amount":1e+21,"at":{"$t":0},"nested":{"a":[],"$$t":null}}';
+  it.each(["key", "date"])("copies each document's stored JSON as it is, listed by %s", (field) => {
+    const fields = '{"key":"café ☕ 𝄞","amount":1e+21,"date":{"$t":0},"nested":{"a":[0.1],"$$t":null}}';
     db.prepare("INSERT INTO documents (path, parent, id, fields, version) VALUES ('users/u/c/x', 'users/u/c', 'x', ?, 1)").run(fields);
-    expect(listing.json("users/u/c", "key", "asc").toString("utf8")).toBe(`[{"id":"x","fields":${fields}}]`);
+    expect(listing.json("users/u/c", field, "asc").toString("utf8")).toBe(`[{"id":"x","fields":${fields}}]`);
   });
 
   it("is an empty array when no document has the field", () => {
     store([]);
     expect(listing.json("users/u/c", "key", "asc").toString("utf8")).toBe("[]");
     expect(listing.json("users/u/none", "key", "desc").toString("utf8")).toBe("[]");
+    expect(listing.json("users/u/none", "date", "desc").toString("utf8")).toBe("[]");
   });
 });
 
