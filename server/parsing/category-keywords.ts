@@ -132,10 +132,12 @@ const TYPED_CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
     "kudu", "herfy", "maestro pizza", "operation falafel", "al mallah", "calicut paragon", "karak house", "filli cafe",
     "texas chicken", "dine out", "swiggy dineout", "breakfast burrito", "brekkie", "elevenses", "iftari", "sehri", "suhoor",
     "tiffin", "dabba", "canteen food", "mess fees", "mess bill",
+    "woolies", "coles", "pick n pay", "shoprite", "-checkers", "sobeys", "no frills", "iga", "kota", "bunny chow", "biltong",
   ],
   Salary: [
     "lohn",
     "paycheque", "overtime", "overtime pay", "payday", "pay day", "increment", "arrears", "tankhwah", "tankhwa",
+    "pay went", "pay came", "pay landed", "pay hit",
   ],
   Rent: [
     "nebenkosten",
@@ -155,6 +157,7 @@ const TYPED_CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
     "yorkshire water", "welsh water", "affinity water", "hyperoptic", "community fibre", "dominion energy", "xcel energy",
     "national grid", "georgia power", "socal edison", "peco", "comed", "dte", "optimum", "google fiber", "starlink", "vattenfall",
     "enbw", "wasser", "heizung", "district cooling",
+    "hydro", "hydro bill", "enbridge", "eskom", "agl", "origin energy",
   ],
   Travel: [
     "plane ticket", "plane tickets", "air ticket", "air tickets", "airfare", "hostel", "resort", "getaway", "tour package",
@@ -181,6 +184,8 @@ const TYPED_CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
     "wmata", "nj transit", "lirr", "caltrain", "namma yatri", "blusmart", "redbus", "abhibus", "indian railways", "parkin",
     "mawaqif", "hvv", "flixtrain", "share now", "sharenow", "airport parking", "car park", "uber ride", "cab ride", "taxi fare",
     "train fare", "metro fare", "bus ride",
+    "rego", "opal", "opal card", "myki", "go card", "compass card", "ttc", "gautrain", "etoll", "e toll", "ampol", "engen", "sasol",
+    "petro canada", "-servo",
   ],
   Shopping: [
     "coat", "jumper", "sweater", "t shirt", "tshirt", "trousers", "pants", "shorts", "skirt", "suit", "blazer", "shalwar kameez",
@@ -203,8 +208,9 @@ const TYPED_CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
     "sharaf dg", "jumbo electronics", "emax", "virgin megastore", "ace hardware", "dragon mart", "trendyol", "ounass", "croma",
     "reliance digital", "vijay sales", "shoppers stop", "zudio", "tanishq", "caratlane", "bata", "metro shoes", "woodland",
     "firstcry", "purplle", "mamaearth", "breakout", "nishat linen", "chen one", "interwood", "habitt", "servis", "stylo",
-    "borjan", "telemart", "c&a", "deichmann", "bauhaus", "hornbach", "kik", "woolworth", "galeria", "pet supplies",
+    "borjan", "telemart", "c&a", "deichmann", "bauhaus", "hornbach", "kik", "-woolworth", "galeria", "pet supplies",
     "pet shop", "stationery shop", "hardware store", "electronics store", "gadgets",
+    "canadian tire", "bunnings", "kmart", "big w", "jb hi fi", "takealot", "mr price", "dollarama", "-the warehouse",
   ],
   Health: [
     "gp", "physician", "consultation", "specialist", "urgent care", "lab", "labs", "blood work", "scan", "mri", "ultrasound",
@@ -217,6 +223,7 @@ const TYPED_CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
     "chughtai lab", "holland and barrett", "gnc", "vitamin shoppe", "myprotein", "protein", "protein powder", "whey", "creatine",
     "the gym group", "david lloyd", "virgin active", "nuffield health", "la fitness", "equinox", "orangetheory", "crunch fitness",
     "golds gym", "cult fit", "cultfit", "fitness first", "fitness time", "classpass", "medical test", "doctor fee",
+    "shoppers drug mart", "-clicks", "dis chem", "dischem", "rexall", "london drugs", "jean coutu", "pharmaprix",
     "consultation fee", "hospital bill",
   ],
   Education: [
@@ -258,6 +265,7 @@ const TYPED_CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
     "tata play", "dish tv", "d2h", "dth", "geico", "progressive", "state farm", "allstate", "aviva", "admiral", "direct line",
     "lic", "policybazaar", "jubilee insurance", "efu", "allianz", "axa", "huk", "health insurance", "home insurance",
     "renters insurance", "premium", "municipality fee", "bank charges", "bank fee", "late fee", "annual fee",
+    "airtime", "vodacom", "mtn", "cell c", "telkom", "telus", "koodo", "optus", "telstra", "vodafone",
   ],
   Gifts: [
     "--bday", "bday gift", "bday present",

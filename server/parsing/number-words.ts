@@ -29,8 +29,8 @@ const SCALE_FRACTIONS: Readonly<Record<string, number>> = {
 };
 /** Words that make a round number vague: "a few hundred" is no amount to propose. */
 const VAGUE_WORDS: ReadonlySet<string> = new Set(["few", "several", "many", "some"]);
-/** Notes by their nicknames: "a tenner", "a fiver". */
-const NOTE_NAMES: Readonly<Record<string, number>> = { fiver: 5, tenner: 10 };
+/** Notes and coins by their nicknames: "a tenner", "a fiver", Canada's "loonie" and "toonie". */
+const NOTE_NAMES: Readonly<Record<string, number>> = { fiver: 5, tenner: 10, loonie: 1, toonie: 2, twoonie: 2 };
 
 type Last = "start" | "digits" | "unit" | "tens" | "tensUnit" | "hundred" | "scale" | "and" | "a" | "fraction";
 

@@ -13,7 +13,7 @@ const PLAIN_WORDS = /^[\p{L}\s]*$/u;
 /** Letters that may stand glued before an amount: "Rs500", "AED50". */
 const AMOUNT_PREFIXES: ReadonlySet<string> = new Set(["rs", "dhs", ...CURRENCIES.map((currency) => currency.code.toLowerCase())]);
 
-/** "ps4", "o2", "zee5": a short run of letters with one digit is the name of a thing, not an amount. */
+/** "ps4", "o2", "zee5": a short run of letters with one digit is the name of a thing, not an amount ("R1.5" is one). */
 function isModelName(letters: string, digits: string): boolean {
   return digits.length === 1 && letters.length <= 4 && !AMOUNT_PREFIXES.has(letters.toLowerCase());
 }
@@ -55,7 +55,7 @@ export function tokenize(text: string, options: TokenizeOptions = {}): Token[] {
     .replace(/(\d),(?=\d{3}(?!\d))/g, "$1")
     .replace(/(\d+(?:\.\d+)?)\s?[kK]\b/g, "$1 thousand")
     .replace(/(\d)(?!(?:st|nd|rd|th)\b)(\p{L})/gu, "$1 $2")
-    .replace(/(\p{L}+)(\d+)/gu, (all, letters: string, digits: string) => (isModelName(letters, digits) ? all : `${letters} ${digits}`))
+    .replace(/(\p{L}+)(\d+(?:\.\d+)?)/gu, (all, letters: string, digits: string) => (isModelName(letters, digits) ? all : `${letters} ${digits}`))
     .replace(/&(?!\p{L})|(?<!\p{L})&/gu, " and ");
   const tokens: Token[] = [];
   for (const match of prepared.matchAll(TOKEN_PATTERN)) {

@@ -61,6 +61,9 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     "winnings|prize|shagun|eidi|arrived|landed|sale|sales",
     "~get|~receive * deposit|deposits * back =3",
     "my pay =2",
+    `pay|${PAY_WORDS} went|goes|gone|came|comes|come in|into|through =2.5`,
+    `pay|${PAY_WORDS} hit|hits|landed|lands =2.5`,
+    "pay day =3",
     "tax return|refund|rebate =3",
     "~get|~receive * back * tax|taxes|irs|hmrc|fbr|itr =3",
     "~get|was|were|been paid",
@@ -127,6 +130,8 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     `${THEY_ARE} gonna|going * ${PAY_BACK_VERBS} =6`,
     `${THEY_WILL} *3 back =6`,
     `${CONTACT_SYMBOL} will|gonna|shall *3 back =6`,
+    // "she'll fix me up": Australian for paying someone back.
+    `${THEY_WILL} *2 fix me up =6`,
   ],
   debt_borrowed: [
     "~borrow",
@@ -144,6 +149,7 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     `~take|~get * ${LOAN_WORDS} =3`,
     `${CONTACT_SYMBOL} ~pay|~pick|~cover|~get * my =3`,
     `${I_WILL} * ${PAY_BACK_VERBS} * him|her|them|back =5`,
+    `${I_WILL} *2 fix him|her|them up =5`,
     `~give|~lend|~send|~transfer|${PAYMENT_APP_VERBS} me * ${I_WILL} *2 ~return|~repay|~pay|~give =5.5`,
   ],
   debt_repaid_to_me: [
