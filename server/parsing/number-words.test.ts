@@ -29,6 +29,8 @@ describe("findNumbers", () => {
     ["one fifty", [[150]]],
     ["a tenner", [[10]]],
     ["a fiver", [[5]]],
+    ["a toonie", [[2]]],
+    ["R1.5k", [[1500]]],
     ["a grand", [[1000]]],
     ["half a million", [[500000]]],
     ["half a lakh", [[50000]]],
