@@ -3,7 +3,7 @@ import { findCategoryMentions, type CategoryMention } from "./category-keywords"
 import { currencyCodesFor, findCurrencies, type CurrencyMention } from "./currency-words";
 import { isEnglishWord } from "./english-words";
 import { findNames, type NameMention } from "./name-matching";
-import { findNumbers, type NumberSpan } from "./number-words";
+import { findNumbers, numberWords, type NumberSpan } from "./number-words";
 import { isPeopleName } from "./people-names";
 import { tokenize, type Token } from "./text-tokens";
 import { verbForms } from "./word-forms";
@@ -91,6 +91,7 @@ const PASSING_WORDS: ReadonlySet<string> = new Set([
   "um", "umm", "uh", "uhh", "er", "erm", "hmm", "yeah", "ok", "okay", "oh", "so", "basically", "literally", "actually",
   "just", "finally", "already", "also", "has", "had", "even", "only", "still",
 ]);
+const NUMBER_WORDS: ReadonlySet<string> = new Set(numberWords());
 const PAYING_WORDS: ReadonlySet<string> = new Set(["pay", "clear", "settle"].flatMap(verbForms));
 /** Words that make an account one that is paid off: "Barclaycard" and "Mastercard" end in one. */
 const LIABILITY_WORDS = /(card|\bcredit|\bamex|\bvisa|\bloan|\boverdraft)\b/i;
@@ -321,15 +322,17 @@ function isAccountByChance(tokens: readonly Token[], mention: NameMention): bool
   if (isSaidAsVerb(tokens, mention)) return true;
   // "got 20 cash back": money back from a shop, not the cash in hand.
   if (tokens.slice(mention.start, mention.end).every((token) => token.word === "cash") && tokens[mention.end]?.word === "back") return true;
+  // "two thousand one hundred": the "one" of Capital One is a number there, not the card.
+  const said = tokens.slice(mention.start, mention.end);
+  if (mention.fit !== "whole" && said.every((token) => NUMBER_WORDS.has(token.word))) return true;
   // "on an app", "with a card": some app or card, not the user's own.
   const article = tokens[mention.start - 1]?.word;
   if (mention.fit === "generic" && (article === "a" || article === "an")) return true;
   if (mention.fit === "whole" || roleOf(tokens, mention.start) !== undefined || isPaidOff(tokens, mention.start)) return false;
   if (mention.fit === "generic") return true;
-  const words = tokens.slice(mention.start, mention.end);
-  const categories = findCategoryMentions(words);
-  const category = categories.length > 0 && categories.every((found) => found.end - found.start === words.length);
-  return category || words.every((token) => CUE_WORDS.has(token.word));
+  const categories = findCategoryMentions(said);
+  const category = categories.length > 0 && categories.every((found) => found.end - found.start === said.length);
+  return category || said.every((token) => CUE_WORDS.has(token.word));
 }
 
 /** "my hbl debit card": the generic words describe the account named beside them, not another card. */
