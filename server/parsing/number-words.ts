@@ -27,6 +27,18 @@ const FRACTIONS: Readonly<Record<string, number>> = { half: 0.5, quarter: 0.25 }
 const SCALE_FRACTIONS: Readonly<Record<string, number>> = {
   dedh: 1.5, derh: 1.5, dhai: 2.5, dhaai: 2.5, adhai: 2.5, arhai: 2.5, sawa: 1.25, paune: 0.75,
 };
+/**
+ * Hindi and Urdu numbers, read only before a scale word: "paanch sau" is 500 and "do hazar" 2,000,
+ * while "do" and "das" alone are English words.
+ */
+const SCALED_UNITS: Readonly<Record<string, number>> = {
+  ek: 1, do: 2, teen: 3, char: 4, chaar: 4, paanch: 5, panch: 5, chhe: 6, chay: 6, saat: 7, aath: 8, nau: 9, das: 10, dus: 10,
+  bees: 20, pachaas: 50, pachas: 50,
+};
+/** Those that are English words as well: after a number they are more likely English ("500 do you think"). */
+const ENGLISH_SCALED_UNITS: ReadonlySet<string> = new Set(["do", "char", "bees"]);
+/** Urdu and Hindi for hundred. */
+const HUNDRED_WORDS: ReadonlySet<string> = new Set(["hundred", "sau"]);
 /** Words that make a round number vague: "a few hundred" is no amount to propose. */
 const VAGUE_WORDS: ReadonlySet<string> = new Set(["few", "several", "many", "some"]);
 /** Notes and coins by their nicknames: "a tenner", "a fiver", Canada's "loonie" and "toonie". */
@@ -131,7 +143,14 @@ class NumberReader {
       if (last === "start" || last === "hundred" || last === "scale" || last === "and") return this.take(this.group + tens, "tens");
       return false;
     }
-    if (word === "hundred") {
+    const scaledUnit = SCALED_UNITS[word];
+    if (scaledUnit !== undefined) {
+      const scaleNext = next !== undefined && (HUNDRED_WORDS.has(next) || next in SCALES);
+      // "teen sau pachaas": the last part of a number said in Hindi or Urdu needs no scale after it.
+      const ends = (last === "hundred" || last === "scale") && !ENGLISH_SCALED_UNITS.has(word);
+      if ((scaleNext && (last === "start" || last === "scale" || last === "and")) || ends) return this.take(this.group + scaledUnit, "unit");
+    }
+    if (HUNDRED_WORDS.has(word)) {
       if (last === "start") return this.take(100, "hundred");
       const canMultiply = last === "unit" || last === "tens" || last === "tensUnit" || last === "digits" || last === "a";
       if (!canMultiply || this.group >= 100) return false;
@@ -237,7 +256,10 @@ export function findNumbers(words: readonly string[], blocked: readonly boolean[
 
 /** Every word the number reader knows, for telling a slip of the keys from a word it has never seen. */
 export function numberWords(): string[] {
-  return [...Object.keys(UNITS), ...Object.keys(TENS), ...Object.keys(SCALES), ...Object.keys(SCALE_FRACTIONS), ...Object.keys(NOTE_NAMES), "hundred"];
+  return [
+    ...Object.keys(UNITS), ...Object.keys(TENS), ...Object.keys(SCALES), ...Object.keys(SCALE_FRACTIONS), ...Object.keys(SCALED_UNITS),
+    ...Object.keys(NOTE_NAMES), ...HUNDRED_WORDS,
+  ];
 }
 
 /** One way to write a reading as an option: "350", "3.50", "0.125". */

@@ -234,13 +234,16 @@ function wordBefore(tokens: readonly Token[], start: number, skipped: ReadonlySe
   return tokens[index]?.word;
 }
 
-function roleOf(tokens: readonly Token[], start: number): AccountRole | undefined {
+function roleOf(tokens: readonly Token[], { start, end }: { start: number; end: number }): AccountRole | undefined {
   const word = wordBefore(tokens, start, ARTICLE_WORDS);
-  if (word === undefined) return undefined;
   // "put 60 cash on the girokonto": money placed on an account goes to it.
   if (word === "on" && tokens.some((token) => PLACING_WORDS.has(token.word))) return "to";
-  if (FROM_WORDS.has(word)) return "from";
-  if (TO_WORDS.has(word)) return "to";
+  if (word !== undefined && FROM_WORDS.has(word)) return "from";
+  if (word !== undefined && TO_WORDS.has(word)) return "to";
+  // Urdu and Hindi mark the place after its name: "meezan se" is from Meezan, "ubl mein" into UBL.
+  const after = tokens[end]?.word;
+  if (after === "se") return "from";
+  if (after === "mein") return "to";
   return undefined;
 }
 
@@ -328,7 +331,7 @@ function isAccountByChance(tokens: readonly Token[], mention: NameMention): bool
   // "on an app", "with a card": some app or card, not the user's own.
   const article = tokens[mention.start - 1]?.word;
   if (mention.fit === "generic" && (article === "a" || article === "an")) return true;
-  if (mention.fit === "whole" || roleOf(tokens, mention.start) !== undefined || isPaidOff(tokens, mention.start)) return false;
+  if (mention.fit === "whole" || roleOf(tokens, mention) !== undefined || isPaidOff(tokens, mention.start)) return false;
   if (mention.fit === "generic") return true;
   const categories = findCategoryMentions(said);
   const category = categories.length > 0 && categories.every((found) => found.end - found.start === said.length);
@@ -396,7 +399,7 @@ export function readPhrase(text: string, context: ReadingContext, meter: WorkMet
   const itemStarts = new Set(categories.filter((mention) => mention.category !== "Salary" && mention.category !== "Gifts").map((mention) => mention.start));
   const accountMentions = names.filter((mention) => mention.kind === "account");
   // "paid off the sapphire from checking": a card known by its nickname is still the one paid off.
-  const paidFrom = accountMentions.filter((mention) => roleOf(tokens, mention.start) === "from");
+  const paidFrom = accountMentions.filter((mention) => roleOf(tokens, mention) === "from");
   const paysOff = paysSomethingOff(tokens);
   const payoffs = new Set(
     accountMentions.filter((mention) => {
@@ -428,7 +431,7 @@ export function readPhrase(text: string, context: ReadingContext, meter: WorkMet
     categories,
     saysWhatFor,
     accounts: accountMentions.map((mention) => {
-      const role = payoffs.has(mention) ? "to" : (roleOf(tokens, mention.start) ?? (isCashTakenOut(tokens, mention) ? "to" : undefined));
+      const role = payoffs.has(mention) ? "to" : (roleOf(tokens, mention) ?? (isCashTakenOut(tokens, mention) ? "to" : undefined));
       return role ? { names: mention.names, role } : { names: mention.names };
     }),
     contacts: names.filter((mention) => mention.kind === "contact").map((mention) => mention.names),
