@@ -133,11 +133,13 @@ const TYPED_CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
     "texas chicken", "dine out", "swiggy dineout", "breakfast burrito", "brekkie", "elevenses", "iftari", "sehri", "suhoor",
     "tiffin", "dabba", "canteen food", "mess fees", "mess bill",
     "woolies", "coles", "pick n pay", "shoprite", "-checkers", "sobeys", "no frills", "iga", "kota", "bunny chow", "biltong",
+    "boulangerie", "patisserie", "monoprix", "intermarche", "picard", "mercadona", "esselunga", "coop", "albert heijn", "-jumbo",
   ],
   Salary: [
     "lohn",
     "paycheque", "overtime", "overtime pay", "payday", "pay day", "increment", "arrears", "tankhwah", "tankhwa",
     "pay went", "pay came", "pay landed", "pay hit",
+    "salaire", "sueldo", "salario", "stipendio",
   ],
   Rent: [
     "nebenkosten",
@@ -186,6 +188,7 @@ const TYPED_CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
     "train fare", "metro fare", "bus ride",
     "rego", "opal", "opal card", "myki", "go card", "compass card", "ttc", "gautrain", "etoll", "e toll", "ampol", "engen", "sasol",
     "petro canada", "-servo",
+    "sncf", "ouigo", "ratp", "navigo", "renfe", "trenitalia", "italo", "ns", "ov chipkaart", "nol",
   ],
   Shopping: [
     "coat", "jumper", "sweater", "t shirt", "tshirt", "trousers", "pants", "shorts", "skirt", "suit", "blazer", "shalwar kameez",
@@ -211,6 +214,7 @@ const TYPED_CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
     "borjan", "telemart", "c&a", "deichmann", "bauhaus", "hornbach", "kik", "-woolworth", "galeria", "pet supplies",
     "pet shop", "stationery shop", "hardware store", "electronics store", "gadgets",
     "canadian tire", "bunnings", "kmart", "big w", "jb hi fi", "takealot", "mr price", "dollarama", "-the warehouse",
+    "fnac", "darty", "boulanger", "el corte ingles", "bol com", "hema",
   ],
   Health: [
     "gp", "physician", "consultation", "specialist", "urgent care", "lab", "labs", "blood work", "scan", "mri", "ultrasound",
@@ -224,6 +228,7 @@ const TYPED_CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
     "the gym group", "david lloyd", "virgin active", "nuffield health", "la fitness", "equinox", "orangetheory", "crunch fitness",
     "golds gym", "cult fit", "cultfit", "fitness first", "fitness time", "classpass", "medical test", "doctor fee",
     "shoppers drug mart", "-clicks", "dis chem", "dischem", "rexall", "london drugs", "jean coutu", "pharmaprix",
+    "pharmacie", "farmacia", "apotheek", "aster pharmacy",
     "consultation fee", "hospital bill",
   ],
   Education: [
@@ -266,6 +271,7 @@ const TYPED_CATEGORY_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
     "lic", "policybazaar", "jubilee insurance", "efu", "allianz", "axa", "huk", "health insurance", "home insurance",
     "renters insurance", "premium", "municipality fee", "bank charges", "bank fee", "late fee", "annual fee",
     "airtime", "vodacom", "mtn", "cell c", "telkom", "telus", "koodo", "optus", "telstra", "vodafone",
+    "sfr", "bouygues", "movistar",
   ],
   Gifts: [
     "--bday", "bday gift", "bday present",

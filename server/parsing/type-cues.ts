@@ -58,6 +58,7 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     `~deposit|~cash *2 ${PAY_WORDS} =3`,
     `${PAY_WORDS} * ~deposit =3`,
     "zinsen|dividende|erstattung|ruckerstattung|steuererstattung|gutschrift|lohn =1.5",
+    "salaire|sueldo|salario|stipendio|recu|recue|interets =1.5",
     "winnings|prize|shagun|eidi|arrived|landed|sale|sales",
     "~get|~receive * deposit|deposits * back =3",
     "my pay =2",
