@@ -225,7 +225,23 @@ function placeAmounts(tokens: readonly Token[], context: ReadingContext, blocked
   const counted = placed.filter((item) => isCount(tokens, item, blocked));
   const amounts = counted.length < placed.length ? placed.filter((item) => !counted.includes(item)) : placed;
   const loose = currencies.filter((mention) => !used.has(mention) && !mention.subunit && !mention.bareCode);
-  return { amounts, loose };
+  return { amounts: correctedAmounts(tokens, amounts), loose };
+}
+
+/** What speakers say to put an amount they have just said right: "40 no wait 45", "50, sorry, 60". */
+const CORRECTIONS: readonly (readonly string[])[] = [["no", "wait"], ["wait", "no"], ["i", "mean"], ["sorry"], ["make", "that"], ["scratch", "that"], ["correction"]];
+
+/** The amounts from the last one said as a correction of those before it on. */
+function correctedAmounts(tokens: readonly Token[], amounts: readonly Placed[]): Placed[] {
+  let first = 0;
+  amounts.forEach((amount, index) => {
+    const previous = amounts[index - 1];
+    if (previous === undefined) return;
+    const between = tokens.slice(previous.end, amount.start).map((token) => token.word);
+    const corrects = CORRECTIONS.some((words) => between.some((_word, at) => words.every((word, offset) => between[at + offset] === word)));
+    if (corrects) first = index;
+  });
+  return amounts.slice(first);
 }
 
 function wordBefore(tokens: readonly Token[], start: number, skipped: ReadonlySet<string>): string | undefined {

@@ -84,6 +84,8 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     `~get|~receive|~earn|~make # ${ITEM_SYMBOL} =2.1`,
     `from ${CONTACT_SYMBOL} =0.75`,
     "~get * gift =2",
+    // "found 20 bucks in my jacket": money found is money in; "found a jacket for 20" is not.
+    `found|find|finds ${AMOUNT_SYMBOL} =2.5`,
   ],
   expense: [
     "~spend|~pay|~buy|~purchase|~order|~charge|~donate|tipped",
