@@ -341,9 +341,10 @@ function isAccountByChance(tokens: readonly Token[], mention: NameMention): bool
   if (isSaidAsVerb(tokens, mention)) return true;
   // "got 20 cash back": money back from a shop, not the cash in hand.
   if (tokens.slice(mention.start, mention.end).every((token) => token.word === "cash") && tokens[mention.end]?.word === "back") return true;
-  // "two thousand one hundred": the "one" of Capital One is a number there, not the card.
+  // "two thousand one hundred", "it was 40": the "one" of Capital One and the "it" of Discover It are
+  // a number and a pronoun there, not the card.
   const said = tokens.slice(mention.start, mention.end);
-  if (mention.fit !== "whole" && said.every((token) => NUMBER_WORDS.has(token.word))) return true;
+  if (mention.fit !== "whole" && said.every((token) => NUMBER_WORDS.has(token.word) || FUNCTION_WORDS.has(token.word))) return true;
   // "on an app", "with a card": some app or card, not the user's own.
   const article = tokens[mention.start - 1]?.word;
   if (mention.fit === "generic" && (article === "a" || article === "an")) return true;

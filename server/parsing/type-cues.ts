@@ -126,6 +126,9 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     `~spot|~front ${CONTACT_SYMBOL}`,
     ...SENT_TO_PERSON,
     `${CONTACT_SYMBOL} ko * ${LOAN_WORDS} * ${GAVE_WORDS} =3`,
+    `${CONTACT_SYMBOL} ko * ${GAVE_WORDS} * ${LOAN_WORDS} =3`,
+    // "wapas karegi": she will give it back.
+    `${BACK_WORDS} karegi|karega|karenge|degi|dega|denge =4`,
     `${CONTACT_SYMBOL} ~borrow`,
     "~borrow * from me =3",
     `${CONTACT_SYMBOL} ~take * from me =3`,
@@ -171,6 +174,8 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     `${CONTACT_SYMBOL} ~pay off|up =3`,
     `${CONTACT_SYMBOL} ~pay|~send|~give|~transfer|${PAYMENT_APP_VERBS} * his|her|their share =3`,
     `${CONTACT_SYMBOL} ne * ${BACK_WORDS} =3`,
+    // "usman ne 3000 bheje jo maine uske liye kharcha kiya tha": he sent back what I had spent for him.
+    `${CONTACT_SYMBOL} ne * ${GAVE_WORDS} * maine * liye =4`,
     `${CONTACT_SYMBOL} ~pay|~clear|~settle * dues|debt|debts|tab =3`,
     "~forgive|~waive =5",
     "~cancel * debt|dues|loan|tab|udhaar|udhar|qarz =5",
@@ -188,6 +193,8 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     `i|we ~pay|~send|~give|~transfer|${PAYMENT_APP_VERBS} * my|our share =3`,
     `~pay|~send|~give|~transfer|${PAYMENT_APP_VERBS} * my|our share * to ${CONTACT_SYMBOL} =3`,
     `${CONTACT_SYMBOL} ko * ${BACK_WORDS} =3`,
+    // "sadia se 2000 liye the, wapas kar diye": what was taken from her went back.
+    `${CONTACT_SYMBOL} se * ${TOOK_WORDS} * ${BACK_WORDS} =3.5`,
     "~pay off",
     `~pay ${CONTACT_SYMBOL}`,
     `~repay ${CONTACT_SYMBOL}`,
