@@ -355,6 +355,21 @@ function isAccountByChance(tokens: readonly Token[], mention: NameMention): bool
   return category || said.every((token) => CUE_WORDS.has(token.word));
 }
 
+/** Words after which no name stands: "she will pay", "i hope", "a sunny day". */
+const NEVER_BEFORE_A_NAME: ReadonlySet<string> = new Set(["i", "you", "he", "she", "it", "we", "they", "a", "an", "the"]);
+
+/**
+ * A contact whose name is also a word, said where the word fits and no name could: "she will pay me
+ * back" (Will), "a sunny day" (Sunny), or inside a longer category wording, "the electricity bill" (Bill).
+ */
+function isContactByChance(tokens: readonly Token[], mention: NameMention, categories: readonly CategoryMention[]): boolean {
+  if (mention.kind !== "contact") return false;
+  const before = tokens[mention.start - 1]?.word;
+  if (before !== undefined && NEVER_BEFORE_A_NAME.has(before)) return true;
+  const length = mention.end - mention.start;
+  return categories.some((category) => category.start <= mention.start && category.end >= mention.end && category.end - category.start > length);
+}
+
 /** "my hbl debit card": the generic words describe the account named beside them, not another card. */
 function describesNeighbour(mention: NameMention, mentions: readonly NameMention[]): boolean {
   if (mention.kind !== "account" || mention.fit !== "generic") return false;
@@ -405,7 +420,10 @@ function findNewName(tokens: readonly Token[], taken: readonly boolean[]): { ind
 export function readPhrase(text: string, context: ReadingContext, meter: WorkMeter = () => undefined): PhraseReading {
   const typed = tokenize(text, { dotThousands: context.baseCurrency === "EUR" });
   meter(typed.length);
-  const found = findNames(typed, context.accounts, context.contacts, meter).filter((mention) => !isAccountByChance(typed, mention));
+  const wordsAsCategories = findCategoryMentions(typed);
+  const found = findNames(typed, context.accounts, context.contacts, meter).filter(
+    (mention) => !isAccountByChance(typed, mention) && !isContactByChance(typed, mention, wordsAsCategories),
+  );
   const names = found.filter((mention) => !describesNeighbour(mention, found));
   const blocked: boolean[] = [];
   for (const mention of names) for (let index = mention.start; index < mention.end; index += 1) blocked[index] = true;
