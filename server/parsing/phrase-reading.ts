@@ -420,10 +420,10 @@ function findNewName(tokens: readonly Token[], taken: readonly boolean[]): { ind
 export function readPhrase(text: string, context: ReadingContext, meter: WorkMeter = () => undefined): PhraseReading {
   const typed = tokenize(text, { dotThousands: context.baseCurrency === "EUR" });
   meter(typed.length);
-  const wordsAsCategories = findCategoryMentions(typed);
-  const found = findNames(typed, context.accounts, context.contacts, meter).filter(
-    (mention) => !isAccountByChance(typed, mention) && !isContactByChance(typed, mention, wordsAsCategories),
-  );
+  const mentions = findNames(typed, context.accounts, context.contacts, meter).filter((mention) => !isAccountByChance(typed, mention));
+  // Only a contact said needs the category wordings around it; most phrases name none.
+  const wordsAsCategories = mentions.some((mention) => mention.kind === "contact") ? findCategoryMentions(typed) : [];
+  const found = mentions.filter((mention) => !isContactByChance(typed, mention, wordsAsCategories));
   const names = found.filter((mention) => !describesNeighbour(mention, found));
   const blocked: boolean[] = [];
   for (const mention of names) for (let index = mention.start; index < mention.end; index += 1) blocked[index] = true;
