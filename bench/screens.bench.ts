@@ -9,7 +9,7 @@ import { DB_ROUTES } from "@/protocol/document-wire";
 import { createLocalDocumentDb } from "@/platform/db/local-document-db";
 import { findChromium } from "../e2e/support/chromium";
 import { readServerConfig } from "../server/config";
-import { buildServer } from "../server/http/app";
+import { buildServer } from "../server/app";
 import { ensureExport } from "../server/http/export-build";
 import { SCHEMA_MIGRATIONS } from "../server/schema-migrations";
 import { openDatabase } from "../server/storage/database";

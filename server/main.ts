@@ -1,7 +1,7 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { readServerConfig, ServerConfigError } from "./config";
-import { buildServer } from "./http/app";
+import { buildServer } from "./app";
 import { ensureExport } from "./http/export-build";
 import { readRateUpstream } from "./rates/rate-settings";
 import { DataDirLockedError, holdDataDirForServer } from "./storage/data-dir-lock";

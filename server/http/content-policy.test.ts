@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { buildServer } from "./app";
+import { buildServer } from "../app";
 import { BUILD_SETTINGS_FILE } from "./export-build";
 import { inlineScriptSources } from "./page-script-hashes";
 import { readServerConfig } from "../config";

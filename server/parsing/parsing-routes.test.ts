@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { readServerConfig } from "../config";
-import { buildServer } from "../http/app";
+import { buildServer } from "../app";
 import { openDatabase } from "../storage/database";
 import { SCHEMA_MIGRATIONS } from "../schema-migrations";
 import { startTestServer, type TestServer } from "../testing/test-server";

@@ -1,5 +1,5 @@
 import { readServerConfig } from "../config";
-import { buildServer } from "../http/app";
+import { buildServer } from "../app";
 import { holdDataDirForServer } from "../storage/data-dir-lock";
 import { openDatabase } from "../storage/database";
 import { SCHEMA_MIGRATIONS } from "../schema-migrations";

@@ -3,7 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import type { FastifyInstance } from "fastify";
 import { readServerConfig, type ServerConfig } from "../config";
-import { buildServer, type ServerDeps } from "../http/app";
+import { buildServer, type ServerDeps } from "../app";
 import { openDatabase, type SqliteDatabase } from "../storage/database";
 import { SCHEMA_MIGRATIONS } from "../schema-migrations";
 
