@@ -9,28 +9,180 @@ import { createTypeScriptImportResolver } from "eslint-import-resolver-typescrip
  * Each zone lists the folders its files must not import from.
  */
 const boundaries = [
-  { target: "./src/platform", from: ["./src/ledger", "./src/csv", "./src/currency", "./src/entry", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/ui", "./src/app"] },
-  { target: "./src/ledger", from: ["./src/csv", "./src/currency", "./src/entry", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/ui", "./src/app"] },
-  { target: "./src/currency", from: ["./src/csv", "./src/entry", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/app"] },
-  { target: "./src/entry", from: ["./src/csv", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/app"] },
-  { target: "./src/csv", from: ["./src/entry", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/ui", "./src/app"] },
+  {
+    target: "./src/platform",
+    from: [
+      "./src/ledger",
+      "./src/csv",
+      "./src/currency",
+      "./src/entry",
+      "./src/voice",
+      "./src/identity",
+      "./src/shell",
+      "./src/screens",
+      "./src/public",
+      "./src/ui",
+      "./src/app",
+    ],
+  },
+  {
+    target: "./src/ledger",
+    from: [
+      "./src/csv",
+      "./src/currency",
+      "./src/entry",
+      "./src/voice",
+      "./src/identity",
+      "./src/shell",
+      "./src/screens",
+      "./src/public",
+      "./src/ui",
+      "./src/app",
+    ],
+  },
+  {
+    target: "./src/currency",
+    from: [
+      "./src/csv",
+      "./src/entry",
+      "./src/voice",
+      "./src/identity",
+      "./src/shell",
+      "./src/screens",
+      "./src/public",
+      "./src/app",
+    ],
+  },
+  {
+    target: "./src/entry",
+    from: ["./src/csv", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/app"],
+  },
+  {
+    target: "./src/csv",
+    from: [
+      "./src/entry",
+      "./src/voice",
+      "./src/identity",
+      "./src/shell",
+      "./src/screens",
+      "./src/public",
+      "./src/ui",
+      "./src/app",
+    ],
+  },
   { target: "./src/voice", from: ["./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/app"] },
   { target: "./src/identity", from: ["./src/voice", "./src/shell", "./src/screens", "./src/public", "./src/app"] },
-  { target: "./src/ui", from: ["./src/ledger", "./src/csv", "./src/currency", "./src/entry", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/app"] },
+  {
+    target: "./src/ui",
+    from: [
+      "./src/ledger",
+      "./src/csv",
+      "./src/currency",
+      "./src/entry",
+      "./src/voice",
+      "./src/identity",
+      "./src/shell",
+      "./src/screens",
+      "./src/public",
+      "./src/app",
+    ],
+  },
   { target: ["./src/shell", "./src/screens", "./src/public"], from: ["./src/app"] },
   // The pieces the ledger screens share know none of the screens.
   {
     target: "./src/screens/shared",
-    from: ["accounts", "budgets", "contacts", "dashboard", "debts", "insights", "settings", "transaction-display", "transaction-editor", "transactions"].map((screen) => `./src/screens/${screen}`),
+    from: [
+      "accounts",
+      "budgets",
+      "contacts",
+      "dashboard",
+      "debts",
+      "insights",
+      "settings",
+      "transaction-display",
+      "transaction-editor",
+      "transactions",
+    ].map((screen) => `./src/screens/${screen}`),
   },
   { target: "./src/testing", from: ["./src/app"] },
-  { target: "./src/routes", from: ["./src/ledger", "./src/csv", "./src/currency", "./src/entry", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/ui", "./src/platform", "./src/app", "./src/testing"] },
-  { target: "./server", from: ["./src/csv", "./src/ui", "./src/app", "./src/shell", "./src/screens", "./src/identity", "./src/public", "./src/entry", "./src/voice", "./src/routes", "./scripts"] },
-  { target: "./src/protocol", from: ["./src/ledger", "./src/csv", "./src/currency", "./src/entry", "./src/voice", "./src/identity", "./src/shell", "./src/screens", "./src/public", "./src/ui", "./src/platform", "./src/app", "./src/routes", "./src/testing", "./server"] },
+  {
+    target: "./src/routes",
+    from: [
+      "./src/ledger",
+      "./src/csv",
+      "./src/currency",
+      "./src/entry",
+      "./src/voice",
+      "./src/identity",
+      "./src/shell",
+      "./src/screens",
+      "./src/public",
+      "./src/ui",
+      "./src/platform",
+      "./src/app",
+      "./src/testing",
+    ],
+  },
+  {
+    target: "./server",
+    from: [
+      "./src/csv",
+      "./src/ui",
+      "./src/app",
+      "./src/shell",
+      "./src/screens",
+      "./src/identity",
+      "./src/public",
+      "./src/entry",
+      "./src/voice",
+      "./src/routes",
+      "./scripts",
+    ],
+  },
+  {
+    target: "./src/protocol",
+    from: [
+      "./src/ledger",
+      "./src/csv",
+      "./src/currency",
+      "./src/entry",
+      "./src/voice",
+      "./src/identity",
+      "./src/shell",
+      "./src/screens",
+      "./src/public",
+      "./src/ui",
+      "./src/platform",
+      "./src/app",
+      "./src/routes",
+      "./src/testing",
+      "./server",
+    ],
+  },
   // Build scripts read the public pages' install files and nothing else of the app.
-  { target: "./scripts", from: ["./src/app", "./src/shell", "./src/screens", "./src/ui", "./src/identity", "./src/entry", "./src/voice", "./src/ledger", "./src/csv", "./src/currency", "./src/platform", "./server"] },
+  {
+    target: "./scripts",
+    from: [
+      "./src/app",
+      "./src/shell",
+      "./src/screens",
+      "./src/ui",
+      "./src/identity",
+      "./src/entry",
+      "./src/voice",
+      "./src/ledger",
+      "./src/csv",
+      "./src/currency",
+      "./src/platform",
+      "./server",
+    ],
+  },
   { target: "./src", from: ["./scripts"] },
-].map((zone) => ({ ...zone, message: "This import breaks the layering: app -> screens/shell -> voice/identity/csv -> entry -> currency -> ledger -> platform." }));
+].map((zone) => ({
+  ...zone,
+  message:
+    "This import breaks the layering: app -> screens/shell -> voice/identity/csv -> entry -> currency -> ledger -> platform.",
+}));
 
 /** Files that only tests load: the only ones that may reach the test helpers. */
 const testOnlyFiles = ["**/*.test.ts", "**/*.test.tsx", "src/testing/**", "e2e/**", "bench/**"];
@@ -48,13 +200,30 @@ const testHelpers = {
 
 const vendorSdks = {
   patterns: [
-    { group: ["firebase", "firebase/*", "@firebase/*"], message: "Vendor SDKs are reached only through the ports in src/platform." },
-    { group: ["@capacitor/*", "@capacitor-firebase/*"], message: "The native shell is reached only through src/platform/native-shell." },
+    {
+      group: ["firebase", "firebase/*", "@firebase/*"],
+      message: "Vendor SDKs are reached only through the ports in src/platform.",
+    },
+    {
+      group: ["@capacitor/*", "@capacitor-firebase/*"],
+      message: "The native shell is reached only through src/platform/native-shell.",
+    },
   ],
 };
 
 export default tseslint.config(
-  { ignores: ["node_modules/", ".next/", "out/", "cache/", "data/", "test-results/", "playwright-report/", "next-env.d.ts"] },
+  {
+    ignores: [
+      "node_modules/",
+      ".next/",
+      "out/",
+      "cache/",
+      "data/",
+      "test-results/",
+      "playwright-report/",
+      "next-env.d.ts",
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {
@@ -63,7 +232,12 @@ export default tseslint.config(
     },
     plugins: { "import-x": importX, "react-hooks": reactHooks },
     settings: {
-      "import-x/resolver-next": [createTypeScriptImportResolver({ project: ["tsconfig.json", "server/tsconfig.json", "bench/tsconfig.json"], noWarnOnMultipleProjects: true })],
+      "import-x/resolver-next": [
+        createTypeScriptImportResolver({
+          project: ["tsconfig.json", "server/tsconfig.json", "bench/tsconfig.json"],
+          noWarnOnMultipleProjects: true,
+        }),
+      ],
       // Without this import-x cannot read TypeScript files, and the cycle rule silently checks nothing.
       "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
     },
@@ -75,7 +249,10 @@ export default tseslint.config(
       "@typescript-eslint/no-confusing-void-expression": ["error", { ignoreArrowShorthand: true }],
       "import-x/no-cycle": ["error", { includeTypes: true }],
       "import-x/no-restricted-paths": ["error", { zones: boundaries }],
-      "no-restricted-syntax": ["error", { selector: "ExportAllDeclaration", message: "Export names one by one; no export *." }],
+      "no-restricted-syntax": [
+        "error",
+        { selector: "ExportAllDeclaration", message: "Export names one by one; no export *." },
+      ],
     },
   },
   {

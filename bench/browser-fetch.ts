@@ -30,19 +30,26 @@ export function browserFetch(cookie: string): BrowserFetch {
   const send: typeof fetch = (input, init) =>
     new Promise<Response>((resolve, reject) => {
       const headers = { "content-type": "application/json", "accept-encoding": "gzip, deflate, br, zstd", cookie };
-      const request = http.request(input instanceof Request ? input.url : String(input), { method: init?.method ?? "GET", agent, headers }, (response) => {
-        const chunks: Buffer[] = [];
-        response.on("data", (chunk: Buffer) => chunks.push(chunk));
-        response.on("error", reject);
-        response.on("end", () => {
-          const body = Buffer.concat(chunks);
-          wireBytes = body.length;
-          const coding = response.headers["content-encoding"];
-          const decode = coding === undefined ? undefined : DECODERS[coding];
-          const decoded = decode === undefined ? Promise.resolve(body) : decode(body);
-          decoded.then((text) => resolve(new Response(new Uint8Array(text), { status: response.statusCode ?? 0 })), reject);
-        });
-      });
+      const request = http.request(
+        input instanceof Request ? input.url : String(input),
+        { method: init?.method ?? "GET", agent, headers },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on("data", (chunk: Buffer) => chunks.push(chunk));
+          response.on("error", reject);
+          response.on("end", () => {
+            const body = Buffer.concat(chunks);
+            wireBytes = body.length;
+            const coding = response.headers["content-encoding"];
+            const decode = coding === undefined ? undefined : DECODERS[coding];
+            const decoded = decode === undefined ? Promise.resolve(body) : decode(body);
+            decoded.then(
+              (text) => resolve(new Response(new Uint8Array(text), { status: response.statusCode ?? 0 })),
+              reject,
+            );
+          });
+        },
+      );
       request.on("error", reject);
       request.end(typeof init?.body === "string" ? init.body : undefined);
     });

@@ -37,19 +37,31 @@ async function main(): Promise<void> {
 
     const readStarted = performance.now();
     const rows = readTransactionsFile(parseCsv(file.text), "USD");
-    const plan = planImport({ rows }, { accounts, contacts: [], transactions: [] }, { createMissing: true, includeDuplicates: false });
+    const plan = planImport(
+      { rows },
+      { accounts, contacts: [], transactions: [] },
+      { createMissing: true, includeDuplicates: false },
+    );
     const readMs = performance.now() - readStarted;
     console.log(`read and plan ${ROWS} rows (${(file.text.length / 1e6).toFixed(1)} MB): ${readMs.toFixed(0)} ms`);
 
     const writeStarted = performance.now();
     const summary = await runImport({ store, uid: user.uid }, plan, { accounts, contacts: [] }, () => undefined);
     const writeMs = performance.now() - writeStarted;
-    console.log(`import ${summary.added} rows through atomic postings: ${(writeMs / 1000).toFixed(1)} s, ${((summary.added * 1000) / writeMs).toFixed(0)} rows/s`);
+    console.log(
+      `import ${summary.added} rows through atomic postings: ${(writeMs / 1000).toFixed(1)} s, ${((summary.added * 1000) / writeMs).toFixed(0)} rows/s`,
+    );
 
     const stored = await store.listTransactions(user.uid);
     const againStarted = performance.now();
-    const again = planImport({ rows }, { accounts: await store.listAccounts(user.uid), contacts: [], transactions: stored }, { createMissing: true, includeDuplicates: false });
-    console.log(`plan a second import against ${stored.length} stored: ${(performance.now() - againStarted).toFixed(0)} ms, ${again.additions.length} rows to add`);
+    const again = planImport(
+      { rows },
+      { accounts: await store.listAccounts(user.uid), contacts: [], transactions: stored },
+      { createMissing: true, includeDuplicates: false },
+    );
+    console.log(
+      `plan a second import against ${stored.length} stored: ${(performance.now() - againStarted).toFixed(0)} ms, ${again.additions.length} rows to add`,
+    );
   } finally {
     await server.close();
   }

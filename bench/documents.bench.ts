@@ -108,7 +108,12 @@ async function runClients(task: ClientTask): Promise<ClientResult> {
   await new Promise((resolve) => setTimeout(resolve, Math.max(0, task.from - Date.now())));
   const counts = await Promise.all(
     task.sessions.map(({ root, cookie }) =>
-      postingLoop(createLocalDocumentDb({ baseUrl: task.baseUrl, fetch: keepAliveFetch(cookie) }), root, task.until, latencies),
+      postingLoop(
+        createLocalDocumentDb({ baseUrl: task.baseUrl, fetch: keepAliveFetch(cookie) }),
+        root,
+        task.until,
+        latencies,
+      ),
     ),
   );
   return { commits: counts.reduce((sum, count) => sum + count, 0), latencies };
@@ -152,13 +157,22 @@ async function overHttp(): Promise<{ perSecond: number; p50: number; p99: number
     const perProcess = Math.ceil(CLIENTS / CLIENT_PROCESSES);
     const results = await Promise.all(
       Array.from({ length: CLIENT_PROCESSES }, (_, client) =>
-        inClientProcess({ baseUrl: server.baseUrl, sessions: sessions.slice(client * perProcess, (client + 1) * perProcess), from, until }),
+        inClientProcess({
+          baseUrl: server.baseUrl,
+          sessions: sessions.slice(client * perProcess, (client + 1) * perProcess),
+          from,
+          until,
+        }),
       ),
     );
     const seconds = DURATION_MS / 1000;
     const latencies = results.flatMap((result) => result.latencies).sort((a, b) => a - b);
     const at = (share: number) => latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * share))] ?? 0;
-    return { perSecond: results.reduce((sum, result) => sum + result.commits, 0) / seconds, p50: at(0.5), p99: at(0.99) };
+    return {
+      perSecond: results.reduce((sum, result) => sum + result.commits, 0) / seconds,
+      p50: at(0.5),
+      p99: at(0.99),
+    };
   } finally {
     server.process.kill("SIGTERM");
     await server.exited;
@@ -171,12 +185,16 @@ function inProcess(): number {
   const db = openDatabase(dataDir, SCHEMA_MIGRATIONS);
   try {
     const root = "users/bench";
-    const select = db.prepare<[string], { fields: string; version: number }>("SELECT fields, version FROM documents WHERE path = ?");
+    const select = db.prepare<[string], { fields: string; version: number }>(
+      "SELECT fields, version FROM documents WHERE path = ?",
+    );
     const upsert = db.prepare<[string, string, string, string, number]>(
       `INSERT INTO documents (path, parent, id, fields, version) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT (path) DO UPDATE SET fields = excluded.fields, version = excluded.version`,
     );
-    const tick = db.prepare("UPDATE document_clock SET last_version = last_version + 1 WHERE id = 1 RETURNING last_version").pluck();
+    const tick = db
+      .prepare("UPDATE document_clock SET last_version = last_version + 1 WHERE id = 1 RETURNING last_version")
+      .pluck();
     const write = (collection: string, id: string, fields: unknown, version: number) =>
       upsert.run(`${root}/${collection}/${id}`, `${root}/${collection}`, id, JSON.stringify(fields), version);
     // The stored form of the documents: plain JSON values, the date as {"$t": milliseconds}.
@@ -187,7 +205,8 @@ function inProcess(): number {
     const post = db.transaction((amount: number) => {
       const account = select.get(`${root}/accounts/cash`);
       const contact = select.get(`${root}/contacts/sara`);
-      if (account === undefined || contact === undefined) throw new Error("The bench's account and contact are missing.");
+      if (account === undefined || contact === undefined)
+        throw new Error("The bench's account and contact are missing.");
       const version = tick.get() as number;
       const accountFields = JSON.parse(account.fields) as { currentBalance: number };
       const contactFields = JSON.parse(contact.fields) as { balance: number };
@@ -213,11 +232,17 @@ const clientTask = process.env[TASK_VARIABLE];
 if (clientTask === undefined) {
   const http = await overHttp();
   const raw = inProcess();
-  console.log(`transactions over HTTP, ${CLIENTS} clients: ${http.perSecond.toFixed(0)} commits/s (latency p50 ${http.p50.toFixed(1)} ms, p99 ${http.p99.toFixed(1)} ms)`);
+  console.log(
+    `transactions over HTTP, ${CLIENTS} clients: ${http.perSecond.toFixed(0)} commits/s (latency p50 ${http.p50.toFixed(1)} ms, p99 ${http.p99.toFixed(1)} ms)`,
+  );
   console.log(`same writes, better-sqlite3 in-process: ${raw.toFixed(0)} commits/s`);
   const ratio = http.perSecond / raw;
-  console.log(`ratio HTTP / in-process: ${ratio.toFixed(3)} (goal at least ${TARGET_RATIO.toFixed(1)}) ${ratio >= TARGET_RATIO ? "met" : "NOT met"}`);
-  console.log(`target ${TARGET_PER_SECOND} commits/s over HTTP: ${http.perSecond >= TARGET_PER_SECOND ? "met" : "NOT met"}`);
+  console.log(
+    `ratio HTTP / in-process: ${ratio.toFixed(3)} (goal at least ${TARGET_RATIO.toFixed(1)}) ${ratio >= TARGET_RATIO ? "met" : "NOT met"}`,
+  );
+  console.log(
+    `target ${TARGET_PER_SECOND} commits/s over HTTP: ${http.perSecond >= TARGET_PER_SECOND ? "met" : "NOT met"}`,
+  );
 } else {
   process.stdout.write(JSON.stringify(await runClients(JSON.parse(clientTask) as ClientTask)));
 }

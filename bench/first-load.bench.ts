@@ -13,6 +13,9 @@ const budgets = new Map(FIRST_LOAD_BUDGETS.map(({ page, budgetKb }) => [page, bu
 for (const page of exportedPages(exportDir)) {
   const bytes = firstLoadBytes(exportDir, page);
   const budgetKb = budgets.get(page);
-  const verdict = budgetKb === undefined ? "no budget" : `target <= ${budgetKb} kB ${bytes <= budgetKb * KILOBYTE ? "met" : "MISSED"}`;
+  const verdict =
+    budgetKb === undefined
+      ? "no budget"
+      : `target <= ${budgetKb} kB ${bytes <= budgetKb * KILOBYTE ? "met" : "MISSED"}`;
   console.log(`first-load JS of ${page.padEnd(18)} ${inKilobytes(bytes).padStart(9)} gzip; ${verdict}`);
 }

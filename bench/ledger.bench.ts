@@ -32,7 +32,8 @@ function derive(lists: LedgerLists, now: Date) {
 
 function stats(samples: number[]): string {
   const sorted = [...samples].sort((a, b) => a - b);
-  const at = (share: number) => (sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? Number.NaN).toFixed(1);
+  const at = (share: number) =>
+    (sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? Number.NaN).toFixed(1);
   return `median ${at(0.5)} ms, p90 ${at(0.9)} ms, max ${at(1)} ms (${samples.length} runs)`;
 }
 
@@ -58,11 +59,29 @@ function withHeader(send: typeof fetch, name: string, value: string): typeof fet
 }
 
 function benchDerivation(): void {
-  const accounts: Account[] = Array.from({ length: 20 }, (_, index) => ({ id: `a${index}`, name: `Account ${index}`, type: index % 5 === 0 ? "credit_card" : "bank", currentBalance: index * 10 }));
-  const contacts: Contact[] = Array.from({ length: 200 }, (_, index) => ({ id: `c${index}`, name: `Contact ${index}`, type: "friend", balance: (index % 7) - 3 }));
-  const transactions: Transaction[] = Array.from({ length: TRANSACTIONS }, (_, index) => ({ id: `t${index}`, ...benchTransaction(index, ["a0", "a1"], ["c0", "c1"]) }))
-    .sort((a, b) => (a.date < b.date ? 1 : -1));
-  const lists: LedgerLists = { accounts, contacts, transactions, budgets: [], settings: { baseCurrency: "USD", rateMode: "live", manualRates: {}, customCategories: ["Pets"], onboarded: true } };
+  const accounts: Account[] = Array.from({ length: 20 }, (_, index) => ({
+    id: `a${index}`,
+    name: `Account ${index}`,
+    type: index % 5 === 0 ? "credit_card" : "bank",
+    currentBalance: index * 10,
+  }));
+  const contacts: Contact[] = Array.from({ length: 200 }, (_, index) => ({
+    id: `c${index}`,
+    name: `Contact ${index}`,
+    type: "friend",
+    balance: (index % 7) - 3,
+  }));
+  const transactions: Transaction[] = Array.from({ length: TRANSACTIONS }, (_, index) => ({
+    id: `t${index}`,
+    ...benchTransaction(index, ["a0", "a1"], ["c0", "c1"]),
+  })).sort((a, b) => (a.date < b.date ? 1 : -1));
+  const lists: LedgerLists = {
+    accounts,
+    contacts,
+    transactions,
+    budgets: [],
+    settings: { baseCurrency: "USD", rateMode: "live", manualRates: {}, customCategories: ["Pets"], onboarded: true },
+  };
   const now = new Date();
   for (let warm = 0; warm < 5; warm += 1) derive(lists, now);
   const samples = Array.from({ length: 30 }, () => time(() => derive(lists, now))[1]);
@@ -77,9 +96,15 @@ async function benchLoad(): Promise<void> {
     const store = createLedgerStore(db);
     await store.seedDefaults(user.uid);
     const accountIds = (await store.listAccounts(user.uid)).map(({ id }) => id);
-    const contactIds = await Promise.all(Array.from({ length: 50 }, (_, index) => store.addContact(user.uid, { name: `Contact ${index}`, type: "friend" })));
+    const contactIds = await Promise.all(
+      Array.from({ length: 50 }, (_, index) =>
+        store.addContact(user.uid, { name: `Contact ${index}`, type: "friend" }),
+      ),
+    );
 
-    const [, filledMs] = await timeAsync(() => storeBenchTransactions(db, user.uid, TRANSACTIONS, accountIds, contactIds));
+    const [, filledMs] = await timeAsync(() =>
+      storeBenchTransactions(db, user.uid, TRANSACTIONS, accountIds, contactIds),
+    );
     console.log(`(stored ${TRANSACTIONS} transactions in ${(filledMs / 1000).toFixed(1)} s)`);
 
     // The app loads as a browser fetches: taking brotli, decoding it natively.
@@ -106,9 +131,20 @@ async function benchLoad(): Promise<void> {
     const transactions = `users/${user.uid}/transactions`;
     const byDate = { field: "date", direction: "desc" } as const;
     const clients: readonly [string, DocumentDb, () => number | null][] = [
-      ["as a browser fetches them (brotli)", createLocalDocumentDb({ baseUrl: server.baseUrl, fetch: browser.fetch }), () => browser.lastWireBytes()],
+      [
+        "as a browser fetches them (brotli)",
+        createLocalDocumentDb({ baseUrl: server.baseUrl, fetch: browser.fetch }),
+        () => browser.lastWireBytes(),
+      ],
       ["with Node's fetch (gzip)", db, () => null],
-      ["uncompressed", createLocalDocumentDb({ baseUrl: server.baseUrl, fetch: withHeader(user.fetch, "accept-encoding", "identity") }), () => null],
+      [
+        "uncompressed",
+        createLocalDocumentDb({
+          baseUrl: server.baseUrl,
+          fetch: withHeader(user.fetch, "accept-encoding", "identity"),
+        }),
+        () => null,
+      ],
     ];
     for (const [how, client, wireBytes] of clients) {
       const listSamples: number[] = [];

@@ -8,7 +8,12 @@ import { loadEnglishWords } from "../server/parsing/english-words";
 import { interpret } from "../server/parsing/interpret";
 import { loadPeopleNames } from "../server/parsing/people-names";
 import { readProcessBody } from "../server/parsing/request-validation";
-import { PHRASE_ACCOUNTS, PHRASE_BASE_CURRENCY, PHRASE_CONTACTS, PHRASE_TABLE } from "../server/parsing/testing/phrase-table";
+import {
+  PHRASE_ACCOUNTS,
+  PHRASE_BASE_CURRENCY,
+  PHRASE_CONTACTS,
+  PHRASE_TABLE,
+} from "../server/parsing/testing/phrase-table";
 import { worstCases } from "../server/parsing/testing/worst-cases";
 import { WorkBudgetExceeded } from "../server/parsing/work-budget";
 import { startChildServer } from "../server/testing/child-server";
@@ -52,9 +57,13 @@ function eventLoopTimes(): void {
     }
     const worst = Math.max(...times);
     slowest = Math.max(slowest, worst);
-    console.log(`  ${what} (${(text.length / 1024).toFixed(0)} KB): slowest ${worst.toFixed(2)} ms, ${refused ? "refused as too complex" : "answered"}`);
+    console.log(
+      `  ${what} (${(text.length / 1024).toFixed(0)} KB): slowest ${worst.toFixed(2)} ms, ${refused ? "refused as too complex" : "answered"}`,
+    );
   }
-  console.log(`Worst case on one thread: ${slowest.toFixed(2)} ms (target at most ${STALL_TARGET_MS} ms) ${slowest <= STALL_TARGET_MS ? "met" : "MISSED"}`);
+  console.log(
+    `Worst case on one thread: ${slowest.toFixed(2)} ms (target at most ${STALL_TARGET_MS} ms) ${slowest <= STALL_TARGET_MS ? "met" : "MISSED"}`,
+  );
 }
 
 async function post(url: string, body: string): Promise<number> {
@@ -70,11 +79,17 @@ async function flood(): Promise<void> {
   try {
     const url = `${server.baseUrl}/api/process`;
     const userBodies = PHRASE_TABLE.map(({ phrase }) =>
-      JSON.stringify({ transcript: phrase, accounts: PHRASE_ACCOUNTS, contacts: PHRASE_CONTACTS, baseCurrency: PHRASE_BASE_CURRENCY }),
+      JSON.stringify({
+        transcript: phrase,
+        accounts: PHRASE_ACCOUNTS,
+        contacts: PHRASE_CONTACTS,
+        baseCurrency: PHRASE_BASE_CURRENCY,
+      }),
     );
     const measure = async (count: number) => {
       const latencies: number[] = [];
-      for (let index = 0; index < count; index += 1) latencies.push(await post(url, userBodies[index % userBodies.length] ?? ""));
+      for (let index = 0; index < count; index += 1)
+        latencies.push(await post(url, userBodies[index % userBodies.length] ?? ""));
       return latencies.sort((a, b) => a - b);
     };
     const quiet = await measure(USER_REQUESTS);
@@ -83,7 +98,9 @@ async function flood(): Promise<void> {
     const loaded = await measure(USER_REQUESTS);
     const sent = await Promise.all(attackers.map((attacker) => attacker.stop()));
     const attacksSent = sent.reduce((sum, count) => sum + count, 0);
-    console.log(`A user's /api/process alone: p50 ${percentile(quiet, 0.5).toFixed(2)} ms, p99 ${percentile(quiet, 0.99).toFixed(2)} ms`);
+    console.log(
+      `A user's /api/process alone: p50 ${percentile(quiet, 0.5).toFixed(2)} ms, p99 ${percentile(quiet, 0.99).toFixed(2)} ms`,
+    );
     const p99 = percentile(loaded, 0.99);
     console.log(
       `The same user while ${ATTACKERS} clients send ${attacksSent} worst-case requests: p50 ${percentile(loaded, 0.5).toFixed(2)} ms, ` +
@@ -98,13 +115,19 @@ async function flood(): Promise<void> {
 
 /** One attacker process: it sends worst cases back to back until told to stop, then prints how many. */
 function startAttacker(url: string, offset: number) {
-  const child = spawn(process.execPath, ["--import", "tsx", fileURLToPath(import.meta.url), "attack", url, String(offset)], {
-    stdio: ["pipe", "pipe", "inherit"],
-  });
+  const child = spawn(
+    process.execPath,
+    ["--import", "tsx", fileURLToPath(import.meta.url), "attack", url, String(offset)],
+    {
+      stdio: ["pipe", "pipe", "inherit"],
+    },
+  );
   let output = "";
   child.stdout.setEncoding("utf8").on("data", (chunk: string) => (output += chunk));
   const started = new Promise<void>((resolve) => child.stdout.once("data", () => resolve()));
-  const ended = new Promise<number>((resolve) => child.once("exit", () => resolve(Number(/sent (\d+)/.exec(output)?.[1] ?? 0))));
+  const ended = new Promise<number>((resolve) =>
+    child.once("exit", () => resolve(Number(/sent (\d+)/.exec(output)?.[1] ?? 0))),
+  );
   return {
     started,
     stop: () => {

@@ -4,9 +4,20 @@ import path from "node:path";
 import { startTestServer } from "../server/testing/test-server";
 import { type DevPhrase, loadDevSet, loadFreshSet, loadProbeSet } from "../server/parsing/testing/dev-set";
 import { formatTallies, scoreDevSet, share } from "../server/parsing/testing/dev-set-score";
-import { PHRASE_ACCOUNTS, PHRASE_BASE_CURRENCY, PHRASE_CONTACTS, PHRASE_TABLE } from "../server/parsing/testing/phrase-table";
+import {
+  PHRASE_ACCOUNTS,
+  PHRASE_BASE_CURRENCY,
+  PHRASE_CONTACTS,
+  PHRASE_TABLE,
+} from "../server/parsing/testing/phrase-table";
 import { isSpokenRight, sendClips } from "../server/parsing/testing/speech-score";
-import { FLITE_VOICES, SPEECH_VOICES, requireSpeechTools, speakToWebm, webmDataUri } from "../server/parsing/testing/spoken-clips";
+import {
+  FLITE_VOICES,
+  SPEECH_VOICES,
+  requireSpeechTools,
+  speakToWebm,
+  webmDataUri,
+} from "../server/parsing/testing/spoken-clips";
 import { SPOKEN_PHRASES } from "../server/parsing/testing/spoken-phrases";
 
 /**
@@ -36,7 +47,11 @@ function percentile(sorted: readonly number[], share: number): number {
 
 async function timedPost(url: string, body: unknown): Promise<number> {
   const started = performance.now();
-  const response = await fetch(url, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
+  const response = await fetch(url, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(body),
+  });
   await response.json();
   if (!response.ok) throw new Error(`${url} answered ${response.status}`);
   return performance.now() - started;
@@ -81,7 +96,11 @@ async function main(): Promise<void> {
   const clipDir = mkdtempSync(path.join(os.tmpdir(), "tallybird-bench-clips-"));
   try {
     const processUrl = `${server.baseUrl}/api/process`;
-    const bodies = PHRASE_TABLE.map(({ phrase, baseCurrency }) => ({ transcript: phrase, ...LISTS, baseCurrency: baseCurrency ?? PHRASE_BASE_CURRENCY }));
+    const bodies = PHRASE_TABLE.map(({ phrase, baseCurrency }) => ({
+      transcript: phrase,
+      ...LISTS,
+      baseCurrency: baseCurrency ?? PHRASE_BASE_CURRENCY,
+    }));
     for (const body of bodies) await timedPost(processUrl, body);
     const latencies: number[] = [];
     for (let round = 0; round < PROCESS_ROUNDS; round += 1) {
@@ -108,14 +127,23 @@ async function main(): Promise<void> {
       }),
     );
     const voiceUrl = `${server.baseUrl}/api/voice`;
-    const voiceBody = (audio: Buffer) => ({ audioDataUri: webmDataUri(audio), ...LISTS, baseCurrency: PHRASE_BASE_CURRENCY });
+    const voiceBody = (audio: Buffer) => ({
+      audioDataUri: webmDataUri(audio),
+      ...LISTS,
+      baseCurrency: PHRASE_BASE_CURRENCY,
+    });
     const [first] = clips;
     if (!first) throw new Error("No clips were made.");
     const coldMs = await timedPost(voiceUrl, voiceBody(first.audio));
     console.log(`/api/voice: first request with a new vocabulary (builds its language model): ${coldMs.toFixed(0)} ms`);
     const timed = [];
-    for (const clip of clips) timed.push({ seconds: clip.seconds, ms: await timedPost(voiceUrl, voiceBody(clip.audio)) });
-    const median = (values: number[]) => percentile([...values].sort((a, b) => a - b), 0.5);
+    for (const clip of clips)
+      timed.push({ seconds: clip.seconds, ms: await timedPost(voiceUrl, voiceBody(clip.audio)) });
+    const median = (values: number[]) =>
+      percentile(
+        [...values].sort((a, b) => a - b),
+        0.5,
+      );
     const fourSecond = timed.filter((clip) => clip.seconds >= 3.5 && clip.seconds <= 5);
     const fourSecondMs = median(fourSecond.map((clip) => clip.ms));
     console.log(

@@ -70,7 +70,13 @@ interface Marks {
   shownAt: number;
 }
 
-async function timeToShow(browser: Browser, cookies: { name: string; value: string }[], baseUrl: string, route: string, selector: string): Promise<{ afterLoad: number; afterReads: number; afterStart: number; page: Page }> {
+async function timeToShow(
+  browser: Browser,
+  cookies: { name: string; value: string }[],
+  baseUrl: string,
+  route: string,
+  selector: string,
+): Promise<{ afterLoad: number; afterReads: number; afterStart: number; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   await context.addCookies(cookies.map((cookie) => ({ ...cookie, url: baseUrl })));
   const page = await context.newPage();
@@ -99,14 +105,17 @@ function timings() {
     },
     print(what: string, goal: string) {
       console.log(`${what}, after the snapshot is loaded: ${summary(afterLoad)}${goal === "" ? "" : `; ${goal}`}`);
-      console.log(`  after the last read's answer arrived (adds decoding the documents): ${summary(afterReads)}; after navigation start: ${summary(afterStart)}`);
+      console.log(
+        `  after the last read's answer arrived (adds decoding the documents): ${summary(afterReads)}; after navigation start: ${summary(afterStart)}`,
+      );
     },
   };
 }
 
 function summary(samples: number[]): string {
   const sorted = [...samples].sort((a, b) => a - b);
-  const at = (share: number) => (sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? Number.NaN).toFixed(0);
+  const at = (share: number) =>
+    (sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? Number.NaN).toFixed(0);
   return `median ${at(0.5)} ms, max ${at(1)} ms (${samples.length} runs)`;
 }
 
@@ -130,7 +139,11 @@ async function main(): Promise<void> {
     await store.seedDefaults(user.uid);
     await store.saveSettings(user.uid, { onboarded: true });
     const accountIds = (await store.listAccounts(user.uid)).map(({ id }) => id);
-    const contactIds = await Promise.all(Array.from({ length: 40 }, (_, index) => store.addContact(user.uid, { name: `Contact ${index}`, type: "friend" })));
+    const contactIds = await Promise.all(
+      Array.from({ length: 40 }, (_, index) =>
+        store.addContact(user.uid, { name: `Contact ${index}`, type: "friend" }),
+      ),
+    );
     await storeBenchTransactions(documents, user.uid, TRANSACTIONS, accountIds, contactIds);
     const cookies = user.fetch
       .cookieHeader()
@@ -152,7 +165,9 @@ async function main(): Promise<void> {
       await shown.page.context().close();
     }
     list.print("transactions screen, first rows", "goal < 200 ms after the snapshot is loaded");
-    console.log(`  scrolling to the end, ${SCROLL_STEP_PX} px a frame: dropped frames ${dropped.join(", ")}; frames over ${LONG_FRAME_MS} ms ${longFrames.join(", ")}; longest frame ${longest.map((ms) => ms.toFixed(0)).join(", ")} ms; goal: no frame over ${LONG_FRAME_MS} ms`);
+    console.log(
+      `  scrolling to the end, ${SCROLL_STEP_PX} px a frame: dropped frames ${dropped.join(", ")}; frames over ${LONG_FRAME_MS} ms ${longFrames.join(", ")}; longest frame ${longest.map((ms) => ms.toFixed(0)).join(", ")} ms; goal: no frame over ${LONG_FRAME_MS} ms`,
+    );
 
     const dashboard = timings();
     for (let run = 0; run < RUNS; run += 1) {

@@ -10,7 +10,12 @@ import { signUpTestUser, TEST_PASSWORD, type TestUser } from "../server/testing/
 const SIGN_INS_AT_ONCE = 20;
 const PROCESS_REQUESTS = 300;
 const TARGET_P99_MS = 20;
-const BODY = JSON.stringify({ transcript: "spent 500 on lunch from cash", accounts: PHRASE_ACCOUNTS, contacts: PHRASE_CONTACTS, baseCurrency: PHRASE_BASE_CURRENCY });
+const BODY = JSON.stringify({
+  transcript: "spent 500 on lunch from cash",
+  accounts: PHRASE_ACCOUNTS,
+  contacts: PHRASE_CONTACTS,
+  baseCurrency: PHRASE_BASE_CURRENCY,
+});
 
 function p99(latencies: number[]): number {
   const sorted = [...latencies].sort((a, b) => a - b);
@@ -24,7 +29,11 @@ try {
     const latencies: number[] = [];
     for (let index = 0; index < PROCESS_REQUESTS || !done(); index += 1) {
       const started = performance.now();
-      const response = await fetch(`${server.baseUrl}/api/process`, { method: "POST", headers: { "content-type": "application/json" }, body: BODY });
+      const response = await fetch(`${server.baseUrl}/api/process`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: BODY,
+      });
       await response.text();
       latencies.push(performance.now() - started);
     }

@@ -40,7 +40,10 @@ const test = base.extend<object, { ledgerSession: StorageState }>({
 
 // Chromium's fake microphone plays a tone, so the voice rows really record before their dialog opens.
 test.use({
-  launchOptions: { executablePath: findChromium(), args: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"] },
+  launchOptions: {
+    executablePath: findChromium(),
+    args: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
+  },
   reducedMotion: "reduce",
 });
 
@@ -104,7 +107,13 @@ const BUDGETS: Screen = { path: ROUTES.budgets, title: "Budgets" };
 const SETTINGS: Screen = { path: ROUTES.settings, title: "Settings" };
 
 /** A row menu's entry and the dialog it opens, as rows of the sweep. */
-function rowMenuRows(label: string, screen: Screen, menuLabel: string, edit: DialogShown, deletion: DialogShown): SweepRow[] {
+function rowMenuRows(
+  label: string,
+  screen: Screen,
+  menuLabel: string,
+  edit: DialogShown,
+  deletion: DialogShown,
+): SweepRow[] {
   const pick = (entry: string, dialog: DialogShown) => async (page: Page) => {
     await openRowMenu(page, screen, menuLabel, entry);
     await expect(page.getByRole(dialog.role, { name: dialog.name })).toBeVisible();
@@ -137,7 +146,10 @@ const SWEEP_ROWS: readonly SweepRow[] = [
   { name: "privacy", signedOut: true, open: (page) => openPublicPage(page, "/privacy/", "Privacy Policy") },
   { name: "terms", signedOut: true, open: (page) => openPublicPage(page, "/terms/", "Terms of Service") },
   { name: "not found", signedOut: true, open: (page) => openPublicPage(page, "/no-such-page/", /404/) },
-  ...NAV_ITEMS.map((item) => ({ name: `${item.label} screen`, open: (page: Page) => openScreen(page, item.path, item.label) })),
+  ...NAV_ITEMS.map((item) => ({
+    name: `${item.label} screen`,
+    open: (page: Page) => openScreen(page, item.path, item.label),
+  })),
   {
     name: "account menu",
     widths: [390],
@@ -150,29 +162,90 @@ const SWEEP_ROWS: readonly SweepRow[] = [
   {
     name: "voice confirm dialog",
     open: async (page) => {
-      await recordAndAnswer(page, { status: "SUCCESS", transcript: "spent twelve on lunch from cash", amount: 12, type: "expense", category: "Food", account: "Cash", currency: "USD" });
+      await recordAndAnswer(page, {
+        status: "SUCCESS",
+        transcript: "spent twelve on lunch from cash",
+        amount: 12,
+        type: "expense",
+        category: "Food",
+        account: "Cash",
+        currency: "USD",
+      });
       await expect(page.getByRole("dialog", { name: "Confirm Transaction" })).toBeVisible();
     },
   },
   {
     name: "voice clarify dialog",
     open: async (page) => {
-      await recordAndAnswer(page, { status: "CLARIFY", transcript: "spent twelve", message: "Which account?", options: ["Cash", "Checking"] });
+      await recordAndAnswer(page, {
+        status: "CLARIFY",
+        transcript: "spent twelve",
+        message: "Which account?",
+        options: ["Cash", "Checking"],
+      });
       await expect(page.getByRole("dialog", { name: "Which account?" })).toBeVisible();
     },
   },
-  { name: "transaction editor", open: (page) => openDialogFrom(page, TRANSACTIONS, "Add", { role: "dialog", name: "Add Transaction" }) },
-  ...rowMenuRows("transaction", TRANSACTIONS, "Transaction actions", { role: "dialog", name: "Edit Transaction" }, { role: "alertdialog", name: "Delete this transaction?" }),
-  { name: "account form", open: (page) => openDialogFrom(page, ACCOUNTS, "Add account", { role: "dialog", name: "Add Account" }) },
-  ...rowMenuRows("account", ACCOUNTS, "Account actions", { role: "dialog", name: "Edit Account" }, { role: "alertdialog", name: /^Delete “/ }),
-  { name: "contact form", open: (page) => openDialogFrom(page, CONTACTS, "Add contact", { role: "dialog", name: "Add Contact" }) },
-  ...rowMenuRows("contact", CONTACTS, "Contact actions", { role: "dialog", name: "Edit Contact" }, { role: "alertdialog", name: /^Delete “/ }),
-  { name: "debt editor", open: (page) => openDialogFrom(page, DEBTS, "Record a debt", { role: "dialog", name: "Add Transaction" }) },
-  { name: "contact debt history", open: (page) => openDialogFrom(page, DEBTS, "Sara Khan", { role: "dialog", name: "Sara Khan" }) },
-  { name: "budget form", open: (page) => openDialogFrom(page, BUDGETS, "Add budget", { role: "dialog", name: "Add budget" }) },
-  ...rowMenuRows("budget", BUDGETS, "Budget actions", { role: "dialog", name: "Edit budget" }, { role: "alertdialog", name: "Delete this budget?" }),
-  { name: "import dialog", open: (page) => openDialogFrom(page, SETTINGS, "Import CSV", { role: "dialog", name: "Import CSV" }) },
-  { name: "deleting your account", open: (page) => openDialogFrom(page, SETTINGS, "Delete account", { role: "alertdialog", name: "Delete account" }) },
+  {
+    name: "transaction editor",
+    open: (page) => openDialogFrom(page, TRANSACTIONS, "Add", { role: "dialog", name: "Add Transaction" }),
+  },
+  ...rowMenuRows(
+    "transaction",
+    TRANSACTIONS,
+    "Transaction actions",
+    { role: "dialog", name: "Edit Transaction" },
+    { role: "alertdialog", name: "Delete this transaction?" },
+  ),
+  {
+    name: "account form",
+    open: (page) => openDialogFrom(page, ACCOUNTS, "Add account", { role: "dialog", name: "Add Account" }),
+  },
+  ...rowMenuRows(
+    "account",
+    ACCOUNTS,
+    "Account actions",
+    { role: "dialog", name: "Edit Account" },
+    { role: "alertdialog", name: /^Delete “/ },
+  ),
+  {
+    name: "contact form",
+    open: (page) => openDialogFrom(page, CONTACTS, "Add contact", { role: "dialog", name: "Add Contact" }),
+  },
+  ...rowMenuRows(
+    "contact",
+    CONTACTS,
+    "Contact actions",
+    { role: "dialog", name: "Edit Contact" },
+    { role: "alertdialog", name: /^Delete “/ },
+  ),
+  {
+    name: "debt editor",
+    open: (page) => openDialogFrom(page, DEBTS, "Record a debt", { role: "dialog", name: "Add Transaction" }),
+  },
+  {
+    name: "contact debt history",
+    open: (page) => openDialogFrom(page, DEBTS, "Sara Khan", { role: "dialog", name: "Sara Khan" }),
+  },
+  {
+    name: "budget form",
+    open: (page) => openDialogFrom(page, BUDGETS, "Add budget", { role: "dialog", name: "Add budget" }),
+  },
+  ...rowMenuRows(
+    "budget",
+    BUDGETS,
+    "Budget actions",
+    { role: "dialog", name: "Edit budget" },
+    { role: "alertdialog", name: "Delete this budget?" },
+  ),
+  {
+    name: "import dialog",
+    open: (page) => openDialogFrom(page, SETTINGS, "Import CSV", { role: "dialog", name: "Import CSV" }),
+  },
+  {
+    name: "deleting your account",
+    open: (page) => openDialogFrom(page, SETTINGS, "Delete account", { role: "alertdialog", name: "Delete account" }),
+  },
 ];
 
 test.describe("every screen and dialog passes the accessibility rules with no critical or serious violation", () => {

@@ -3,7 +3,9 @@ import { AppFramePage } from "./pages/app-frame-page";
 import { createAccount, LOGIN_PATH, PASSWORD, sessionUser, uniqueEmail } from "./pages/login-page";
 import { OnboardingPage } from "./pages/onboarding-page";
 
-test("a user deletes their account from Settings, ends on the login page, and the address can sign up afresh", async ({ page }) => {
+test("a user deletes their account from Settings, ends on the login page, and the address can sign up afresh", async ({
+  page,
+}) => {
   const email = uniqueEmail();
   await createAccount(page.request, email);
   await page.goto("/app/settings/");

@@ -28,7 +28,11 @@ async function signedInWithRealisticLedger(page: Page): Promise<void> {
   if (user === null) throw new Error("The page has no session.");
   const store = pageLedgerStore(page.request);
   await layOutRealisticLedger(store, user.uid);
-  await store.addAccount(user.uid, { name: "Meezan Bank current account for salary and rent", type: "bank", currentBalance: 45210.8 });
+  await store.addAccount(user.uid, {
+    name: "Meezan Bank current account for salary and rent",
+    type: "bank",
+    currentBalance: 45210.8,
+  });
   await store.addAccount(user.uid, { name: "JazzCash", type: "wallet", currentBalance: -35.2 });
   await store.addAccount(user.uid, { name: "Car loan", type: "loan", currentBalance: 14800 });
   const vendor = await store.addContact(user.uid, { name: "Omar's Hardware & Building Supplies Ltd.", type: "vendor" });
@@ -46,15 +50,22 @@ async function signedInWithRealisticLedger(page: Page): Promise<void> {
 /** Checks the screen itself (or the dialog open over it), not the frame around it, with every rule in both themes. */
 async function expectNoAccessibilityViolations(page: Page, scope = "main"): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).include(scope).analyze();
-  expect(violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`)).toEqual([]);
+  expect(
+    violations.map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+    ),
+  ).toEqual([]);
 }
 
 async function keep(page: Page, name: string): Promise<void> {
-  if (SCREENSHOT_DIR !== undefined) await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`), fullPage: true });
+  if (SCREENSHOT_DIR !== undefined)
+    await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`), fullPage: true });
 }
 
 for (const colorScheme of ["light", "dark"] as const) {
-  test(`the three screens, a form and a contact's history pass axe in ${colorScheme}, narrow and wide, without widening the page`, async ({ page }) => {
+  test(`the three screens, a form and a contact's history pass axe in ${colorScheme}, narrow and wide, without widening the page`, async ({
+    page,
+  }) => {
     test.setTimeout(120_000);
     await page.emulateMedia({ colorScheme, reducedMotion: "reduce" });
     await signedInWithRealisticLedger(page);

@@ -11,7 +11,9 @@ async function storedTransactions(page: Page): Promise<Transaction[]> {
   return pageLedgerStore(page.request).listTransactions(user.uid);
 }
 
-test("an account and a contact are added, a debt is recorded and half repaid, and deleting the contact clears the debts but keeps its transactions", async ({ page }) => {
+test("an account and a contact are added, a debt is recorded and half repaid, and deleting the contact clears the debts but keeps its transactions", async ({
+  page,
+}) => {
   await signUpOnboardedUser(page, "Mina");
   const screens = new AccountsContactsDebtsPage(page);
 
@@ -36,7 +38,13 @@ test("an account and a contact are added, a debt is recorded and half repaid, an
   await expect(screens.total("Owed to you")).toContainText("$500.00");
   await expect(screens.total("You owe")).toContainText("$0.00");
 
-  await screens.recordDebt({ type: "They repaid me", amount: "250", description: "Half back", contact: "Sara", account: "Cash" });
+  await screens.recordDebt({
+    type: "They repaid me",
+    amount: "250",
+    description: "Half back",
+    contact: "Sara",
+    account: "Cash",
+  });
   await expect(screens.section("Owes you").getByRole("listitem")).toHaveText(["SSara owes you$250.00"]);
   await expect(screens.total("Owed to you")).toContainText("$250.00");
 
@@ -79,14 +87,18 @@ test("an account and a contact are added, a debt is recorded and half repaid, an
   // Its transactions stay, with the contact's id on them: only the name is gone from the screens.
   const kept = await storedTransactions(page);
   // Both are dated the same day, so they are compared by amount rather than in the list's order.
-  const byAmount = kept.map(({ type, amount, contactId }) => ({ type, amount, named: contactId !== null })).sort((a, b) => a.amount - b.amount);
+  const byAmount = kept
+    .map(({ type, amount, contactId }) => ({ type, amount, named: contactId !== null }))
+    .sort((a, b) => a.amount - b.amount);
   expect(byAmount).toEqual([
     { type: "debt_repaid_to_me", amount: 250, named: true },
     { type: "debt_lent", amount: 500, named: true },
   ]);
 });
 
-test("the account form refuses a balance with three decimals and keeps the checking account's type", async ({ page }) => {
+test("the account form refuses a balance with three decimals and keeps the checking account's type", async ({
+  page,
+}) => {
   await signUpOnboardedUser(page, "Ravi");
   const screens = new AccountsContactsDebtsPage(page);
   await screens.open("/app/accounts/");

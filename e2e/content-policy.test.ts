@@ -10,7 +10,8 @@ function isExpectedNotFound(text: string, url: string): boolean {
 async function watchForViolations(page: Page): Promise<string[]> {
   const problems: string[] = [];
   page.on("console", (message) => {
-    if (message.type() === "error" && !isExpectedNotFound(message.text(), message.location().url)) problems.push(`console: ${message.text()}`);
+    if (message.type() === "error" && !isExpectedNotFound(message.text(), message.location().url))
+      problems.push(`console: ${message.text()}`);
   });
   page.on("pageerror", (error) => problems.push(`page error: ${error.message}`));
   await page.addInitScript(() => {

@@ -3,7 +3,15 @@ import os from "node:os";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 import { expect, test } from "@playwright/test";
-import { exportedPages, FIRST_LOAD_BUDGETS, firstLoadBytes, firstLoadScripts, inKilobytes, KILOBYTE, pageExists } from "./support/first-load";
+import {
+  exportedPages,
+  FIRST_LOAD_BUDGETS,
+  firstLoadBytes,
+  firstLoadScripts,
+  inKilobytes,
+  KILOBYTE,
+  pageExists,
+} from "./support/first-load";
 
 // The web server builds the export before any test runs; these read what it wrote.
 const EXPORT_DIR = path.resolve(import.meta.dirname, "..", "out");
@@ -12,7 +20,12 @@ test("the measure counts each script the page fetches once, and not the polyfill
   const dir = mkdtempSync(path.join(os.tmpdir(), "tallybird-first-load-"));
   const chunks = path.join(dir, "_next", "static", "chunks");
   mkdirSync(chunks, { recursive: true });
-  const scripts = { "main.js": "a".repeat(5000), "preloaded.js": "let b = 2;", "payload.js": "let c = 3;", "polyfill.js": "x".repeat(9000) };
+  const scripts = {
+    "main.js": "a".repeat(5000),
+    "preloaded.js": "let b = 2;",
+    "payload.js": "let c = 3;",
+    "polyfill.js": "x".repeat(9000),
+  };
   for (const [name, text] of Object.entries(scripts)) writeFileSync(path.join(chunks, name), text);
   writeFileSync(
     path.join(dir, "index.html"),
@@ -24,8 +37,14 @@ test("the measure counts each script the page fetches once, and not the polyfill
     ].join(""),
   );
 
-  expect(firstLoadScripts(dir, "/")).toEqual(["/_next/static/chunks/main.js", "/_next/static/chunks/payload.js", "/_next/static/chunks/preloaded.js"]);
-  const gzipped = ["main.js", "payload.js", "preloaded.js"].map((name) => gzipSync(scripts[name as keyof typeof scripts]).length);
+  expect(firstLoadScripts(dir, "/")).toEqual([
+    "/_next/static/chunks/main.js",
+    "/_next/static/chunks/payload.js",
+    "/_next/static/chunks/preloaded.js",
+  ]);
+  const gzipped = ["main.js", "payload.js", "preloaded.js"].map(
+    (name) => gzipSync(scripts[name as keyof typeof scripts]).length,
+  );
   expect(firstLoadBytes(dir, "/")).toBe(gzipped.reduce((total, size) => total + size, 0));
 });
 

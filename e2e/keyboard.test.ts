@@ -7,7 +7,10 @@ import { findChromium } from "./support/chromium";
 
 // Chromium's fake microphone plays a tone, so the walk really records before the dialog opens.
 test.use({
-  launchOptions: { executablePath: findChromium(), args: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"] },
+  launchOptions: {
+    executablePath: findChromium(),
+    args: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
+  },
   viewport: { width: 1280, height: 800 },
 });
 
@@ -48,11 +51,23 @@ async function noticeGone(page: Page): Promise<void> {
   await expect(page.locator("[data-sonner-toast]")).toHaveCount(0, { timeout: 15_000 });
 }
 
-test("a keyboard alone signs up, passes the cards, reaches every screen and opens and closes a dialog", async ({ page }) => {
+test("a keyboard alone signs up, passes the cards, reaches every screen and opens and closes a dialog", async ({
+  page,
+}) => {
   // A long walk, with two notices to wait out.
   test.setTimeout(120_000);
   await page.route("**/api/voice", (route) =>
-    route.fulfill({ json: { status: "SUCCESS", transcript: "spent twelve on lunch", amount: 12, type: "expense", category: "Food", account: "Cash", currency: "USD" } }),
+    route.fulfill({
+      json: {
+        status: "SUCCESS",
+        transcript: "spent twelve on lunch",
+        amount: 12,
+        type: "expense",
+        category: "Food",
+        account: "Cash",
+        currency: "USD",
+      },
+    }),
   );
   const login = new LoginPage(page);
   await login.goto();

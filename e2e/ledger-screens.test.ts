@@ -48,7 +48,9 @@ async function balanceOf(ledger: SignedInLedger, name: string): Promise<number |
   return (await ledger.store.listAccounts(ledger.uid)).find((account) => account.name === name)?.currentBalance;
 }
 
-test("a foreign amount added by hand shows on the dashboard and in the list, and editing and deleting it move the balances", async ({ page }) => {
+test("a foreign amount added by hand shows on the dashboard and in the list, and editing and deleting it move the balances", async ({
+  page,
+}) => {
   const ledger = await signedInLedger(page);
   // The rate service cannot answer here: the user types the rate.
   await page.route("**/v6/latest/**", (route) => route.fulfill({ status: 503, body: "{}" }));
@@ -58,7 +60,14 @@ test("a foreign amount added by hand shows on the dashboard and in the list, and
   await transactions.goto();
   await expect(page.getByText("0 transactions")).toBeVisible();
   const editor = await transactions.openAdd();
-  await editor.fill({ amount: "20", currency: "EUR — Euro", rate: "1.1", description: "Museum tickets", account: "Cash", category: "Entertainment" });
+  await editor.fill({
+    amount: "20",
+    currency: "EUR — Euro",
+    rate: "1.1",
+    description: "Museum tickets",
+    account: "Cash",
+    category: "Entertainment",
+  });
   await expect(editor.dialog.getByText("≈ $22.00")).toBeVisible();
   await editor.submit("Add Transaction", "Transaction added");
   await expect(transactions.row("Museum tickets")).toContainText("Cash · Entertainment");
@@ -68,7 +77,9 @@ test("a foreign amount added by hand shows on the dashboard and in the list, and
   await dashboard.goto();
   await expect(dashboard.netWorth).toHaveText("-$22.00");
   await expect(dashboard.section("Expenses")).toContainText("\u2212$22.00");
-  await expect(dashboard.recentActivity.getByRole("listitem")).toHaveText([/Museum tickets.*Entertainment.*\u2212\$22\.00/]);
+  await expect(dashboard.recentActivity.getByRole("listitem")).toHaveText([
+    /Museum tickets.*Entertainment.*\u2212\$22\.00/,
+  ]);
 
   await transactions.goto();
   const edit = await transactions.openEdit("Museum tickets");
@@ -96,7 +107,15 @@ test("the account filter comes from the address, and Clear filter lifts it", asy
     ["Interest", "Savings"],
     ["Bus fare", "Cash"],
   ] as const) {
-    await ledger.store.addTransaction(ledger.uid, { accountId: idOf(account), contactId: null, type: "expense", amount: 5, description, date: day, category: "Food" });
+    await ledger.store.addTransaction(ledger.uid, {
+      accountId: idOf(account),
+      contactId: null,
+      type: "expense",
+      amount: 5,
+      description,
+      date: day,
+      category: "Food",
+    });
   }
   const transactions = new TransactionsPage(page);
 
@@ -138,7 +157,8 @@ for (const width of [390, 1280]) {
         category: "Travel",
       });
       // The dashboard whole; the list and dialogs as they stand on the screen (the list draws only what is near it).
-      const shot = (name: string) => page.screenshot({ path: `${SCREENSHOT_DIR}/${name}-${width}-${theme}.png`, fullPage: name === "dashboard" });
+      const shot = (name: string) =>
+        page.screenshot({ path: `${SCREENSHOT_DIR}/${name}-${width}-${theme}.png`, fullPage: name === "dashboard" });
       await page.route("**/v6/latest/**", (route) => route.fulfill({ status: 503, body: "{}" }));
 
       const dashboard = new DashboardPage(page);

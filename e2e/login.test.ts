@@ -1,6 +1,14 @@
 import { expect, test, type Request } from "@playwright/test";
 import { DB_ROUTES, type ListResponse } from "../src/protocol/document-wire";
-import { APP_URL, createAccount, holdRequests, LoginPage, PASSWORD, sessionUser, uniqueEmail } from "./pages/login-page";
+import {
+  APP_URL,
+  createAccount,
+  holdRequests,
+  LoginPage,
+  PASSWORD,
+  sessionUser,
+  uniqueEmail,
+} from "./pages/login-page";
 
 test.describe("login screen", () => {
   test("signing up with a name lands on the app with the three default accounts", async ({ page }) => {
@@ -21,7 +29,10 @@ test.describe("login screen", () => {
     expect(documents.map((document) => document.fields.name)).toEqual(["Cash", "Checking", "Savings"]);
   });
 
-  test("a wrong password shows the error, keeps the typed e-mail and lets the user try again", async ({ page, request }) => {
+  test("a wrong password shows the error, keeps the typed e-mail and lets the user try again", async ({
+    page,
+    request,
+  }) => {
     const email = uniqueEmail();
     await createAccount(request, email);
     const login = new LoginPage(page);
@@ -108,7 +119,10 @@ test.describe("login screen", () => {
     await expect(page).toHaveURL(APP_URL);
   });
 
-  test("while one action runs, the other buttons are disabled and the submit buttons spin", async ({ page, request }) => {
+  test("while one action runs, the other buttons are disabled and the submit buttons spin", async ({
+    page,
+    request,
+  }) => {
     const email = uniqueEmail();
     await createAccount(request, email);
     const login = new LoginPage(page);

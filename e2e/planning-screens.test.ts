@@ -31,7 +31,14 @@ async function accountId(ledger: PageLedger, name: string): Promise<string> {
 }
 
 function entry(fields: Partial<TransactionInput> & Pick<TransactionInput, "type" | "amount">): TransactionInput {
-  return { accountId: null, contactId: null, description: "Entry", date: new Date().toISOString(), category: "Food", ...fields };
+  return {
+    accountId: null,
+    contactId: null,
+    description: "Entry",
+    date: new Date().toISOString(),
+    category: "Food",
+    ...fields,
+  };
 }
 
 /**
@@ -39,7 +46,10 @@ function entry(fields: Partial<TransactionInput> & Pick<TransactionInput, "type"
  * device's preference (the default choice), and reduced motion keeps charts from being caught mid-growth.
  */
 async function screenshots(page: Page, name: string): Promise<void> {
-  for (const [width, viewport] of [["390", NARROW], ["1280", WIDE]] as const) {
+  for (const [width, viewport] of [
+    ["390", NARROW],
+    ["1280", WIDE],
+  ] as const) {
     await page.setViewportSize(viewport);
     for (const colorScheme of ["light", "dark"] as const) {
       await page.emulateMedia({ colorScheme, reducedMotion: "reduce" });
@@ -72,14 +82,20 @@ test("a budget's bar turns amber past 80% and red past 100% of its limit", async
   await expect(card).toHaveAttribute("data-tone", "within");
   await expect(card).toContainText("$0.00 / $100.00");
 
-  await ledger.store.addTransaction(ledger.uid, entry({ type: "expense", amount: 85, accountId: cash, description: "Groceries" }));
+  await ledger.store.addTransaction(
+    ledger.uid,
+    entry({ type: "expense", amount: 85, accountId: cash, description: "Groceries" }),
+  );
   await page.reload();
   await expect(card).toHaveAttribute("data-tone", "near");
   await expect(card.getByRole("progressbar")).toHaveAttribute("aria-valuenow", "85");
   await expect(card).not.toContainText("Over by");
   await screenshots(page, "budgets-near");
 
-  await ledger.store.addTransaction(ledger.uid, entry({ type: "expense", amount: 30, accountId: cash, description: "Dinner" }));
+  await ledger.store.addTransaction(
+    ledger.uid,
+    entry({ type: "expense", amount: 30, accountId: cash, description: "Dinner" }),
+  );
   await page.reload();
   await expect(card).toHaveAttribute("data-tone", "over");
   await expect(card).toContainText("Over by $15.00");
@@ -93,10 +109,33 @@ test("insights load the charts only on their own screen and show a bar's values 
   const now = new Date();
   for (let back = 0; back < 6; back += 1) {
     const date = new Date(now.getFullYear(), now.getMonth() - back, 10, 12).toISOString();
-    await ledger.store.addTransaction(ledger.uid, entry({ type: "income", amount: 1000 + back * 100, accountId: checking, date, description: "Salary", category: "Salary" }));
-    await ledger.store.addTransaction(ledger.uid, entry({ type: "expense", amount: 400 + back * 50, accountId: checking, date, description: "Rent", category: back === 0 ? "Rent" : "Other" }));
+    await ledger.store.addTransaction(
+      ledger.uid,
+      entry({
+        type: "income",
+        amount: 1000 + back * 100,
+        accountId: checking,
+        date,
+        description: "Salary",
+        category: "Salary",
+      }),
+    );
+    await ledger.store.addTransaction(
+      ledger.uid,
+      entry({
+        type: "expense",
+        amount: 400 + back * 50,
+        accountId: checking,
+        date,
+        description: "Rent",
+        category: back === 0 ? "Rent" : "Other",
+      }),
+    );
   }
-  await ledger.store.addTransaction(ledger.uid, entry({ type: "expense", amount: 120, accountId: checking, description: "Food shop" }));
+  await ledger.store.addTransaction(
+    ledger.uid,
+    entry({ type: "expense", amount: 120, accountId: checking, description: "Food shop" }),
+  );
 
   // recharts marks its charts with this class; only a script that holds recharts carries the text.
   const CHART_LIBRARY_MARK = "recharts-wrapper";
@@ -107,19 +146,27 @@ test("insights load the charts only on their own screen and show a bar's values 
   await page.goto("/app/");
   await new AppFramePage(page).expectTitle("Dashboard");
   const dashboardScripts = await Promise.all(scripts);
-  expect(dashboardScripts.some((text) => text.includes(CHART_LIBRARY_MARK)), "the dashboard loads no chart library").toBe(false);
+  expect(
+    dashboardScripts.some((text) => text.includes(CHART_LIBRARY_MARK)),
+    "the dashboard loads no chart library",
+  ).toBe(false);
 
   await page.getByRole("navigation", { name: "Main" }).getByRole("link", { name: "Insights" }).click();
   await expect(page.getByRole("heading", { name: "Income vs expenses" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Net cash flow" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Spending by category (this month)" })).toBeVisible();
-  expect((await Promise.all(scripts)).some((text) => text.includes(CHART_LIBRARY_MARK)), "the insights screen brings it").toBe(true);
+  expect(
+    (await Promise.all(scripts)).some((text) => text.includes(CHART_LIBRARY_MARK)),
+    "the insights screen brings it",
+  ).toBe(true);
 
   const monthlyBars = page.locator(".recharts-bar-rectangle").first();
   await monthlyBars.hover();
   const tooltip = page.getByRole("tooltip");
   await expect(tooltip).toBeVisible();
-  const oldest = new Intl.DateTimeFormat("en-US", { month: "short" }).format(new Date(now.getFullYear(), now.getMonth() - 5, 1));
+  const oldest = new Intl.DateTimeFormat("en-US", { month: "short" }).format(
+    new Date(now.getFullYear(), now.getMonth() - 5, 1),
+  );
   await expect(tooltip).toContainText(oldest);
   await expect(tooltip).toContainText("income$1,500.00");
   await expect(tooltip).toContainText("expense$650.00");
@@ -138,7 +185,11 @@ test("settings change the base currency and the rate source and save them", asyn
   await page.getByRole("button", { name: "Save settings" }).click();
   await expect(page.getByText("Settings saved")).toBeVisible();
   await expect(page.getByRole("textbox", { name: /Saved rates/ })).toHaveValue("USD=280\nAED=3.67");
-  expect(await ledger.store.getSettings(ledger.uid)).toMatchObject({ baseCurrency: "PKR", rateMode: "manual", manualRates: { USD: 280, AED: 3.67 } });
+  expect(await ledger.store.getSettings(ledger.uid)).toMatchObject({
+    baseCurrency: "PKR",
+    rateMode: "manual",
+    manualRates: { USD: 280, AED: 3.67 },
+  });
 
   await page.getByRole("textbox", { name: "New category" }).fill("Pets");
   await page.getByRole("button", { name: "Add", exact: true }).click();
@@ -193,7 +244,8 @@ test("an exported ledger comes back whole after it was cleared, and a second imp
   await dialog.getByRole("button", { name: "Done" }).click();
 
   const after = await ledger.store.listTransactions(ledger.uid);
-  const withoutIds = (list: typeof before) => list.map((transaction) => ({ ...transaction, id: "" })).sort((a, b) => a.description.localeCompare(b.description));
+  const withoutIds = (list: typeof before) =>
+    list.map((transaction) => ({ ...transaction, id: "" })).sort((a, b) => a.description.localeCompare(b.description));
   expect(withoutIds(after)).toEqual(withoutIds(before));
   expect(await balances()).toEqual(balancesBefore);
 
@@ -209,7 +261,16 @@ test("a bank's file goes in after its columns are mapped, with its bad rows refu
   const ledger = await onboardedUser(page);
   const folder = mkdtempSync(path.join(os.tmpdir(), "tallybird-bank-"));
   const file = path.join(folder, "bank-statement.csv");
-  writeFileSync(file, ["Date,Details,Amount,Balance", "01/12/2026,Salary,\"2,500.00\",2500", "03/12/2026,Groceries,-45.20,2454.80", "31/11/2026,Bad day,-1,2453.80", "04/12/2026,Nothing,abc,2453.80"].join("\r\n"));
+  writeFileSync(
+    file,
+    [
+      "Date,Details,Amount,Balance",
+      '01/12/2026,Salary,"2,500.00",2500',
+      "03/12/2026,Groceries,-45.20,2454.80",
+      "31/11/2026,Bad day,-1,2453.80",
+      "04/12/2026,Nothing,abc,2453.80",
+    ].join("\r\n"),
+  );
   await page.goto("/app/settings/");
   await page.getByRole("button", { name: "Import CSV" }).click();
   const dialog = page.getByRole("dialog");
@@ -225,7 +286,9 @@ test("a bank's file goes in after its columns are mapped, with its bad rows refu
   await dialog.getByRole("button", { name: "Import 2 rows" }).click();
   await expect(dialog.getByTestId("import-summary")).toContainText("Added 2 of 2 transactions. Refused 2 rows.");
   const checking = await accountId(ledger, "Checking");
-  const balance = (await ledger.store.listAccounts(ledger.uid)).find((account) => account.id === checking)?.currentBalance;
+  const balance = (await ledger.store.listAccounts(ledger.uid)).find(
+    (account) => account.id === checking,
+  )?.currentBalance;
   expect(balance).toBeCloseTo(2454.8, 2);
   rmSync(folder, { recursive: true, force: true });
 });
@@ -239,16 +302,30 @@ async function signedInWithRealisticBudgets(page: Page): Promise<void> {
   await layOutRealisticLedger(store, user.uid);
   const longCategory = "Children's school fees, books and uniforms";
   await store.saveSettings(user.uid, { customCategories: ["Pets", longCategory] });
-  for (const [category, monthlyLimit] of [["Food", 150], ["Rent", 1200], ["Transport", 20], ["Entertainment", 400], [longCategory, 250000]] as const) {
+  for (const [category, monthlyLimit] of [
+    ["Food", 150],
+    ["Rent", 1200],
+    ["Transport", 20],
+    ["Entertainment", 400],
+    [longCategory, 250000],
+  ] as const) {
     await store.addBudget(user.uid, { category, monthlyLimit });
   }
 }
 
 /** The screen (or the dialog over it) passes axe; colour contrast in light only, as the theme's dark tint stands. */
-async function expectNoAccessibilityViolations(page: Page, colorScheme: "light" | "dark", scope = "main"): Promise<void> {
+async function expectNoAccessibilityViolations(
+  page: Page,
+  colorScheme: "light" | "dark",
+  scope = "main",
+): Promise<void> {
   const axe = new AxeBuilder({ page }).include(scope);
   const { violations } = await (colorScheme === "dark" ? axe.disableRules(["color-contrast"]) : axe).analyze();
-  expect(violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`)).toEqual([]);
+  expect(
+    violations.map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+    ),
+  ).toEqual([]);
 }
 
 /** A screenshot as tall as the page, for looking at by eye. */
@@ -268,11 +345,16 @@ const LOOK_SCREENS: readonly (readonly [string, string, (page: Page) => Locator]
 ];
 
 for (const colorScheme of ["light", "dark"] as const) {
-  test(`the planning screens and the budget form hold a realistic ledger in ${colorScheme}, narrow and wide, without widening the page`, async ({ page }) => {
+  test(`the planning screens and the budget form hold a realistic ledger in ${colorScheme}, narrow and wide, without widening the page`, async ({
+    page,
+  }) => {
     test.setTimeout(120_000);
     await page.emulateMedia({ colorScheme, reducedMotion: "reduce" });
     await signedInWithRealisticBudgets(page);
-    for (const [width, viewport] of [["390", NARROW], ["1280", WIDE]] as const) {
+    for (const [width, viewport] of [
+      ["390", NARROW],
+      ["1280", WIDE],
+    ] as const) {
       await page.setViewportSize(viewport);
       for (const [name, route, content] of LOOK_SCREENS) {
         await page.goto(route);

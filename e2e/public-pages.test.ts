@@ -49,28 +49,31 @@ interface Head {
 async function servedHead(page: Page, path: string): Promise<Head> {
   const response = await page.request.get(path);
   expect(response.status(), path).toBe(200);
-  return page.evaluate((html) => {
-    const doc = new DOMParser().parseFromString(html, "text/html");
-    const metas: Record<string, string[]> = {};
-    for (const meta of doc.head.querySelectorAll("meta[name], meta[property]")) {
-      const key = meta.getAttribute("name") ?? meta.getAttribute("property") ?? "";
-      (metas[key] ??= []).push(meta.getAttribute("content") ?? "");
-    }
-    return {
-      title: doc.title,
-      metas,
-      links: [...doc.head.querySelectorAll("link")].map((link) => ({
-        rel: link.rel,
-        href: link.getAttribute("href") ?? "",
-        sizes: link.getAttribute("sizes"),
-        type: link.getAttribute("type"),
-      })),
-      themeColors: [...doc.head.querySelectorAll('meta[name="theme-color"]')].map((meta) => ({
-        media: meta.getAttribute("media"),
-        color: meta.getAttribute("content"),
-      })),
-    };
-  }, await response.text());
+  return page.evaluate(
+    (html) => {
+      const doc = new DOMParser().parseFromString(html, "text/html");
+      const metas: Record<string, string[]> = {};
+      for (const meta of doc.head.querySelectorAll("meta[name], meta[property]")) {
+        const key = meta.getAttribute("name") ?? meta.getAttribute("property") ?? "";
+        (metas[key] ??= []).push(meta.getAttribute("content") ?? "");
+      }
+      return {
+        title: doc.title,
+        metas,
+        links: [...doc.head.querySelectorAll("link")].map((link) => ({
+          rel: link.rel,
+          href: link.getAttribute("href") ?? "",
+          sizes: link.getAttribute("sizes"),
+          type: link.getAttribute("type"),
+        })),
+        themeColors: [...doc.head.querySelectorAll('meta[name="theme-color"]')].map((meta) => ({
+          media: meta.getAttribute("media"),
+          color: meta.getAttribute("content"),
+        })),
+      };
+    },
+    await response.text(),
+  );
 }
 
 /** Fetches a served image and checks its type; answers its pixel size. */
@@ -101,7 +104,9 @@ test.describe("page metadata", () => {
         { media: "(prefers-color-scheme: dark)", color: "#0b0f1a" },
       ]);
       expect(head.links.filter((link) => link.rel === "canonical").map((link) => link.href)).toEqual([`${siteUrl}/`]);
-      expect(head.links.filter((link) => link.rel === "manifest").map((link) => link.href)).toEqual(["/manifest.webmanifest"]);
+      expect(head.links.filter((link) => link.rel === "manifest").map((link) => link.href)).toEqual([
+        "/manifest.webmanifest",
+      ]);
 
       const icons = head.links.filter((link) => link.rel === "icon" || link.rel === "apple-touch-icon");
       expect(icons.map(({ rel, href, sizes, type }) => [rel, href.split("?")[0], sizes, type])).toEqual([
@@ -218,12 +223,17 @@ test.describe("crawlers", () => {
   test("the sitemap lists the home, privacy and terms addresses", async ({ page }) => {
     const response = await page.request.get("/sitemap.xml");
     expect(response.headers()["content-type"]).toMatch(/^application\/xml/);
-    const entries = await page.evaluate((xml) => {
-      const doc = new DOMParser().parseFromString(xml, "application/xml");
-      return [...doc.getElementsByTagName("url")].map((url) =>
-        ["loc", "lastmod", "changefreq", "priority"].map((tag) => url.getElementsByTagName(tag)[0]?.textContent ?? null),
-      );
-    }, await response.text());
+    const entries = await page.evaluate(
+      (xml) => {
+        const doc = new DOMParser().parseFromString(xml, "application/xml");
+        return [...doc.getElementsByTagName("url")].map((url) =>
+          ["loc", "lastmod", "changefreq", "priority"].map(
+            (tag) => url.getElementsByTagName(tag)[0]?.textContent ?? null,
+          ),
+        );
+      },
+      await response.text(),
+    );
     expect(entries).toEqual([
       [siteUrl, "2026-06-20T00:00:00.000Z", "weekly", "1"],
       [`${siteUrl}/privacy/`, "2026-06-20T00:00:00.000Z", "yearly", "0.3"],
@@ -238,7 +248,9 @@ test.describe("crawlers", () => {
     expect(fields).toEqual({ host: siteUrl, sitemap: `${siteUrl}/sitemap.xml` });
 
     const sitemap = await page.request.get(localPath(fields.sitemap ?? ""));
-    const locations = [...(await sitemap.text()).matchAll(/<loc>([^<]+)<\/loc>/g)].map(([, loc]) => localPath(loc ?? ""));
+    const locations = [...(await sitemap.text()).matchAll(/<loc>([^<]+)<\/loc>/g)].map(([, loc]) =>
+      localPath(loc ?? ""),
+    );
     const queue = ["/", ...locations];
     const visited = new Set<string>();
     const refused = new Set<string>();
@@ -254,12 +266,15 @@ test.describe("crawlers", () => {
       const target = response.headers().location;
       if (target) queue.push(new URL(target, "http://local").pathname);
       if (!response.headers()["content-type"]?.startsWith("text/html")) continue;
-      const links = await page.evaluate((html) => {
-        const doc = new DOMParser().parseFromString(html, "text/html");
-        const refresh = doc.querySelector('meta[http-equiv="refresh"]')?.getAttribute("content") ?? "";
-        const anchors = [...doc.querySelectorAll("a[href]")].map((anchor) => anchor.getAttribute("href") ?? "");
-        return [...anchors, ...(/url=(.+)$/i.exec(refresh)?.slice(1) ?? [])];
-      }, await response.text());
+      const links = await page.evaluate(
+        (html) => {
+          const doc = new DOMParser().parseFromString(html, "text/html");
+          const refresh = doc.querySelector('meta[http-equiv="refresh"]')?.getAttribute("content") ?? "";
+          const anchors = [...doc.querySelectorAll("a[href]")].map((anchor) => anchor.getAttribute("href") ?? "");
+          return [...anchors, ...(/url=(.+)$/i.exec(refresh)?.slice(1) ?? [])];
+        },
+        await response.text(),
+      );
       for (const link of links) {
         const url = new URL(link, `http://local${path}`);
         if (url.origin === "http://local") queue.push(url.pathname);
@@ -299,15 +314,30 @@ test.describe("privacy and terms pages", () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
   for (const { path, title, sections, companion } of [
-    { path: "/privacy/", title: "Privacy Policy", sections: PRIVACY_SECTIONS, companion: { name: "Terms of Service", path: "/terms/" } },
-    { path: "/terms/", title: "Terms of Service", sections: TERMS_SECTIONS, companion: { name: "Privacy Policy", path: "/privacy/" } },
+    {
+      path: "/privacy/",
+      title: "Privacy Policy",
+      sections: PRIVACY_SECTIONS,
+      companion: { name: "Terms of Service", path: "/terms/" },
+    },
+    {
+      path: "/terms/",
+      title: "Terms of Service",
+      sections: TERMS_SECTIONS,
+      companion: { name: "Privacy Policy", path: "/privacy/" },
+    },
   ]) {
-    test(`${path} shows its nine sections, the contact address and a footer to the other page and home`, async ({ page }) => {
+    test(`${path} shows its nine sections, the contact address and a footer to the other page and home`, async ({
+      page,
+    }) => {
       await page.goto(path);
       await expect(page.getByRole("heading", { level: 1 })).toHaveText(title);
       await expect(page.getByText("Last updated: June 20, 2026")).toBeVisible();
       await expect(page.getByRole("heading", { level: 2 })).toHaveText(sections);
-      await expect(page.getByRole("link", { name: contactEmail }).last()).toHaveAttribute("href", `mailto:${contactEmail}`);
+      await expect(page.getByRole("link", { name: contactEmail }).last()).toHaveAttribute(
+        "href",
+        `mailto:${contactEmail}`,
+      );
       await expect(page.getByRole("link", { name: "← Back to Tallybird" })).toHaveAttribute("href", "/");
       const footer = page.getByRole("contentinfo");
       await expect(footer.getByRole("link")).toHaveText([companion.name, "Tallybird home"]);
@@ -333,7 +363,10 @@ test("the privacy, terms and not-found pages pass the accessibility rules in lig
     for (const path of ["/privacy/", "/terms/", "/no-such-page/"]) {
       await page.goto(path);
       const { violations } = await new AxeBuilder({ page }).analyze();
-      expect(violations.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target.join(" ")).join(", ")}`), `${colorScheme} ${path}`).toEqual([]);
+      expect(
+        violations.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target.join(" ")).join(", ")}`),
+        `${colorScheme} ${path}`,
+      ).toEqual([]);
     }
   }
 });

@@ -29,10 +29,23 @@ test.afterAll(async () => {
 
 test("a spoken amount in euros gets the rate the server fetched from its upstream", async () => {
   upstream.script("EUR", { kind: "rates", rates: { EUR: 1, USD: 1.0842, GBP: 0.8612 } });
-  const context = await browser.newContext({ baseURL: test.info().project.use.baseURL, viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    baseURL: test.info().project.use.baseURL,
+    viewport: { width: 390, height: 844 },
+  });
   const page = await context.newPage();
-  const proposal: ParseResult = { status: "SUCCESS", transcript: "spent fifty euros on lunch", amount: 50, type: "expense", category: "Food", account: "Cash", currency: "EUR" };
-  await page.route("**/api/voice", (route) => route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(proposal) }));
+  const proposal: ParseResult = {
+    status: "SUCCESS",
+    transcript: "spent fifty euros on lunch",
+    amount: 50,
+    type: "expense",
+    category: "Food",
+    account: "Cash",
+    currency: "EUR",
+  };
+  await page.route("**/api/voice", (route) =>
+    route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(proposal) }),
+  );
   await signUpOnboardedUser(page, "Ines");
   const rateAnswer = page.waitForResponse("**/v6/latest/EUR");
 

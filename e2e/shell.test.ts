@@ -52,7 +52,9 @@ async function onboardedUser(page: Page): Promise<AppFramePage> {
   return frame;
 }
 
-test("a new user signs up, goes through the three cards with PKR, and the frame stays after a reload", async ({ page }) => {
+test("a new user signs up, goes through the three cards with PKR, and the frame stays after a reload", async ({
+  page,
+}) => {
   const login = new LoginPage(page);
   await login.goto();
   await login.signUp({ name: "Nadia", email: shellEmail(), password: PASSWORD });
@@ -80,7 +82,9 @@ test("a new user signs up, goes through the three cards with PKR, and the frame 
   await expect(cards.heading("Welcome to Tallybird")).toHaveCount(0);
 });
 
-test("on a narrow screen the bottom bar and the account menu navigate, and sign-out ends on the login page", async ({ page }) => {
+test("on a narrow screen the bottom bar and the account menu navigate, and sign-out ends on the login page", async ({
+  page,
+}) => {
   await page.setViewportSize(NARROW);
   const frame = await onboardedUser(page);
   await expect(frame.sidebar).toBeHidden();
@@ -109,7 +113,13 @@ test("on a narrow screen the bottom bar and the account menu navigate, and sign-
 
   for (const label of ["Budgets", "Transactions", "Contacts", "Settings"]) {
     const menu = await frame.openAccountMenu();
-    await expect(menu.getByRole("menuitem")).toHaveText(["Budgets", "Transactions", "Contacts", "Settings", "Sign out"]);
+    await expect(menu.getByRole("menuitem")).toHaveText([
+      "Budgets",
+      "Transactions",
+      "Contacts",
+      "Settings",
+      "Sign out",
+    ]);
     await menu.getByRole("menuitem", { name: label }).click();
     await frame.expectTitle(label);
     await expect(frame.currentEntry(frame.bottomBar)).toHaveCount(0);
@@ -172,11 +182,16 @@ test.describe("a notice never covers the floating microphone", () => {
       await onboardedUser(page);
       // At the day's limit a tap on the microphone shows a notice and nothing else.
       await page.evaluate(() => {
-        localStorage.setItem("tallybird.ai-usage", JSON.stringify({ date: new Date().toISOString().slice(0, 10), count: 40 }));
+        localStorage.setItem(
+          "tallybird.ai-usage",
+          JSON.stringify({ date: new Date().toISOString().slice(0, 10), count: 40 }),
+        );
       });
       const mic = page.getByRole("button", { name: "Record transaction" });
       // The shown one: a replaced notice lingers, removed, while it slides out.
-      const notice = page.locator('[data-sonner-toast][data-removed="false"]').filter({ hasText: "Daily voice limit reached" });
+      const notice = page
+        .locator('[data-sonner-toast][data-removed="false"]')
+        .filter({ hasText: "Daily voice limit reached" });
       await mic.click();
       await expect(notice).toHaveAttribute("data-mounted", "true");
       // Measured where it settles, once it has slid in.

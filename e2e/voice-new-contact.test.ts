@@ -14,7 +14,10 @@ test.afterAll(async () => {
 });
 
 test("a new user with no contacts says who they lent money to, and that person is a contact owing it after Confirm", async () => {
-  const context = await microphone.browser.newContext({ baseURL: test.info().project.use.baseURL, viewport: { width: 1280, height: 800 } });
+  const context = await microphone.browser.newContext({
+    baseURL: test.info().project.use.baseURL,
+    viewport: { width: 1280, height: 800 },
+  });
   const page = await context.newPage();
   await signUpOnboardedUser(page, "Nadia");
 

@@ -13,7 +13,10 @@ test.afterAll(async () => {
 });
 
 test("a spoken expense is understood by the server's own offline service", async () => {
-  const context = await microphone.browser.newContext({ baseURL: test.info().project.use.baseURL, viewport: { width: 1280, height: 800 } });
+  const context = await microphone.browser.newContext({
+    baseURL: test.info().project.use.baseURL,
+    viewport: { width: 1280, height: 800 },
+  });
   const page = await context.newPage();
   await signUpOnboardedUser(page, "Omar");
 

@@ -46,7 +46,10 @@ test.afterEach(async () => {
  */
 async function voiceSession(): Promise<VoiceSession> {
   const standIn = await startParsingStandIn();
-  const context = await browser.newContext({ baseURL: test.info().project.use.baseURL, viewport: { width: 1280, height: 800 } });
+  const context = await browser.newContext({
+    baseURL: test.info().project.use.baseURL,
+    viewport: { width: 1280, height: 800 },
+  });
   const page = await context.newPage();
   session = { page, context, standIn };
   for (const apiPath of ["/api/voice", "/api/process"]) {
@@ -55,9 +58,15 @@ async function voiceSession(): Promise<VoiceSession> {
       // add the context's cookies, and the stand-in is to see only what the app sends.
       const request = route.request();
       const headers = Object.fromEntries(
-        Object.entries(await request.allHeaders()).filter(([name]) => !name.startsWith(":") && name !== "host" && name !== "content-length"),
+        Object.entries(await request.allHeaders()).filter(
+          ([name]) => !name.startsWith(":") && name !== "host" && name !== "content-length",
+        ),
       );
-      const response = await fetch(`${standIn.url}${apiPath}`, { method: request.method(), headers, body: request.postData() ?? undefined });
+      const response = await fetch(`${standIn.url}${apiPath}`, {
+        method: request.method(),
+        headers,
+        body: request.postData() ?? undefined,
+      });
       await route.fulfill({ status: response.status, contentType: "application/json", body: await response.text() });
     });
   }
@@ -99,7 +108,9 @@ async function micRequests(page: Page): Promise<number> {
 async function listDocuments(page: Page, collection: string, field: string): Promise<StoredFields[]> {
   const user = await sessionUser(page.request);
   if (user === null) throw new Error("The page has no session.");
-  const response = await page.request.post(DB_ROUTES.list, { data: { collection: `users/${user.uid}/${collection}`, orderBy: { field, direction: "asc" } } });
+  const response = await page.request.post(DB_ROUTES.list, {
+    data: { collection: `users/${user.uid}/${collection}`, orderBy: { field, direction: "asc" } },
+  });
   expect(response.ok(), await response.text()).toBe(true);
   return ((await response.json()) as ListResponse).documents.map((doc) => doc.fields);
 }
@@ -129,7 +140,12 @@ test("a spoken expense is proposed, confirmed and saved, and moves the Cash bala
   expect(voice?.path).toBe("/api/voice");
   expect(voice?.contentType).toBe("application/json");
   expect(voice?.cookie).toBeUndefined();
-  const body = voice?.body as { audioDataUri: string; accounts: { id: string; name: string }[]; contacts: unknown[]; baseCurrency: string };
+  const body = voice?.body as {
+    audioDataUri: string;
+    accounts: { id: string; name: string }[];
+    contacts: unknown[];
+    baseCurrency: string;
+  };
   expect(Object.keys(body)).toEqual(["audioDataUri", "accounts", "contacts", "baseCurrency"]);
   expect(body.audioDataUri).toMatch(/^data:audio\/webm;base64,[A-Za-z0-9+/]{400,}={0,2}$/);
   expect(body.accounts.map((account) => account.name)).toEqual(["Cash", "Checking", "Savings"]);
@@ -159,7 +175,12 @@ test("a spoken expense is proposed, confirmed and saved, and moves the Cash bala
 
 test("an option of a question goes to /api/process as the composed text and counts twice in all", async () => {
   const { page, standIn } = await voiceSession();
-  standIn.script("/api/voice", { status: "CLARIFY", transcript: "spent five hundred", message: "Which account?", options: ["A", "B"] });
+  standIn.script("/api/voice", {
+    status: "CLARIFY",
+    transcript: "spent five hundred",
+    message: "Which account?",
+    options: ["A", "B"],
+  });
   standIn.script("/api/process", { status: "SUCCESS", amount: 500, type: "expense", account: "Cash" });
   const before = await usageCount(page);
 
@@ -185,7 +206,9 @@ test("at 40 uses today a tap shows the limit and the microphone is not asked", a
 
   await micButton(page).click();
   await expect(page.getByText("Daily voice limit reached")).toBeVisible();
-  await expect(page.getByText("You can still add transactions manually from the Transactions or Accounts pages.")).toBeVisible();
+  await expect(
+    page.getByText("You can still add transactions manually from the Transactions or Accounts pages."),
+  ).toBeVisible();
   expect(await micRequests(page)).toBe(0);
   await expect(micButton(page)).toBeVisible();
   expect(standIn.received).toEqual([]);

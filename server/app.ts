@@ -34,7 +34,9 @@ export interface ServerDeps {
 }
 
 /** A number of proxies is the nearest hops; Fastify types only the other forms. */
-function trustedProxies(setting: ServerConfig["trustProxy"]): boolean | string[] | ((address: string, hop: number) => boolean) {
+function trustedProxies(
+  setting: ServerConfig["trustProxy"],
+): boolean | string[] | ((address: string, hop: number) => boolean) {
   return typeof setting === "number" ? (_address, hop) => hop < setting : setting;
 }
 
@@ -60,7 +62,11 @@ export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
   await app.register(rateLimit, { global: false });
   const identity = createIdentity(deps.db, deps.identity);
   await app.register(identityRoutes, { identity, signUpsPerHour: deps.config.signUpsPerHour });
-  await app.register(documentRoutes, { db: deps.db, sessionUid: createSessionUidResolver(identity), quota: deps.config.quota });
+  await app.register(documentRoutes, {
+    db: deps.db,
+    sessionUid: createSessionUidResolver(identity),
+    quota: deps.config.quota,
+  });
   const recognizer = deps.speechRecognizer ?? new PocketsphinxRecognizer(undefined, (message) => app.log.warn(message));
   // In a scope of their own, so that only the parsing service's requests pay for the CORS checks.
   await app.register(async (parsing) => {

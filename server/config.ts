@@ -38,16 +38,23 @@ function readPort(value: string | undefined): number {
 }
 
 function readOrigins(value: string | undefined): string[] {
-  const entries = (value ?? "").split(",").map((entry) => entry.trim()).filter((entry) => entry !== "");
+  const entries = (value ?? "")
+    .split(",")
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== "");
   return entries.map((entry) => {
     let url: URL;
     try {
       url = new URL(entry);
     } catch {
-      throw new ServerConfigError(`TALLYBIRD_ALLOWED_ORIGINS holds "${entry}", which is not an origin such as https://app.example.com.`);
+      throw new ServerConfigError(
+        `TALLYBIRD_ALLOWED_ORIGINS holds "${entry}", which is not an origin such as https://app.example.com.`,
+      );
     }
     if ((url.protocol !== "http:" && url.protocol !== "https:") || url.origin !== entry.replace(/\/$/, "")) {
-      throw new ServerConfigError(`TALLYBIRD_ALLOWED_ORIGINS holds "${entry}", which is not an origin such as https://app.example.com.`);
+      throw new ServerConfigError(
+        `TALLYBIRD_ALLOWED_ORIGINS holds "${entry}", which is not an origin such as https://app.example.com.`,
+      );
     }
     return url.origin;
   });

@@ -9,6 +9,9 @@ export async function expectNoSeriousViolations(page: Page, context: string): Pr
   const { violations } = await new AxeBuilder({ page }).analyze();
   const blocking = violations
     .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ""))
-    .map(({ id, impact, nodes }) => `${impact ?? ""} ${id}: ${nodes.map((node) => `${node.target.join(" ")} (${node.failureSummary ?? ""})`).join("; ")}`);
+    .map(
+      ({ id, impact, nodes }) =>
+        `${impact ?? ""} ${id}: ${nodes.map((node) => `${node.target.join(" ")} (${node.failureSummary ?? ""})`).join("; ")}`,
+    );
   expect(blocking, context).toEqual([]);
 }

@@ -9,7 +9,11 @@ import { findChromium } from "./chromium";
 export function launchWithFakeMicrophone(wavPath: string): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
-    args: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", `--use-file-for-fake-audio-capture=${wavPath}`],
+    args: [
+      "--use-fake-device-for-media-stream",
+      "--use-fake-ui-for-media-stream",
+      `--use-file-for-fake-audio-capture=${wavPath}`,
+    ],
   });
 }
 
@@ -26,7 +30,20 @@ export async function launchWithSpokenPhrase(phrase: string): Promise<SpeakingMi
   // A 16 kHz voice: flite's default one is 8 kHz, too thin for the recognizer.
   execFileSync("flite", ["-voice", "slt", "-t", phrase, "-o", spoken]);
   // The fake microphone loops its file: a lead-in and a long tail of silence keep one take whole.
-  execFileSync("ffmpeg", ["-loglevel", "error", "-y", "-i", spoken, "-af", "adelay=300,apad=pad_dur=8", "-ar", "48000", "-ac", "1", padded]);
+  execFileSync("ffmpeg", [
+    "-loglevel",
+    "error",
+    "-y",
+    "-i",
+    spoken,
+    "-af",
+    "adelay=300,apad=pad_dur=8",
+    "-ar",
+    "48000",
+    "-ac",
+    "1",
+    padded,
+  ]);
   const browser = await launchWithFakeMicrophone(padded);
   return {
     browser,
@@ -42,7 +59,9 @@ export async function launchWithSpokenPhrase(phrase: string): Promise<SpeakingMi
  * a failure names what the service heard.
  */
 export async function recordOneTake(page: Page): Promise<Locator> {
-  const heard = page.waitForResponse("**/api/voice").then(async (response) => (await response.json()) as { transcript?: string });
+  const heard = page
+    .waitForResponse("**/api/voice")
+    .then(async (response) => (await response.json()) as { transcript?: string });
   await page.getByRole("button", { name: "Record transaction" }).click();
   await expect(page.getByTestId("recording-clock")).toHaveText(/^4\.\ds$/, { timeout: 8_000 });
   await page.getByRole("button", { name: "Stop recording" }).click();

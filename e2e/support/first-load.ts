@@ -74,7 +74,10 @@ export function firstLoadScripts(exportDir: string, page: string): string[] {
 
 /** The gzip size, in bytes, of all scripts the page loads first. */
 export function firstLoadBytes(exportDir: string, page: string): number {
-  return firstLoadScripts(exportDir, page).reduce((total, script) => total + gzipSync(readFileSync(path.join(exportDir, script))).length, 0);
+  return firstLoadScripts(exportDir, page).reduce(
+    (total, script) => total + gzipSync(readFileSync(path.join(exportDir, script))).length,
+    0,
+  );
 }
 
 export function inKilobytes(bytes: number): string {

@@ -11,7 +11,11 @@ export function pageLedgerStore(request: APIRequestContext): LedgerStore {
   const send: typeof fetch = async (input, init) => {
     const body = typeof init?.body === "string" ? init.body : undefined;
     const url = input instanceof Request ? input.url : input.toString();
-    const answer = await request.fetch(url, { method: init?.method ?? "GET", headers: { "content-type": "application/json" }, data: body });
+    const answer = await request.fetch(url, {
+      method: init?.method ?? "GET",
+      headers: { "content-type": "application/json" },
+      data: body,
+    });
     return new Response(await answer.text(), { status: answer.status(), headers: answer.headers() });
   };
   return createLedgerStore(createLocalDocumentDb({ fetch: send }));

@@ -20,7 +20,8 @@ export async function pageLedger(page: Page): Promise<PageLedger> {
   const cookie = (await page.context().cookies(baseUrl)).map(({ name, value }) => `${name}=${value}`).join("; ");
   const db = createLocalDocumentDb({
     baseUrl,
-    fetch: (input, init) => fetch(input, { ...init, headers: { ...Object.fromEntries(new Headers(init?.headers)), cookie } }),
+    fetch: (input, init) =>
+      fetch(input, { ...init, headers: { ...Object.fromEntries(new Headers(init?.headers)), cookie } }),
   });
   return { uid: user.uid, store: createLedgerStore(db) };
 }

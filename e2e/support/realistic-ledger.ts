@@ -4,7 +4,15 @@ import type { TransactionInput, TransactionType } from "../../src/ledger/records
 const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;
 
-type Entry = [daysAgo: number, type: TransactionType, amount: number, description: string, category: string, account: string | null, contact: string | null];
+type Entry = [
+  daysAgo: number,
+  type: TransactionType,
+  amount: number,
+  description: string,
+  category: string,
+  account: string | null,
+  contact: string | null,
+];
 
 /** Thirty transactions of every type over about six weeks, most of them this month. */
 const ENTRIES: readonly Entry[] = [

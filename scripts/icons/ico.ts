@@ -17,7 +17,8 @@ export function packIco(images: readonly IcoImage[]): Buffer {
 
   let offset = HEADER_BYTES + ENTRY_BYTES * images.length;
   const entries = images.map(({ size, png }) => {
-    if (!Number.isInteger(size) || size < 1 || size > 256) throw new RangeError(`An .ico image must be 1 to 256 pixels wide, not ${size}.`);
+    if (!Number.isInteger(size) || size < 1 || size > 256)
+      throw new RangeError(`An .ico image must be 1 to 256 pixels wide, not ${size}.`);
     const entry = Buffer.alloc(ENTRY_BYTES);
     // A stored 0 means 256.
     entry.writeUInt8(size % 256, 0);

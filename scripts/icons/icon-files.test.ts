@@ -10,7 +10,11 @@ function icoImages(ico: Buffer): { width: number; height: number; bytes: Buffer 
     const entry = 6 + 16 * index;
     const length = ico.readUInt32LE(entry + 8);
     const offset = ico.readUInt32LE(entry + 12);
-    return { width: ico.readUInt8(entry) || 256, height: ico.readUInt8(entry + 1) || 256, bytes: ico.subarray(offset, offset + length) };
+    return {
+      width: ico.readUInt8(entry) || 256,
+      height: ico.readUInt8(entry + 1) || 256,
+      bytes: ico.subarray(offset, offset + length),
+    };
   });
 }
 
@@ -24,7 +28,11 @@ describe("the icon files", () => {
 
   it("hold a favicon whose directory points at 16, 32 and 48 pixel PNG images", async () => {
     const images = icoImages(await readFile(FAVICON_FILE));
-    expect(images.map(({ width, height }) => [width, height])).toEqual([[16, 16], [32, 32], [48, 48]]);
+    expect(images.map(({ width, height }) => [width, height])).toEqual([
+      [16, 16],
+      [32, 32],
+      [48, 48],
+    ]);
     for (const { width, height, bytes } of images) expect(pngSize(bytes)).toEqual({ width, height });
   });
 });

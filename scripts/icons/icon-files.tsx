@@ -34,11 +34,17 @@ export const FAVICON_FILE = "src/app/favicon.ico";
 function maskableMark(markSvg: string): string {
   if (markSvg.split(BIRD_GROUP).length !== 2) throw new Error(`${MARK_SOURCE} must hold exactly one ${BIRD_GROUP}.`);
   const offset = (MARK_UNITS * (1 - MASKABLE_BIRD_SCALE)) / 2;
-  return markSvg.replace(BIRD_GROUP, `<g id="bird" transform="translate(${offset} ${offset}) scale(${MASKABLE_BIRD_SCALE})">`);
+  return markSvg.replace(
+    BIRD_GROUP,
+    `<g id="bird" transform="translate(${offset} ${offset}) scale(${MASKABLE_BIRD_SCALE})">`,
+  );
 }
 
 async function renderPng(svg: string, size: number): Promise<Buffer> {
-  const image = new ImageResponse(<img src={svgDataUri(svg)} width={size} height={size} alt="" />, { width: size, height: size });
+  const image = new ImageResponse(<img src={svgDataUri(svg)} width={size} height={size} alt="" />, {
+    width: size,
+    height: size,
+  });
   return Buffer.from(await image.arrayBuffer());
 }
 
@@ -47,7 +53,9 @@ export async function renderIconFiles(markSvg: string): Promise<Map<string, Buff
   const drawings: Record<Variant, string> = { any: markSvg, maskable: maskableMark(markSvg) };
   const files = new Map<string, Buffer>();
   for (const { file, size, variant } of PNG_FILES) files.set(file, await renderPng(drawings[variant], size));
-  const favicons = await Promise.all(FAVICON_SIZES.map(async (size) => ({ size, png: await renderPng(markSvg, size) })));
+  const favicons = await Promise.all(
+    FAVICON_SIZES.map(async (size) => ({ size, png: await renderPng(markSvg, size) })),
+  );
   files.set(FAVICON_FILE, packIco(favicons));
   return files;
 }

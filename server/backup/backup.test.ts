@@ -35,7 +35,11 @@ afterEach(async () => {
 });
 
 /** Runs `npm run <script> -- <file>` as an operator would, on `dataDir`. */
-function runCommand(script: "backup" | "restore", file: string, dataDir: string): Promise<{ code: number | null; output: string }> {
+function runCommand(
+  script: "backup" | "restore",
+  file: string,
+  dataDir: string,
+): Promise<{ code: number | null; output: string }> {
   const child = spawn(process.execPath, ["--import", "tsx", path.join("server/backup", `${script}-main.ts`), file], {
     env: { ...process.env, TALLYBIRD_DATA_DIR: dataDir },
     stdio: ["ignore", "pipe", "pipe"],
@@ -53,7 +57,8 @@ function readFile(file: string) {
     return {
       integrity: db.pragma("integrity_check", { simple: true }),
       paths: new Set(rows.map((row) => row.path)),
-      fieldsOf: (documentPath: string) => JSON.parse(rows.find((row) => row.path === documentPath)?.fields ?? "null") as unknown,
+      fieldsOf: (documentPath: string) =>
+        JSON.parse(rows.find((row) => row.path === documentPath)?.fields ?? "null") as unknown,
     };
   } finally {
     db.close();
@@ -126,7 +131,9 @@ describe("restore refusals", () => {
   beforeEach(() => {
     dataDir = path.join(workDir, "data");
     const live = openDatabase(dataDir, SCHEMA_MIGRATIONS);
-    live.prepare("INSERT INTO documents (path, parent, id, fields, version) VALUES ('users/u1', 'users', 'u1', '{}', 1)").run();
+    live
+      .prepare("INSERT INTO documents (path, parent, id, fields, version) VALUES ('users/u1', 'users', 'u1', '{}', 1)")
+      .run();
     live.close();
   });
 
@@ -190,7 +197,9 @@ describe("restore refusals", () => {
     } finally {
       server.release();
     }
-    await expect(backupDatabase(dataDir, path.join(dataDir, DATABASE_FILE))).rejects.toThrow("must not overwrite the live database");
+    await expect(backupDatabase(dataDir, path.join(dataDir, DATABASE_FILE))).rejects.toThrow(
+      "must not overwrite the live database",
+    );
     copyFileSync(backupFile, path.join(workDir, "second.sqlite"));
     expect(restoreDatabase(dataDir, path.join(workDir, "second.sqlite"))).toMatch(/\.replaced-/);
     liveStillHoldsItsDocument();

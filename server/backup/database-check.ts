@@ -36,7 +36,9 @@ export function checkTallybirdDatabase(file: string): void {
     try {
       problems = db.prepare<[], string>("PRAGMA integrity_check").pluck().all();
     } catch (error) {
-      throw new BackupError(`${file} fails SQLite's integrity check: ${error instanceof Error ? error.message : String(error)}.`);
+      throw new BackupError(
+        `${file} fails SQLite's integrity check: ${error instanceof Error ? error.message : String(error)}.`,
+      );
     }
     if (problems.length !== 1 || problems[0] !== "ok") {
       throw new BackupError(`${file} fails SQLite's integrity check: ${problems.slice(0, 3).join("; ")}.`);

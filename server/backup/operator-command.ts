@@ -8,7 +8,10 @@ import { BackupError } from "./backup-error";
  * settings the server reads, the file relative to where npm was started, and a refusal printed
  * as one readable line with a failing exit code.
  */
-export async function runFileCommand(usage: string, work: (dataDir: string, file: string) => string | Promise<string>): Promise<void> {
+export async function runFileCommand(
+  usage: string,
+  work: (dataDir: string, file: string) => string | Promise<string>,
+): Promise<void> {
   const args = process.argv.slice(2);
   const [file] = args;
   if (args.length !== 1 || file === undefined || file.trim() === "") {

@@ -24,11 +24,18 @@ beforeAll(async () => {
   const stranger = await signUpTestUser(server);
   clients.owner = createLocalDocumentDb({ baseUrl: server.baseUrl, fetch: owner.fetch });
   clients["another user"] = createLocalDocumentDb({ baseUrl: server.baseUrl, fetch: stranger.fetch });
-  clients["signed out"] = createLocalDocumentDb({ baseUrl: server.baseUrl, fetch: (input, init) => fetch(input, init) });
+  clients["signed out"] = createLocalDocumentDb({
+    baseUrl: server.baseUrl,
+    fetch: (input, init) => fetch(input, init),
+  });
   // As if a page elsewhere got the browser to send the owner's cookie along.
   clients["the owner's session, from another site"] = createLocalDocumentDb({
     baseUrl: server.baseUrl,
-    fetch: (input, init) => owner.fetch(input, { ...init, headers: { ...(init?.headers as Record<string, string> | undefined), origin: "https://evil.example.net" } }),
+    fetch: (input, init) =>
+      owner.fetch(input, {
+        ...init,
+        headers: { ...(init?.headers as Record<string, string> | undefined), origin: "https://evil.example.net" },
+      }),
   });
 });
 
@@ -64,7 +71,10 @@ const TARGETS: Record<string, Target> = {
 const OPERATIONS: Record<Operation, (db: DocumentDb, target: Target) => Promise<unknown>> = {
   read: (db, target) => db.get(target.document()),
   list: (db, target) => db.list(target.collection?.() ?? "", { field: "name", direction: "asc" }),
-  create: (db, target) => (target.collection ? db.create(target.collection(), { name: "New" }) : db.set(target.document(), { seeded: true }, { merge: true })),
+  create: (db, target) =>
+    target.collection
+      ? db.create(target.collection(), { name: "New" })
+      : db.set(target.document(), { seeded: true }, { merge: true }),
   update: (db, target) => db.update(target.document(), { name: "Changed" }),
   delete: (db, target) => db.delete(target.document()),
   transaction: (db, target) =>
@@ -77,7 +87,9 @@ const OPERATIONS: Record<Operation, (db: DocumentDb, target: Target) => Promise<
 const CASES = Object.entries(TARGETS).flatMap(([where, target]) =>
   (Object.keys(OPERATIONS) as Operation[])
     .filter((operation) => operation !== "list" || target.collection !== null)
-    .flatMap((operation) => (Object.keys(EXPECTED) as Actor[]).map((actor) => [actor, operation, where, target] as const)),
+    .flatMap((operation) =>
+      (Object.keys(EXPECTED) as Actor[]).map((actor) => [actor, operation, where, target] as const),
+    ),
 );
 
 describe("access to a user's documents", () => {
@@ -102,6 +114,8 @@ describe("access to a user's documents", () => {
 
   it.each(Object.keys(EXPECTED) as Actor[])("refuses %s a list of every user", async (actor) => {
     const outcome = clients[actor].list("users", { field: "name", direction: "asc" });
-    await expect(outcome).rejects.toMatchObject({ code: actor === "signed out" ? "unauthenticated" : "permission-denied" });
+    await expect(outcome).rejects.toMatchObject({
+      code: actor === "signed out" ? "unauthenticated" : "permission-denied",
+    });
   });
 });

@@ -60,7 +60,9 @@ export class CollectionListing {
     );
     this.dated = new DatedListing(db);
     // The dated listing's check and its read must see the same documents.
-    this.inOneSnapshot = db.transaction((collection: string, field: string, direction: Direction) => this.read(collection, field, direction));
+    this.inOneSnapshot = db.transaction((collection: string, field: string, direction: Direction) =>
+      this.read(collection, field, direction),
+    );
   }
 
   /** The JSON array of the documents, `[{"id":...,"fields":...},...]`, as UTF-8. */
@@ -73,13 +75,16 @@ export class CollectionListing {
     if (dated !== undefined) return jsonArray(dated);
     const key = storedName(field);
     const { documents, lastRank } = this.ordered[direction].get(collection, key) ?? { documents: null, lastRank: null };
-    if (lastRank !== null && lastRank >= FIRST_COMPOUND_RANK) return Buffer.from(`[${this.orderedInJavaScript(collection, key, direction)}]`);
+    if (lastRank !== null && lastRank >= FIRST_COMPOUND_RANK)
+      return Buffer.from(`[${this.orderedInJavaScript(collection, key, direction)}]`);
     return jsonArray(documents);
   }
 
   private orderedInJavaScript(collection: string, key: string, direction: Direction): string {
     const sign = direction === "asc" ? 1 : -1;
-    const keyed = this.keyed.all(collection, key).map((row) => ({ row, key: wireValueOf((JSON.parse(row.fields) as StoredFields)[key] ?? null) }));
+    const keyed = this.keyed
+      .all(collection, key)
+      .map((row) => ({ row, key: wireValueOf((JSON.parse(row.fields) as StoredFields)[key] ?? null) }));
     keyed.sort((a, b) => sign * (compareValues(a.key, b.key) || compareUtf8(a.row.id, b.row.id)));
     return keyed.map(({ row }) => `{"id":${JSON.stringify(row.id)},"fields":${row.fields}}`).join(",");
   }

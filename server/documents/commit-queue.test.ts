@@ -29,10 +29,16 @@ afterEach(async () => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-const set = (id: string, amount: number) => ({ op: "set", path: `users/u/accounts/${id}`, fields: { amount: { doubleValue: amount } } });
+const set = (id: string, amount: number) => ({
+  op: "set",
+  path: `users/u/accounts/${id}`,
+  fields: { amount: { doubleValue: amount } },
+});
 const commit = (body: unknown) => queue.commit({ uid: "u", ...readCommitBody(body) });
 const outcomesOf = async (commits: Promise<unknown>[]) =>
-  (await Promise.allSettled(commits)).map((outcome) => (outcome.status === "fulfilled" ? "ok" : ((outcome.reason as { code?: string }).code ?? "failed")));
+  (await Promise.allSettled(commits)).map((outcome) =>
+    outcome.status === "fulfilled" ? "ok" : ((outcome.reason as { code?: string }).code ?? "failed"),
+  );
 
 describe.each([
   ["on the event loop's thread", (): CommitWriter => inProcessWriter(store)],
@@ -84,7 +90,10 @@ describe("a group that cannot be written", () => {
     const blocked = path.join(dataDir, "blocked");
     writeFileSync(blocked, "");
     queue = new CommitQueue(workerWriter(path.join(blocked, "tallybird.sqlite"), QUOTA));
-    expect(await outcomesOf([commit({ writes: [set("a", 1)] }), commit({ writes: [set("b", 2)] })])).toEqual(["failed", "failed"]);
+    expect(await outcomesOf([commit({ writes: [set("a", 1)] }), commit({ writes: [set("b", 2)] })])).toEqual([
+      "failed",
+      "failed",
+    ]);
     expect(await outcomesOf([commit({ writes: [set("c", 3)] })])).toEqual(["failed"]);
   });
 });

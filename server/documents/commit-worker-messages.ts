@@ -11,7 +11,12 @@ export interface GroupRequest {
 /** A refusal as it crosses threads: an error's class does not survive the copy. */
 export type WireOutcome =
   | { readonly ok: true; readonly response: CommitResponse }
-  | { readonly ok: false; readonly error: { readonly status: number; readonly code: string; readonly message: string } };
+  | {
+      readonly ok: false;
+      readonly error: { readonly status: number; readonly code: string; readonly message: string };
+    };
 
 /** Each commit's outcome, or why the whole group could not be written. */
-export type GroupAnswer = { readonly id: number; readonly outcomes: readonly WireOutcome[] } | { readonly id: number; readonly failure: string };
+export type GroupAnswer =
+  | { readonly id: number; readonly outcomes: readonly WireOutcome[] }
+  | { readonly id: number; readonly failure: string };

@@ -30,12 +30,15 @@ const store = new DocumentStore(db, quota, () => groupTime);
 
 function waitingRequests(first: GroupRequest): GroupRequest[] {
   const requests = [first];
-  for (let next = receiveMessageOnPort(port); next !== undefined; next = receiveMessageOnPort(port)) requests.push(next.message as GroupRequest);
+  for (let next = receiveMessageOnPort(port); next !== undefined; next = receiveMessageOnPort(port))
+    requests.push(next.message as GroupRequest);
   return requests;
 }
 
 function toWire(outcome: CommitOutcome): WireOutcome {
-  return outcome.ok ? outcome : { ok: false, error: { status: outcome.error.status, code: outcome.error.code, message: outcome.error.message } };
+  return outcome.ok
+    ? outcome
+    : { ok: false, error: { status: outcome.error.status, code: outcome.error.code, message: outcome.error.message } };
 }
 
 /**

@@ -18,7 +18,8 @@ export interface DocumentPath extends CheckedPath {
 
 function readSegments(raw: unknown, where: string): string[] {
   if (typeof raw !== "string") throw invalid(`${where} must be a path text such as "users/<uid>/accounts/<id>".`);
-  if (utf8Bytes(raw) > DOCUMENT_LIMITS.pathBytes) throw invalid(`${where} is longer than ${DOCUMENT_LIMITS.pathBytes} bytes.`);
+  if (utf8Bytes(raw) > DOCUMENT_LIMITS.pathBytes)
+    throw invalid(`${where} is longer than ${DOCUMENT_LIMITS.pathBytes} bytes.`);
   const segments = raw.split("/");
   if (segments.length > DOCUMENT_LIMITS.pathSegments) {
     throw invalid(`${where} has ${segments.length} segments; at most ${DOCUMENT_LIMITS.pathSegments} are allowed.`);
@@ -44,7 +45,9 @@ export function readDocumentPath(raw: unknown, where: string): DocumentPath {
   const segments = readSegments(raw, where);
   const id = segments.at(-1);
   if (segments.length % 2 !== 0 || id === undefined) {
-    throw invalid(`${where} ${quoted(String(raw))} names a collection; a document path has an even number of segments.`);
+    throw invalid(
+      `${where} ${quoted(String(raw))} names a collection; a document path has an even number of segments.`,
+    );
   }
   return { path: segments.join("/"), segments, parent: segments.slice(0, -1).join("/"), id };
 }

@@ -76,7 +76,10 @@ export const documentRoutes: FastifyPluginCallback<DocumentRoutesOptions> = (app
     const uid = ownerOf(request);
     const outside = pathsOf(body).find((path) => !isInUserTree(path, uid));
     if (outside !== undefined) {
-      throw dbRefusal("permission-denied", `No access to ${quoted(outside.path)}: a signed-in user reaches only users/${uid} and what lies under it.`);
+      throw dbRefusal(
+        "permission-denied",
+        `No access to ${quoted(outside.path)}: a signed-in user reaches only users/${uid} and what lies under it.`,
+      );
     }
     return body;
   }

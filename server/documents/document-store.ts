@@ -35,7 +35,8 @@ function storedBytes(path: string, fields: string): number {
   return utf8Bytes(path) + utf8Bytes(fields);
 }
 
-export type CommitOutcome = { readonly ok: true; readonly response: CommitResponse } | { readonly ok: false; readonly error: ApiError };
+export type CommitOutcome =
+  { readonly ok: true; readonly response: CommitResponse } | { readonly ok: false; readonly error: ApiError };
 
 /** The documents table: reads, and commits applied all or nothing. */
 export class DocumentStore {
@@ -54,7 +55,9 @@ export class DocumentStore {
     private readonly quota: StorageQuota,
     private readonly now: () => number = Date.now,
   ) {
-    this.selectOne = db.prepare<[string], { fields: string; version: number }>("SELECT fields, version FROM documents WHERE path = ?");
+    this.selectOne = db.prepare<[string], { fields: string; version: number }>(
+      "SELECT fields, version FROM documents WHERE path = ?",
+    );
     this.upsert = db.prepare<[string, string, string, string, number]>(
       `INSERT INTO documents (path, parent, id, fields, version) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT (path) DO UPDATE SET fields = excluded.fields, version = excluded.version`,
@@ -80,8 +83,12 @@ export class DocumentStore {
     );
     // Called inside applyAll, so each commit runs in a savepoint of its own that a refusal rolls back.
     this.applyOne = db.transaction((commit: PendingCommit) => this.apply(commit));
-    this.applyAll = db.transaction((commits: readonly PendingCommit[]) => commits.map((commit) => this.attempt(commit)));
-    this.getAllAtOnce = db.transaction((paths: readonly string[]) => paths.map((path) => ({ path, found: this.get(path) })));
+    this.applyAll = db.transaction((commits: readonly PendingCommit[]) =>
+      commits.map((commit) => this.attempt(commit)),
+    );
+    this.getAllAtOnce = db.transaction((paths: readonly string[]) =>
+      paths.map((path) => ({ path, found: this.get(path) })),
+    );
   }
 
   get(path: string): StoredDocument | null {
@@ -130,11 +137,15 @@ export class DocumentStore {
     this.checkReads(reads, stored);
     if (writes.length === 0) return { version: this.lastVersion.get(uid) ?? 0, commitTime: this.now() };
     const version = this.nextVersion.get({ uid });
-    if (version === undefined) throw dbRefusal("unauthenticated", "This account has been deleted; nothing more can be written to it.");
+    if (version === undefined)
+      throw dbRefusal("unauthenticated", "This account has been deleted; nothing more can be written to it.");
     const commitTime = this.now();
     // The state of each written document as the writes so far leave it (null once deleted), and
     // the bytes it took stored before the commit (null when it did not exist).
-    const pending = new Map<string, { write: CheckedWrite; fields: MutableStoredFields | null; bytesBefore: number | null }>();
+    const pending = new Map<
+      string,
+      { write: CheckedWrite; fields: MutableStoredFields | null; bytesBefore: number | null }
+    >();
     for (const write of writes) {
       const path = write.target.path;
       const { fields: before, bytesBefore } = pending.get(path) ?? storedState(path, stored.of(path));
@@ -153,7 +164,10 @@ export class DocumentStore {
       const text = JSON.stringify(fields);
       const bytes = utf8Bytes(text);
       if (bytes > DOCUMENT_LIMITS.documentBytes) {
-        throw dbRefusal("invalid-argument", `${quoted(path)} would take ${bytes} bytes stored; a document may take at most ${DOCUMENT_LIMITS.documentBytes}.`);
+        throw dbRefusal(
+          "invalid-argument",
+          `${quoted(path)} would take ${bytes} bytes stored; a document may take at most ${DOCUMENT_LIMITS.documentBytes}.`,
+        );
       }
       usage.documents += 1;
       usage.bytes += storedBytes(path, text);
@@ -168,14 +182,26 @@ export class DocumentStore {
     const total = this.addUsage.get(change.documents, change.bytes, uid);
     if (total === undefined) throw new Error("The owner row of the commit is missing.");
     if (change.documents > 0 && total.documents > this.quota.documents) {
-      throw dbRefusal("resource-exhausted", `This commit would store ${total.documents} documents; one user may store at most ${this.quota.documents}.`, QUOTA_STATUS);
+      throw dbRefusal(
+        "resource-exhausted",
+        `This commit would store ${total.documents} documents; one user may store at most ${this.quota.documents}.`,
+        QUOTA_STATUS,
+      );
     }
     if (change.bytes > 0 && total.bytes > this.quota.bytes) {
-      throw dbRefusal("resource-exhausted", `This commit would store ${total.bytes} bytes; one user may store at most ${this.quota.bytes}.`, QUOTA_STATUS);
+      throw dbRefusal(
+        "resource-exhausted",
+        `This commit would store ${total.bytes} bytes; one user may store at most ${this.quota.bytes}.`,
+        QUOTA_STATUS,
+      );
     }
   }
 
-  private next(write: CheckedWrite, before: MutableStoredFields | null, commitTime: number): MutableStoredFields | null {
+  private next(
+    write: CheckedWrite,
+    before: MutableStoredFields | null,
+    commitTime: number,
+  ): MutableStoredFields | null {
     const path = write.target.path;
     switch (write.op) {
       case "delete":
@@ -209,13 +235,21 @@ class StoredRows {
   }
 }
 
-function storedState(path: string, row: StoredRow | undefined): { fields: MutableStoredFields | null; bytesBefore: number | null } {
+function storedState(
+  path: string,
+  row: StoredRow | undefined,
+): { fields: MutableStoredFields | null; bytesBefore: number | null } {
   if (row === undefined) return { fields: null, bytesBefore: null };
   return { fields: JSON.parse(row.fields) as MutableStoredFields, bytesBefore: storedBytes(path, row.fields) };
 }
 
 /** `base` with the given top-level fields replaced, transforms computed at `commitTime`. */
-function withFields(base: MutableStoredFields, fields: WireWriteFields, commitTime: number, path: string): MutableStoredFields {
+function withFields(
+  base: MutableStoredFields,
+  fields: WireWriteFields,
+  commitTime: number,
+  path: string,
+): MutableStoredFields {
   const result: MutableStoredFields = { ...base };
   for (const [name, value] of Object.entries(fields)) {
     const key = storedName(name);
@@ -223,7 +257,10 @@ function withFields(base: MutableStoredFields, fields: WireWriteFields, commitTi
       const current = Object.hasOwn(result, key) ? result[key] : undefined;
       const sum = (typeof current === "number" ? current : 0) + value.increment;
       if (!Number.isFinite(sum)) {
-        throw dbRefusal("invalid-argument", `Incrementing ${quoted(name)} of ${quoted(path)} would leave the range of numbers.`);
+        throw dbRefusal(
+          "invalid-argument",
+          `Incrementing ${quoted(name)} of ${quoted(path)} would leave the range of numbers.`,
+        );
       }
       result[key] = sum;
     } else if ("serverTimestamp" in value) {

@@ -31,7 +31,8 @@ it("keeps every acknowledged commit, whole, when the server is killed during a b
   running = await startChildServer(dataDir);
   const user = await signUpTestUser(running);
   const root = `users/${user.uid}`;
-  const dbAt = (server: ChildServer, owner: TestUser): DocumentDb => createLocalDocumentDb({ baseUrl: server.baseUrl, fetch: owner.fetch });
+  const dbAt = (server: ChildServer, owner: TestUser): DocumentDb =>
+    createLocalDocumentDb({ baseUrl: server.baseUrl, fetch: owner.fetch });
 
   const acknowledged: string[] = [];
   let unacknowledged = 0;
@@ -64,7 +65,9 @@ it("keeps every acknowledged commit, whole, when the server is killed during a b
 
   running = await startChildServer(dataDir);
   const after = dbAt(running, user);
-  const stored = new Set((await after.list(`${root}/entries`, { field: "index", direction: "asc" })).map((entry) => entry.path));
+  const stored = new Set(
+    (await after.list(`${root}/entries`, { field: "index", direction: "asc" })).map((entry) => entry.path),
+  );
   expect(acknowledged.filter((entry) => !stored.has(entry))).toEqual([]);
   expect(stored.size).toBeLessThanOrEqual(acknowledged.length + unacknowledged);
   const totals = await after.get(`${root}/totals/all`);

@@ -52,14 +52,20 @@ export function readValue(raw: unknown, where: string, depth: number): WireValue
       if (typeof inner !== "boolean") throw invalid(`${where}.booleanValue must be true or false.`);
       return { booleanValue: inner };
     case "doubleValue":
-      if (typeof inner !== "number" || !Number.isFinite(inner)) throw invalid(`${where}.doubleValue must be a finite number.`);
+      if (typeof inner !== "number" || !Number.isFinite(inner))
+        throw invalid(`${where}.doubleValue must be a finite number.`);
       return { doubleValue: inner };
     case "stringValue":
       if (typeof inner !== "string") throw invalid(`${where}.stringValue must be a text.`);
       if (!isWellFormedText(inner)) throw invalid(`${where}.stringValue is not valid Unicode text (a lone surrogate).`);
       return { stringValue: inner };
     case "timestampValue":
-      if (typeof inner !== "number" || !Number.isInteger(inner) || inner < DOCUMENT_LIMITS.minTimestampMs || inner > DOCUMENT_LIMITS.maxTimestampMs) {
+      if (
+        typeof inner !== "number" ||
+        !Number.isInteger(inner) ||
+        inner < DOCUMENT_LIMITS.minTimestampMs ||
+        inner > DOCUMENT_LIMITS.maxTimestampMs
+      ) {
         throw invalid(`${where}.timestampValue must be whole milliseconds since 1970 within the years 1 to 9999.`);
       }
       return { timestampValue: inner };
@@ -76,7 +82,8 @@ export function readValue(raw: unknown, where: string, depth: number): WireValue
 }
 
 function checkDepth(depth: number, where: string): void {
-  if (depth > DOCUMENT_LIMITS.nesting) throw invalid(`${where} is nested more than ${DOCUMENT_LIMITS.nesting} maps and arrays deep.`);
+  if (depth > DOCUMENT_LIMITS.nesting)
+    throw invalid(`${where} is nested more than ${DOCUMENT_LIMITS.nesting} maps and arrays deep.`);
 }
 
 function readArray(raw: unknown, where: string, depth: number): WireValue[] {
@@ -112,7 +119,8 @@ export function readWriteFields(raw: unknown, where: string): WireWriteFields {
 function readWriteValue(raw: unknown, where: string): WireWriteValue {
   if (isJsonObject(raw) && "increment" in raw) {
     singleKey(raw, where, "increment or a typed value");
-    if (typeof raw.increment !== "number" || !Number.isFinite(raw.increment)) throw invalid(`${where}.increment must be a finite number.`);
+    if (typeof raw.increment !== "number" || !Number.isFinite(raw.increment))
+      throw invalid(`${where}.increment must be a finite number.`);
     return { increment: raw.increment };
   }
   if (isJsonObject(raw) && "serverTimestamp" in raw) {

@@ -21,12 +21,28 @@ const number = (value: number) => ({ doubleValue: value });
 const ROUND_TRIPS: Record<string, WireFields> = {
   "unicode text": { value: text("café ☕ 𝄞 Ωμέγα 漢字 🇵🇰") },
   "escapes JSON needs": { value: text('quote " backslash \\ newline \n tab \t line separator \u2028 nul-free') },
-  "numbers as they print": { a: number(0.1), b: number(1e21), c: number(-0.000001), d: number(5e-324), e: number(1.7976931348623157e308), f: number(-42) },
+  "numbers as they print": {
+    a: number(0.1),
+    b: number(1e21),
+    c: number(-0.000001),
+    d: number(5e-324),
+    e: number(1.7976931348623157e308),
+    f: number(-42),
+  },
   timestamps: { at: { timestampValue: 1_767_225_600_123 }, early: { timestampValue: -62_135_596_800_000 } },
   "nested maps and arrays": {
-    map: { mapValue: { inner: { mapValue: { deep: text("x"), list: { arrayValue: [number(1), text("two"), { nullValue: null }, { booleanValue: false }] } } } } },
+    map: {
+      mapValue: {
+        inner: {
+          mapValue: {
+            deep: text("x"),
+            list: { arrayValue: [number(1), text("two"), { nullValue: null }, { booleanValue: false }] },
+          },
+        },
+      },
+    },
   },
-  "field names to quote": { "with space": text("a"), "ünï": text("b"), constructor: text("c") },
+  "field names to quote": { "with space": text("a"), ünï: text("b"), constructor: text("c") },
   "names that start with $": { $t: number(1), $$price: text("p"), map: { mapValue: { $t: { timestampValue: 0 } } } },
   "a long text": { value: text("long ".repeat(20_000)) },
 };
@@ -43,8 +59,16 @@ async function list(collection: string, acceptEncoding: string): Promise<{ encod
 
 describe("the list answer", () => {
   beforeAll(async () => {
-    const writes = Object.values(ROUND_TRIPS).map((fields, index) => ({ op: "set", path: `users/${user.uid}/cases/c${index}`, fields: { n: number(index), ...fields } }));
-    const response = await user.fetch(DB_ROUTES.commit, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ writes }) });
+    const writes = Object.values(ROUND_TRIPS).map((fields, index) => ({
+      op: "set",
+      path: `users/${user.uid}/cases/c${index}`,
+      fields: { n: number(index), ...fields },
+    }));
+    const response = await user.fetch(DB_ROUTES.commit, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ writes }),
+    });
     expect(response.status).toBe(200);
   });
 
@@ -56,10 +80,18 @@ describe("the list answer", () => {
   ])("comes %s, byte for byte the stored documents", async (_case, acceptEncoding, encoding) => {
     const answer = await list("cases", acceptEncoding);
     expect(answer.encoding).toBe(encoding);
-    const rows = server.db.prepare<[string], { id: string; fields: string }>("SELECT id, fields FROM documents WHERE parent = ? ORDER BY id").all(`users/${user.uid}/cases`);
-    expect(answer.body).toBe(`{"documents":[${rows.map((row) => `{"id":${JSON.stringify(row.id)},"fields":${row.fields}}`).join(",")}]}`);
+    const rows = server.db
+      .prepare<[string], { id: string; fields: string }>(
+        "SELECT id, fields FROM documents WHERE parent = ? ORDER BY id",
+      )
+      .all(`users/${user.uid}/cases`);
+    expect(answer.body).toBe(
+      `{"documents":[${rows.map((row) => `{"id":${JSON.stringify(row.id)},"fields":${row.fields}}`).join(",")}]}`,
+    );
     const { documents } = JSON.parse(answer.body) as { documents: { fields: StoredFields }[] };
-    expect(documents.map(({ fields }) => fields)).toEqual(Object.values(ROUND_TRIPS).map((fields, index) => storedFieldsOf({ n: number(index), ...fields })));
+    expect(documents.map(({ fields }) => fields)).toEqual(
+      Object.values(ROUND_TRIPS).map((fields, index) => storedFieldsOf({ n: number(index), ...fields })),
+    );
   });
 
   it("of a small collection is not compressed", async () => {

@@ -28,7 +28,11 @@ function compress(coding: ContentCoding, input: Buffer): Promise<Buffer> {
   if (coding === "gzip") return compressGzip(input, { level: GZIP_LEVEL, chunkSize: COMPRESSED_CHUNK_BYTES });
   return compressBrotli(input, {
     chunkSize: COMPRESSED_CHUNK_BYTES,
-    params: { [zlib.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY, [zlib.BROTLI_PARAM_SIZE_HINT]: input.length, [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT },
+    params: {
+      [zlib.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
+      [zlib.BROTLI_PARAM_SIZE_HINT]: input.length,
+      [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT,
+    },
   });
 }
 
@@ -36,7 +40,11 @@ function compress(coding: ContentCoding, input: Buffer): Promise<Buffer> {
  * Sends `{"documents":<documents>}`, the JSON array of the listed documents as UTF-8, compressed
  * when it is large and the client takes brotli or gzip.
  */
-export async function sendListAnswer(request: FastifyRequest, reply: FastifyReply, documents: Buffer): Promise<FastifyReply> {
+export async function sendListAnswer(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  documents: Buffer,
+): Promise<FastifyReply> {
   const answer = Buffer.concat([Buffer.from('{"documents":'), documents, Buffer.from("}")]);
   reply.type(JSON_TYPE).header("Vary", "Accept-Encoding");
   const coding = answer.length < COMPRESS_FROM_BYTES ? null : preferredCoding(request.headers["accept-encoding"]);

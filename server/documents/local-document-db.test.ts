@@ -22,16 +22,24 @@ describe("local adapter failures", () => {
     const server = await startTestServer();
     const { baseUrl } = server;
     await server.close();
-    const failure = await createLocalDocumentDb({ baseUrl }).get("users/u/accounts/a").catch((error: unknown) => error);
+    const failure = await createLocalDocumentDb({ baseUrl })
+      .get("users/u/accounts/a")
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(DocumentDbError);
-    expect(failure).toMatchObject({ code: "unavailable", message: expect.stringContaining("could not be reached") as unknown });
+    expect(failure).toMatchObject({
+      code: "unavailable",
+      message: expect.stringContaining("could not be reached") as unknown,
+    });
   });
 
   it("names the status of an answer that carries no error of the API", async () => {
     const server = await startTestServer();
     try {
       const db = createLocalDocumentDb({ baseUrl: `${server.baseUrl}/elsewhere` });
-      await expect(db.get("users/u/accounts/a")).rejects.toMatchObject({ code: "not-found", message: "The Tallybird server answered with status 404." });
+      await expect(db.get("users/u/accounts/a")).rejects.toMatchObject({
+        code: "not-found",
+        message: "The Tallybird server answered with status 404.",
+      });
     } finally {
       await server.close();
     }
@@ -58,7 +66,10 @@ describe("the requests of a transaction", () => {
       expect(routes).toEqual([DB_ROUTES.get, DB_ROUTES.get, DB_ROUTES.commit]);
       routes.length = 0;
       await db.runTransaction(async (transaction) => {
-        const [settings, cash] = await Promise.all([transaction.get(path), transaction.get(`users/${user.uid}/accounts/cash`)]);
+        const [settings, cash] = await Promise.all([
+          transaction.get(path),
+          transaction.get(`users/${user.uid}/accounts/cash`),
+        ]);
         transaction.set(`users/${user.uid}/notes/seen`, { settings: settings.exists, cash: cash.exists });
       });
       expect(routes).toEqual([DB_ROUTES.getMany, DB_ROUTES.commit]);

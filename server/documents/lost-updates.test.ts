@@ -42,7 +42,8 @@ it("loses no update when 20 clients each commit 50 transactions on one document"
         try {
           await db.runTransaction(async (transaction) => {
             const account = await transaction.get(path);
-            const written = account.exists && typeof account.fields.written === "number" ? account.fields.written : Number.NaN;
+            const written =
+              account.exists && typeof account.fields.written === "number" ? account.fields.written : Number.NaN;
             // One field as a total written back (safe only through the read check), one as an increment.
             transaction.update(path, { written: written + toWrite, incremented: increment(toIncrement) });
           });
@@ -60,5 +61,8 @@ it("loses no update when 20 clients each commit 50 transactions on one document"
   expect(acknowledged.count).toBeGreaterThan(0);
   expect(acknowledged.count + refusals.length).toBe(CLIENTS * TRANSACTIONS_PER_CLIENT);
   const stored = await setup.get(path);
-  expect(stored.exists && stored.fields).toEqual({ written: acknowledged.written, incremented: acknowledged.incremented });
+  expect(stored.exists && stored.fields).toEqual({
+    written: acknowledged.written,
+    incremented: acknowledged.incremented,
+  });
 });

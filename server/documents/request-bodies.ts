@@ -59,14 +59,16 @@ export function readListBody(raw: unknown): ListBody {
   const collection = readCollectionPath(body.collection, "collection");
   const orderBy = readObject(body.orderBy, "orderBy", ["field", "direction"]);
   if (typeof orderBy.field !== "string") throw invalid("orderBy.field must be the name of a top-level field.");
-  if (orderBy.direction !== "asc" && orderBy.direction !== "desc") throw invalid('orderBy.direction must be "asc" or "desc".');
+  if (orderBy.direction !== "asc" && orderBy.direction !== "desc")
+    throw invalid('orderBy.direction must be "asc" or "desc".');
   return { collection, field: readFieldName(orderBy.field, "orderBy.field"), direction: orderBy.direction };
 }
 
 export function readCommitBody(raw: unknown): CommitBody {
   const body = readObject(raw, "The request body", ["writes", "reads"]);
   const writes = readList(body.writes, "writes", DOCUMENT_LIMITS.writesPerCommit).map(readWrite);
-  const reads = body.reads === undefined ? [] : readList(body.reads, "reads", DOCUMENT_LIMITS.readsPerCommit).map(readRead);
+  const reads =
+    body.reads === undefined ? [] : readList(body.reads, "reads", DOCUMENT_LIMITS.readsPerCommit).map(readRead);
   return { writes, reads };
 }
 
@@ -81,11 +83,16 @@ function readWrite(raw: unknown, index: number): CheckedWrite {
     case "create":
     case "update": {
       const write = readObject(raw, where, ["op", "path", "fields"]);
-      return { op: raw.op, target: readDocumentPath(write.path, `${where}.path`), fields: readWriteFields(write.fields, `${where}.fields`) };
+      return {
+        op: raw.op,
+        target: readDocumentPath(write.path, `${where}.path`),
+        fields: readWriteFields(write.fields, `${where}.fields`),
+      };
     }
     case "set": {
       const write = readObject(raw, where, ["op", "path", "fields", "merge"]);
-      if (write.merge !== undefined && typeof write.merge !== "boolean") throw invalid(`${where}.merge must be true or false.`);
+      if (write.merge !== undefined && typeof write.merge !== "boolean")
+        throw invalid(`${where}.merge must be true or false.`);
       return {
         op: "set",
         target: readDocumentPath(write.path, `${where}.path`),
@@ -110,13 +117,15 @@ function readRead(raw: unknown, index: number): CheckedRead {
 function readObject(raw: unknown, where: string, allowed: readonly string[]): Record<string, unknown> {
   if (!isJsonObject(raw)) throw invalid(`${where} must be a JSON object with ${allowed.join(", ")}.`);
   const unknown = Object.keys(raw).find((key) => !allowed.includes(key));
-  if (unknown !== undefined) throw invalid(`${where} has the unknown member ${quoted(unknown)}; allowed are ${allowed.join(", ")}.`);
+  if (unknown !== undefined)
+    throw invalid(`${where} has the unknown member ${quoted(unknown)}; allowed are ${allowed.join(", ")}.`);
   return raw;
 }
 
 function readList(raw: unknown, where: string, limit: number): unknown[] {
   if (!Array.isArray(raw)) throw invalid(`${where} must be an array.`);
-  if (raw.length > limit) throw invalid(`${where} holds ${raw.length} entries; at most ${limit} are allowed in one request.`);
+  if (raw.length > limit)
+    throw invalid(`${where} holds ${raw.length} entries; at most ${limit} are allowed in one request.`);
   return raw;
 }
 

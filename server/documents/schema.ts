@@ -28,7 +28,8 @@ export const DOCUMENTS_MIGRATION: Migration = {
 };
 
 /** The uid of a stored path: its second segment ("users/<uid>" or "users/<uid>/..."). */
-const OWNER_OF_PATH = "CASE WHEN instr(substr(path, 7), '/') = 0 THEN substr(path, 7) ELSE substr(path, 7, instr(substr(path, 7), '/') - 1) END";
+const OWNER_OF_PATH =
+  "CASE WHEN instr(substr(path, 7), '/') = 0 THEN substr(path, 7) ELSE substr(path, 7, instr(substr(path, 7), '/') - 1) END";
 
 /**
  * One row per user: the clock of their versions and what they store, for the quotas. Versions
@@ -63,10 +64,17 @@ export const STORED_FIELDS_MIGRATION: Migration = {
   version: 5,
   sql: "",
   run(db) {
-    const page = db.prepare<[number, number], { rowid: number; fields: string }>("SELECT rowid, fields FROM documents WHERE rowid > ? ORDER BY rowid LIMIT ?");
+    const page = db.prepare<[number, number], { rowid: number; fields: string }>(
+      "SELECT rowid, fields FROM documents WHERE rowid > ? ORDER BY rowid LIMIT ?",
+    );
     const rewrite = db.prepare<[string, number]>("UPDATE documents SET fields = ? WHERE rowid = ?");
-    for (let rows = page.all(0, REWRITE_PAGE_ROWS); rows.length > 0; rows = page.all(rows.at(-1)?.rowid ?? 0, REWRITE_PAGE_ROWS)) {
-      for (const row of rows) rewrite.run(JSON.stringify(storedFieldsOf(JSON.parse(row.fields) as WireFields)), row.rowid);
+    for (
+      let rows = page.all(0, REWRITE_PAGE_ROWS);
+      rows.length > 0;
+      rows = page.all(rows.at(-1)?.rowid ?? 0, REWRITE_PAGE_ROWS)
+    ) {
+      for (const row of rows)
+        rewrite.run(JSON.stringify(storedFieldsOf(JSON.parse(row.fields) as WireFields)), row.rowid);
     }
     db.exec(`
       UPDATE document_owners SET stored_bytes = totals.bytes

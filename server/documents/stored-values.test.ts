@@ -32,7 +32,9 @@ describe("the stored form of a value", () => {
   });
 
   it("keeps a timestamp and a map of one key $t apart", () => {
-    expect(JSON.stringify(storedFieldsOf({ at: { timestampValue: 5 }, map: { mapValue: { $t: number(5) } } }))).toBe('{"at":{"$t":5},"map":{"$$t":5}}');
+    expect(JSON.stringify(storedFieldsOf({ at: { timestampValue: 5 }, map: { mapValue: { $t: number(5) } } }))).toBe(
+      '{"at":{"$t":5},"map":{"$$t":5}}',
+    );
   });
 });
 
@@ -40,29 +42,56 @@ describe("a database from before the stored form", () => {
   it("has every document rewritten, the same documents, and each user's bytes counted again", () => {
     const dataDir = mkdtempSync(path.join(os.tmpdir(), "tallybird-stored-"));
     try {
-      const legacy = openDatabase(dataDir, SCHEMA_MIGRATIONS.filter((migration) => migration.version < 5));
+      const legacy = openDatabase(
+        dataDir,
+        SCHEMA_MIGRATIONS.filter((migration) => migration.version < 5),
+      );
       const typed: Record<string, WireFields> = {
         "users/u1": { name: text("Sara ☕"), onboarded: { booleanValue: true } },
-        "users/u1/transactions/t1": { amount: number(0.1), date: { timestampValue: 1_767_225_600_123 }, tags: { arrayValue: [text("a")] } },
-        "users/u2/settings/app": { rates: { mapValue: { EUR: number(1.08), $t: number(2) } }, $note: { nullValue: null } },
+        "users/u1/transactions/t1": {
+          amount: number(0.1),
+          date: { timestampValue: 1_767_225_600_123 },
+          tags: { arrayValue: [text("a")] },
+        },
+        "users/u2/settings/app": {
+          rates: { mapValue: { EUR: number(1.08), $t: number(2) } },
+          $note: { nullValue: null },
+        },
       };
-      const insert = legacy.prepare<[string, string, string, string]>("INSERT INTO documents (path, parent, id, fields, version) VALUES (?, ?, ?, ?, 1)");
+      const insert = legacy.prepare<[string, string, string, string]>(
+        "INSERT INTO documents (path, parent, id, fields, version) VALUES (?, ?, ?, ?, 1)",
+      );
       for (const [documentPath, fields] of Object.entries(typed)) {
-        insert.run(documentPath, path.posix.dirname(documentPath), path.posix.basename(documentPath), JSON.stringify(fields));
+        insert.run(
+          documentPath,
+          path.posix.dirname(documentPath),
+          path.posix.basename(documentPath),
+          JSON.stringify(fields),
+        );
       }
-      legacy.prepare("INSERT INTO document_owners (uid, last_version, document_count, stored_bytes) VALUES ('u1', 1, 2, 999), ('u2', 1, 1, 999)").run();
+      legacy
+        .prepare(
+          "INSERT INTO document_owners (uid, last_version, document_count, stored_bytes) VALUES ('u1', 1, 2, 999), ('u2', 1, 1, 999)",
+        )
+        .run();
       legacy.close();
 
       const migrated = openDatabase(dataDir, SCHEMA_MIGRATIONS);
-      const rows = migrated.prepare<[], { path: string; fields: string }>("SELECT path, fields FROM documents ORDER BY path").all();
+      const rows = migrated
+        .prepare<[], { path: string; fields: string }>("SELECT path, fields FROM documents ORDER BY path")
+        .all();
       const owners = migrated.prepare("SELECT uid, stored_bytes AS bytes FROM document_owners ORDER BY uid").all();
       migrated.close();
 
       expect(Object.fromEntries(rows.map((row) => [row.path, row.fields]))).toEqual(
-        Object.fromEntries(Object.entries(typed).map(([documentPath, fields]) => [documentPath, JSON.stringify(storedFieldsOf(fields))])),
+        Object.fromEntries(
+          Object.entries(typed).map(([documentPath, fields]) => [documentPath, JSON.stringify(storedFieldsOf(fields))]),
+        ),
       );
       const bytesOf = (uid: string) =>
-        rows.filter((row) => row.path.split("/")[1] === uid).reduce((sum, row) => sum + Buffer.byteLength(row.path) + Buffer.byteLength(row.fields), 0);
+        rows
+          .filter((row) => row.path.split("/")[1] === uid)
+          .reduce((sum, row) => sum + Buffer.byteLength(row.path) + Buffer.byteLength(row.fields), 0);
       expect(owners).toEqual([
         { uid: "u1", bytes: bytesOf("u1") },
         { uid: "u2", bytes: bytesOf("u2") },

@@ -1,4 +1,12 @@
-import { nameOfStored, storedName, typedScalar, type StoredFields, type StoredValue, type WireFields, type WireValue } from "@/protocol/document-wire";
+import {
+  nameOfStored,
+  storedName,
+  typedScalar,
+  type StoredFields,
+  type StoredValue,
+  type WireFields,
+  type WireValue,
+} from "@/protocol/document-wire";
 
 /** A document's fields as they are stored, under their stored names; built up by a commit. */
 export type MutableStoredFields = Record<string, StoredValue>;
@@ -32,5 +40,7 @@ export function wireValueOf(value: StoredValue): WireValue {
 }
 
 function wireFieldsOf(fields: StoredFields): WireFields {
-  return Object.fromEntries(Object.entries(fields).map(([key, value]) => [nameOfStored(key) ?? key, wireValueOf(value)]));
+  return Object.fromEntries(
+    Object.entries(fields).map(([key, value]) => [nameOfStored(key) ?? key, wireValueOf(value)]),
+  );
 }

@@ -11,5 +11,7 @@ export function deleteUserTree(db: SqliteDatabase, uid: string): number {
   const root = `users/${uid}`;
   db.prepare<[string]>("DELETE FROM document_owners WHERE uid = ?").run(uid);
   db.prepare<[string]>("INSERT OR IGNORE INTO deleted_owners (uid) VALUES (?)").run(uid);
-  return db.prepare<[string, string, string]>("DELETE FROM documents WHERE path = ? OR (path >= ? AND path < ?)").run(root, `${root}/`, `${root}0`).changes;
+  return db
+    .prepare<[string, string, string]>("DELETE FROM documents WHERE path = ? OR (path >= ? AND path < ?)")
+    .run(root, `${root}/`, `${root}0`).changes;
 }

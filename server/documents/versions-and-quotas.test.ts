@@ -10,12 +10,19 @@ import { signUpTestUser, type TestUser } from "../testing/test-users";
 const post = (user: TestUser, route: string, body: unknown) =>
   user.fetch(route, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
 
-async function commit(user: TestUser, writes: unknown[]): Promise<{ status: number; body: CommitResponse & { error?: { code: string } } }> {
+async function commit(
+  user: TestUser,
+  writes: unknown[],
+): Promise<{ status: number; body: CommitResponse & { error?: { code: string } } }> {
   const response = await post(user, DB_ROUTES.commit, { writes });
   return { status: response.status, body: (await response.json()) as CommitResponse & { error?: { code: string } } };
 }
 
-const set = (user: TestUser, id: string, note = "x") => ({ op: "set", path: `users/${user.uid}/accounts/${id}`, fields: { note: { stringValue: note } } });
+const set = (user: TestUser, id: string, note = "x") => ({
+  op: "set",
+  path: `users/${user.uid}/accounts/${id}`,
+  fields: { note: { stringValue: note } },
+});
 const remove = (user: TestUser, id: string) => ({ op: "delete", path: `users/${user.uid}/accounts/${id}` });
 
 describe("versions", () => {
@@ -59,7 +66,9 @@ describe("a database from before per-user versions", () => {
       legacy.close();
 
       const migrated = openDatabase(dataDir, SCHEMA_MIGRATIONS);
-      const owners = migrated.prepare("SELECT uid, last_version, document_count, stored_bytes FROM document_owners ORDER BY uid").all();
+      const owners = migrated
+        .prepare("SELECT uid, last_version, document_count, stored_bytes FROM document_owners ORDER BY uid")
+        .all();
       migrated.close();
       expect(owners).toEqual([
         { uid: "u1", last_version: 9, document_count: 2, stored_bytes: 8 + 10 + 20 + 2 },
@@ -82,19 +91,26 @@ describe("storage quotas", () => {
     await server.close();
   });
 
-  const stored = () => server.db.prepare("SELECT count(*) FROM documents WHERE path LIKE ?").pluck().get(`users/${user.uid}/%`);
+  const stored = () =>
+    server.db.prepare("SELECT count(*) FROM documents WHERE path LIKE ?").pluck().get(`users/${user.uid}/%`);
 
   it("refuse a commit past the documents allowed, writing none of it, and allow one after a delete", async () => {
     expect((await commit(user, [set(user, "a"), set(user, "b"), set(user, "c")])).status).toBe(200);
     const refused = await commit(user, [set(user, "b", "changed"), set(user, "d")]);
-    expect({ status: refused.status, code: refused.body.error?.code }).toEqual({ status: 507, code: "resource-exhausted" });
+    expect({ status: refused.status, code: refused.body.error?.code }).toEqual({
+      status: 507,
+      code: "resource-exhausted",
+    });
     expect(stored()).toBe(3);
     expect((await commit(user, [remove(user, "a"), set(user, "d")])).status).toBe(200);
   });
 
   it("refuse a write that grows the stored bytes past the quota, never a delete", async () => {
     const refused = await commit(user, [set(user, "b", "x".repeat(300))]);
-    expect({ status: refused.status, code: refused.body.error?.code }).toEqual({ status: 507, code: "resource-exhausted" });
+    expect({ status: refused.status, code: refused.body.error?.code }).toEqual({
+      status: 507,
+      code: "resource-exhausted",
+    });
     expect((await commit(user, [remove(user, "b")])).status).toBe(200);
     expect(stored()).toBe(2);
   });

@@ -46,7 +46,13 @@ export function workerWriter(databaseFile: string, quota: StorageQuota, clock: (
         entry.reject(new Error(answer.failure));
         return;
       }
-      entry.resolve(answer.outcomes.map((outcome) => (outcome.ok ? outcome : { ok: false, error: new ApiError(outcome.error.status, outcome.error.code, outcome.error.message) })));
+      entry.resolve(
+        answer.outcomes.map((outcome) =>
+          outcome.ok
+            ? outcome
+            : { ok: false, error: new ApiError(outcome.error.status, outcome.error.code, outcome.error.message) },
+        ),
+      );
     });
     const lost = (reason: string) => {
       if (worker === thread) worker = null;

@@ -28,7 +28,9 @@ function upload(path: string, bytes: number): Promise<string> {
     socket.on("data", (chunk: Buffer) => received.push(chunk));
     socket.on("error", (error: NodeJS.ErrnoException) => (failure ??= error.code ?? error.message));
     socket.on("close", () => resolve(failure ?? Buffer.concat(received).toString("utf8").split("\r\n")[0] ?? ""));
-    socket.write(`POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nCookie: ${cookie}\r\nContent-Length: ${bytes}\r\n\r\n`);
+    socket.write(
+      `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nCookie: ${cookie}\r\nContent-Length: ${bytes}\r\n\r\n`,
+    );
     let sent = 0;
     const sendMore = () => {
       if (socket.destroyed) return;

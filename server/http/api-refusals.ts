@@ -34,7 +34,10 @@ function size(bytes: number): string {
 
 export function sendApiError(reply: FastifyReply, error: ApiError): FastifyReply {
   if (error.retryAfterSeconds !== undefined) reply.header("Retry-After", String(error.retryAfterSeconds));
-  return reply.code(error.status).type(JSON_TYPE).send({ error: { code: error.code, message: error.message } });
+  return reply
+    .code(error.status)
+    .type(JSON_TYPE)
+    .send({ error: { code: error.code, message: error.message } });
 }
 
 /**
@@ -46,7 +49,11 @@ function bodyRefusal(error: FastifyError, request: FastifyRequest, refusals: Api
   if (status === undefined || status < 400 || status >= 500) return null;
   switch (error.code) {
     case "FST_ERR_CTP_BODY_TOO_LARGE":
-      return new ApiError(413, refusals.tooLarge, `The request body is larger than ${size(request.routeOptions.bodyLimit)}.`);
+      return new ApiError(
+        413,
+        refusals.tooLarge,
+        `The request body is larger than ${size(request.routeOptions.bodyLimit)}.`,
+      );
     case "FST_ERR_CTP_INVALID_MEDIA_TYPE":
       return new ApiError(415, refusals.unsupportedType, "Send the body as JSON, with Content-Type: application/json.");
     default:
@@ -66,9 +73,18 @@ export type FeatureErrorTranslation = (error: unknown, request: FastifyRequest) 
  * feature's words, a feature's own errors as it translates them, and anything else logged and
  * answered as the feature's internal failure.
  */
-export function answerRefusals(app: FastifyInstance, refusals: ApiRefusals, translate: FeatureErrorTranslation = () => null): void {
+export function answerRefusals(
+  app: FastifyInstance,
+  refusals: ApiRefusals,
+  translate: FeatureErrorTranslation = () => null,
+): void {
   app.setErrorHandler(async (error: unknown, request, reply) => {
-    const refusal = error instanceof ApiError ? error : isFastifyError(error) ? bodyRefusal(error, request, refusals) : translate(error, request);
+    const refusal =
+      error instanceof ApiError
+        ? error
+        : isFastifyError(error)
+          ? bodyRefusal(error, request, refusals)
+          : translate(error, request);
     if (refusal === null) {
       request.log.error({ err: error }, "API request failed:");
       return sendApiError(reply, new ApiError(500, refusals.internal.code, refusals.internal.message));

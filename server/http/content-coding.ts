@@ -5,7 +5,9 @@ export type ContentCoding = (typeof CONTENT_CODINGS)[number];
 
 /** The weight the Accept-Encoding header gives `coding`: its own entry, else "*", else 0. */
 function weightOf(entries: readonly { coding: string; weight: number }[], coding: string): number {
-  return (entries.find((entry) => entry.coding === coding) ?? entries.find((entry) => entry.coding === "*"))?.weight ?? 0;
+  return (
+    (entries.find((entry) => entry.coding === coding) ?? entries.find((entry) => entry.coding === "*"))?.weight ?? 0
+  );
 }
 
 /** The compression an Accept-Encoding header takes with the highest weight, ties to the better one; null for none. */

@@ -10,14 +10,19 @@ import { SCHEMA_MIGRATIONS } from "../schema-migrations";
 import { openDatabase, type SqliteDatabase } from "../storage/database";
 
 const source = (script: string) => `'sha256-${createHash("sha256").update(script).digest("base64")}'`;
-const page = (...scripts: string[]) => `<!DOCTYPE html><html><head><script src="/_next/static/a.js" async=""></script></head><body>${scripts.map((script) => `<script>${script}</script>`).join("")}</body></html>`;
+const page = (...scripts: string[]) =>
+  `<!DOCTYPE html><html><head><script src="/_next/static/a.js" async=""></script></head><body>${scripts.map((script) => `<script>${script}</script>`).join("")}</body></html>`;
 
 describe("the hashes of a page's inline scripts", () => {
   it.each([
     ["none beside scripts with a src", page(), []],
-    ["each inline script once, in order", page("self.a=1", "self.b = '<b>'", "self.a=1"), [source("self.a=1"), source("self.b = '<b>'")]],
+    [
+      "each inline script once, in order",
+      page("self.a=1", "self.b = '<b>'", "self.a=1"),
+      [source("self.a=1"), source("self.b = '<b>'")],
+    ],
     ["a script with attributes but no src", '<script id="_R_" nonce="">x()</script>', [source("x()")]],
-    ["unicode as UTF-8", "<script>self.note=\"café ☕\"</script>", [source('self.note="café ☕"')]],
+    ["unicode as UTF-8", '<script>self.note="café ☕"</script>', [source('self.note="café ☕"')]],
   ])("%s", (_case, html, expected) => {
     expect(inlineScriptSources(html)).toEqual(expected);
   });
@@ -44,10 +49,17 @@ describe("the content policy of the served export", () => {
 
   async function policyOf(url: string, buildSettings: Record<string, string> = {}): Promise<Map<string, string>> {
     writeFileSync(path.join(exportDir, BUILD_SETTINGS_FILE), JSON.stringify(buildSettings));
-    const app = await buildServer({ config: { ...readServerConfig({ TALLYBIRD_DATA_DIR: dataDir }), port: 0 }, db, exportDir, log: { level: "silent", stream: { write: () => undefined } } });
+    const app = await buildServer({
+      config: { ...readServerConfig({ TALLYBIRD_DATA_DIR: dataDir }), port: 0 },
+      db,
+      exportDir,
+      log: { level: "silent", stream: { write: () => undefined } },
+    });
     try {
       const header = String((await app.inject({ url })).headers["content-security-policy"]);
-      return new Map(header.split(";").map((directive) => directive.trim().split(/ (.*)/s).slice(0, 2) as [string, string]));
+      return new Map(
+        header.split(";").map((directive) => directive.trim().split(/ (.*)/s).slice(0, 2) as [string, string]),
+      );
     } finally {
       await app.close();
     }

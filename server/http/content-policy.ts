@@ -10,7 +10,11 @@ function originOf(address: string): string[] {
 function firebaseSources(config: AppConfig): { connect: string[]; frame: string[]; script: string[] } {
   if (config.firebase === null) return { connect: [], frame: [], script: [] };
   const authDomain = `https://${config.firebase.authDomain}`;
-  return { connect: ["https://*.googleapis.com", authDomain], frame: [authDomain], script: ["https://apis.google.com"] };
+  return {
+    connect: ["https://*.googleapis.com", authDomain],
+    frame: [authDomain],
+    script: ["https://apis.google.com"],
+  };
 }
 
 /**
@@ -18,7 +22,10 @@ function firebaseSources(config: AppConfig): { connect: string[]; frame: string[
  * inline scripts (`pageScripts`); connections to the services the build was configured with; pictures from
  * anywhere over https (contact photos); no plugins, no base rewriting, no framing.
  */
-export function contentPolicyDirectives(buildSettings: Record<string, string>, pageScripts: readonly string[]): Directives {
+export function contentPolicyDirectives(
+  buildSettings: Record<string, string>,
+  pageScripts: readonly string[],
+): Directives {
   const config = parseAppConfig(buildSettings);
   const firebase = firebaseSources(config);
   return {
@@ -26,7 +33,12 @@ export function contentPolicyDirectives(buildSettings: Record<string, string>, p
     "script-src": ["'self'", ...firebase.script, ...pageScripts],
     // React and the dialog library write style attributes; styles cannot run code.
     "style-src": ["'self'", "'unsafe-inline'"],
-    "connect-src": ["'self'", ...originOf(config.parsingServiceBaseUrl), ...originOf(config.rateServiceBaseUrl), ...firebase.connect],
+    "connect-src": [
+      "'self'",
+      ...originOf(config.parsingServiceBaseUrl),
+      ...originOf(config.rateServiceBaseUrl),
+      ...firebase.connect,
+    ],
     "img-src": ["'self'", "data:", "https:"],
     "frame-src": firebase.frame.length > 0 ? firebase.frame : ["'none'"],
     "object-src": ["'none'"],

@@ -6,7 +6,11 @@ const BODY = JSON.stringify({ transcript: "spent 500 on lunch", accounts: [], co
 async function preflight(baseUrl: string, path: string, origin: string) {
   return fetch(`${baseUrl}${path}`, {
     method: "OPTIONS",
-    headers: { Origin: origin, "Access-Control-Request-Method": "POST", "Access-Control-Request-Headers": "content-type" },
+    headers: {
+      Origin: origin,
+      "Access-Control-Request-Method": "POST",
+      "Access-Control-Request-Headers": "content-type",
+    },
   });
 }
 
@@ -47,12 +51,19 @@ describe("cross-origin calls to the parsing service", () => {
     const answer = await postFrom(server.baseUrl, ALLOWED);
     expect(answer.status).toBe(200);
     expect(answer.headers.get("access-control-allow-origin")).toBe(ALLOWED);
-    const refusal = await fetch(`${server.baseUrl}/api/process`, { method: "POST", headers: { "Content-Type": "application/json", Origin: ALLOWED }, body: "{}" });
+    const refusal = await fetch(`${server.baseUrl}/api/process`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", Origin: ALLOWED },
+      body: "{}",
+    });
     expect(refusal.status).toBe(400);
     expect(refusal.headers.get("access-control-allow-origin")).toBe(ALLOWED);
   });
 
-  it.each([["another origin", "https://app.example.com.evil.net"], ["no origin", undefined]])("adds nothing for %s", async (_label, origin) => {
+  it.each([
+    ["another origin", "https://app.example.com.evil.net"],
+    ["no origin", undefined],
+  ])("adds nothing for %s", async (_label, origin) => {
     const answer = await postFrom(server.baseUrl, origin);
     expect(answer.status).toBe(200);
     expect(answer.headers.get("access-control-allow-origin")).toBeNull();

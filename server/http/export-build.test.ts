@@ -52,7 +52,8 @@ describe("whether the export is current", () => {
     const exportDir = path.join(projectDir, "out");
     mkdirSync(exportDir);
     for (const page of ["index.html", "404.html"]) writeFileSync(path.join(exportDir, page), "<html></html>");
-    if (settings !== null) writeFileSync(path.join(exportDir, BUILD_SETTINGS_FILE), JSON.stringify(buildSettingsOf(settings)));
+    if (settings !== null)
+      writeFileSync(path.join(exportDir, BUILD_SETTINGS_FILE), JSON.stringify(buildSettingsOf(settings)));
     return exportDir;
   }
 

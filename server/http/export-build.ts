@@ -4,7 +4,17 @@ import path from "node:path";
 import { setTimeout as delay } from "node:timers/promises";
 
 /** What the static export is built from; a newer file here means the export is stale. */
-const SOURCES = ["src", "public", "next.config.ts", "postcss.config.mjs", "package-lock.json", ".env", ".env.local", ".env.production", ".env.production.local"];
+const SOURCES = [
+  "src",
+  "public",
+  "next.config.ts",
+  "postcss.config.mjs",
+  "package-lock.json",
+  ".env",
+  ".env.local",
+  ".env.production",
+  ".env.production.local",
+];
 const SKIPPED = new Set(["node_modules", ".next", "out"]);
 const LOCK_DIR = ".export-build.lock";
 const LOCK_OWNER = "pid";
@@ -15,7 +25,9 @@ const BUILD_SETTING_PREFIX = "NEXT_PUBLIC_";
 
 /** The settings that a build bakes into the app: every NEXT_PUBLIC_* variable of the environment, by name. */
 export function buildSettingsOf(env: NodeJS.ProcessEnv): Record<string, string> {
-  const entries = Object.entries(env).filter((entry): entry is [string, string] => entry[0].startsWith(BUILD_SETTING_PREFIX) && entry[1] !== undefined);
+  const entries = Object.entries(env).filter(
+    (entry): entry is [string, string] => entry[0].startsWith(BUILD_SETTING_PREFIX) && entry[1] !== undefined,
+  );
   return Object.fromEntries(entries.sort(([a], [b]) => a.localeCompare(b)));
 }
 
@@ -31,7 +43,9 @@ function readStamp(exportDir: string): unknown {
 export function readBuildSettings(exportDir: string): Record<string, string> {
   const stamp = readStamp(exportDir);
   if (typeof stamp !== "object" || stamp === null) return {};
-  return Object.fromEntries(Object.entries(stamp).filter((entry): entry is [string, string] => typeof entry[1] === "string"));
+  return Object.fromEntries(
+    Object.entries(stamp).filter((entry): entry is [string, string] => typeof entry[1] === "string"),
+  );
 }
 
 function newestMtime(entry: string): number {
@@ -116,11 +130,17 @@ export async function withBuildLock(projectDir: string, work: () => Promise<void
  * Builds the static export into out/ unless it is current; several servers starting at once build
  * it once. The build sees the same environment, so the settings stamped are the ones it baked in.
  */
-export async function ensureExport(projectDir: string, exportDir: string, env: NodeJS.ProcessEnv = process.env): Promise<void> {
+export async function ensureExport(
+  projectDir: string,
+  exportDir: string,
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<void> {
   if (exportIsCurrent(projectDir, exportDir, env)) return;
   await withBuildLock(projectDir, async () => {
     if (exportIsCurrent(projectDir, exportDir, env)) return;
-    console.log("Building the app (the static export is missing, older than its sources or built with other settings)…");
+    console.log(
+      "Building the app (the static export is missing, older than its sources or built with other settings)…",
+    );
     await runNextBuild(projectDir, env);
     writeFileSync(path.join(exportDir, BUILD_SETTINGS_FILE), `${JSON.stringify(buildSettingsOf(env))}\n`);
   });

@@ -71,9 +71,12 @@ export function acceptJsonBodies(app: FastifyInstance, refusals: ApiRefusals, ru
       done(unreadable("The request body is not valid JSON."), undefined);
       return;
     }
-    const fault = mayHoldMalformedText(text, rules.refuseProtoKeys) ? hasMalformedText(parsed, rules.refuseProtoKeys) : null;
+    const fault = mayHoldMalformedText(text, rules.refuseProtoKeys)
+      ? hasMalformedText(parsed, rules.refuseProtoKeys)
+      : null;
     if (fault === "proto") done(unreadable("The request body is not valid JSON."), undefined);
-    else if (fault === "malformed") done(unreadable("The request body holds text that is not well-formed Unicode (a lone surrogate)."), undefined);
+    else if (fault === "malformed")
+      done(unreadable("The request body holds text that is not well-formed Unicode (a lone surrogate)."), undefined);
     else done(null, parsed);
   });
   if (rules.plainTextIsUnreadable === true) {

@@ -25,6 +25,13 @@ export function refuseForeignOrigins(app: FastifyInstance, allowedOrigins: reado
     if (origin === undefined || SAFE_METHODS.has(request.method)) return;
     const guarded = GUARDED_PREFIXES.find(({ prefix }) => request.url.startsWith(prefix));
     if (guarded === undefined || origin === ownOrigin(request) || allowed.has(origin)) return;
-    return sendApiError(reply, new ApiError(403, guarded.code, `Requests from ${JSON.stringify(origin.slice(0, 200))} are not allowed; use the app on its own address.`));
+    return sendApiError(
+      reply,
+      new ApiError(
+        403,
+        guarded.code,
+        `Requests from ${JSON.stringify(origin.slice(0, 200))} are not allowed; use the app on its own address.`,
+      ),
+    );
   });
 }

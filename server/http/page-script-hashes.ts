@@ -8,7 +8,12 @@ const NOT_FOUND_PAGE = "404.html";
 
 /** The CSP sources ('sha256-…') of the inline scripts of one HTML page, in order, once each. */
 export function inlineScriptSources(html: string): string[] {
-  const sources = [...html.matchAll(INLINE_SCRIPT)].map((match) => `'sha256-${createHash("sha256").update(match[1] ?? "", "utf8").digest("base64")}'`);
+  const sources = [...html.matchAll(INLINE_SCRIPT)].map(
+    (match) =>
+      `'sha256-${createHash("sha256")
+        .update(match[1] ?? "", "utf8")
+        .digest("base64")}'`,
+  );
   return [...new Set(sources)];
 }
 
@@ -40,7 +45,9 @@ export interface PageScriptHashes {
 
 /** Reads every page of the export once, when the server loads it. */
 export function readPageScriptHashes(exportDir: string): PageScriptHashes {
-  const byPage = new Map(htmlFiles(exportDir).map((page) => [page, inlineScriptSources(readFileSync(path.join(exportDir, page), "utf8"))]));
+  const byPage = new Map(
+    htmlFiles(exportDir).map((page) => [page, inlineScriptSources(readFileSync(path.join(exportDir, page), "utf8"))]),
+  );
   const notFound = byPage.get(NOT_FOUND_PAGE) ?? [];
   return { forUrl: (urlPath) => byPage.get(pageOf(urlPath)) ?? notFound };
 }

@@ -22,14 +22,23 @@ const json = (body: unknown, headers: Record<string, string> = {}) => ({
 });
 
 describe("requests from a page of another site", () => {
-  const commit = () => ({ writes: [{ op: "set", path: `users/${user.uid}/accounts/origin`, fields: { name: { stringValue: "x" } } }] });
+  const commit = () => ({
+    writes: [{ op: "set", path: `users/${user.uid}/accounts/origin`, fields: { name: { stringValue: "x" } } }],
+  });
   const credentials = () => ({ email: uniqueTestEmail(), password: TEST_PASSWORD });
 
   it.each([
     ["a commit", DB_ROUTES.commit, commit, "https://evil.example.net", 403, "permission-denied"],
     ["a sign-up", AUTH_PATHS.signUp, credentials, "https://evil.example.net", 403, "auth/unauthorized-domain"],
     ["a sign-in", AUTH_PATHS.signIn, credentials, "null", 403, "auth/unauthorized-domain"],
-    ["a look-alike of an allowed origin", DB_ROUTES.commit, commit, "https://app.example.com.evil.net", 403, "permission-denied"],
+    [
+      "a look-alike of an allowed origin",
+      DB_ROUTES.commit,
+      commit,
+      "https://app.example.com.evil.net",
+      403,
+      "permission-denied",
+    ],
   ])("refuse %s with 403", async (_case, route, body, origin, status, code) => {
     const response = await user.fetch(route, json(body(), { origin }));
     const answer = (await response.json()) as { error: { code: string } };
@@ -57,7 +66,11 @@ describe("requests from a page of another site", () => {
 describe("document and session answers", () => {
   it.each([
     ["a read", DB_ROUTES.get, () => ({ path: `users/${user.uid}/accounts/a` })],
-    ["a list", DB_ROUTES.list, () => ({ collection: `users/${user.uid}/accounts`, orderBy: { field: "name", direction: "asc" } })],
+    [
+      "a list",
+      DB_ROUTES.list,
+      () => ({ collection: `users/${user.uid}/accounts`, orderBy: { field: "name", direction: "asc" } }),
+    ],
     ["a commit", DB_ROUTES.commit, () => ({ writes: [] })],
     ["a refusal", DB_ROUTES.get, () => ({ path: "elsewhere" })],
   ])("are never cached: %s", async (_case, route, body) => {
@@ -72,7 +85,10 @@ describe("document and session answers", () => {
 
 describe("the session cookie behind a proxy", () => {
   async function signUpCookie(target: TestServer, headers: Record<string, string>): Promise<string> {
-    const response = await fetch(`${target.baseUrl}${AUTH_PATHS.signUp}`, json({ email: uniqueTestEmail(), password: TEST_PASSWORD }, headers));
+    const response = await fetch(
+      `${target.baseUrl}${AUTH_PATHS.signUp}`,
+      json({ email: uniqueTestEmail(), password: TEST_PASSWORD }, headers),
+    );
     expect(response.status).toBe(201);
     return response.headers.get("set-cookie") ?? "";
   }

@@ -39,7 +39,10 @@ export function addSecurityHeaders(app: FastifyInstance, options: SecurityHeader
     let headers = byPageScripts.get(key);
     if (headers === undefined) {
       headers = headersOf({
-        contentSecurityPolicy: { useDefaults: false, directives: contentPolicyDirectives(options.buildSettings, pageScripts) },
+        contentSecurityPolicy: {
+          useDefaults: false,
+          directives: contentPolicyDirectives(options.buildSettings, pageScripts),
+        },
         xFrameOptions: { action: "deny" },
         referrerPolicy: { policy: "strict-origin-when-cross-origin" },
         // Firebase's sign-in popup reports back to its opener.

@@ -28,7 +28,9 @@ export async function serveStaticSite(app: FastifyInstance, exportDir: string): 
 
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith("/api/")) {
-      return reply.code(404).send({ error: { code: "not-found", message: `No API route ${request.method} ${request.url.split("?")[0]}.` } });
+      return reply.code(404).send({
+        error: { code: "not-found", message: `No API route ${request.method} ${request.url.split("?")[0]}.` },
+      });
     }
     return reply.code(404).type("text/html; charset=utf-8").header("Cache-Control", "no-cache").send(notFoundPage);
   });

@@ -26,7 +26,11 @@ async function writeLedger(user: TestUser): Promise<void> {
 
 /** Every stored row that belongs to the user, straight from SQLite. */
 function rowsOf(uid: string) {
-  const count = (sql: string, ...values: string[]) => server.db.prepare<string[], number>(sql).pluck().get(...values) ?? 0;
+  const count = (sql: string, ...values: string[]) =>
+    server.db
+      .prepare<string[], number>(sql)
+      .pluck()
+      .get(...values) ?? 0;
   return {
     documents: count("SELECT count(*) FROM documents WHERE path = ? OR path LIKE ?", `users/${uid}`, `users/${uid}/%`),
     accounts: count("SELECT count(*) FROM users WHERE uid = ?", uid),
@@ -35,7 +39,11 @@ function rowsOf(uid: string) {
 }
 
 function deleteAccount(client: typeof fetch, body: unknown): Promise<Response> {
-  return client(AUTH_PATHS.deleteAccount, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+  return client(AUTH_PATHS.deleteAccount, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
 }
 
 async function errorCode(response: Response): Promise<[number, string]> {
@@ -49,7 +57,10 @@ describe("account deletion", () => {
     const neighbour = await signUpTestUser(server);
     await writeLedger(user);
     await writeLedger(neighbour);
-    const neighbourBefore = await documentsOf(neighbour).list(`users/${neighbour.uid}/accounts`, { field: "name", direction: "asc" });
+    const neighbourBefore = await documentsOf(neighbour).list(`users/${neighbour.uid}/accounts`, {
+      field: "name",
+      direction: "asc",
+    });
     expect(rowsOf(user.uid)).toEqual({ documents: 4, accounts: 1, sessions: 2 });
     // In use on both devices, so that neither session is only in the table.
     await documentsOf(otherDevice).get(`users/${user.uid}`);
@@ -71,15 +82,35 @@ describe("account deletion", () => {
     const again = await signUpTestUser(server, { email: user.email });
     expect(again.uid).not.toBe(user.uid);
     expect(await documentsOf(again).get(`users/${again.uid}`)).toMatchObject({ exists: false });
-    expect(await documentsOf(neighbour).list(`users/${neighbour.uid}/accounts`, { field: "name", direction: "asc" })).toEqual(neighbourBefore);
+    expect(
+      await documentsOf(neighbour).list(`users/${neighbour.uid}/accounts`, { field: "name", direction: "asc" }),
+    ).toEqual(neighbourBefore);
     expect(rowsOf(neighbour.uid)).toEqual({ documents: 4, accounts: 1, sessions: 1 });
   });
 
   it.each([
-    { what: "a wrong password", body: { password: `${TEST_PASSWORD}!` }, signedIn: true, status: 401, code: "auth/invalid-credential" },
+    {
+      what: "a wrong password",
+      body: { password: `${TEST_PASSWORD}!` },
+      signedIn: true,
+      status: 401,
+      code: "auth/invalid-credential",
+    },
     { what: "no password", body: {}, signedIn: true, status: 400, code: "auth/invalid-argument" },
-    { what: "an unknown field", body: { password: TEST_PASSWORD, uid: "someone-else" }, signedIn: true, status: 400, code: "auth/invalid-argument" },
-    { what: "no session", body: { password: TEST_PASSWORD }, signedIn: false, status: 401, code: "auth/user-token-expired" },
+    {
+      what: "an unknown field",
+      body: { password: TEST_PASSWORD, uid: "someone-else" },
+      signedIn: true,
+      status: 400,
+      code: "auth/invalid-argument",
+    },
+    {
+      what: "no session",
+      body: { password: TEST_PASSWORD },
+      signedIn: false,
+      status: 401,
+      code: "auth/user-token-expired",
+    },
   ])("refuses $what and deletes nothing", async ({ body, signedIn, status, code }) => {
     const user = await signUpTestUser(server);
     await writeLedger(user);

@@ -3,7 +3,8 @@ import { isIPv6 } from "node:net";
 /** The eight 16-bit groups of a valid IPv6 address (an embedded IPv4 tail counts as two). */
 function ipv6Groups(address: string): string[] {
   const [head = "", tail] = address.split("::");
-  const split = (part: string) => (part === "" ? [] : part.split(":").flatMap((group) => (group.includes(".") ? ["0", "0"] : [group])));
+  const split = (part: string) =>
+    part === "" ? [] : part.split(":").flatMap((group) => (group.includes(".") ? ["0", "0"] : [group]));
   const first = split(head);
   const last = tail === undefined ? [] : split(tail);
   const zeros = Array.from({ length: 8 - first.length - last.length }, () => "0");
@@ -19,6 +20,8 @@ export function clientKey(ip: string): string {
   if (mapped?.[1] !== undefined) return mapped[1];
   const address = ip.split("%")[0] ?? ip;
   if (!isIPv6(address)) return ip;
-  const prefix = ipv6Groups(address).slice(0, 4).map((group) => Number.parseInt(group, 16).toString(16));
+  const prefix = ipv6Groups(address)
+    .slice(0, 4)
+    .map((group) => Number.parseInt(group, 16).toString(16));
   return `${prefix.join(":")}::/64`;
 }

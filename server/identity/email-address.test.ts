@@ -2,16 +2,31 @@ import { parseEmailAddress } from "./email-address";
 import { clientKey } from "./client-key";
 
 describe("e-mail addresses", () => {
-  it.each(["a@example.com", "First.Last+tag@mail.example.co.uk", "o'brien@example.ie", "ünïcode@exämple.de"])("accepts %s", (text) => {
-    expect(parseEmailAddress(text)?.address).toBe(text);
-  });
-
-  it.each(["", "plain", "@example.com", "a@", "a@localhost", "a@@example.com", "a b@example.com", " a@example.com", "a@example.com ", "a..b@example.com", ".a@example.com", "a@-example.com", "a@example..com", `${"a".repeat(65)}@example.com`])(
-    "refuses %j",
+  it.each(["a@example.com", "First.Last+tag@mail.example.co.uk", "o'brien@example.ie", "ünïcode@exämple.de"])(
+    "accepts %s",
     (text) => {
-      expect(parseEmailAddress(text)).toBeNull();
+      expect(parseEmailAddress(text)?.address).toBe(text);
     },
   );
+
+  it.each([
+    "",
+    "plain",
+    "@example.com",
+    "a@",
+    "a@localhost",
+    "a@@example.com",
+    "a b@example.com",
+    " a@example.com",
+    "a@example.com ",
+    "a..b@example.com",
+    ".a@example.com",
+    "a@-example.com",
+    "a@example..com",
+    `${"a".repeat(65)}@example.com`,
+  ])("refuses %j", (text) => {
+    expect(parseEmailAddress(text)).toBeNull();
+  });
 
   it("compares by a key that ignores letter case and Unicode composition", () => {
     expect(parseEmailAddress("Ayesha@Example.COM")?.key).toBe("ayesha@example.com");

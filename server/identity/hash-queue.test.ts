@@ -22,7 +22,10 @@ describe("the hashing queue", () => {
   it("runs two at once, serves waiting sign-ins before waiting sign-ups, and refuses past its bound", async () => {
     const queue = createHashQueue(2, 3);
     const started: string[] = [];
-    const tasks = (["up-1", "up-2", "up-3", "up-4", "in-1"] as const).map((name) => ({ name, held: heldTask(name, started) }));
+    const tasks = (["up-1", "up-2", "up-3", "up-4", "in-1"] as const).map((name) => ({
+      name,
+      held: heldTask(name, started),
+    }));
     const lane = (name: string): HashLane => (name.startsWith("in") ? "sign-in" : "sign-up");
     const results = tasks.map(({ name, held }) => queue.run(lane(name), held.task));
 
@@ -41,7 +44,9 @@ describe("the hashing queue", () => {
 
   it("frees the place of a task that failed", async () => {
     const queue = createHashQueue(1, 0);
-    await expect(queue.run("sign-up", () => Promise.reject(new Error("scrypt failed")))).rejects.toThrow("scrypt failed");
+    await expect(queue.run("sign-up", () => Promise.reject(new Error("scrypt failed")))).rejects.toThrow(
+      "scrypt failed",
+    );
     expect(await queue.run("sign-in", () => Promise.resolve("next"))).toBe("next");
   });
 });

@@ -1,6 +1,13 @@
 import { AUTH_PATHS, type AuthErrorBody, type SessionAnswer } from "@/platform/auth/auth-protocol";
 import { startTestServer, type TestServer } from "../testing/test-server";
-import { createCookieFetch, signInTestUser, signUpTestUser, TEST_PASSWORD, uniqueTestEmail, type TestUser } from "../testing/test-users";
+import {
+  createCookieFetch,
+  signInTestUser,
+  signUpTestUser,
+  TEST_PASSWORD,
+  uniqueTestEmail,
+  type TestUser,
+} from "../testing/test-users";
 
 let server: TestServer;
 let existing: TestUser;
@@ -32,13 +39,55 @@ async function sessionUser(client: typeof fetch): Promise<SessionAnswer["user"]>
 
 describe("the codes the app maps", () => {
   it.each([
-    ["an e-mail without a domain", "auth/invalid-email", 400, AUTH_PATHS.signUp, () => ({ email: "someone", password: TEST_PASSWORD })],
-    ["an e-mail with blanks around it", "auth/invalid-email", 400, AUTH_PATHS.signUp, () => ({ email: ` ${uniqueTestEmail()}`, password: TEST_PASSWORD })],
-    ["an empty e-mail at sign-in", "auth/invalid-email", 400, AUTH_PATHS.signIn, () => ({ email: "", password: TEST_PASSWORD })],
-    ["a password of 5 characters", "auth/weak-password", 400, AUTH_PATHS.signUp, () => ({ email: uniqueTestEmail(), password: "12345" })],
-    ["an address taken, in other letter case", "auth/email-already-in-use", 409, AUTH_PATHS.signUp, () => ({ email: existing.email.toUpperCase(), password: TEST_PASSWORD })],
-    ["an unknown address", "auth/invalid-credential", 401, AUTH_PATHS.signIn, () => ({ email: uniqueTestEmail(), password: TEST_PASSWORD })],
-    ["a wrong password", "auth/invalid-credential", 401, AUTH_PATHS.signIn, () => ({ email: existing.email, password: `${TEST_PASSWORD}!` })],
+    [
+      "an e-mail without a domain",
+      "auth/invalid-email",
+      400,
+      AUTH_PATHS.signUp,
+      () => ({ email: "someone", password: TEST_PASSWORD }),
+    ],
+    [
+      "an e-mail with blanks around it",
+      "auth/invalid-email",
+      400,
+      AUTH_PATHS.signUp,
+      () => ({ email: ` ${uniqueTestEmail()}`, password: TEST_PASSWORD }),
+    ],
+    [
+      "an empty e-mail at sign-in",
+      "auth/invalid-email",
+      400,
+      AUTH_PATHS.signIn,
+      () => ({ email: "", password: TEST_PASSWORD }),
+    ],
+    [
+      "a password of 5 characters",
+      "auth/weak-password",
+      400,
+      AUTH_PATHS.signUp,
+      () => ({ email: uniqueTestEmail(), password: "12345" }),
+    ],
+    [
+      "an address taken, in other letter case",
+      "auth/email-already-in-use",
+      409,
+      AUTH_PATHS.signUp,
+      () => ({ email: existing.email.toUpperCase(), password: TEST_PASSWORD }),
+    ],
+    [
+      "an unknown address",
+      "auth/invalid-credential",
+      401,
+      AUTH_PATHS.signIn,
+      () => ({ email: uniqueTestEmail(), password: TEST_PASSWORD }),
+    ],
+    [
+      "a wrong password",
+      "auth/invalid-credential",
+      401,
+      AUTH_PATHS.signIn,
+      () => ({ email: existing.email, password: `${TEST_PASSWORD}!` }),
+    ],
     ["Google by popup", "auth/operation-not-allowed", 403, AUTH_PATHS.google, () => ({})],
     ["Google by ID token", "auth/operation-not-allowed", 403, AUTH_PATHS.google, () => ({ idToken: "eyJhbGciOi.x.y" })],
   ])("%s: %s", async (_case, code, status, path, body) => {
@@ -60,7 +109,12 @@ describe("accounts and sessions", () => {
     const response = await post(AUTH_PATHS.signUp, { email, password: "123456" });
     expect(response.status).toBe(201);
     const { user } = (await response.json()) as SessionAnswer;
-    expect(user).toEqual({ uid: expect.stringMatching(/^[A-Za-z0-9]{28}$/) as unknown, displayName: null, email, photoURL: null });
+    expect(user).toEqual({
+      uid: expect.stringMatching(/^[A-Za-z0-9]{28}$/) as unknown,
+      displayName: null,
+      email,
+      photoURL: null,
+    });
     const cookie = response.headers.get("set-cookie") ?? "";
     expect(cookie).toMatch(/^tallybird_session=[A-Za-z0-9_-]{43};/);
     expect(cookie.split("; ")).toEqual(expect.arrayContaining(["Path=/", "HttpOnly", "SameSite=Strict"]));
@@ -76,7 +130,12 @@ describe("accounts and sessions", () => {
   });
 
   it("tells the current user, and no one without a session", async () => {
-    expect(await sessionUser(existing.fetch)).toEqual({ uid: existing.uid, displayName: null, email: existing.email, photoURL: null });
+    expect(await sessionUser(existing.fetch)).toEqual({
+      uid: existing.uid,
+      displayName: null,
+      email: existing.email,
+      photoURL: null,
+    });
     expect(await sessionUser(createCookieFetch(server.baseUrl))).toBeNull();
   });
 
@@ -103,7 +162,11 @@ describe("accounts and sessions", () => {
 
   it("writes the display name as typed, blanks included, and clears it with an empty one", async () => {
     const user = await signUpTestUser(server);
-    for (const [name, stored] of [["Ayesha Khan", "Ayesha Khan"], ["   ", "   "], ["", null]] as const) {
+    for (const [name, stored] of [
+      ["Ayesha Khan", "Ayesha Khan"],
+      ["   ", "   "],
+      ["", null],
+    ] as const) {
       const response = await post(AUTH_PATHS.profile, { displayName: name }, user.fetch);
       expect(((await response.json()) as SessionAnswer).user?.displayName).toBe(stored);
       expect((await sessionUser(user.fetch))?.displayName).toBe(stored);
@@ -119,17 +182,71 @@ describe("bad requests", () => {
     ["a form post", AUTH_PATHS.signIn, "application/x-www-form-urlencoded", "email=a&password=b", 415],
     ["an array", AUTH_PATHS.signUp, "application/json", JSON.stringify([credentials]), 400],
     ["an unknown field", AUTH_PATHS.signUp, "application/json", JSON.stringify({ ...credentials, admin: true }), 400],
-    ["a password that is a number", AUTH_PATHS.signIn, "application/json", JSON.stringify({ ...credentials, password: 123456 }), 400],
+    [
+      "a password that is a number",
+      AUTH_PATHS.signIn,
+      "application/json",
+      JSON.stringify({ ...credentials, password: 123456 }),
+      400,
+    ],
     ["a missing password", AUTH_PATHS.signIn, "application/json", JSON.stringify({ email: credentials.email }), 400],
-    ["a password of 2000 characters", AUTH_PATHS.signUp, "application/json", JSON.stringify({ ...credentials, password: "p".repeat(2000) }), 400],
-    ["a body over 16 KiB", AUTH_PATHS.signIn, "application/json", JSON.stringify({ ...credentials, password: "p".repeat(20_000) }), 413],
-    ["a display name that is a number", AUTH_PATHS.profile, "application/json", JSON.stringify({ displayName: 7 }), 400],
-    ["a display name with a line break", AUTH_PATHS.profile, "application/json", JSON.stringify({ displayName: "a\nb" }), 400],
+    [
+      "a password of 2000 characters",
+      AUTH_PATHS.signUp,
+      "application/json",
+      JSON.stringify({ ...credentials, password: "p".repeat(2000) }),
+      400,
+    ],
+    [
+      "a body over 16 KiB",
+      AUTH_PATHS.signIn,
+      "application/json",
+      JSON.stringify({ ...credentials, password: "p".repeat(20_000) }),
+      413,
+    ],
+    [
+      "a display name that is a number",
+      AUTH_PATHS.profile,
+      "application/json",
+      JSON.stringify({ displayName: 7 }),
+      400,
+    ],
+    [
+      "a display name with a line break",
+      AUTH_PATHS.profile,
+      "application/json",
+      JSON.stringify({ displayName: "a\nb" }),
+      400,
+    ],
     ["a sign-out without a body", AUTH_PATHS.signOut, "application/json", "", 400],
-    ["an ID token that is not text", AUTH_PATHS.google, "application/json", JSON.stringify({ idToken: { forged: true } }), 400],
-    ["a password of lone surrogates", AUTH_PATHS.signUp, "application/json", `{"email": "${uniqueTestEmail()}", "password": "${"\\ud800".repeat(6)}-x"}`, 400],
+    [
+      "an ID token that is not text",
+      AUTH_PATHS.google,
+      "application/json",
+      JSON.stringify({ idToken: { forged: true } }),
+      400,
+    ],
+    [
+      "a password of lone surrogates",
+      AUTH_PATHS.signUp,
+      "application/json",
+      `{"email": "${uniqueTestEmail()}", "password": "${"\\ud800".repeat(6)}-x"}`,
+      400,
+    ],
     ["a cut emoji in a display name", AUTH_PATHS.profile, "application/json", '{"displayName": "Sara \\ud83d"}', 400],
-    ["a password that is not UTF-8", AUTH_PATHS.signIn, "application/json", new Uint8Array(Buffer.concat([Buffer.from(`{"email": "${credentials.email}", "password": "pass`), Buffer.from([0xff, 0xfe]), Buffer.from('word"}')])), 400],
+    [
+      "a password that is not UTF-8",
+      AUTH_PATHS.signIn,
+      "application/json",
+      new Uint8Array(
+        Buffer.concat([
+          Buffer.from(`{"email": "${credentials.email}", "password": "pass`),
+          Buffer.from([0xff, 0xfe]),
+          Buffer.from('word"}'),
+        ]),
+      ),
+      400,
+    ],
   ])("%s is refused", async (_case, path, contentType, body, status) => {
     const response = await existing.fetch(path, { method: "POST", headers: { "content-type": contentType }, body });
     expect(await errorOf(response)).toEqual({ status, code: "auth/invalid-argument" });

@@ -6,7 +6,14 @@ import { acceptJsonBodies } from "../http/json-body";
 import { googleNotAllowed, IDENTITY_REFUSALS, invalidArgument, tooManySignUps } from "./auth-failure";
 import { clientKey } from "./client-key";
 import type { Identity, SignedIn } from "./identity";
-import { BODY_LIMIT, MAX_CREDENTIAL_LENGTH, readNullableString, readObject, readOptionalString, readString } from "./request-body";
+import {
+  BODY_LIMIT,
+  MAX_CREDENTIAL_LENGTH,
+  readNullableString,
+  readObject,
+  readOptionalString,
+  readString,
+} from "./request-body";
 import { clearedSessionCookie, readSessionCookie, sessionCookie } from "./session-cookie";
 
 export interface IdentityRoutesOptions {
@@ -18,7 +25,12 @@ export interface IdentityRoutesOptions {
 const MAX_ID_TOKEN_LENGTH = 8 * 1024;
 const CONTROL_CHARACTERS = /\p{Cc}/u;
 const HOUR_MS = 60 * 60 * 1000;
-const NO_RATE_HEADERS = { "x-ratelimit-limit": false, "x-ratelimit-remaining": false, "x-ratelimit-reset": false, "retry-after": false } as const;
+const NO_RATE_HEADERS = {
+  "x-ratelimit-limit": false,
+  "x-ratelimit-remaining": false,
+  "x-ratelimit-reset": false,
+  "retry-after": false,
+} as const;
 
 function sessionToken(request: FastifyRequest): string | null {
   return readSessionCookie(request.headers.cookie);
@@ -29,17 +41,27 @@ function cookieOptions(request: FastifyRequest) {
 }
 
 function startSession(request: FastifyRequest, reply: FastifyReply, signedIn: SignedIn): SessionAnswer {
-  reply.header("Set-Cookie", sessionCookie(signedIn.session.token, signedIn.session.maxAgeSeconds, cookieOptions(request)));
+  reply.header(
+    "Set-Cookie",
+    sessionCookie(signedIn.session.token, signedIn.session.maxAgeSeconds, cookieOptions(request)),
+  );
   return { user: signedIn.user };
 }
 
 function readCredentials(body: unknown): { email: string; password: string } {
   const object = readObject(body, ["email", "password"]);
-  return { email: readString(object, "email", MAX_CREDENTIAL_LENGTH), password: readString(object, "password", MAX_CREDENTIAL_LENGTH) };
+  return {
+    email: readString(object, "email", MAX_CREDENTIAL_LENGTH),
+    password: readString(object, "password", MAX_CREDENTIAL_LENGTH),
+  };
 }
 
 /** E-mail accounts and sessions over JSON; answers never hold a token, only the cookie does. */
-export const identityRoutes: FastifyPluginCallback<IdentityRoutesOptions> = (app, { identity, signUpsPerHour }, done) => {
+export const identityRoutes: FastifyPluginCallback<IdentityRoutesOptions> = (
+  app,
+  { identity, signUpsPerHour },
+  done,
+) => {
   // A text body stays a malformed JSON object, as it was answered before.
   acceptJsonBodies(app, IDENTITY_REFUSALS, { refuseProtoKeys: true, plainTextIsUnreadable: true });
   answerRefusals(app, IDENTITY_REFUSALS);
@@ -83,7 +105,11 @@ export const identityRoutes: FastifyPluginCallback<IdentityRoutesOptions> = (app
   });
 
   app.post(AUTH_PATHS.profile, withBody, async (request, reply) => {
-    const displayName = readNullableString(readObject(request.body, ["displayName"]), "displayName", MAX_DISPLAY_NAME_LENGTH);
+    const displayName = readNullableString(
+      readObject(request.body, ["displayName"]),
+      "displayName",
+      MAX_DISPLAY_NAME_LENGTH,
+    );
     if (displayName !== null && CONTROL_CHARACTERS.test(displayName)) {
       throw invalidArgument('"displayName" must not hold control characters.');
     }
@@ -99,7 +125,8 @@ export const identityRoutes: FastifyPluginCallback<IdentityRoutesOptions> = (app
   app.get(AUTH_PATHS.session, async (request, reply) => {
     const token = sessionToken(request);
     const answer: SessionAnswer = { user: identity.currentUser(token) };
-    if (token !== null && answer.user === null) reply.header("Set-Cookie", clearedSessionCookie(cookieOptions(request)));
+    if (token !== null && answer.user === null)
+      reply.header("Set-Cookie", clearedSessionCookie(cookieOptions(request)));
     return reply.send(answer);
   });
 

@@ -2,7 +2,15 @@ import type { WireUser } from "@/platform/auth/auth-protocol";
 import { deleteUserTree } from "../documents/user-tree";
 import type { SqliteDatabase } from "../storage/database";
 import { createAccountStore } from "./account-store";
-import { emailInUse, hashQueueFull, invalidCredential, invalidEmail, noSession, tooManyRequests, weakPassword } from "./auth-failure";
+import {
+  emailInUse,
+  hashQueueFull,
+  invalidCredential,
+  invalidEmail,
+  noSession,
+  tooManyRequests,
+  weakPassword,
+} from "./auth-failure";
 import { parseEmailAddress } from "./email-address";
 import { HashQueueFullError } from "./hash-queue";
 import { createPasswordHasher, type HashQueueBounds, type ScryptCost } from "./password-hasher";
@@ -86,7 +94,12 @@ export function createIdentity(db: SqliteDatabase, options: IdentityOptions = {}
         throw emailInUse();
       }
       const passwordHash = await refusingWhenBusy(hasher.hash(password));
-      const account = accounts.insert({ email: address.address, emailKey: address.key, passwordHash, createdAt: now() });
+      const account = accounts.insert({
+        email: address.address,
+        emailKey: address.key,
+        passwordHash,
+        createdAt: now(),
+      });
       if (account === null) throw emailInUse();
       return { user: account.user, session: sessions.create(account.user.uid) };
     },
@@ -100,7 +113,9 @@ export function createIdentity(db: SqliteDatabase, options: IdentityOptions = {}
       const account = accounts.findByEmailKey(address.key);
       let matches: boolean;
       try {
-        matches = await refusingWhenBusy(account === null ? hasher.verifyAgainstDummy(password) : hasher.verify(password, account.passwordHash));
+        matches = await refusingWhenBusy(
+          account === null ? hasher.verifyAgainstDummy(password) : hasher.verify(password, account.passwordHash),
+        );
       } catch (error) {
         // Not a guess: the server was too busy to check it.
         attempt.succeeded();

@@ -82,7 +82,10 @@ describe("the local identity service", () => {
     const leaves = watch(service);
     expect(await stays.next()).toBeNull();
     leaves.unsubscribe();
-    expect(await failureOf(service.signInWithEmail(user.email, ` ${TEST_PASSWORD}`))).toEqual({ name: "IdentityError", code: "auth/invalid-credential" });
+    expect(await failureOf(service.signInWithEmail(user.email, ` ${TEST_PASSWORD}`))).toEqual({
+      name: "IdentityError",
+      code: "auth/invalid-credential",
+    });
     await service.signInWithEmail(user.email, TEST_PASSWORD);
     expect(await stays.next()).toMatchObject({ uid: user.uid });
     expect(leaves.seen).toHaveLength(1);
@@ -109,9 +112,21 @@ describe("the local identity service", () => {
 
   it.each([
     ["Google by popup", (service: IdentityService) => service.signInWithGooglePopup(), "auth/operation-not-allowed"],
-    ["Google by ID token", (service: IdentityService) => service.signInWithGoogleIdToken("eyJhbGciOi.x.y"), "auth/operation-not-allowed"],
-    ["a taken address", (service: IdentityService) => service.signUpWithEmail("taken@example.test", TEST_PASSWORD), "auth/email-already-in-use"],
-    ["a name without a session", (service: IdentityService) => service.updateDisplayName("Nobody"), "auth/user-token-expired"],
+    [
+      "Google by ID token",
+      (service: IdentityService) => service.signInWithGoogleIdToken("eyJhbGciOi.x.y"),
+      "auth/operation-not-allowed",
+    ],
+    [
+      "a taken address",
+      (service: IdentityService) => service.signUpWithEmail("taken@example.test", TEST_PASSWORD),
+      "auth/email-already-in-use",
+    ],
+    [
+      "a name without a session",
+      (service: IdentityService) => service.updateDisplayName("Nobody"),
+      "auth/user-token-expired",
+    ],
   ])("fails %s with the server's code", async (_case, operation, code) => {
     await signUpTestUser(server, { email: "taken@example.test" }).catch(() => undefined);
     const service = serviceWith(createCookieFetch(server.baseUrl));
@@ -128,11 +143,17 @@ describe("the local identity service", () => {
     await notes.next();
     expect(service.deletionNeedsPassword).toBe(true);
 
-    expect(await failureOf(service.deleteAccount(`${TEST_PASSWORD}?`))).toEqual({ name: "IdentityError", code: "auth/invalid-credential" });
+    expect(await failureOf(service.deleteAccount(`${TEST_PASSWORD}?`))).toEqual({
+      name: "IdentityError",
+      code: "auth/invalid-credential",
+    });
     expect(notes.seen).toHaveLength(2);
     await service.deleteAccount(TEST_PASSWORD);
     expect(await notes.next()).toBeNull();
-    expect(await failureOf(service.signInWithEmail(email, TEST_PASSWORD))).toEqual({ name: "IdentityError", code: "auth/invalid-credential" });
+    expect(await failureOf(service.signInWithEmail(email, TEST_PASSWORD))).toEqual({
+      name: "IdentityError",
+      code: "auth/invalid-credential",
+    });
   });
 
   it("turns an unreachable server into auth/network-request-failed, and starts signed out", async () => {
@@ -142,6 +163,9 @@ describe("the local identity service", () => {
     const service = createLocalIdentityService({ baseUrl: closed.baseUrl });
     expect(await watch(service).next()).toBeNull();
     expect(errors).toHaveBeenCalledWith("Failed to restore the sign-in:", expect.any(IdentityError));
-    expect(await failureOf(service.signInWithEmail("a@example.test", TEST_PASSWORD))).toEqual({ name: "IdentityError", code: "auth/network-request-failed" });
+    expect(await failureOf(service.signInWithEmail("a@example.test", TEST_PASSWORD))).toEqual({
+      name: "IdentityError",
+      code: "auth/network-request-failed",
+    });
   });
 });

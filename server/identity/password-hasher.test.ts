@@ -24,8 +24,14 @@ describe("password hashes", () => {
 
   it.each([
     ["another scheme", "bcrypt$10$abc$def"],
-    ["a cost that is not a power of two", "scrypt$1000$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA="],
-    ["a cost that would take gigabytes", "scrypt$4194304$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA="],
+    [
+      "a cost that is not a power of two",
+      "scrypt$1000$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=",
+    ],
+    [
+      "a cost that would take gigabytes",
+      "scrypt$4194304$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=",
+    ],
     ["a truncated key", "scrypt$1024$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAA"],
     ["an empty text", ""],
   ])("never match a stored value with %s", async (_case, stored) => {

@@ -79,7 +79,10 @@ function parseStoredHash(stored: string): StoredHash | null {
  * serves sign-ins first; a full queue refuses with `HashQueueFullError`. `cost` is lowered only by tests
  * that hash many times; the server always runs with `DEFAULT_SCRYPT_COST`.
  */
-export function createPasswordHasher(cost: ScryptCost = DEFAULT_SCRYPT_COST, bounds: HashQueueBounds = HASH_QUEUE_BOUNDS): PasswordHasher {
+export function createPasswordHasher(
+  cost: ScryptCost = DEFAULT_SCRYPT_COST,
+  bounds: HashQueueBounds = HASH_QUEUE_BOUNDS,
+): PasswordHasher {
   const queue = createHashQueue(bounds.concurrency, bounds.maxWaiting);
 
   async function hash(password: string): Promise<string> {

@@ -19,7 +19,11 @@ afterAll(async () => {
 });
 
 function post(path: string, body: string, cookie = ""): Promise<Response> {
-  return fetch(`${server.baseUrl}${path}`, { method: "POST", headers: { "content-type": "application/json", cookie }, body });
+  return fetch(`${server.baseUrl}${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json", cookie },
+    body,
+  });
 }
 
 it("keeps passwords, tokens and bodies out of the database and the log", async () => {
@@ -27,8 +31,15 @@ it("keeps passwords, tokens and bodies out of the database and the log", async (
   const other = await signInTestUser(server, user);
   await post(AUTH_PATHS.signIn, JSON.stringify({ email: user.email, password: WRONG_PASSWORD }));
   await post(AUTH_PATHS.signIn, `{"email": "${user.email}", "password": "${WRONG_PASSWORD}`);
-  await post(AUTH_PATHS.signIn, JSON.stringify({ email: user.email, password: `${WRONG_PASSWORD}${"x".repeat(20_000)}` }));
-  await user.fetch(AUTH_PATHS.profile, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ displayName: "Hira" }) });
+  await post(
+    AUTH_PATHS.signIn,
+    JSON.stringify({ email: user.email, password: `${WRONG_PASSWORD}${"x".repeat(20_000)}` }),
+  );
+  await user.fetch(AUTH_PATHS.profile, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ displayName: "Hira" }),
+  });
   const tokens = [user.fetch.cookieHeader(), other.fetch.cookieHeader()].map((cookie) => cookie.split("=")[1] ?? "");
   expect(tokens.every((token) => token.length === 43)).toBe(true);
   await user.fetch(AUTH_PATHS.signOut, { method: "POST", headers: { "content-type": "application/json" }, body: "{}" });

@@ -13,8 +13,14 @@ describe("the session cookie", () => {
   });
 
   it("is Secure only when the request came over https", () => {
-    expect(sessionCookie("tok", 60, { secure: true })).toBe("tallybird_session=tok; Path=/; HttpOnly; SameSite=Strict; Max-Age=60; Secure");
-    expect(sessionCookie("tok", 60, { secure: false })).toBe("tallybird_session=tok; Path=/; HttpOnly; SameSite=Strict; Max-Age=60");
-    expect(clearedSessionCookie({ secure: true })).toBe("tallybird_session=; Path=/; HttpOnly; SameSite=Strict; Max-Age=0; Secure");
+    expect(sessionCookie("tok", 60, { secure: true })).toBe(
+      "tallybird_session=tok; Path=/; HttpOnly; SameSite=Strict; Max-Age=60; Secure",
+    );
+    expect(sessionCookie("tok", 60, { secure: false })).toBe(
+      "tallybird_session=tok; Path=/; HttpOnly; SameSite=Strict; Max-Age=60",
+    );
+    expect(clearedSessionCookie({ secure: true })).toBe(
+      "tallybird_session=; Path=/; HttpOnly; SameSite=Strict; Max-Age=0; Secure",
+    );
   });
 });

@@ -37,11 +37,17 @@ export interface SessionStore {
   revokeAll(uid: string): void;
 }
 
-export function createSessionStore(db: SqliteDatabase, now: () => number, lifetimes: SessionLifetimes = SESSION_LIFETIMES): SessionStore {
+export function createSessionStore(
+  db: SqliteDatabase,
+  now: () => number,
+  lifetimes: SessionLifetimes = SESSION_LIFETIMES,
+): SessionStore {
   const insert = db.prepare<[string, string, number, number, number]>(
     "INSERT INTO sessions (token_hash, uid, created_at, last_seen_at, expires_at) VALUES (?, ?, ?, ?, ?)",
   );
-  const select = db.prepare<[string], SessionRow>("SELECT uid, last_seen_at, expires_at FROM sessions WHERE token_hash = ?");
+  const select = db.prepare<[string], SessionRow>(
+    "SELECT uid, last_seen_at, expires_at FROM sessions WHERE token_hash = ?",
+  );
   const touch = db.prepare<[number, string]>("UPDATE sessions SET last_seen_at = ? WHERE token_hash = ?");
   const remove = db.prepare<[string]>("DELETE FROM sessions WHERE token_hash = ?");
   const removeAll = db.prepare<[string]>("DELETE FROM sessions WHERE uid = ?");

@@ -1,6 +1,12 @@
 import { AUTH_PATHS, type AuthErrorBody } from "@/platform/auth/auth-protocol";
 import { startTestServer, type TestServer } from "../testing/test-server";
-import { FAST_TEST_SCRYPT_COST, signUpTestUser, TEST_PASSWORD, uniqueTestEmail, type TestUser } from "../testing/test-users";
+import {
+  FAST_TEST_SCRYPT_COST,
+  signUpTestUser,
+  TEST_PASSWORD,
+  uniqueTestEmail,
+  type TestUser,
+} from "../testing/test-users";
 
 const MINUTE = 60_000;
 let clock: number;
@@ -10,7 +16,10 @@ let user: TestUser;
 beforeEach(async () => {
   clock = Date.parse("2026-03-01T10:00:00Z");
   // Behind one trusted proxy, so that X-Forwarded-For stands for other clients.
-  server = await startTestServer({ trustProxy: 1 }, { identity: { now: () => clock, scryptCost: FAST_TEST_SCRYPT_COST } });
+  server = await startTestServer(
+    { trustProxy: 1 },
+    { identity: { now: () => clock, scryptCost: FAST_TEST_SCRYPT_COST } },
+  );
   user = await signUpTestUser(server);
 });
 
@@ -18,7 +27,11 @@ afterEach(async () => {
   await server.close();
 });
 
-async function signIn(email: string, password: string, client?: string): Promise<{ status: number; code: string | null; retryAfter: string | null }> {
+async function signIn(
+  email: string,
+  password: string,
+  client?: string,
+): Promise<{ status: number; code: string | null; retryAfter: string | null }> {
   const response = await fetch(`${server.baseUrl}${AUTH_PATHS.signIn}`, {
     method: "POST",
     headers: { "content-type": "application/json", ...(client === undefined ? {} : { "x-forwarded-for": client }) },
@@ -37,7 +50,11 @@ async function failTimes(count: number, email: string, client?: string): Promise
 describe("failed sign-ins", () => {
   it("stop an address after a burst of 10, even with the right password, for a minute", async () => {
     await failTimes(10, user.email);
-    expect(await signIn(user.email.toUpperCase(), TEST_PASSWORD)).toEqual({ status: 429, code: "auth/too-many-requests", retryAfter: "60" });
+    expect(await signIn(user.email.toUpperCase(), TEST_PASSWORD)).toEqual({
+      status: 429,
+      code: "auth/too-many-requests",
+      retryAfter: "60",
+    });
     clock += MINUTE;
     expect((await signIn(user.email, TEST_PASSWORD)).status).toBe(200);
   });
@@ -93,7 +110,10 @@ describe("an attacker guessing someone's password", () => {
       await failTimes(10, user.email, attacker);
       clock += MINUTE + 1000;
     }
-    expect(await signIn(user.email, TEST_PASSWORD, attacker)).toMatchObject({ status: 429, code: "auth/too-many-requests" });
+    expect(await signIn(user.email, TEST_PASSWORD, attacker)).toMatchObject({
+      status: 429,
+      code: "auth/too-many-requests",
+    });
     expect((await signIn(user.email, TEST_PASSWORD, OWNER_CLIENT)).status).toBe(200);
   });
 
@@ -101,14 +121,20 @@ describe("an attacker guessing someone's password", () => {
     for (let attacker = 1; attacker <= 10; attacker += 1) await failTimes(10, user.email, `203.0.113.${attacker}`);
     const late = "203.0.113.99";
     expect((await signIn(user.email, "wrong password", late)).code).toBe("auth/invalid-credential");
-    expect(await signIn(user.email, TEST_PASSWORD, late)).toMatchObject({ status: 429, code: "auth/too-many-requests" });
+    expect(await signIn(user.email, TEST_PASSWORD, late)).toMatchObject({
+      status: 429,
+      code: "auth/too-many-requests",
+    });
     expect((await signIn(user.email, TEST_PASSWORD, OWNER_CLIENT)).status).toBe(200);
   });
 });
 
 describe("sign-ups from one client", () => {
   it("stop at the hourly limit with a wait to retry, and others still sign up", async () => {
-    const limited = await startTestServer({ trustProxy: 1, signUpsPerHour: 3 }, { identity: { scryptCost: FAST_TEST_SCRYPT_COST } });
+    const limited = await startTestServer(
+      { trustProxy: 1, signUpsPerHour: 3 },
+      { identity: { scryptCost: FAST_TEST_SCRYPT_COST } },
+    );
     const signUp = (client: string) =>
       fetch(`${limited.baseUrl}${AUTH_PATHS.signUp}`, {
         method: "POST",
@@ -118,7 +144,10 @@ describe("sign-ups from one client", () => {
     try {
       for (let attempt = 0; attempt < 3; attempt += 1) expect((await signUp("203.0.113.5")).status).toBe(201);
       const refused = await signUp("203.0.113.5");
-      expect({ status: refused.status, code: ((await refused.json()) as AuthErrorBody).error.code }).toEqual({ status: 429, code: "auth/too-many-requests" });
+      expect({ status: refused.status, code: ((await refused.json()) as AuthErrorBody).error.code }).toEqual({
+        status: 429,
+        code: "auth/too-many-requests",
+      });
       expect(Number(refused.headers.get("retry-after"))).toBeGreaterThan(3500);
       expect((await signUp("203.0.113.6")).status).toBe(201);
     } finally {
@@ -129,7 +158,10 @@ describe("sign-ups from one client", () => {
 
 describe("a flood of sign-ups", () => {
   it("is refused with 503 once the hashing queue is full, and the server goes on answering", async () => {
-    const narrow = await startTestServer({ trustProxy: 1 }, { identity: { hashQueueBounds: { concurrency: 1, maxWaiting: 1 } } });
+    const narrow = await startTestServer(
+      { trustProxy: 1 },
+      { identity: { hashQueueBounds: { concurrency: 1, maxWaiting: 1 } } },
+    );
     try {
       const answers = await Promise.all(
         Array.from({ length: 6 }, async (_, index) => {
@@ -139,7 +171,11 @@ describe("a flood of sign-ups", () => {
             body: JSON.stringify({ email: uniqueTestEmail(), password: TEST_PASSWORD }),
           });
           const body = (await response.json()) as Partial<AuthErrorBody>;
-          return { status: response.status, code: body.error?.code ?? null, retryAfter: response.headers.get("retry-after") };
+          return {
+            status: response.status,
+            code: body.error?.code ?? null,
+            retryAfter: response.headers.get("retry-after"),
+          };
         }),
       );
       const busy = answers.filter((answer) => answer.status === 503);

@@ -130,7 +130,10 @@ export function createSignInThrottle(now: () => number): SignInThrottle {
 
   return {
     waitMs(keys) {
-      return Math.max(keys.address === undefined ? 0 : addressWaitMs(keys.client, keys.address), clients.waitMs(keys.client));
+      return Math.max(
+        keys.address === undefined ? 0 : addressWaitMs(keys.client, keys.address),
+        clients.waitMs(keys.client),
+      );
     },
     begin(keys) {
       const time = now();

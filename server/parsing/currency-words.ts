@@ -80,7 +80,12 @@ const CURRENCY_PHRASES: readonly CurrencyPhrase[] = [
 
 const TABLE_CODES: ReadonlySet<string> = new Set(CURRENCIES.map((currency) => currency.code));
 
-function phraseLengthAt(tokens: readonly Token[], start: number, candidate: CurrencyPhrase, blocked: readonly boolean[]): number {
+function phraseLengthAt(
+  tokens: readonly Token[],
+  start: number,
+  candidate: CurrencyPhrase,
+  blocked: readonly boolean[],
+): number {
   for (let offset = 0; offset < candidate.words.length; offset += 1) {
     const token = tokens[start + offset];
     if (!token || blocked[start + offset] === true || !candidate.words[offset]?.includes(token.word)) return 0;
@@ -117,7 +122,13 @@ export function findCurrencies(tokens: readonly Token[], blocked: readonly boole
     }
     if (best) {
       const { codes, usual, subunit } = best.phrase;
-      mentions.push({ start: index, end: index + best.length, codes, ...(usual ? { usual } : {}), ...(subunit ? { subunit } : {}) });
+      mentions.push({
+        start: index,
+        end: index + best.length,
+        codes,
+        ...(usual ? { usual } : {}),
+        ...(subunit ? { subunit } : {}),
+      });
       index += best.length;
     } else {
       index += 1;

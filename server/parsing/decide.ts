@@ -66,9 +66,15 @@ function amountPick(reading: PhraseReading): Pick<AmountChoice> {
 }
 
 function currencyPick(reading: PhraseReading, amount: AmountChoice | undefined): Pick<string> {
-  if (reading.currenciesOffered) return pickOf([...reading.amounts.flatMap((candidate) => candidate.currencyCodes ?? []), ...reading.looseCurrencies.flat()]);
+  if (reading.currenciesOffered)
+    return pickOf([
+      ...reading.amounts.flatMap((candidate) => candidate.currencyCodes ?? []),
+      ...reading.looseCurrencies.flat(),
+    ]);
   if (amount?.currency) return { said: amount.currency };
-  const attached = reading.amounts.find((candidate) => amount && candidate.readings.includes(amount.value))?.currencyCodes;
+  const attached = reading.amounts.find(
+    (candidate) => amount && candidate.readings.includes(amount.value),
+  )?.currencyCodes;
   if (attached) return pickOf(attached);
   return pickOf(reading.looseCurrencies.flat());
 }
@@ -89,16 +95,26 @@ function typePick(reading: PhraseReading): Pick<TransactionType> {
 /** Only income and spending carry a category: a loan or a transfer is not spent on lunch. */
 function categoryFor(reading: PhraseReading, type: TransactionType | undefined): string | undefined {
   if (type === "income") return chooseCategory(reading.categories, (category) => INCOME_CATEGORIES.has(category));
-  if (type === "expense" || type === undefined) return chooseCategory(reading.categories, (category) => category !== "Salary");
+  if (type === "expense" || type === undefined)
+    return chooseCategory(reading.categories, (category) => category !== "Salary");
   return undefined;
 }
 
-function accountPick(reading: PhraseReading, type: TransactionType | undefined, accounts: readonly string[]): Pick<string> | Question {
+function accountPick(
+  reading: PhraseReading,
+  type: TransactionType | undefined,
+  accounts: readonly string[],
+): Pick<string> | Question {
   if (type !== "transfer") return pickOf(reading.accounts.flatMap((mention) => mention.names));
-  const source = reading.accounts.find((mention) => mention.role === "from") ?? reading.accounts.find((mention) => mention.role !== "to");
+  const source =
+    reading.accounts.find((mention) => mention.role === "from") ??
+    reading.accounts.find((mention) => mention.role !== "to");
   if (source) return pickOf(source.names);
   const targets = new Set(reading.accounts.flatMap((mention) => mention.names));
-  const options = unique(accounts.filter((name) => !targets.has(name)), (name) => name.toLowerCase()).slice(0, MAX_NAME_OPTIONS);
+  const options = unique(
+    accounts.filter((name) => !targets.has(name)),
+    (name) => name.toLowerCase(),
+  ).slice(0, MAX_NAME_OPTIONS);
   return options.length > 0 ? new Question("transferSource", options) : undefined;
 }
 
@@ -117,12 +133,14 @@ function settle(reading: PhraseReading, choices: Choices, context: ReadingContex
   const asking = !choices.manual;
 
   const amount = choices.amount ? { said: choices.amount } : amountPick(reading);
-  if (asking && amount && "among" in amount) return new Question("amountUnclear", [...amount.among.map(amountOption), ENTER_MYSELF]);
+  if (asking && amount && "among" in amount)
+    return new Question("amountUnclear", [...amount.among.map(amountOption), ENTER_MYSELF]);
   if (asking && !amount) return new Question("amountMissing", [ENTER_MYSELF]);
   if (amount && "said" in amount) settled.amount = amount.said;
 
   const currency = choices.currency ? { said: choices.currency } : currencyPick(reading, settled.amount);
-  if (asking && currency && "among" in currency) return new Question("currencyUnclear", currency.among.map(currencyName));
+  if (asking && currency && "among" in currency)
+    return new Question("currencyUnclear", currency.among.map(currencyName));
   settled.currency = currency && "said" in currency ? currency.said : context.baseCurrency;
 
   const type = choices.type ? { said: choices.type } : typePick(reading);
@@ -134,7 +152,8 @@ function settle(reading: PhraseReading, choices: Choices, context: ReadingContex
   const category = categoryFor(reading, settled.type);
   if (category) settled.category = category;
 
-  const chosenContact = choices.contact === null ? null : choices.contact === undefined ? undefined : { said: choices.contact };
+  const chosenContact =
+    choices.contact === null ? null : choices.contact === undefined ? undefined : { said: choices.contact };
   const contact = chosenContact === undefined ? pickOf(reading.contacts.flat()) : chosenContact;
   if (asking && contact && "among" in contact) return new Question("contactUnclear", contact.among);
   const contactQuestion = settled.type ? CONTACT_QUESTION_BY_TYPE[settled.type] : undefined;
@@ -145,7 +164,8 @@ function settle(reading: PhraseReading, choices: Choices, context: ReadingContex
   }
   if (contact && "said" in contact) settled.contact = contact.said;
 
-  const account = choices.account !== undefined ? { said: choices.account } : accountPick(reading, settled.type, context.accounts);
+  const account =
+    choices.account !== undefined ? { said: choices.account } : accountPick(reading, settled.type, context.accounts);
   if (account instanceof Question) return asking ? account : settled;
   if (asking && account && "among" in account) return new Question("accountUnclear", account.among);
   if (account && "said" in account) settled.account = account.said;

@@ -20,7 +20,15 @@ describePhraseSetFloors("the development phrases", loadDevSet(), {
 
 describe("the development phrase loader", () => {
   it("reads the loader's format and refuses a malformed line", () => {
-    const fixture = ["@vocabulary t", "@base USD", "@accounts Cash", "@contacts Sara", "@kind k", "lent sara 5 => debt_lent 5 ~Sara", "oops => ?"].join("\n");
+    const fixture = [
+      "@vocabulary t",
+      "@base USD",
+      "@accounts Cash",
+      "@contacts Sara",
+      "@kind k",
+      "lent sara 5 => debt_lent 5 ~Sara",
+      "oops => ?",
+    ].join("\n");
     expect(loadDevSet(fixture).map((entry) => entry.expected)).toEqual([
       { status: "SUCCESS", amount: 5, type: "debt_lent", currency: "USD", contact: "Sara" },
       "ask",

@@ -10,7 +10,8 @@ export interface InterpretJob {
   input: InterpretInput;
 }
 
-export type InterpretOutcome = { id: number; result: ReturnType<typeof interpret> } | { id: number; failure: "budget" | "error"; message: string };
+export type InterpretOutcome =
+  { id: number; result: ReturnType<typeof interpret> } | { id: number; failure: "budget" | "error"; message: string };
 
 // Read the lists as the worker starts, so that its first reading does not wait for them.
 loadPeopleNames();
@@ -21,7 +22,11 @@ parentPort?.on("message", ({ id, input }: InterpretJob) => {
   try {
     outcome = { id, result: interpret(input) };
   } catch (error) {
-    outcome = { id, failure: error instanceof WorkBudgetExceeded ? "budget" : "error", message: error instanceof Error ? error.message : String(error) };
+    outcome = {
+      id,
+      failure: error instanceof WorkBudgetExceeded ? "budget" : "error",
+      message: error instanceof Error ? error.message : String(error),
+    };
   }
   parentPort?.postMessage(outcome);
 });

@@ -3,7 +3,11 @@ import { clarificationAnswerText, type NameRef, type ParseResult } from "@/proto
 import { interpret } from "./interpret";
 import { PHRASE_ACCOUNTS, PHRASE_BASE_CURRENCY, PHRASE_CONTACTS, PHRASE_TABLE } from "./testing/phrase-table";
 
-function read(transcript: string, baseCurrency = PHRASE_BASE_CURRENCY, contacts: readonly NameRef[] = PHRASE_CONTACTS): ParseResult {
+function read(
+  transcript: string,
+  baseCurrency = PHRASE_BASE_CURRENCY,
+  contacts: readonly NameRef[] = PHRASE_CONTACTS,
+): ParseResult {
   return interpret({ transcript, accounts: PHRASE_ACCOUNTS, contacts, baseCurrency });
 }
 

@@ -22,9 +22,47 @@ export interface NameMention {
  * only ("paid by card" with one card), at the lowest rank.
  */
 const GENERIC_WORDS: ReadonlySet<string> = new Set([
-  "the", "my", "a", "an", "of", "and", "account", "acct", "bank", "card", "wallet", "app", "credit", "debit", "savings",
-  "saving", "checking", "current", "cash", "main", "personal", "business", "joint", "mr", "mrs", "ms", "dr", "sir",
-  "madam", "uncle", "aunt", "aunty", "auntie", "bhai", "sahib", "shop", "store", "co", "ltd", "inc", "company",
+  "the",
+  "my",
+  "a",
+  "an",
+  "of",
+  "and",
+  "account",
+  "acct",
+  "bank",
+  "card",
+  "wallet",
+  "app",
+  "credit",
+  "debit",
+  "savings",
+  "saving",
+  "checking",
+  "current",
+  "cash",
+  "main",
+  "personal",
+  "business",
+  "joint",
+  "mr",
+  "mrs",
+  "ms",
+  "dr",
+  "sir",
+  "madam",
+  "uncle",
+  "aunt",
+  "aunty",
+  "auntie",
+  "bhai",
+  "sahib",
+  "shop",
+  "store",
+  "co",
+  "ltd",
+  "inc",
+  "company",
 ]);
 const FILLER_WORDS: ReadonlySet<string> = new Set(["the", "my", "a", "an", "of", "and", "account", "acct"]);
 
@@ -73,7 +111,11 @@ function entriesOf(kind: NameKind, names: readonly string[]): NameEntry[] {
 function rankOf(entry: NameEntry, matched: readonly string[]): number {
   if (matched.length === entry.words.length) return RANK_WHOLE;
   if (matched.some(isDistinctive)) return RANK_DISTINCTIVE;
-  if (entry.kind === "account" && matched.some((word) => !FILLER_WORDS.has(word) && word.length > 1 && !/^\d+$/.test(word))) return RANK_GENERIC;
+  if (
+    entry.kind === "account" &&
+    matched.some((word) => !FILLER_WORDS.has(word) && word.length > 1 && !/^\d+$/.test(word))
+  )
+    return RANK_GENERIC;
   return 0;
 }
 
@@ -82,13 +124,20 @@ function longestRun(tokens: readonly Token[], start: number, entry: NameEntry): 
   let best = { offset: 0, length: 0 };
   for (let offset = 0; offset < entry.words.length; offset += 1) {
     let length = 0;
-    while (offset + length < entry.words.length && tokens[start + length]?.word === entry.words[offset + length]) length += 1;
+    while (offset + length < entry.words.length && tokens[start + length]?.word === entry.words[offset + length])
+      length += 1;
     if (length > best.length) best = { offset, length };
   }
   return entry.words.slice(best.offset, best.offset + best.length);
 }
 
-function addCandidate(byRun: Map<string, Candidate>, start: number, length: number, rank: number, entry: NameEntry): void {
+function addCandidate(
+  byRun: Map<string, Candidate>,
+  start: number,
+  length: number,
+  rank: number,
+  entry: NameEntry,
+): void {
   const key = `${start}:${length}`;
   const known = byRun.get(key);
   if (!known || rank > known.rank) byRun.set(key, { start, length, rank, entries: new Set([entry]) });
@@ -96,7 +145,12 @@ function addCandidate(byRun: Map<string, Candidate>, start: number, length: numb
 }
 
 /** Names one of whose words is said split up ("jazz cash"), at the rank that one word earns. */
-function splitCandidates(tokens: readonly Token[], byWord: ReadonlyMap<string, NameEntry[]>, byRun: Map<string, Candidate>, meter: WorkMeter): void {
+function splitCandidates(
+  tokens: readonly Token[],
+  byWord: ReadonlyMap<string, NameEntry[]>,
+  byRun: Map<string, Candidate>,
+  meter: WorkMeter,
+): void {
   tokens.forEach((_token, start) => {
     let joined = tokens[start]?.word ?? "";
     for (let length = 2; length <= MAX_SPLIT_WORDS && start + length <= tokens.length; length += 1) {
@@ -114,18 +168,31 @@ function splitCandidates(tokens: readonly Token[], byWord: ReadonlyMap<string, N
  * Names one of whose distinctive words is typed with one slip, where the typed word is no English word,
  * no word the reader acts on and in no name as typed; only a slip that fits one word counts.
  */
-function slipCandidates(tokens: readonly Token[], byWord: ReadonlyMap<string, NameEntry[]>, byRun: Map<string, Candidate>, meter: WorkMeter): void {
+function slipCandidates(
+  tokens: readonly Token[],
+  byWord: ReadonlyMap<string, NameEntry[]>,
+  byRun: Map<string, Candidate>,
+  meter: WorkMeter,
+): void {
   const byFirstLetter = new Map<string, string[]>();
   for (const word of byWord.keys()) {
     // A name's word that the reader also acts on ("HDFC Salary") is not where a slip of that word goes.
-    if (word.length < MIN_SLIP_LENGTH || !isDistinctive(word) || !/^\p{L}+$/u.test(word) || isReaderWord(word)) continue;
+    if (word.length < MIN_SLIP_LENGTH || !isDistinctive(word) || !/^\p{L}+$/u.test(word) || isReaderWord(word))
+      continue;
     const list = byFirstLetter.get(word.charAt(0));
     if (list) list.push(word);
     else byFirstLetter.set(word.charAt(0), [word]);
   }
   tokens.forEach((token, start) => {
     const typed = token.word;
-    if (typed.length < MIN_SLIP_LENGTH || byWord.has(typed) || !/^\p{L}+$/u.test(typed) || isReaderWord(typed) || isEnglishWord(typed)) return;
+    if (
+      typed.length < MIN_SLIP_LENGTH ||
+      byWord.has(typed) ||
+      !/^\p{L}+$/u.test(typed) ||
+      isReaderWord(typed) ||
+      isEnglishWord(typed)
+    )
+      return;
     const nearby = byFirstLetter.get(typed.charAt(0)) ?? [];
     meter(nearby.length);
     const close = nearby.filter((word) => isOneSlipApart(typed, word));
@@ -188,7 +255,12 @@ function joinNeighbours(mentions: readonly NameMention[]): NameMention[] {
     if (last && last.end === mention.start && sameNames(last, mention)) {
       joined[joined.length - 1] = { ...last, end: mention.end, fit: last.fit === "generic" ? mention.fit : last.fit };
     } else if (last && last.end === mention.start && shared.length > 0) {
-      joined[joined.length - 1] = { ...last, end: mention.end, names: shared, fit: last.fit === "generic" ? mention.fit : last.fit };
+      joined[joined.length - 1] = {
+        ...last,
+        end: mention.end,
+        names: shared,
+        fit: last.fit === "generic" ? mention.fit : last.fit,
+      };
     } else {
       joined.push(mention);
     }
@@ -210,7 +282,9 @@ export function findNames(
 ): NameMention[] {
   const entries = [...entriesOf("account", accounts), ...entriesOf("contact", contacts)];
   meter(entries.length);
-  const candidates = candidatesOf(tokens, entries, meter).sort((a, b) => b.rank - a.rank || b.length - a.length || a.start - b.start);
+  const candidates = candidatesOf(tokens, entries, meter).sort(
+    (a, b) => b.rank - a.rank || b.length - a.length || a.start - b.start,
+  );
   const taken: boolean[] = [];
   const mentions: NameMention[] = [];
   for (const candidate of candidates) {
@@ -220,7 +294,8 @@ export function findNames(
     for (const kind of ["account", "contact"] as const) {
       const names = [...candidate.entries].filter((entry) => entry.kind === kind).map((entry) => entry.name);
       const fit = candidate.rank === RANK_WHOLE ? "whole" : candidate.rank >= RANK_SLIP ? "distinctive" : "generic";
-      if (names.length > 0) mentions.push({ start: candidate.start, end: candidate.start + candidate.length, kind, names, fit });
+      if (names.length > 0)
+        mentions.push({ start: candidate.start, end: candidate.start + candidate.length, kind, names, fit });
     }
   }
   return joinNeighbours(mentions.sort((a, b) => a.start - b.start));

@@ -59,7 +59,9 @@ describe("findNumbers", () => {
   });
 
   it("skips words that belong to a name", () => {
-    expect(findNumbers(["account", "two", "500"], [false, true, false])).toEqual([{ start: 2, end: 3, readings: [500] }]);
+    expect(findNumbers(["account", "two", "500"], [false, true, false])).toEqual([
+      { start: 2, end: 3, readings: [500] },
+    ]);
   });
 });
 

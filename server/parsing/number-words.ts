@@ -7,33 +7,104 @@ export interface NumberSpan {
 }
 
 const UNITS: Readonly<Record<string, number>> = {
-  zero: 0, one: 1, two: 2, three: 3, four: 4, five: 5, six: 6, seven: 7, eight: 8, nine: 9, ten: 10,
-  eleven: 11, twelve: 12, thirteen: 13, fourteen: 14, fifteen: 15, sixteen: 16, seventeen: 17,
-  eighteen: 18, nineteen: 19,
+  zero: 0,
+  one: 1,
+  two: 2,
+  three: 3,
+  four: 4,
+  five: 5,
+  six: 6,
+  seven: 7,
+  eight: 8,
+  nine: 9,
+  ten: 10,
+  eleven: 11,
+  twelve: 12,
+  thirteen: 13,
+  fourteen: 14,
+  fifteen: 15,
+  sixteen: 16,
+  seventeen: 17,
+  eighteen: 18,
+  nineteen: 19,
 };
 const TENS: Readonly<Record<string, number>> = {
-  twenty: 20, thirty: 30, forty: 40, fourty: 40, fifty: 50, sixty: 60, seventy: 70, eighty: 80, ninety: 90,
+  twenty: 20,
+  thirty: 30,
+  forty: 40,
+  fourty: 40,
+  fifty: 50,
+  sixty: 60,
+  seventy: 70,
+  eighty: 80,
+  ninety: 90,
 };
 const SCALES: Readonly<Record<string, number>> = {
-  thousand: 1e3, grand: 1e3, lakh: 1e5, lakhs: 1e5, lac: 1e5, lacs: 1e5, million: 1e6, millions: 1e6,
-  crore: 1e7, crores: 1e7, cr: 1e7, billion: 1e9, mil: 1e6, hazar: 1e3, hazaar: 1e3, k: 1e3,
+  thousand: 1e3,
+  grand: 1e3,
+  lakh: 1e5,
+  lakhs: 1e5,
+  lac: 1e5,
+  lacs: 1e5,
+  million: 1e6,
+  millions: 1e6,
+  crore: 1e7,
+  crores: 1e7,
+  cr: 1e7,
+  billion: 1e9,
+  mil: 1e6,
+  hazar: 1e3,
+  hazaar: 1e3,
+  k: 1e3,
 };
 const DECIMAL_DIGITS: Readonly<Record<string, string>> = {
-  zero: "0", oh: "0", o: "0", one: "1", two: "2", three: "3", four: "4", five: "5", six: "6", seven: "7",
-  eight: "8", nine: "9",
+  zero: "0",
+  oh: "0",
+  o: "0",
+  one: "1",
+  two: "2",
+  three: "3",
+  four: "4",
+  five: "5",
+  six: "6",
+  seven: "7",
+  eight: "8",
+  nine: "9",
 };
 const FRACTIONS: Readonly<Record<string, number>> = { half: 0.5, quarter: 0.25 };
 /** The Hindi and Urdu words for one and a half, two and a half...: "dedh lakh" is 150,000. */
 const SCALE_FRACTIONS: Readonly<Record<string, number>> = {
-  dedh: 1.5, derh: 1.5, dhai: 2.5, dhaai: 2.5, adhai: 2.5, arhai: 2.5, sawa: 1.25, paune: 0.75,
+  dedh: 1.5,
+  derh: 1.5,
+  dhai: 2.5,
+  dhaai: 2.5,
+  adhai: 2.5,
+  arhai: 2.5,
+  sawa: 1.25,
+  paune: 0.75,
 };
 /**
  * Hindi and Urdu numbers, read only before a scale word: "paanch sau" is 500 and "do hazar" 2,000,
  * while "do" and "das" alone are English words.
  */
 const SCALED_UNITS: Readonly<Record<string, number>> = {
-  ek: 1, do: 2, teen: 3, char: 4, chaar: 4, paanch: 5, panch: 5, chhe: 6, chay: 6, saat: 7, aath: 8, nau: 9, das: 10, dus: 10,
-  bees: 20, pachaas: 50, pachas: 50,
+  ek: 1,
+  do: 2,
+  teen: 3,
+  char: 4,
+  chaar: 4,
+  paanch: 5,
+  panch: 5,
+  chhe: 6,
+  chay: 6,
+  saat: 7,
+  aath: 8,
+  nau: 9,
+  das: 10,
+  dus: 10,
+  bees: 20,
+  pachaas: 50,
+  pachas: 50,
 };
 /** Those that are English words as well: after a number they are more likely English ("500 do you think"). */
 const ENGLISH_SCALED_UNITS: ReadonlySet<string> = new Set(["do", "char", "bees"]);
@@ -94,7 +165,10 @@ class NumberReader {
     const comma = SHORT_COMMA_GROUP.exec(first);
     if (comma?.[1] !== undefined && comma[2] !== undefined) {
       const whole = Number(comma[1]);
-      const readings = [tidy(Number(`${comma[1]}.${comma[2]}`)), tidy(whole * 10 ** comma[2].length + Number(comma[2]))];
+      const readings = [
+        tidy(Number(`${comma[1]}.${comma[2]}`)),
+        tidy(whole * 10 ** comma[2].length + Number(comma[2])),
+      ];
       return { start, end: start + 1, readings };
     }
     let moving = true;
@@ -134,13 +208,15 @@ class NumberReader {
     }
     const unit = UNITS[word];
     if (unit !== undefined) {
-      if (last === "start" || last === "hundred" || last === "scale" || last === "and") return this.take(this.group + unit, "unit");
+      if (last === "start" || last === "hundred" || last === "scale" || last === "and")
+        return this.take(this.group + unit, "unit");
       if (last === "tens" && unit >= 1 && unit <= 9) return this.take(this.group + unit, "tensUnit");
       return false;
     }
     const tens = TENS[word];
     if (tens !== undefined) {
-      if (last === "start" || last === "hundred" || last === "scale" || last === "and") return this.take(this.group + tens, "tens");
+      if (last === "start" || last === "hundred" || last === "scale" || last === "and")
+        return this.take(this.group + tens, "tens");
       return false;
     }
     const scaledUnit = SCALED_UNITS[word];
@@ -148,15 +224,22 @@ class NumberReader {
       const scaleNext = next !== undefined && (HUNDRED_WORDS.has(next) || next in SCALES);
       // "teen sau pachaas": the last part of a number said in Hindi or Urdu needs no scale after it.
       const ends = (last === "hundred" || last === "scale") && !ENGLISH_SCALED_UNITS.has(word);
-      if ((scaleNext && (last === "start" || last === "scale" || last === "and")) || ends) return this.take(this.group + scaledUnit, "unit");
+      if ((scaleNext && (last === "start" || last === "scale" || last === "and")) || ends)
+        return this.take(this.group + scaledUnit, "unit");
     }
     if (HUNDRED_WORDS.has(word)) {
       if (last === "start") return this.take(100, "hundred");
-      const canMultiply = last === "unit" || last === "tens" || last === "tensUnit" || last === "digits" || last === "a";
+      const canMultiply =
+        last === "unit" || last === "tens" || last === "tensUnit" || last === "digits" || last === "a";
       if (!canMultiply || this.group >= 100) return false;
       return this.take(this.group * 100, "hundred");
     }
-    if (word === "half" && last === "start" && (next === "a" || next === "an") && (this.words[this.index + 2] ?? "") in SCALES) {
+    if (
+      word === "half" &&
+      last === "start" &&
+      (next === "a" || next === "an") &&
+      (this.words[this.index + 2] ?? "") in SCALES
+    ) {
       this.index += 1;
       return this.take(0.5, "fraction");
     }
@@ -169,7 +252,8 @@ class NumberReader {
       return this.take(2, "unit");
     }
     const scaleFraction = SCALE_FRACTIONS[word];
-    if (scaleFraction !== undefined && last === "start" && next !== undefined && next in SCALES) return this.take(scaleFraction, "fraction");
+    if (scaleFraction !== undefined && last === "start" && next !== undefined && next in SCALES)
+      return this.take(scaleFraction, "fraction");
     const note = NOTE_NAMES[word];
     if (note !== undefined && (last === "start" || last === "a")) return this.take(note, "fraction");
     const scale = SCALES[word];
@@ -206,7 +290,12 @@ class NumberReader {
 
   private readDecimals(): boolean {
     const last = this.last;
-    const whole = last === "start" || last === "unit" || last === "tens" || last === "tensUnit" || (last === "digits" && Number.isInteger(this.group));
+    const whole =
+      last === "start" ||
+      last === "unit" ||
+      last === "tens" ||
+      last === "tensUnit" ||
+      (last === "digits" && Number.isInteger(this.group));
     if (!whole) return false;
     let digits = "";
     let cursor = this.index + 1;
@@ -257,8 +346,13 @@ export function findNumbers(words: readonly string[], blocked: readonly boolean[
 /** Every word the number reader knows, for telling a slip of the keys from a word it has never seen. */
 export function numberWords(): string[] {
   return [
-    ...Object.keys(UNITS), ...Object.keys(TENS), ...Object.keys(SCALES), ...Object.keys(SCALE_FRACTIONS), ...Object.keys(SCALED_UNITS),
-    ...Object.keys(NOTE_NAMES), ...HUNDRED_WORDS,
+    ...Object.keys(UNITS),
+    ...Object.keys(TENS),
+    ...Object.keys(SCALES),
+    ...Object.keys(SCALE_FRACTIONS),
+    ...Object.keys(SCALED_UNITS),
+    ...Object.keys(NOTE_NAMES),
+    ...HUNDRED_WORDS,
   ];
 }
 

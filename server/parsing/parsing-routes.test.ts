@@ -17,7 +17,11 @@ function dataUri(bytes: Buffer, type = "audio/webm"): string {
 }
 
 async function post(baseUrl: string, route: string, body: string, contentType = "application/json") {
-  const response = await fetch(`${baseUrl}${route}`, { method: "POST", headers: { "Content-Type": contentType }, body });
+  const response = await fetch(`${baseUrl}${route}`, {
+    method: "POST",
+    headers: { "Content-Type": contentType },
+    body,
+  });
   return { status: response.status, body: (await response.json()) as unknown };
 }
 
@@ -37,46 +41,219 @@ describe("the parsing routes", () => {
     expect(await post(server.baseUrl, "/api/process", body)).toEqual({ status: 200, body: expected });
   });
 
-  const processBody = (fields: Record<string, unknown>) => JSON.stringify({ transcript: "spent 500 on lunch", ...LISTS, ...fields });
-  const voiceBody = (fields: Record<string, unknown>) => JSON.stringify({ audioDataUri: dataUri(WEBM_HEADER), ...LISTS, ...fields });
-  const names = (count: number) => Array.from({ length: count }, (_, index) => ({ id: `id${index}`, name: `Name ${index}` }));
+  const processBody = (fields: Record<string, unknown>) =>
+    JSON.stringify({ transcript: "spent 500 on lunch", ...LISTS, ...fields });
+  const voiceBody = (fields: Record<string, unknown>) =>
+    JSON.stringify({ audioDataUri: dataUri(WEBM_HEADER), ...LISTS, ...fields });
+  const names = (count: number) =>
+    Array.from({ length: count }, (_, index) => ({ id: `id${index}`, name: `Name ${index}` }));
 
   it.each([
-    { what: "a text body", route: "/api/process", body: "spent 500", type: "text/plain", status: 415, message: "Send the body as JSON, with Content-Type: application/json." },
-    { what: "broken JSON", route: "/api/process", body: '{"transcript": ', status: 400, message: "The request body is not valid JSON." },
+    {
+      what: "a text body",
+      route: "/api/process",
+      body: "spent 500",
+      type: "text/plain",
+      status: 415,
+      message: "Send the body as JSON, with Content-Type: application/json.",
+    },
+    {
+      what: "broken JSON",
+      route: "/api/process",
+      body: '{"transcript": ',
+      status: 400,
+      message: "The request body is not valid JSON.",
+    },
     { what: "an empty body", route: "/api/process", body: "", status: 400, message: "The request body is empty." },
-    { what: "a list body", route: "/api/process", body: "[]", status: 400, message: "The request body must be a JSON object." },
-    { what: "a poisoned prototype", route: "/api/process", body: '{"__proto__": {"x": 1}}', status: 400, message: "The request body is not valid JSON." },
-    { what: "a poisoned prototype spelled with escapes", route: "/api/process", body: '{"\\u005f_proto__": {"x": 1}}', status: 400, message: "The request body is not valid JSON." },
-    { what: "no transcript", route: "/api/process", body: JSON.stringify(LISTS), status: 400, message: 'The field "transcript" is missing.' },
-    { what: "a numeric transcript", route: "/api/process", body: processBody({ transcript: 500 }), status: 400, message: '"transcript" must be text.' },
-    { what: "an oversized transcript", route: "/api/process", body: processBody({ transcript: "a".repeat(2001) }), status: 400, message: '"transcript" must be at most 2000 characters long.' },
-    { what: "an unknown field", route: "/api/process", body: processBody({ userId: "u1" }), status: 400, message: 'Unknown field "userId": the body holds "transcript", "accounts", "contacts", "baseCurrency".' },
-    { what: "accounts that are no list", route: "/api/process", body: processBody({ accounts: "Cash" }), status: 400, message: '"accounts" must be a list of {"id", "name"} objects.' },
-    { what: "too many contacts", route: "/api/process", body: processBody({ contacts: names(501) }), status: 400, message: '"contacts" may hold at most 500 entries.' },
-    { what: "an account without a name", route: "/api/process", body: processBody({ accounts: [{ id: "a1" }] }), status: 400, message: '"accounts[0]" must hold exactly "id" and "name".' },
-    { what: "an overlong name", route: "/api/process", body: processBody({ contacts: [{ id: "c1", name: "x".repeat(201) }] }), status: 400, message: '"contacts[0].name" must be 1 to 200 characters long.' },
-    { what: "a blank name", route: "/api/process", body: processBody({ contacts: [{ id: "c1", name: "   " }] }), status: 400, message: '"contacts[0].name" must not be blank.' },
-    { what: "a transcript of too many words", route: "/api/process", body: processBody({ transcript: "a ".repeat(251) }), status: 400, message: '"transcript" must be at most 250 words long.' },
-    { what: "a name of too many words", route: "/api/process", body: processBody({ accounts: [{ id: "a1", name: "my bank ".repeat(7) }] }), status: 400, message: '"accounts[0].name" must be at most 12 words long.' },
+    {
+      what: "a list body",
+      route: "/api/process",
+      body: "[]",
+      status: 400,
+      message: "The request body must be a JSON object.",
+    },
+    {
+      what: "a poisoned prototype",
+      route: "/api/process",
+      body: '{"__proto__": {"x": 1}}',
+      status: 400,
+      message: "The request body is not valid JSON.",
+    },
+    {
+      what: "a poisoned prototype spelled with escapes",
+      route: "/api/process",
+      body: '{"\\u005f_proto__": {"x": 1}}',
+      status: 400,
+      message: "The request body is not valid JSON.",
+    },
+    {
+      what: "no transcript",
+      route: "/api/process",
+      body: JSON.stringify(LISTS),
+      status: 400,
+      message: 'The field "transcript" is missing.',
+    },
+    {
+      what: "a numeric transcript",
+      route: "/api/process",
+      body: processBody({ transcript: 500 }),
+      status: 400,
+      message: '"transcript" must be text.',
+    },
+    {
+      what: "an oversized transcript",
+      route: "/api/process",
+      body: processBody({ transcript: "a".repeat(2001) }),
+      status: 400,
+      message: '"transcript" must be at most 2000 characters long.',
+    },
+    {
+      what: "an unknown field",
+      route: "/api/process",
+      body: processBody({ userId: "u1" }),
+      status: 400,
+      message: 'Unknown field "userId": the body holds "transcript", "accounts", "contacts", "baseCurrency".',
+    },
+    {
+      what: "accounts that are no list",
+      route: "/api/process",
+      body: processBody({ accounts: "Cash" }),
+      status: 400,
+      message: '"accounts" must be a list of {"id", "name"} objects.',
+    },
+    {
+      what: "too many contacts",
+      route: "/api/process",
+      body: processBody({ contacts: names(501) }),
+      status: 400,
+      message: '"contacts" may hold at most 500 entries.',
+    },
+    {
+      what: "an account without a name",
+      route: "/api/process",
+      body: processBody({ accounts: [{ id: "a1" }] }),
+      status: 400,
+      message: '"accounts[0]" must hold exactly "id" and "name".',
+    },
+    {
+      what: "an overlong name",
+      route: "/api/process",
+      body: processBody({ contacts: [{ id: "c1", name: "x".repeat(201) }] }),
+      status: 400,
+      message: '"contacts[0].name" must be 1 to 200 characters long.',
+    },
+    {
+      what: "a blank name",
+      route: "/api/process",
+      body: processBody({ contacts: [{ id: "c1", name: "   " }] }),
+      status: 400,
+      message: '"contacts[0].name" must not be blank.',
+    },
+    {
+      what: "a transcript of too many words",
+      route: "/api/process",
+      body: processBody({ transcript: "a ".repeat(251) }),
+      status: 400,
+      message: '"transcript" must be at most 250 words long.',
+    },
+    {
+      what: "a name of too many words",
+      route: "/api/process",
+      body: processBody({ accounts: [{ id: "a1", name: "my bank ".repeat(7) }] }),
+      status: 400,
+      message: '"accounts[0].name" must be at most 12 words long.',
+    },
     {
       what: "a phrase that would take too long to read",
       route: "/api/process",
-      body: processBody({ transcript: "khan ".repeat(250), contacts: Array.from({ length: 500 }, (_, index) => ({ id: `c${index}`, name: `friend ${"x".repeat(index % 26 + 1)}${index % 7} khan` })) }),
+      body: processBody({
+        transcript: "khan ".repeat(250),
+        contacts: Array.from({ length: 500 }, (_, index) => ({
+          id: `c${index}`,
+          name: `friend ${"x".repeat((index % 26) + 1)}${index % 7} khan`,
+        })),
+      }),
       status: 422,
-      message: "The phrase and the name lists need more work than one request may take. Send a shorter phrase or fewer names.",
+      message:
+        "The phrase and the name lists need more work than one request may take. Send a shorter phrase or fewer names.",
     },
-    { what: "an unknown currency", route: "/api/process", body: processBody({ baseCurrency: "XYZ" }), status: 400, message: '"baseCurrency" must be one of the supported currency codes, such as "USD".' },
-    { what: "a cut emoji in a name", route: "/api/process", body: processBody({ contacts: [{ id: "c1", name: "Sara \ud83d" }] }), status: 400, message: "The request body holds text that is not well-formed Unicode (a lone surrogate)." },
-    { what: "a body over 1 MB", route: "/api/process", body: processBody({ transcript: "a".repeat(1024 * 1024) }), status: 413, message: "The request body is larger than 1 MB." },
-    { what: "audio that is no data URI", route: "/api/voice", body: voiceBody({ audioDataUri: "hello" }), status: 415, message: '"audioDataUri" must be a data URI of WebM audio in base64: data:audio/webm;base64,...' },
-    { what: "WAV audio", route: "/api/voice", body: voiceBody({ audioDataUri: dataUri(WEBM_HEADER, "audio/wav") }), status: 415, message: '"audioDataUri" must be a data URI of WebM audio in base64: data:audio/webm;base64,...' },
-    { what: "an empty recording", route: "/api/voice", body: voiceBody({ audioDataUri: "data:audio/webm;base64," }), status: 400, message: "The recording is empty." },
-    { what: "broken base64", route: "/api/voice", body: voiceBody({ audioDataUri: "data:audio/webm;base64,@@@@" }), status: 400, message: '"audioDataUri" does not hold valid base64.' },
-    { what: "MP3 bytes", route: "/api/voice", body: voiceBody({ audioDataUri: dataUri(Buffer.from("ID3\u0004\u0000\u0000\u0000\u0000\u0000\u0000")) }), status: 415, message: "The recording is not WebM, Ogg, MP4 or WAV audio." },
-    { what: "a playlist", route: "/api/voice", body: voiceBody({ audioDataUri: dataUri(Buffer.from("#EXTM3U\nfile:///etc/passwd\n")) }), status: 415, message: "The recording is not WebM, Ogg, MP4 or WAV audio." },
-    { what: "a recording over 2 MB", route: "/api/voice", body: voiceBody({ audioDataUri: dataUri(Buffer.concat([WEBM_HEADER, Buffer.alloc(2 * 1024 * 1024)])) }), status: 413, message: "The recording is larger than 2 MB." },
-    { what: "a voice body without names", route: "/api/voice", body: JSON.stringify({ audioDataUri: dataUri(WEBM_HEADER), baseCurrency: "USD" }), status: 400, message: 'The field "accounts" is missing.' },
+    {
+      what: "an unknown currency",
+      route: "/api/process",
+      body: processBody({ baseCurrency: "XYZ" }),
+      status: 400,
+      message: '"baseCurrency" must be one of the supported currency codes, such as "USD".',
+    },
+    {
+      what: "a cut emoji in a name",
+      route: "/api/process",
+      body: processBody({ contacts: [{ id: "c1", name: "Sara \ud83d" }] }),
+      status: 400,
+      message: "The request body holds text that is not well-formed Unicode (a lone surrogate).",
+    },
+    {
+      what: "a body over 1 MB",
+      route: "/api/process",
+      body: processBody({ transcript: "a".repeat(1024 * 1024) }),
+      status: 413,
+      message: "The request body is larger than 1 MB.",
+    },
+    {
+      what: "audio that is no data URI",
+      route: "/api/voice",
+      body: voiceBody({ audioDataUri: "hello" }),
+      status: 415,
+      message: '"audioDataUri" must be a data URI of WebM audio in base64: data:audio/webm;base64,...',
+    },
+    {
+      what: "WAV audio",
+      route: "/api/voice",
+      body: voiceBody({ audioDataUri: dataUri(WEBM_HEADER, "audio/wav") }),
+      status: 415,
+      message: '"audioDataUri" must be a data URI of WebM audio in base64: data:audio/webm;base64,...',
+    },
+    {
+      what: "an empty recording",
+      route: "/api/voice",
+      body: voiceBody({ audioDataUri: "data:audio/webm;base64," }),
+      status: 400,
+      message: "The recording is empty.",
+    },
+    {
+      what: "broken base64",
+      route: "/api/voice",
+      body: voiceBody({ audioDataUri: "data:audio/webm;base64,@@@@" }),
+      status: 400,
+      message: '"audioDataUri" does not hold valid base64.',
+    },
+    {
+      what: "MP3 bytes",
+      route: "/api/voice",
+      body: voiceBody({ audioDataUri: dataUri(Buffer.from("ID3\u0004\u0000\u0000\u0000\u0000\u0000\u0000")) }),
+      status: 415,
+      message: "The recording is not WebM, Ogg, MP4 or WAV audio.",
+    },
+    {
+      what: "a playlist",
+      route: "/api/voice",
+      body: voiceBody({ audioDataUri: dataUri(Buffer.from("#EXTM3U\nfile:///etc/passwd\n")) }),
+      status: 415,
+      message: "The recording is not WebM, Ogg, MP4 or WAV audio.",
+    },
+    {
+      what: "a recording over 2 MB",
+      route: "/api/voice",
+      body: voiceBody({ audioDataUri: dataUri(Buffer.concat([WEBM_HEADER, Buffer.alloc(2 * 1024 * 1024)])) }),
+      status: 413,
+      message: "The recording is larger than 2 MB.",
+    },
+    {
+      what: "a voice body without names",
+      route: "/api/voice",
+      body: JSON.stringify({ audioDataUri: dataUri(WEBM_HEADER), baseCurrency: "USD" }),
+      status: 400,
+      message: 'The field "accounts" is missing.',
+    },
   ])("refuses $what with $status and keeps answering", async ({ route, body, type, status, message }) => {
     const refused = await post(server.baseUrl, route, body, type);
     expect(refused.status).toBe(status);
@@ -87,7 +264,11 @@ describe("the parsing routes", () => {
 
   it("keeps transcripts and recordings out of the log", async () => {
     await post(server.baseUrl, "/api/process", processBody({ transcript: "spent 777 on zanzibar lunch" }));
-    await post(server.baseUrl, "/api/voice", voiceBody({ audioDataUri: dataUri(Buffer.concat([WEBM_HEADER, Buffer.from("secret-sound")])) }));
+    await post(
+      server.baseUrl,
+      "/api/voice",
+      voiceBody({ audioDataUri: dataUri(Buffer.concat([WEBM_HEADER, Buffer.from("secret-sound")])) }),
+    );
     const log = logLines.join("\n");
     expect(log).toContain("/api/process");
     expect(log).not.toContain("zanzibar");
@@ -103,7 +284,10 @@ describe("/api/voice without a recognizer", () => {
       config: { ...readServerConfig({ TALLYBIRD_DATA_DIR: dataDir }), port: 0 },
       db,
       log: { level: "silent", stream: { write: () => undefined } },
-      speechRecognizer: new PocketsphinxRecognizer({ ...DEBIAN_POCKETSPHINX, pocketsphinx: "/nonexistent/pocketsphinx_batch" }),
+      speechRecognizer: new PocketsphinxRecognizer({
+        ...DEBIAN_POCKETSPHINX,
+        pocketsphinx: "/nonexistent/pocketsphinx_batch",
+      }),
     });
     try {
       const voice = await app.inject({
@@ -115,10 +299,16 @@ describe("/api/voice without a recognizer", () => {
       expect(voice.json()).toEqual({
         error: {
           code: "parsing/recognizer-unavailable",
-          message: expect.stringContaining("apt-get install -y ffmpeg pocketsphinx pocketsphinx-en-us espeak-ng") as unknown,
+          message: expect.stringContaining(
+            "apt-get install -y ffmpeg pocketsphinx pocketsphinx-en-us espeak-ng",
+          ) as unknown,
         },
       });
-      const text = await app.inject({ method: "POST", url: "/api/process", payload: { transcript: "lent Bilal 500", ...LISTS } });
+      const text = await app.inject({
+        method: "POST",
+        url: "/api/process",
+        payload: { transcript: "lent Bilal 500", ...LISTS },
+      });
       expect(text.json()).toMatchObject({ status: "SUCCESS", type: "debt_lent", contact: "Bilal" });
     } finally {
       await app.close();

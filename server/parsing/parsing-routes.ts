@@ -35,7 +35,9 @@ const INLINE_NAMES = 100;
 const INLINE_TRANSCRIPT_CHARS = 400;
 
 function isLarge(input: InterpretInput): boolean {
-  return input.accounts.length + input.contacts.length > INLINE_NAMES || input.transcript.length > INLINE_TRANSCRIPT_CHARS;
+  return (
+    input.accounts.length + input.contacts.length > INLINE_NAMES || input.transcript.length > INLINE_TRANSCRIPT_CHARS
+  );
 }
 
 const PARSING_REFUSALS: ApiRefusals = {
@@ -53,7 +55,8 @@ export const parsingRoutes: FastifyPluginCallback<ParsingRoutesOptions> = (app, 
   loadEnglishWords();
   const pool = new InterpretPool();
   app.addHook("onClose", () => pool.close());
-  const read = (input: InterpretInput): ParseResult | Promise<ParseResult> => (isLarge(input) ? pool.run(input) : interpret(input));
+  const read = (input: InterpretInput): ParseResult | Promise<ParseResult> =>
+    isLarge(input) ? pool.run(input) : interpret(input);
   acceptJsonBodies(app, PARSING_REFUSALS, { refuseProtoKeys: true });
   answerRefusals(app, PARSING_REFUSALS, (error, request) => {
     if (error instanceof WorkBudgetExceeded) return new ApiError(422, "parsing/too-complex", error.message);
@@ -64,7 +67,9 @@ export const parsingRoutes: FastifyPluginCallback<ParsingRoutesOptions> = (app, 
     return new ApiError(answer.status, answer.code, error.message);
   });
 
-  app.post(PROCESS_PATH, { bodyLimit: PROCESS_BODY_LIMIT }, async (request): Promise<ParseResult> => read(readProcessBody(request.body)));
+  app.post(PROCESS_PATH, { bodyLimit: PROCESS_BODY_LIMIT }, async (request): Promise<ParseResult> =>
+    read(readProcessBody(request.body)),
+  );
 
   app.post(VOICE_PATH, { bodyLimit: VOICE_BODY_LIMIT }, async (request): Promise<ParseResult> => {
     const body = readVoiceBody(request.body);

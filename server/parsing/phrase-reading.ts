@@ -50,55 +50,281 @@ export interface PhraseReading {
   newName?: string;
 }
 
-const FROM_WORDS: ReadonlySet<string> = new Set(["from", "frm", "of", "using", "via", "with", "by", "on", "through", "thru", "off", "outta"]);
+const FROM_WORDS: ReadonlySet<string> = new Set([
+  "from",
+  "frm",
+  "of",
+  "using",
+  "via",
+  "with",
+  "by",
+  "on",
+  "through",
+  "thru",
+  "off",
+  "outta",
+]);
 const TO_WORDS: ReadonlySet<string> = new Set(["to", "into", "in", "onto"]);
 const ARTICLE_WORDS: ReadonlySet<string> = new Set(["the", "my", "our", "a", "an", "his", "her", "their"]);
-const NOT_MONEY_AFTER: ReadonlySet<string> = new Set(["percent", "am", "pm", "o'clock", "oclock", "hours", "minutes", "days", "weeks", "months", "years", "km"]);
+const NOT_MONEY_AFTER: ReadonlySet<string> = new Set([
+  "percent",
+  "am",
+  "pm",
+  "o'clock",
+  "oclock",
+  "hours",
+  "minutes",
+  "days",
+  "weeks",
+  "months",
+  "years",
+  "km",
+]);
 const YEAR_BEFORE: ReadonlySet<string> = new Set(["in", "since", "of"]);
 /** "of 2000" is a year only beside another amount: alone, it is "a fee of 2000". */
 const WEAK_YEAR_BEFORE = "of";
 const MONTHS: ReadonlySet<string> = new Set([
-  "january", "jan", "february", "feb", "march", "mar", "april", "apr", "may", "june", "jun", "july", "jul", "august", "aug",
-  "september", "sep", "sept", "october", "oct", "november", "nov", "december", "dec",
+  "january",
+  "jan",
+  "february",
+  "feb",
+  "march",
+  "mar",
+  "april",
+  "apr",
+  "may",
+  "june",
+  "jun",
+  "july",
+  "jul",
+  "august",
+  "aug",
+  "september",
+  "sep",
+  "sept",
+  "october",
+  "oct",
+  "november",
+  "nov",
+  "december",
+  "dec",
 ]);
 const COUNT_STOP_WORDS: ReadonlySet<string> = new Set([
-  "on", "for", "from", "to", "in", "into", "at", "with", "via", "using", "by", "and", "or", "as", "of", "back", "more", "me", "the",
+  "on",
+  "for",
+  "from",
+  "to",
+  "in",
+  "into",
+  "at",
+  "with",
+  "via",
+  "using",
+  "by",
+  "and",
+  "or",
+  "as",
+  "of",
+  "back",
+  "more",
+  "me",
+  "the",
 ]);
 /** Words that say nothing about what the money was for. */
 const FUNCTION_WORDS: ReadonlySet<string> = new Set([
-  "a", "an", "the", "my", "our", "his", "her", "their", "your", "to", "from", "for", "on", "in", "into", "at", "with", "via",
-  "by", "of", "and", "or", "as", "i", "me", "we", "us", "he", "she", "they", "him", "them", "it", "was", "is", "were", "be",
-  "this", "that", "today", "yesterday", "tonight", "tomorrow", "just", "about", "around", "some", "money", "cash", "total",
-  "amount", "only", "also", "again", "week", "month", "last", "next", "later", "now", "either", "so", "here", "there", "rs",
-  "um", "umm", "uh", "uhh", "er", "erm", "hmm", "like", "yeah", "yes", "ok", "okay", "basically", "literally", "actually",
-  "well", "oh", "hey", "please", "right", "then",
+  "a",
+  "an",
+  "the",
+  "my",
+  "our",
+  "his",
+  "her",
+  "their",
+  "your",
+  "to",
+  "from",
+  "for",
+  "on",
+  "in",
+  "into",
+  "at",
+  "with",
+  "via",
+  "by",
+  "of",
+  "and",
+  "or",
+  "as",
+  "i",
+  "me",
+  "we",
+  "us",
+  "he",
+  "she",
+  "they",
+  "him",
+  "them",
+  "it",
+  "was",
+  "is",
+  "were",
+  "be",
+  "this",
+  "that",
+  "today",
+  "yesterday",
+  "tonight",
+  "tomorrow",
+  "just",
+  "about",
+  "around",
+  "some",
+  "money",
+  "cash",
+  "total",
+  "amount",
+  "only",
+  "also",
+  "again",
+  "week",
+  "month",
+  "last",
+  "next",
+  "later",
+  "now",
+  "either",
+  "so",
+  "here",
+  "there",
+  "rs",
+  "um",
+  "umm",
+  "uh",
+  "uhh",
+  "er",
+  "erm",
+  "hmm",
+  "like",
+  "yeah",
+  "yes",
+  "ok",
+  "okay",
+  "basically",
+  "literally",
+  "actually",
+  "well",
+  "oh",
+  "hey",
+  "please",
+  "right",
+  "then",
 ]);
 /** Words that are never a person's name, however many people bear them as a surname. */
 const NEVER_NAMES: ReadonlySet<string> = new Set([
-  ...FUNCTION_WORDS, "back", "dues", "debt", "debts", "tab", "loan", "will", "may", "can", "more", "another", "what", "all", "up",
-  "off", "out", "over", "half", "bit", "lot", "someone", "somebody", "friend", "guy", "mate", "bro", "him", "owed",
+  ...FUNCTION_WORDS,
+  "back",
+  "dues",
+  "debt",
+  "debts",
+  "tab",
+  "loan",
+  "will",
+  "may",
+  "can",
+  "more",
+  "another",
+  "what",
+  "all",
+  "up",
+  "off",
+  "out",
+  "over",
+  "half",
+  "bit",
+  "lot",
+  "someone",
+  "somebody",
+  "friend",
+  "guy",
+  "mate",
+  "bro",
+  "him",
+  "owed",
 ]);
 /** Where a person's name goes in a debt: after "lent", "from", "owe"..., before "owes", "returned"... */
 const BEFORE_A_NAME: ReadonlySet<string> = new Set([
-  ...["lend", "loan", "owe", "repay", "pay", "give", "return", "send"].flatMap(verbForms), "to", "from", "off", "back", "with",
+  ...["lend", "loan", "owe", "repay", "pay", "give", "return", "send"].flatMap(verbForms),
+  "to",
+  "from",
+  "off",
+  "back",
+  "with",
 ]);
 const AFTER_A_NAME: ReadonlySet<string> = new Set(
   ["owe", "return", "repay", "pay", "give", "borrow", "lend", "settle", "clear", "send", "transfer"].flatMap(verbForms),
 );
-const PLACING_WORDS: ReadonlySet<string> = new Set(["put", "add", "deposit", "load", "stick", "top"].flatMap(verbForms));
+const PLACING_WORDS: ReadonlySet<string> = new Set(
+  ["put", "add", "deposit", "load", "stick", "top"].flatMap(verbForms),
+);
 /** Fillers and adverbs that sit between the words of a cue and change nothing: "Rohan has finally returned 2000". */
 const PASSING_WORDS: ReadonlySet<string> = new Set([
-  "um", "umm", "uh", "uhh", "er", "erm", "hmm", "yeah", "ok", "okay", "oh", "so", "basically", "literally", "actually",
-  "just", "finally", "already", "also", "has", "had", "even", "only", "still",
+  "um",
+  "umm",
+  "uh",
+  "uhh",
+  "er",
+  "erm",
+  "hmm",
+  "yeah",
+  "ok",
+  "okay",
+  "oh",
+  "so",
+  "basically",
+  "literally",
+  "actually",
+  "just",
+  "finally",
+  "already",
+  "also",
+  "has",
+  "had",
+  "even",
+  "only",
+  "still",
 ]);
 const NUMBER_WORDS: ReadonlySet<string> = new Set(numberWords());
 const PAYING_WORDS: ReadonlySet<string> = new Set(["pay", "clear", "settle"].flatMap(verbForms));
 /** Words that make an account one that is paid off: "Barclaycard" and "Mastercard" end in one. */
 const LIABILITY_WORDS = /(card|\bcredit|\bamex|\bvisa|\bloan|\boverdraft)\b/i;
 /** Words that take cash out of an account: "cash" beside them is where the money goes. */
-const WITHDRAWING_WORDS: ReadonlySet<string> = new Set([...verbForms("withdraw"), "withdrawal", "withdrawals", "atm", "cashpoint", "out"]);
+const WITHDRAWING_WORDS: ReadonlySet<string> = new Set([
+  ...verbForms("withdraw"),
+  "withdrawal",
+  "withdrawals",
+  "atm",
+  "cashpoint",
+  "out",
+]);
 /** Who pays and to whom when an app's name is said as a verb: "she'll venmo me", "I'll gpay him". */
-const SUBJECT_WORDS: ReadonlySet<string> = new Set(["i", "he", "she", "they", "we", "you", "i'll", "he'll", "she'll", "they'll", "we'll", "will", "gonna", "to", "just", "can"]);
+const SUBJECT_WORDS: ReadonlySet<string> = new Set([
+  "i",
+  "he",
+  "she",
+  "they",
+  "we",
+  "you",
+  "i'll",
+  "he'll",
+  "she'll",
+  "they'll",
+  "we'll",
+  "will",
+  "gonna",
+  "to",
+  "just",
+  "can",
+]);
 const OBJECT_WORDS: ReadonlySet<string> = new Set(["me", "him", "her", "them", "us", "you"]);
 const CUE_WORDS: ReadonlySet<string> = new Set(cueWords());
 
@@ -119,10 +345,15 @@ function groupedValues(text: string): Set<number> {
 }
 
 /** "in 2023", "since 2019": a year; "of 2019" may be one too. */
-function yearOf(tokens: readonly Token[], span: NumberSpan, grouped: ReadonlySet<number>): "year" | "maybe" | undefined {
+function yearOf(
+  tokens: readonly Token[],
+  span: NumberSpan,
+  grouped: ReadonlySet<number>,
+): "year" | "maybe" | undefined {
   const only = span.readings[0] ?? 0;
   const before = tokens[span.start - 1]?.word;
-  const yearLike = span.end - span.start === 1 && Number.isInteger(only) && only >= 1900 && only <= 2099 && !grouped.has(only);
+  const yearLike =
+    span.end - span.start === 1 && Number.isInteger(only) && only >= 1900 && only <= 2099 && !grouped.has(only);
   if (!yearLike || before === undefined || !YEAR_BEFORE.has(before)) return undefined;
   return before === WEAK_YEAR_BEFORE ? "maybe" : "year";
 }
@@ -156,7 +387,12 @@ function isCount(tokens: readonly Token[], placed: Placed, blocked: readonly boo
 /** "twelve pounds fifty", "a buck fifty": whole units, the currency, then the cents. */
 type SplitCents = { previous: Placed; cents: number } | { mention: CurrencyMention; cents: number } | undefined;
 
-function centsAfterCurrency(tokens: readonly Token[], span: NumberSpan, previous: Placed | undefined, currencies: readonly CurrencyMention[]): SplitCents {
+function centsAfterCurrency(
+  tokens: readonly Token[],
+  span: NumberSpan,
+  previous: Placed | undefined,
+  currencies: readonly CurrencyMention[],
+): SplitCents {
   const cents = span.readings.length === 1 ? (span.readings[0] ?? 0) : 0;
   if (!Number.isInteger(cents) || cents < 1 || cents > 99 || tokens[span.end]?.word === "thousand") return undefined;
   const mention = currencies.find((candidate) => !candidate.subunit && candidate.end === span.start);
@@ -167,8 +403,17 @@ function centsAfterCurrency(tokens: readonly Token[], span: NumberSpan, previous
   return undefined;
 }
 
-function placeAmounts(tokens: readonly Token[], context: ReadingContext, blocked: boolean[], currencies: readonly CurrencyMention[], grouped: ReadonlySet<number>) {
-  const numbers = findNumbers(tokens.map((token) => token.word), blocked);
+function placeAmounts(
+  tokens: readonly Token[],
+  context: ReadingContext,
+  blocked: boolean[],
+  currencies: readonly CurrencyMention[],
+  grouped: ReadonlySet<number>,
+) {
+  const numbers = findNumbers(
+    tokens.map((token) => token.word),
+    blocked,
+  );
   const others = numbers.filter((span) => yearOf(tokens, span, grouped) === undefined && !isNotMoney(tokens, span));
   const spans = others.length > 0 ? others : numbers.filter((span) => yearOf(tokens, span, grouped) === "maybe");
   const used = new Set<CurrencyMention>();
@@ -191,7 +436,9 @@ function placeAmounts(tokens: readonly Token[], context: ReadingContext, blocked
     }
     const split = centsAfterCurrency(tokens, span, previous, currencies);
     if (split && "previous" in split) {
-      split.previous.readings = split.previous.readings.map((value) => Math.round((value + split.cents / 100) * 100) / 100);
+      split.previous.readings = split.previous.readings.map(
+        (value) => Math.round((value + split.cents / 100) * 100) / 100,
+      );
       split.previous.end = span.end;
       continue;
     }
@@ -217,9 +464,21 @@ function placeAmounts(tokens: readonly Token[], context: ReadingContext, blocked
   // "a dollar", "a quid": one of the currency, said with no number.
   for (const mention of currencies) {
     const article = tokens[mention.start - 1]?.word;
-    if (used.has(mention) || mention.subunit || mention.bareCode || blocked[mention.start - 1] === true || (article !== "a" && article !== "an")) continue;
+    if (
+      used.has(mention) ||
+      mention.subunit ||
+      mention.bareCode ||
+      blocked[mention.start - 1] === true ||
+      (article !== "a" && article !== "an")
+    )
+      continue;
     used.add(mention);
-    placed.push({ start: mention.start - 1, end: mention.end, readings: [1], currencyCodes: currencyCodesFor(mention, context.baseCurrency) });
+    placed.push({
+      start: mention.start - 1,
+      end: mention.end,
+      readings: [1],
+      currencyCodes: currencyCodesFor(mention, context.baseCurrency),
+    });
   }
   placed.sort((a, b) => a.start - b.start);
   const counted = placed.filter((item) => isCount(tokens, item, blocked));
@@ -229,7 +488,15 @@ function placeAmounts(tokens: readonly Token[], context: ReadingContext, blocked
 }
 
 /** What speakers say to put an amount they have just said right: "40 no wait 45", "50, sorry, 60". */
-const CORRECTIONS: readonly (readonly string[])[] = [["no", "wait"], ["wait", "no"], ["i", "mean"], ["sorry"], ["make", "that"], ["scratch", "that"], ["correction"]];
+const CORRECTIONS: readonly (readonly string[])[] = [
+  ["no", "wait"],
+  ["wait", "no"],
+  ["i", "mean"],
+  ["sorry"],
+  ["make", "that"],
+  ["scratch", "that"],
+  ["correction"],
+];
 
 /** The amounts from the last one said as a correction of those before it on. */
 function correctedAmounts(tokens: readonly Token[], amounts: readonly Placed[]): Placed[] {
@@ -238,7 +505,9 @@ function correctedAmounts(tokens: readonly Token[], amounts: readonly Placed[]):
     const previous = amounts[index - 1];
     if (previous === undefined) return;
     const between = tokens.slice(previous.end, amount.start).map((token) => token.word);
-    const corrects = CORRECTIONS.some((words) => between.some((_word, at) => words.every((word, offset) => between[at + offset] === word)));
+    const corrects = CORRECTIONS.some((words) =>
+      between.some((_word, at) => words.every((word, offset) => between[at + offset] === word)),
+    );
     if (corrects) first = index;
   });
   return amounts.slice(first);
@@ -281,7 +550,13 @@ function unnamedPayoffs(tokens: readonly Token[], blocked: readonly boolean[]): 
   const starts = new Set<number>();
   tokens.forEach((token, index) => {
     const next = tokens[index + 1];
-    if (token.word === "credit" && next?.word === "card" && blocked[index] !== true && blocked[index + 1] !== true && isPaidOff(tokens, index)) {
+    if (
+      token.word === "credit" &&
+      next?.word === "card" &&
+      blocked[index] !== true &&
+      blocked[index + 1] !== true &&
+      isPaidOff(tokens, index)
+    ) {
       starts.add(index);
     }
   });
@@ -340,15 +615,21 @@ function isAccountByChance(tokens: readonly Token[], mention: NameMention): bool
   if (mention.kind !== "account") return false;
   if (isSaidAsVerb(tokens, mention)) return true;
   // "got 20 cash back": money back from a shop, not the cash in hand.
-  if (tokens.slice(mention.start, mention.end).every((token) => token.word === "cash") && tokens[mention.end]?.word === "back") return true;
+  if (
+    tokens.slice(mention.start, mention.end).every((token) => token.word === "cash") &&
+    tokens[mention.end]?.word === "back"
+  )
+    return true;
   // "two thousand one hundred", "it was 40": the "one" of Capital One and the "it" of Discover It are
   // a number and a pronoun there, not the card.
   const said = tokens.slice(mention.start, mention.end);
-  if (mention.fit !== "whole" && said.every((token) => NUMBER_WORDS.has(token.word) || FUNCTION_WORDS.has(token.word))) return true;
+  if (mention.fit !== "whole" && said.every((token) => NUMBER_WORDS.has(token.word) || FUNCTION_WORDS.has(token.word)))
+    return true;
   // "on an app", "with a card": some app or card, not the user's own.
   const article = tokens[mention.start - 1]?.word;
   if (mention.fit === "generic" && (article === "a" || article === "an")) return true;
-  if (mention.fit === "whole" || roleOf(tokens, mention) !== undefined || isPaidOff(tokens, mention.start)) return false;
+  if (mention.fit === "whole" || roleOf(tokens, mention) !== undefined || isPaidOff(tokens, mention.start))
+    return false;
   if (mention.fit === "generic") return true;
   const categories = findCategoryMentions(said);
   const category = categories.length > 0 && categories.every((found) => found.end - found.start === said.length);
@@ -356,31 +637,61 @@ function isAccountByChance(tokens: readonly Token[], mention: NameMention): bool
 }
 
 /** Words after which no name stands: "she will pay", "i hope", "a sunny day". */
-const NEVER_BEFORE_A_NAME: ReadonlySet<string> = new Set(["i", "you", "he", "she", "it", "we", "they", "a", "an", "the"]);
+const NEVER_BEFORE_A_NAME: ReadonlySet<string> = new Set([
+  "i",
+  "you",
+  "he",
+  "she",
+  "it",
+  "we",
+  "they",
+  "a",
+  "an",
+  "the",
+]);
 
 /**
  * A contact whose name is also a word, said where the word fits and no name could: "she will pay me
  * back" (Will), "a sunny day" (Sunny), or inside a longer category wording, "the electricity bill" (Bill).
  */
-function isContactByChance(tokens: readonly Token[], mention: NameMention, categories: readonly CategoryMention[]): boolean {
+function isContactByChance(
+  tokens: readonly Token[],
+  mention: NameMention,
+  categories: readonly CategoryMention[],
+): boolean {
   if (mention.kind !== "contact") return false;
   const before = tokens[mention.start - 1]?.word;
   if (before !== undefined && NEVER_BEFORE_A_NAME.has(before)) return true;
   const length = mention.end - mention.start;
-  return categories.some((category) => category.start <= mention.start && category.end >= mention.end && category.end - category.start > length);
+  return categories.some(
+    (category) =>
+      category.start <= mention.start && category.end >= mention.end && category.end - category.start > length,
+  );
 }
 
 /** "my hbl debit card": the generic words describe the account named beside them, not another card. */
 function describesNeighbour(mention: NameMention, mentions: readonly NameMention[]): boolean {
   if (mention.kind !== "account" || mention.fit !== "generic") return false;
-  return mentions.some((other) => other !== mention && other.kind === "account" && other.fit !== "generic" && (other.end === mention.start || other.start === mention.end));
+  return mentions.some(
+    (other) =>
+      other !== mention &&
+      other.kind === "account" &&
+      other.fit !== "generic" &&
+      (other.end === mention.start || other.start === mention.end),
+  );
 }
 
 /** "she'll venmo me back": the app's name is how someone will pay, not the account the money left. */
 function isSaidAsVerb(tokens: readonly Token[], mention: NameMention): boolean {
   const before = tokens[mention.start - 1]?.word;
   const after = tokens[mention.end]?.word;
-  return mention.end - mention.start === 1 && before !== undefined && after !== undefined && SUBJECT_WORDS.has(before) && OBJECT_WORDS.has(after);
+  return (
+    mention.end - mention.start === 1 &&
+    before !== undefined &&
+    after !== undefined &&
+    SUBJECT_WORDS.has(before) &&
+    OBJECT_WORDS.has(after)
+  );
 }
 
 /** "cash withdrawal 15000 ubl": the cash is what comes out, so the other account is the source. */
@@ -410,8 +721,10 @@ function findNewName(tokens: readonly Token[], taken: readonly boolean[]): { ind
     const looksLikeName = /^\p{Lu}\p{Ll}/u.test(token.raw) || isPeopleName(token.word) || !isEnglishWord(token.word);
     const before = tokens[index - 1]?.word;
     const after = tokens[index + 1]?.word;
-    const inPlace = (before !== undefined && BEFORE_A_NAME.has(before)) || (after !== undefined && AFTER_A_NAME.has(after));
-    if (looksLikeName && inPlace) return { index, name: /^\p{Lu}/u.test(token.raw) ? token.raw : capitalized(token.raw) };
+    const inPlace =
+      (before !== undefined && BEFORE_A_NAME.has(before)) || (after !== undefined && AFTER_A_NAME.has(after));
+    if (looksLikeName && inPlace)
+      return { index, name: /^\p{Lu}/u.test(token.raw) ? token.raw : capitalized(token.raw) };
   }
   return undefined;
 }
@@ -420,7 +733,9 @@ function findNewName(tokens: readonly Token[], taken: readonly boolean[]): { ind
 export function readPhrase(text: string, context: ReadingContext, meter: WorkMeter = () => undefined): PhraseReading {
   const typed = tokenize(text, { dotThousands: context.baseCurrency === "EUR" });
   meter(typed.length);
-  const mentions = findNames(typed, context.accounts, context.contacts, meter).filter((mention) => !isAccountByChance(typed, mention));
+  const mentions = findNames(typed, context.accounts, context.contacts, meter).filter(
+    (mention) => !isAccountByChance(typed, mention),
+  );
   // Only a contact said needs the category wordings around it; most phrases name none.
   const wordsAsCategories = mentions.some((mention) => mention.kind === "contact") ? findCategoryMentions(typed) : [];
   const found = mentions.filter((mention) => !isContactByChance(typed, mention, wordsAsCategories));
@@ -431,7 +746,11 @@ export function readPhrase(text: string, context: ReadingContext, meter: WorkMet
   const currencies = findCurrencies(tokens, blocked);
   const { amounts, loose } = placeAmounts(tokens, context, blocked, currencies, groupedValues(text));
   const categories = findCategoryMentions(tokens, blocked);
-  const itemStarts = new Set(categories.filter((mention) => mention.category !== "Salary" && mention.category !== "Gifts").map((mention) => mention.start));
+  const itemStarts = new Set(
+    categories
+      .filter((mention) => mention.category !== "Salary" && mention.category !== "Gifts")
+      .map((mention) => mention.start),
+  );
   const accountMentions = names.filter((mention) => mention.kind === "account");
   // "paid off the sapphire from checking": a card known by its nickname is still the one paid off.
   const paidFrom = accountMentions.filter((mention) => roleOf(tokens, mention) === "from");
@@ -442,7 +761,11 @@ export function readPhrase(text: string, context: ReadingContext, meter: WorkMet
       const paidFromOther = paidFrom.some((other) => other !== mention);
       if (isPaidOff(tokens, mention.start)) return isCard || paidFromOther;
       // Said apart from the verb ("paid off 230 on the amex from monzo"): a card, with an account that is no card paying.
-      return paysOff && isCard && paidFrom.some((other) => other !== mention && !other.names.some((name) => LIABILITY_WORDS.test(name)));
+      return (
+        paysOff &&
+        isCard &&
+        paidFrom.some((other) => other !== mention && !other.names.some((name) => LIABILITY_WORDS.test(name)))
+      );
     }),
   );
   const unnamed = unnamedPayoffs(tokens, blocked);
@@ -452,7 +775,9 @@ export function readPhrase(text: string, context: ReadingContext, meter: WorkMet
     for (let index = start; index < end; index += 1) taken[index] = true;
   };
   for (const item of [...amounts, ...currencies, ...categories]) cover(item.start, item.end);
-  const saysWhatFor = tokens.some((token, index) => taken[index] !== true && /^\p{L}{2,}$/u.test(token.word) && !FUNCTION_WORDS.has(token.word));
+  const saysWhatFor = tokens.some(
+    (token, index) => taken[index] !== true && /^\p{L}{2,}$/u.test(token.word) && !FUNCTION_WORDS.has(token.word),
+  );
   const newName = names.some((mention) => mention.kind === "contact") ? undefined : findNewName(tokens, taken);
   const offered = isOfferedPair(tokens, amounts);
 
@@ -460,13 +785,18 @@ export function readPhrase(text: string, context: ReadingContext, meter: WorkMet
     spoken: tokens.length > 0,
     amounts: amounts.map(({ readings, currencyCodes }) => (currencyCodes ? { readings, currencyCodes } : { readings })),
     amountsOffered: offered,
-    currenciesOffered: isOfferedPair(tokens, currencies.filter((mention) => !mention.subunit)),
+    currenciesOffered: isOfferedPair(
+      tokens,
+      currencies.filter((mention) => !mention.subunit),
+    ),
     looseCurrencies: loose.map((mention) => currencyCodesFor(mention, context.baseCurrency)),
     types: typesCued(symbolsOf(tokens, names, payoffs, unnamed, amounts, itemStarts, newName?.index), meter),
     categories,
     saysWhatFor,
     accounts: accountMentions.map((mention) => {
-      const role = payoffs.has(mention) ? "to" : (roleOf(tokens, mention) ?? (isCashTakenOut(tokens, mention) ? "to" : undefined));
+      const role = payoffs.has(mention)
+        ? "to"
+        : (roleOf(tokens, mention) ?? (isCashTakenOut(tokens, mention) ? "to" : undefined));
       return role ? { names: mention.names, role } : { names: mention.names };
     }),
     contacts: names.filter((mention) => mention.kind === "contact").map((mention) => mention.names),

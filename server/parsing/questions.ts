@@ -57,7 +57,8 @@ export function typeLabel(type: TransactionType): string {
 
 export function typeOfOption(text: string): TransactionType | undefined {
   const wanted = text.trim().toLowerCase();
-  return TRANSACTION_TYPE_OPTIONS.find((option) => option.label.toLowerCase() === wanted || option.value === wanted)?.value;
+  return TRANSACTION_TYPE_OPTIONS.find((option) => option.label.toLowerCase() === wanted || option.value === wanted)
+    ?.value;
 }
 
 /**
@@ -82,7 +83,10 @@ export interface AskedQuestion {
 }
 
 /** Finds which of our questions a text is and what its summary carries; undefined for a question we never ask. */
-export function readQuestion(text: string, findName: (kind: "account" | "contact", name: string) => string | undefined): AskedQuestion | undefined {
+export function readQuestion(
+  text: string,
+  findName: (kind: "account" | "contact", name: string) => string | undefined,
+): AskedQuestion | undefined {
   const trimmed = text.trim();
   for (const { slot, text: question } of Object.values(QUESTIONS)) {
     if (trimmed === question) return { slot, earlier: {} };
@@ -95,7 +99,8 @@ export function readQuestion(text: string, findName: (kind: "account" | "contact
       if (amount) earlier.amount = amount;
       else if (type) earlier.type = type;
       else if (part === NO_CONTACT) earlier.contact = null;
-      else if (part.startsWith(CURRENCY_PREFIX) && /^[A-Z]{3}$/.test(part.slice(CURRENCY_PREFIX.length))) earlier.currency = part.slice(CURRENCY_PREFIX.length);
+      else if (part.startsWith(CURRENCY_PREFIX) && /^[A-Z]{3}$/.test(part.slice(CURRENCY_PREFIX.length)))
+        earlier.currency = part.slice(CURRENCY_PREFIX.length);
       else if (part.startsWith(CONTACT_PREFIX)) {
         const name = findName("contact", part.slice(CONTACT_PREFIX.length));
         if (name !== undefined) earlier.contact = name;

@@ -7,11 +7,18 @@ export interface Token {
 }
 
 const CURRENCY_SYMBOLS = "$€£₹¥₨";
-const TOKEN_PATTERN = new RegExp(`\\d+(?:st|nd|rd|th)\\b|\\d+(?:[.,]\\d+)?|[${CURRENCY_SYMBOLS}]|[\\p{L}\\p{N}]+(?:'\\p{L}+|&\\p{L}+)*`, "gu");
+const TOKEN_PATTERN = new RegExp(
+  `\\d+(?:st|nd|rd|th)\\b|\\d+(?:[.,]\\d+)?|[${CURRENCY_SYMBOLS}]|[\\p{L}\\p{N}]+(?:'\\p{L}+|&\\p{L}+)*`,
+  "gu",
+);
 
 const PLAIN_WORDS = /^[\p{L}\s]*$/u;
 /** Letters that may stand glued before an amount: "Rs500", "AED50". */
-const AMOUNT_PREFIXES: ReadonlySet<string> = new Set(["rs", "dhs", ...CURRENCIES.map((currency) => currency.code.toLowerCase())]);
+const AMOUNT_PREFIXES: ReadonlySet<string> = new Set([
+  "rs",
+  "dhs",
+  ...CURRENCIES.map((currency) => currency.code.toLowerCase()),
+]);
 
 /** "ps4", "o2", "zee5": a short run of letters with one digit is the name of a thing, not an amount ("R1.5" is one). */
 function isModelName(letters: string, digits: string): boolean {
@@ -47,15 +54,28 @@ export interface TokenizeOptions {
 export function tokenize(text: string, options: TokenizeOptions = {}): Token[] {
   const normalized = text.normalize("NFKC");
   // Most names and many phrases are letters and blanks only: nothing below would change them.
-  if (PLAIN_WORDS.test(normalized)) return normalized.split(/\s+/).filter((raw) => raw !== "").map((raw) => ({ word: foldWord(raw), raw }));
-  const prepared = (options.dotThousands ? normalized.replace(/\b\d{1,3}(?:\.\d{3})+(?![\d,.])/g, (grouped) => grouped.replace(/\./g, "")) : normalized)
+  if (PLAIN_WORDS.test(normalized))
+    return normalized
+      .split(/\s+/)
+      .filter((raw) => raw !== "")
+      .map((raw) => ({ word: foldWord(raw), raw }));
+  const prepared = (
+    options.dotThousands
+      ? normalized.replace(/\b\d{1,3}(?:\.\d{3})+(?![\d,.])/g, (grouped) => grouped.replace(/\./g, ""))
+      : normalized
+  )
     .replace(/[\u2018\u2019\u02bc]/g, "'")
     .replace(/\b\d{1,2}(?:,\d{2})+,\d{3}\b/g, (grouped) => grouped.replace(/,/g, ""))
-    .replace(/\b(\d{1,3}(?:\.\d{3})+),(\d{1,2})\b/g, (_all, whole: string, cents: string) => `${whole.replace(/\./g, "")}.${cents}`)
+    .replace(
+      /\b(\d{1,3}(?:\.\d{3})+),(\d{1,2})\b/g,
+      (_all, whole: string, cents: string) => `${whole.replace(/\./g, "")}.${cents}`,
+    )
     .replace(/(\d),(?=\d{3}(?!\d))/g, "$1")
     .replace(/(\d+(?:\.\d+)?)\s?[kK]\b/g, "$1 thousand")
     .replace(/(\d)(?!(?:st|nd|rd|th)\b)(\p{L})/gu, "$1 $2")
-    .replace(/(\p{L}+)(\d+(?:\.\d+)?)/gu, (all, letters: string, digits: string) => (isModelName(letters, digits) ? all : `${letters} ${digits}`))
+    .replace(/(\p{L}+)(\d+(?:\.\d+)?)/gu, (all, letters: string, digits: string) =>
+      isModelName(letters, digits) ? all : `${letters} ${digits}`,
+    )
     .replace(/&(?!\p{L})|(?<!\p{L})&/gu, " and ");
   const tokens: Token[] = [];
   for (const match of prepared.matchAll(TOKEN_PATTERN)) {

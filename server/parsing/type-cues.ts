@@ -39,7 +39,8 @@ const GAVE_WORDS = "diye|diya|diyay|bheje|bheja|bheji";
 const TOOK_WORDS = "liye|liya|liyay";
 const BACK_WORDS = "wapas|vapas|wapis";
 /** Days people give money on: "sent dad 50 for his birthday" is a present. */
-const OCCASION_WORDS = "birthday|bday|christmas|xmas|eid|eidi|diwali|wedding|anniversary|graduation|shagun|gift|present";
+const OCCASION_WORDS =
+  "birthday|bday|christmas|xmas|eid|eidi|diwali|wedding|anniversary|graduation|shagun|gift|present";
 /** A loan by another name: "udhaar" and "qarz" in South Asian English. */
 const LOAN_WORDS = "loan|udhaar|udhar|qarz|karz";
 /** People paid a wage by the household: their salary is spending, not income. */
@@ -205,12 +206,7 @@ const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
     `${PAY_BACK_VERBS}|~clear * i owed|owe =5`,
     "# i|we owed =4.5",
   ],
-  debt_adjustment: [
-    "owes|owe me",
-    "owes|owe me more",
-    `${CONTACT_SYMBOL} owes`,
-    "~adjust|adjustment",
-  ],
+  debt_adjustment: ["owes|owe me", "owes|owe me more", `${CONTACT_SYMBOL} owes`, "~adjust|adjustment"],
 };
 
 type Step = { gap: number } | { gap: 0; options: ReadonlySet<string> };
@@ -238,7 +234,9 @@ function compile(type: TransactionType, text: string): Cue {
   return { type, steps, weight: explicit === undefined ? counted : Number(explicit) };
 }
 
-const COMPILED: readonly Cue[] = (Object.keys(CUES) as TransactionType[]).flatMap((type) => CUES[type].map((text) => compile(type, text)));
+const COMPILED: readonly Cue[] = (Object.keys(CUES) as TransactionType[]).flatMap((type) =>
+  CUES[type].map((text) => compile(type, text)),
+);
 
 /** The symbols of one phrase, and which of them are words of a spending category. */
 export interface CueSymbols {
@@ -252,7 +250,13 @@ function stepMatches(step: { options: ReadonlySet<string> }, input: CueSymbols, 
   return step.options.has(symbol) || (step.options.has(ITEM_SYMBOL) && input.items.has(index));
 }
 
-function matchesFrom(steps: readonly Step[], input: CueSymbols, stepIndex: number, symbolIndex: number, meter: WorkMeter): boolean {
+function matchesFrom(
+  steps: readonly Step[],
+  input: CueSymbols,
+  stepIndex: number,
+  symbolIndex: number,
+  meter: WorkMeter,
+): boolean {
   meter(1);
   const step = steps[stepIndex];
   if (!step) return true;

@@ -24,7 +24,11 @@ describe("mendSlips", () => {
     ["a currency's name", "paid 50 saudi riyals"],
     ["a word one slip from two of ours", "spenf 5"],
   ])("leaves %s as typed", (_what, typed) => {
-    expect(mended(typed).join(" ")).toBe(tokenize(typed).map((token) => token.word).join(" "));
+    expect(mended(typed).join(" ")).toBe(
+      tokenize(typed)
+        .map((token) => token.word)
+        .join(" "),
+    );
   });
 
   it("leaves the words of a name said as they are", () => {

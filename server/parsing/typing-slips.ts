@@ -22,7 +22,9 @@ let knownWords: KnownWords | undefined;
 /** The words the reader acts on, by first letter: the ones a slip is mended into. */
 function loadKnownWords(): KnownWords {
   if (knownWords) return knownWords;
-  const all = new Set([...cueWords(), ...categoryWords(), ...numberWords(), ...currencyWords()].filter((word) => /^\p{L}+$/u.test(word)));
+  const all = new Set(
+    [...cueWords(), ...categoryWords(), ...numberWords(), ...currencyWords()].filter((word) => /^\p{L}+$/u.test(word)),
+  );
   const byFirstLetter = new Map<string, string[]>();
   for (const word of all) {
     if (word.length < MIN_KNOWN_LENGTH) continue;
@@ -64,7 +66,11 @@ function isMendable(token: Token, known: ReadonlySet<string>): boolean {
  * English word and no name, one slip from exactly one word the reader knows, is read as that word.
  * Words that `blocked` marks (names said) stay as they are.
  */
-export function mendSlips(tokens: readonly Token[], blocked: readonly boolean[], meter: WorkMeter = () => undefined): Token[] {
+export function mendSlips(
+  tokens: readonly Token[],
+  blocked: readonly boolean[],
+  meter: WorkMeter = () => undefined,
+): Token[] {
   const { all, byFirstLetter } = loadKnownWords();
   return tokens.map((token, position) => {
     if (blocked[position] === true || !isMendable(token, all)) return token;

@@ -23,14 +23,25 @@ describe("the interpreter's work budget", () => {
     for (const entry of loadDevSet()) {
       const meter = workMeter();
       const { vocabulary } = entry;
-      interpret({ transcript: entry.phrase, accounts: vocabulary.accounts, contacts: vocabulary.contacts, baseCurrency: vocabulary.baseCurrency }, meter);
+      interpret(
+        {
+          transcript: entry.phrase,
+          accounts: vocabulary.accounts,
+          contacts: vocabulary.contacts,
+          baseCurrency: vocabulary.baseCurrency,
+        },
+        meter,
+      );
       expect(meter.spent(), entry.phrase).toBeLessThan(WORK_BUDGET / 100);
     }
   });
 
   it("counts a long phrase against many names in full, without refusing it", () => {
     const contacts = Array.from({ length: 500 }, (_, index) => ({ id: `c${index}`, name: `Friend ${index} Khan` }));
-    const transcript = "lent sara khan five thousand from my savings account and she will pay me back next month ".repeat(4);
-    expect(interpret({ transcript, accounts: [{ id: "a", name: "Savings" }], contacts, baseCurrency: "PKR" }).status).toBe("CLARIFY");
+    const transcript =
+      "lent sara khan five thousand from my savings account and she will pay me back next month ".repeat(4);
+    expect(
+      interpret({ transcript, accounts: [{ id: "a", name: "Savings" }], contacts, baseCurrency: "PKR" }).status,
+    ).toBe("CLARIFY");
   });
 });

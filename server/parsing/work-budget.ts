@@ -4,7 +4,9 @@ export type WorkMeter = (steps: number) => void;
 /** A phrase whose reading would take far more work than any spoken phrase needs. */
 export class WorkBudgetExceeded extends Error {
   constructor() {
-    super("The phrase and the name lists need more work than one request may take. Send a shorter phrase or fewer names.");
+    super(
+      "The phrase and the name lists need more work than one request may take. Send a shorter phrase or fewer names.",
+    );
     this.name = "WorkBudgetExceeded";
   }
 }

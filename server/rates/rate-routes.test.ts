@@ -1,6 +1,10 @@
 import { startTestServer, type TestServer } from "../testing/test-server";
 import { createRateService } from "./rate-service";
-import { startRateUpstreamStandIn, type RateUpstreamStandIn, type UpstreamBehaviour } from "./testing/rate-upstream-stand-in";
+import {
+  startRateUpstreamStandIn,
+  type RateUpstreamStandIn,
+  type UpstreamBehaviour,
+} from "./testing/rate-upstream-stand-in";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const CHRISTMAS_EVE = Date.UTC(2026, 11, 24, 9, 0);
@@ -10,7 +14,11 @@ const UNAVAILABLE = { result: "error", "error-type": "unavailable" };
 
 async function getRates(baseUrl: string, code: string) {
   const response = await fetch(`${baseUrl}/v6/latest/${code}`);
-  return { status: response.status, body: (await response.json()) as unknown, cors: response.headers.get("access-control-allow-origin") };
+  return {
+    status: response.status,
+    body: (await response.json()) as unknown,
+    cors: response.headers.get("access-control-allow-origin"),
+  };
 }
 
 describe("the rate service", () => {
@@ -39,7 +47,11 @@ describe("the rate service", () => {
   it("fetches a code once per UTC day and answers the app's shape, readable from any origin", async () => {
     upstream.script("USD", { kind: "rates", rates: USD_RATES });
     const first = await getRates(server.baseUrl, "usd");
-    expect(first).toEqual({ status: 200, cors: "*", body: { result: "success", base_code: "USD", fetched_day: "2026-12-24", rates: USD_RATES } });
+    expect(first).toEqual({
+      status: 200,
+      cors: "*",
+      body: { result: "success", base_code: "USD", fetched_day: "2026-12-24", rates: USD_RATES },
+    });
 
     now = Date.UTC(2026, 11, 24, 23, 59);
     expect((await getRates(server.baseUrl, "USD")).body).toEqual(first.body);
@@ -47,19 +59,41 @@ describe("the rate service", () => {
 
     now += DAY_MS;
     upstream.script("USD", { kind: "rates", rates: { ...USD_RATES, PKR: 280 } });
-    expect((await getRates(server.baseUrl, "USD")).body).toMatchObject({ fetched_day: "2026-12-25", rates: { PKR: 280 } });
+    expect((await getRates(server.baseUrl, "USD")).body).toMatchObject({
+      fetched_day: "2026-12-25",
+      rates: { PKR: 280 },
+    });
     expect(upstream.requests).toEqual(["USD", "USD"]);
   });
 
   const failures: { what: string; behaviour: UpstreamBehaviour }[] = [
     { what: "a server error", behaviour: { kind: "raw", status: 500, body: '{"result":"error"}' } },
-    { what: "an unsupported code", behaviour: { kind: "raw", status: 404, body: '{"result":"error","error-type":"unsupported-code"}' } },
+    {
+      what: "an unsupported code",
+      behaviour: { kind: "raw", status: 404, body: '{"result":"error","error-type":"unsupported-code"}' },
+    },
     { what: "a body that is not JSON", behaviour: { kind: "raw", status: 200, body: "<html>maintenance</html>" } },
-    { what: "an error answer with status 200", behaviour: { kind: "raw", status: 200, body: '{"result":"error","error-type":"quota-reached"}' } },
-    { what: "rates that are not numbers", behaviour: { kind: "raw", status: 200, body: '{"result":"success","rates":{"PKR":"278.5"}}' } },
-    { what: "a negative rate", behaviour: { kind: "raw", status: 200, body: '{"result":"success","rates":{"PKR":-1}}' } },
+    {
+      what: "an error answer with status 200",
+      behaviour: { kind: "raw", status: 200, body: '{"result":"error","error-type":"quota-reached"}' },
+    },
+    {
+      what: "rates that are not numbers",
+      behaviour: { kind: "raw", status: 200, body: '{"result":"success","rates":{"PKR":"278.5"}}' },
+    },
+    {
+      what: "a negative rate",
+      behaviour: { kind: "raw", status: 200, body: '{"result":"success","rates":{"PKR":-1}}' },
+    },
     { what: "no rates at all", behaviour: { kind: "raw", status: 200, body: '{"result":"success","rates":{}}' } },
-    { what: "a declared huge body", behaviour: { kind: "raw", status: 200, body: `{"result":"success","rates":{"USD":1},"pad":"${"x".repeat(LIMITS.maxBodyBytes)}"}` } },
+    {
+      what: "a declared huge body",
+      behaviour: {
+        kind: "raw",
+        status: 200,
+        body: `{"result":"success","rates":{"USD":1},"pad":"${"x".repeat(LIMITS.maxBodyBytes)}"}`,
+      },
+    },
     { what: "a huge streamed body", behaviour: { kind: "endless", bytes: 4 * LIMITS.maxBodyBytes } },
     { what: "no answer in time", behaviour: { kind: "silent" } },
   ];
@@ -75,16 +109,28 @@ describe("the rate service", () => {
     await getRates(server.baseUrl, "EUR");
     now += DAY_MS;
     upstream.script("EUR", behaviour);
-    expect(await getRates(server.baseUrl, "EUR")).toMatchObject({ status: 200, body: { result: "success", fetched_day: "2026-12-24", rates: { USD: 1.09 } } });
+    expect(await getRates(server.baseUrl, "EUR")).toMatchObject({
+      status: 200,
+      body: { result: "success", fetched_day: "2026-12-24", rates: { USD: 1.09 } },
+    });
     // A failed refresh keeps the day of the good answer, so the next request tries upstream again.
     upstream.script("EUR", { kind: "rates", rates: { EUR: 1, USD: 1.1 } });
-    expect((await getRates(server.baseUrl, "EUR")).body).toMatchObject({ fetched_day: "2026-12-25", rates: { USD: 1.1 } });
+    expect((await getRates(server.baseUrl, "EUR")).body).toMatchObject({
+      fetched_day: "2026-12-25",
+      rates: { USD: 1.1 },
+    });
   });
 
-  it.each(["US", "USDD", "U5D", "%20US", "US%2FD", "", "USD/EUR"])("refuses the code %j with 400 and asks no one", async (code) => {
-    expect(await getRates(server.baseUrl, code)).toMatchObject({ status: 400, body: { result: "error", "error-type": "malformed-request" } });
-    expect(upstream.requests).toEqual([]);
-  });
+  it.each(["US", "USDD", "U5D", "%20US", "US%2FD", "", "USD/EUR"])(
+    "refuses the code %j with 400 and asks no one",
+    async (code) => {
+      expect(await getRates(server.baseUrl, code)).toMatchObject({
+        status: 400,
+        body: { result: "error", "error-type": "malformed-request" },
+      });
+      expect(upstream.requests).toEqual([]);
+    },
+  );
 
   it("keeps the answers of one code apart from another's", async () => {
     upstream.script("USD", { kind: "rates", rates: USD_RATES });
@@ -137,7 +183,10 @@ describe("the rate service's limits", () => {
     try {
       expect((await getRates(server.baseUrl, "USD")).status).toBe(503);
       expect((await getRates(server.baseUrl, "usd")).status).toBe(503);
-      expect(await getRates(server.baseUrl, "USD")).toMatchObject({ status: 429, body: { result: "error", "error-type": "too-many-requests" } });
+      expect(await getRates(server.baseUrl, "USD")).toMatchObject({
+        status: 429,
+        body: { result: "error", "error-type": "too-many-requests" },
+      });
     } finally {
       await server.close();
     }

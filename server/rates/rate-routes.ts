@@ -35,11 +35,15 @@ function sendError(reply: FastifyReply, status: number, errorType: string): Fast
  * upstream service. Rates are public, so any origin may read them; no credentials are involved.
  * With no rates at all the answer is 503, and the app falls back to the user's saved rates.
  */
-export const rateRoutes: FastifyPluginAsync<RateRoutesOptions> = async (app, { db, requestLimit = RATE_REQUEST_LIMIT, upstream = null, ...options }) => {
+export const rateRoutes: FastifyPluginAsync<RateRoutesOptions> = async (
+  app,
+  { db, requestLimit = RATE_REQUEST_LIMIT, upstream = null, ...options },
+) => {
   const service = createRateService(db, {
     ...options,
     upstream,
-    onUpstreamFailure: (code, error) => app.log.warn(`Rate upstream failed for ${code}: ${error instanceof Error ? error.message : String(error)}`),
+    onUpstreamFailure: (code, error) =>
+      app.log.warn(`Rate upstream failed for ${code}: ${error instanceof Error ? error.message : String(error)}`),
   });
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;

@@ -13,10 +13,12 @@ describe("the rate upstream setting", () => {
     expect(readRateUpstream({ TALLYBIRD_RATE_UPSTREAM: value })).toBe(upstream);
   });
 
-  it.each(["open.er-api.com", "ftp://rates.example.com", "https://rates.example.com/?key=1", "https://user:secret@rates.example.com"])(
-    "refuses %j with a readable error",
-    (value) => {
-      expect(() => readRateUpstream({ TALLYBIRD_RATE_UPSTREAM: value })).toThrow(ServerConfigError);
-    },
-  );
+  it.each([
+    "open.er-api.com",
+    "ftp://rates.example.com",
+    "https://rates.example.com/?key=1",
+    "https://user:secret@rates.example.com",
+  ])("refuses %j with a readable error", (value) => {
+    expect(() => readRateUpstream({ TALLYBIRD_RATE_UPSTREAM: value })).toThrow(ServerConfigError);
+  });
 });

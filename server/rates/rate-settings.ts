@@ -22,7 +22,13 @@ export function readRateUpstream(env: NodeJS.ProcessEnv): string | null {
   } catch {
     throw invalidUpstream(value);
   }
-  if ((url.protocol !== "http:" && url.protocol !== "https:") || url.search !== "" || url.hash !== "" || url.username !== "" || url.password !== "") {
+  if (
+    (url.protocol !== "http:" && url.protocol !== "https:") ||
+    url.search !== "" ||
+    url.hash !== "" ||
+    url.username !== "" ||
+    url.password !== ""
+  ) {
     throw invalidUpstream(value);
   }
   return `${url.origin}${url.pathname}`.replace(/\/+$/, "");

@@ -25,7 +25,8 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 async function readCappedText(response: Response, maxBytes: number): Promise<string> {
   const declared = Number(response.headers.get("content-length"));
-  if (Number.isFinite(declared) && declared > maxBytes) throw new UpstreamFailure(`the answer is larger than ${maxBytes} bytes`);
+  if (Number.isFinite(declared) && declared > maxBytes)
+    throw new UpstreamFailure(`the answer is larger than ${maxBytes} bytes`);
   if (response.body === null) return "";
   const reader = response.body.getReader();
   const chunks: Uint8Array[] = [];
@@ -51,7 +52,8 @@ function ratesOf(text: string): RateTable {
   } catch {
     throw new UpstreamFailure("the answer is not JSON");
   }
-  if (!isObject(body) || body.result !== "success" || !isObject(body.rates)) throw new UpstreamFailure("the answer holds no rates");
+  if (!isObject(body) || body.result !== "success" || !isObject(body.rates))
+    throw new UpstreamFailure("the answer holds no rates");
   const entries = Object.entries(body.rates);
   if (entries.length === 0) throw new UpstreamFailure("the answer holds no rates");
   const rates: RateTable = {};
@@ -65,10 +67,17 @@ function ratesOf(text: string): RateTable {
 }
 
 /** Asks the upstream service for the latest rates from `code` (already checked and upper-case). */
-export async function fetchUpstreamRates(baseUrl: string, code: string, limits: UpstreamLimits = UPSTREAM_LIMITS): Promise<RateTable> {
+export async function fetchUpstreamRates(
+  baseUrl: string,
+  code: string,
+  limits: UpstreamLimits = UPSTREAM_LIMITS,
+): Promise<RateTable> {
   const signal = AbortSignal.timeout(limits.timeoutMs);
   try {
-    const response = await fetch(`${baseUrl}${LATEST_RATES_PATH}${code}`, { signal, headers: { accept: "application/json" } });
+    const response = await fetch(`${baseUrl}${LATEST_RATES_PATH}${code}`, {
+      signal,
+      headers: { accept: "application/json" },
+    });
     if (!response.ok) {
       await response.body?.cancel();
       throw new UpstreamFailure(`the service answered ${response.status}`);
@@ -77,6 +86,8 @@ export async function fetchUpstreamRates(baseUrl: string, code: string, limits: 
   } catch (error) {
     if (error instanceof UpstreamFailure) throw error;
     if (signal.aborted) throw new UpstreamFailure(`no answer within ${limits.timeoutMs} ms`);
-    throw new UpstreamFailure(`the service could not be reached (${error instanceof Error ? error.message : String(error)})`);
+    throw new UpstreamFailure(
+      `the service could not be reached (${error instanceof Error ? error.message : String(error)})`,
+    );
   }
 }

@@ -30,7 +30,9 @@ describe("the data folder lock", () => {
 
   it("is freed when the process holding it is killed", async () => {
     const script = `import { holdDataDirForServer } from "./server/storage/data-dir-lock.ts"; holdDataDirForServer(${JSON.stringify(dataDir)}); console.log("held"); setInterval(() => {}, 1000);`;
-    const holder = spawn(process.execPath, ["--import", "tsx", "--input-type=module", "-e", script], { stdio: ["ignore", "pipe", "inherit"] });
+    const holder = spawn(process.execPath, ["--import", "tsx", "--input-type=module", "-e", script], {
+      stdio: ["ignore", "pipe", "inherit"],
+    });
     await new Promise((resolve) => holder.stdout.once("data", resolve));
     expect(() => holdDataDirExclusively(dataDir)).toThrow(DataDirLockedError);
     holder.kill("SIGKILL");

@@ -40,10 +40,18 @@ function lockWith(dataDir: string, take: (lock: Database.Database) => void, busy
 
 /** Held by a running server: many servers may share a data folder, but no restore can run under them. */
 export function holdDataDirForServer(dataDir: string): DataDirLock {
-  return lockWith(dataDir, (lock) => lock.pragma("schema_version"), `A restore is running on ${dataDir}; start the server once it has finished.`);
+  return lockWith(
+    dataDir,
+    (lock) => lock.pragma("schema_version"),
+    `A restore is running on ${dataDir}; start the server once it has finished.`,
+  );
 }
 
 /** Held by a restore: fails while any server runs on the data folder, and keeps servers from starting. */
 export function holdDataDirExclusively(dataDir: string): DataDirLock {
-  return lockWith(dataDir, (lock) => lock.exec("BEGIN EXCLUSIVE"), `The Tallybird server is running on ${dataDir}; stop it before restoring.`);
+  return lockWith(
+    dataDir,
+    (lock) => lock.exec("BEGIN EXCLUSIVE"),
+    `The Tallybird server is running on ${dataDir}; stop it before restoring.`,
+  );
 }

@@ -15,12 +15,25 @@ export interface ChildServer {
 
 /** Starts the API server in a process of its own on `dataDir`, at a free loopback port. */
 export async function startChildServer(dataDir: string): Promise<ChildServer> {
-  const child = spawn(process.execPath, ["--import", "tsx", path.join(projectDir, "server/testing/api-server-main.ts")], {
-    cwd: projectDir,
-    env: { ...process.env, TALLYBIRD_DATA_DIR: dataDir, PORT: "0", HOST: "127.0.0.1", TALLYBIRD_LOG_LEVEL: "silent", TALLYBIRD_SIGNUP_LIMIT: String(TEST_SIGN_UPS_PER_HOUR) },
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  const exited = new Promise<NodeJS.Signals | number | null>((resolve) => child.once("exit", (code, signal) => resolve(signal ?? code)));
+  const child = spawn(
+    process.execPath,
+    ["--import", "tsx", path.join(projectDir, "server/testing/api-server-main.ts")],
+    {
+      cwd: projectDir,
+      env: {
+        ...process.env,
+        TALLYBIRD_DATA_DIR: dataDir,
+        PORT: "0",
+        HOST: "127.0.0.1",
+        TALLYBIRD_LOG_LEVEL: "silent",
+        TALLYBIRD_SIGNUP_LIMIT: String(TEST_SIGN_UPS_PER_HOUR),
+      },
+      stdio: ["ignore", "pipe", "inherit"],
+    },
+  );
+  const exited = new Promise<NodeJS.Signals | number | null>((resolve) =>
+    child.once("exit", (code, signal) => resolve(signal ?? code)),
+  );
   const firstLine = new Promise<string>((resolve, reject) => {
     createInterface({ input: child.stdout }).once("line", resolve);
     void exited.then((how) => reject(new Error(`The child server ended (${String(how)}) before it listened.`)));

@@ -22,9 +22,17 @@ export interface TestServer {
 export type TestServerOptions = Pick<ServerDeps, "identity" | "log" | "speechRecognizer" | "rates">;
 
 /** The real server on a fresh temporary SQLite file, listening on a free loopback port. */
-export async function startTestServer(overrides: Partial<ServerConfig> = {}, options: TestServerOptions = {}): Promise<TestServer> {
+export async function startTestServer(
+  overrides: Partial<ServerConfig> = {},
+  options: TestServerOptions = {},
+): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), "tallybird-test-"));
-  const config = { ...readServerConfig({ NODE_ENV: "test", TALLYBIRD_DATA_DIR: dataDir }), port: 0, signUpsPerHour: TEST_SIGN_UPS_PER_HOUR, ...overrides };
+  const config = {
+    ...readServerConfig({ NODE_ENV: "test", TALLYBIRD_DATA_DIR: dataDir }),
+    port: 0,
+    signUpsPerHour: TEST_SIGN_UPS_PER_HOUR,
+    ...overrides,
+  };
   const db = openDatabase(dataDir, SCHEMA_MIGRATIONS);
   process.env.TALLYBIRD_LOG_LEVEL ??= "silent";
   const app = await buildServer({ config, db, ...options });

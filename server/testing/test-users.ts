@@ -60,12 +60,23 @@ async function authenticate(baseUrl: string, path: string, email: string, passwo
 }
 
 /** Signs a new user up against a started test server and returns a client signed in as them. */
-export function signUpTestUser(server: { readonly baseUrl: string }, options: { email?: string; password?: string } = {}): Promise<TestUser> {
-  return authenticate(server.baseUrl, AUTH_PATHS.signUp, options.email ?? uniqueTestEmail(), options.password ?? TEST_PASSWORD);
+export function signUpTestUser(
+  server: { readonly baseUrl: string },
+  options: { email?: string; password?: string } = {},
+): Promise<TestUser> {
+  return authenticate(
+    server.baseUrl,
+    AUTH_PATHS.signUp,
+    options.email ?? uniqueTestEmail(),
+    options.password ?? TEST_PASSWORD,
+  );
 }
 
 /** A second, independent session of an existing user (another device). */
-export function signInTestUser(server: { readonly baseUrl: string }, user: { email: string; password: string }): Promise<TestUser> {
+export function signInTestUser(
+  server: { readonly baseUrl: string },
+  user: { email: string; password: string },
+): Promise<TestUser> {
   return authenticate(server.baseUrl, AUTH_PATHS.signIn, user.email, user.password);
 }
 

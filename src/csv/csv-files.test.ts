@@ -9,11 +9,23 @@ import { readTransactionsFile } from "./read-transactions-file";
 
 const accounts: Account[] = [{ id: "a1", name: "Cash, small", type: "cash", currentBalance: -12.5 }];
 const contacts: Contact[] = [{ id: "c1", name: "=Sara", type: "friend", balance: 500 }];
-const base = { id: "t", accountId: "a1", contactId: null, type: "expense", amount: 12.5, date: "2026-12-23T10:15:00.123Z", category: "Food" } as const;
+const base = {
+  id: "t",
+  accountId: "a1",
+  contactId: null,
+  type: "expense",
+  amount: 12.5,
+  date: "2026-12-23T10:15:00.123Z",
+  category: "Food",
+} as const;
 
 function exported(transactions: Transaction[]) {
-  const [transactionsFile, accountsFile, contactsFile] = exportLedger({ transactions, accounts, contacts, baseCurrency: "USD" }, new Date(2026, 11, 24, 23, 0));
-  if (transactionsFile === undefined || accountsFile === undefined || contactsFile === undefined) throw new Error("three files expected");
+  const [transactionsFile, accountsFile, contactsFile] = exportLedger(
+    { transactions, accounts, contacts, baseCurrency: "USD" },
+    new Date(2026, 11, 24, 23, 0),
+  );
+  if (transactionsFile === undefined || accountsFile === undefined || contactsFile === undefined)
+    throw new Error("three files expected");
   return { transactionsFile, accountsFile, contactsFile };
 }
 
@@ -26,7 +38,19 @@ describe("export and reading back", () => {
       "tallybird-contacts-2026-12-24.csv",
     ]);
     expect(parseCsv(transactionsFile.text)).toEqual([
-      ["date", "type", "amount", "base currency", "description", "category", "account name", "contact name", "original amount", "original currency", "rate"],
+      [
+        "date",
+        "type",
+        "amount",
+        "base currency",
+        "description",
+        "category",
+        "account name",
+        "contact name",
+        "original amount",
+        "original currency",
+        "rate",
+      ],
     ]);
   });
 
@@ -34,7 +58,7 @@ describe("export and reading back", () => {
     ["a comma", "Lunch, with Sara"],
     ["quotes", 'The "good" bakery'],
     ["new lines", "Line one\nline two\r\nline three"],
-    ["a formula", "=HYPERLINK(\"x\")"],
+    ["a formula", '=HYPERLINK("x")'],
     ["a leading quote", "'quoted"],
     ["a minus", "-5 refund"],
     ["blanks around it", "  spaced  "],
@@ -83,8 +107,12 @@ describe("export and reading back", () => {
       },
     ]);
     expect(layoutOf(parseCsv(accountsFile.text)[0] ?? [])).toBe("accounts");
-    expect(readAccountsFile(parseCsv(accountsFile.text))).toEqual(new Map([["Cash, small", { type: "cash", balance: -12.5 }]]));
-    expect(readContactsFile(parseCsv(contactsFile.text))).toEqual(new Map([["=Sara", { type: "friend", balance: 500 }]]));
+    expect(readAccountsFile(parseCsv(accountsFile.text))).toEqual(
+      new Map([["Cash, small", { type: "cash", balance: -12.5 }]]),
+    );
+    expect(readContactsFile(parseCsv(contactsFile.text))).toEqual(
+      new Map([["=Sara", { type: "friend", balance: 500 }]]),
+    );
   });
 
   it("exports a reference to a removed account as no name", () => {
@@ -124,15 +152,30 @@ describe("refused rows", () => {
 });
 
 describe("a bank's file", () => {
-  const file = ["Posted Date,Details,Amount,Balance", "01/12/2026,Salary December,\"2,500.00\",3000", "13/12/2026,Groceries,-45.20,2954.8", "14/12/2026,,0,2954.8", "31/11/2026,Bad day,-1,0"].join("\r\n");
+  const file = [
+    "Posted Date,Details,Amount,Balance",
+    '01/12/2026,Salary December,"2,500.00",3000',
+    "13/12/2026,Groceries,-45.20,2954.8",
+    "14/12/2026,,0,2954.8",
+    "31/11/2026,Bad day,-1,0",
+  ].join("\r\n");
 
   it("guesses the columns from the header and the date order from the dates", () => {
-    expect(guessBankMapping(parseCsv(file))).toEqual({ date: 0, description: 1, amount: 2, dateOrder: "dmy", hasHeader: true, accountName: null });
+    expect(guessBankMapping(parseCsv(file))).toEqual({
+      date: 0,
+      description: 1,
+      amount: 2,
+      dateOrder: "dmy",
+      hasHeader: true,
+      accountName: null,
+    });
   });
 
   it("reads money in as income and money out as an expense, refusing zero and bad days", () => {
     const read = readBankFile(parseCsv(file), { ...guessBankMapping(parseCsv(file)), accountName: "Checking" });
-    expect(read.rows.map(({ draft }) => [draft.type, draft.amount, draft.description, draft.accountName, draft.category])).toEqual([
+    expect(
+      read.rows.map(({ draft }) => [draft.type, draft.amount, draft.description, draft.accountName, draft.category]),
+    ).toEqual([
       ["income", 2500, "Salary December", "Checking", "Other"],
       ["expense", 45.2, "Groceries", "Checking", "Other"],
     ]);
@@ -162,13 +205,19 @@ describe("sortImportFiles", () => {
 
   it.each([
     ["no transactions", [accountsFile], "None of these files holds transactions."],
-    ["two transaction files", [transactionsFile, { name: "bank.csv", text: "01/12/2026,Coffee,-3" }], "Choose one file of transactions at a time."],
+    [
+      "two transaction files",
+      [transactionsFile, { name: "bank.csv", text: "01/12/2026,Coffee,-3" }],
+      "Choose one file of transactions at a time.",
+    ],
     ["broken quoting", [{ name: "bad.csv", text: 'a,"b\n' }], "bad.csv: This file is not valid CSV"],
   ])("refuses %s", (_kind, files, message) => {
     expect(() => sortImportFiles(files)).toThrow(message);
   });
 
   it("takes any other file as a bank's", () => {
-    expect(sortImportFiles([{ name: "bank.csv", text: "Date,Text,Amount\n01/12/2026,Coffee,-3" }]).transactions.layout).toBe("bank");
+    expect(
+      sortImportFiles([{ name: "bank.csv", text: "Date,Text,Amount\n01/12/2026,Coffee,-3" }]).transactions.layout,
+    ).toBe("bank");
   });
 });

@@ -62,7 +62,9 @@ async function importInto(user: LedgerTestUser, sources: ImportSources, choices:
   const current = await stored(user);
   const plan = planImport(sources, current, choices);
   const progress: number[] = [];
-  const summary = await runImport({ store: user.store, uid: user.uid }, plan, current, ({ done }) => progress.push(done));
+  const summary = await runImport({ store: user.store, uid: user.uid }, plan, current, ({ done }) =>
+    progress.push(done),
+  );
   return { plan, summary, progress };
 }
 
@@ -80,15 +82,90 @@ describe("CSV export and import on the real store", () => {
     const baker = await store.addContact(uid, { name: "Baker", type: "vendor" });
     const at = (day: number, hour = 12) => new Date(Date.UTC(2026, 11, day, hour, 30, 15, 123)).toISOString();
     const entries: TransactionInput[] = [
-      { accountId: ids.get("Checking") ?? null, contactId: null, type: "income", amount: 1000, description: "Salary", date: at(1), category: "Salary" },
-      { accountId: ids.get("Cash") ?? null, contactId: null, type: "expense", amount: 12.5, description: 'Lunch, "the good one"\nwith Sara', date: at(2), category: "Food" },
-      { accountId: visa, contactId: null, type: "expense", amount: 27.5, description: "=Dinner in Lisbon", date: at(3), category: "Travel", originalAmount: 25, originalCurrency: "EUR", exchangeRate: 1.1 },
-      { accountId: ids.get("Cash") ?? null, contactId: sara, type: "debt_lent", amount: 500, description: "Lent", date: at(4), category: "Other" },
-      { accountId: ids.get("Checking") ?? null, contactId: sara, type: "debt_repaid_to_me", amount: 200.25, description: "Paid back", date: at(5), category: "Other" },
-      { accountId: null, contactId: baker, type: "debt_adjustment", amount: 3.1, description: "Tab", date: at(6), category: null },
-      { accountId: ids.get("Savings") ?? null, contactId: null, type: "transfer", amount: 0.1, description: "", date: at(7), category: "Other" },
-      { accountId: ids.get("Cash") ?? null, contactId: null, type: "expense", amount: 0.2, description: "Gum", date: at(7), category: "Food" },
-      { accountId: ids.get("Cash") ?? null, contactId: null, type: "expense", amount: 0.2, description: "Gum", date: at(7), category: "Food" },
+      {
+        accountId: ids.get("Checking") ?? null,
+        contactId: null,
+        type: "income",
+        amount: 1000,
+        description: "Salary",
+        date: at(1),
+        category: "Salary",
+      },
+      {
+        accountId: ids.get("Cash") ?? null,
+        contactId: null,
+        type: "expense",
+        amount: 12.5,
+        description: 'Lunch, "the good one"\nwith Sara',
+        date: at(2),
+        category: "Food",
+      },
+      {
+        accountId: visa,
+        contactId: null,
+        type: "expense",
+        amount: 27.5,
+        description: "=Dinner in Lisbon",
+        date: at(3),
+        category: "Travel",
+        originalAmount: 25,
+        originalCurrency: "EUR",
+        exchangeRate: 1.1,
+      },
+      {
+        accountId: ids.get("Cash") ?? null,
+        contactId: sara,
+        type: "debt_lent",
+        amount: 500,
+        description: "Lent",
+        date: at(4),
+        category: "Other",
+      },
+      {
+        accountId: ids.get("Checking") ?? null,
+        contactId: sara,
+        type: "debt_repaid_to_me",
+        amount: 200.25,
+        description: "Paid back",
+        date: at(5),
+        category: "Other",
+      },
+      {
+        accountId: null,
+        contactId: baker,
+        type: "debt_adjustment",
+        amount: 3.1,
+        description: "Tab",
+        date: at(6),
+        category: null,
+      },
+      {
+        accountId: ids.get("Savings") ?? null,
+        contactId: null,
+        type: "transfer",
+        amount: 0.1,
+        description: "",
+        date: at(7),
+        category: "Other",
+      },
+      {
+        accountId: ids.get("Cash") ?? null,
+        contactId: null,
+        type: "expense",
+        amount: 0.2,
+        description: "Gum",
+        date: at(7),
+        category: "Food",
+      },
+      {
+        accountId: ids.get("Cash") ?? null,
+        contactId: null,
+        type: "expense",
+        amount: 0.2,
+        description: "Gum",
+        date: at(7),
+        category: "Food",
+      },
     ];
     for (const entry of entries) await store.addTransaction(uid, entry);
   });
@@ -115,7 +192,15 @@ describe("CSV export and import on the real store", () => {
     const target = await newUser();
     const { uid, store } = target;
     const cash = (await store.listAccounts(uid)).find(({ name }) => name === "Cash")?.id ?? null;
-    await store.addTransaction(uid, { accountId: cash, contactId: null, type: "expense", amount: 0.2, description: "Gum", date: new Date(Date.UTC(2026, 11, 7, 12, 30, 15, 123)).toISOString(), category: "Food" });
+    await store.addTransaction(uid, {
+      accountId: cash,
+      contactId: null,
+      type: "expense",
+      amount: 0.2,
+      description: "Gum",
+      date: new Date(Date.UTC(2026, 11, 7, 12, 30, 15, 123)).toISOString(),
+      category: "Food",
+    });
     const sources = sourcesOf(exportLedger(await stored(source), new Date()), "USD");
 
     const plan = planImport(sources, await stored(target), ADD_ALL);
@@ -137,7 +222,11 @@ describe("CSV export and import on the real store", () => {
       "2026-12-01,spent,3,bad type,Cash",
       "2026-12-02,expense,5,unknown account,Wallet",
     ].join("\n");
-    const { plan, summary } = await importInto(target, { rows: readTransactionsFile(parseCsv(file), "USD") }, { createMissing: false, includeDuplicates: false });
+    const { plan, summary } = await importInto(
+      target,
+      { rows: readTransactionsFile(parseCsv(file), "USD") },
+      { createMissing: false, includeDuplicates: false },
+    );
     expect(plan.refused.map(({ reason }) => reason)).toEqual(["bad-date", "bad-amount", "unknown-type"]);
     expect(plan.newAccounts).toEqual([]);
     expect(summary.added).toBe(2);
@@ -152,7 +241,9 @@ describe("CSV export and import on the real store", () => {
 
   it("stops at a refused write and reports it, keeping the rows before it whole", async () => {
     const target = await newUser();
-    const file = ["date,type,amount,description", "2026-12-01,expense,1,first", "2026-12-02,expense,2,second"].join("\n");
+    const file = ["date,type,amount,description", "2026-12-01,expense,1,first", "2026-12-02,expense,2,second"].join(
+      "\n",
+    );
     const plan = planImport({ rows: readTransactionsFile(parseCsv(file), "USD") }, await stored(target), ADD_ALL);
     let calls = 0;
     const failing = {

@@ -41,7 +41,10 @@ export function layoutOf(header: readonly string[]): CsvLayout {
 }
 
 /** Where each named column stands in a file's header; columns it lacks are absent. */
-export function columnIndexes<Column extends string>(header: readonly string[], columns: readonly Column[]): Partial<Record<Column, number>> {
+export function columnIndexes<Column extends string>(
+  header: readonly string[],
+  columns: readonly Column[],
+): Partial<Record<Column, number>> {
   const names = header.map(headerName);
   const indexes: Partial<Record<Column, number>> = {};
   for (const column of columns) {

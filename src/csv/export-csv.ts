@@ -30,7 +30,8 @@ function localDay(now: Date): string {
 export function exportLedger(ledger: ExportedLedger, now: Date): CsvFile[] {
   const accountNames = new Map(ledger.accounts.map((account) => [account.id, account.name]));
   const contactNames = new Map(ledger.contacts.map((contact) => [contact.id, contact.name]));
-  const nameOf = (names: ReadonlyMap<string, string>, id: string | null) => (id === null ? null : (names.get(id) ?? null));
+  const nameOf = (names: ReadonlyMap<string, string>, id: string | null) =>
+    id === null ? null : (names.get(id) ?? null);
   const transactions = csvOf(
     TRANSACTION_COLUMNS,
     ledger.transactions.map((transaction) => [
@@ -47,8 +48,14 @@ export function exportLedger(ledger: ExportedLedger, now: Date): CsvFile[] {
       transaction.exchangeRate ?? null,
     ]),
   );
-  const accounts = csvOf(ACCOUNT_COLUMNS, ledger.accounts.map((account) => [account.name, account.type, account.currentBalance]));
-  const contacts = csvOf(CONTACT_COLUMNS, ledger.contacts.map((contact) => [contact.name, contact.type, contact.balance]));
+  const accounts = csvOf(
+    ACCOUNT_COLUMNS,
+    ledger.accounts.map((account) => [account.name, account.type, account.currentBalance]),
+  );
+  const contacts = csvOf(
+    CONTACT_COLUMNS,
+    ledger.contacts.map((contact) => [contact.name, contact.type, contact.balance]),
+  );
   const day = localDay(now);
   return [
     { name: `tallybird-transactions-${day}.csv`, text: transactions },

@@ -39,7 +39,8 @@ export function sortImportFiles(files: readonly ChosenFile[]): ImportFiles {
     const layout = layoutOf(rows[0] ?? []);
     if (layout === "accounts") accountsFile = readAccountsFile(rows);
     else if (layout === "contacts") contactsFile = readContactsFile(rows);
-    else if (rows.length > 0) transactions.push({ name: file.name, layout: layout === "transactions" ? "transactions" : "bank", rows });
+    else if (rows.length > 0)
+      transactions.push({ name: file.name, layout: layout === "transactions" ? "transactions" : "bank", rows });
   }
   const [only, ...more] = transactions;
   if (only === undefined) throw new Error("None of these files holds transactions.");

@@ -38,7 +38,13 @@ export interface ImportPlan {
 const NEW_ACCOUNT_TYPE: AccountType = "bank";
 const NEW_CONTACT_TYPE: ContactType = "other";
 
-function duplicateKey(date: string, amount: number, type: string, description: string, accountId: string | null): string {
+function duplicateKey(
+  date: string,
+  amount: number,
+  type: string,
+  description: string,
+  accountId: string | null,
+): string {
   return JSON.stringify([date, amount, type, description, accountId]);
 }
 
@@ -48,8 +54,14 @@ function countBy<T>(items: readonly T[], key: (item: T) => string): Map<string, 
   return counts;
 }
 
-function missingNames(drafts: readonly DraftRow[], pick: (draft: TransactionDraft) => string | null, known: ReadonlySet<string>): string[] {
-  const names = drafts.map(({ draft }) => pick(draft)).filter((name): name is string => name !== null && !known.has(name));
+function missingNames(
+  drafts: readonly DraftRow[],
+  pick: (draft: TransactionDraft) => string | null,
+  known: ReadonlySet<string>,
+): string[] {
+  const names = drafts
+    .map(({ draft }) => pick(draft))
+    .filter((name): name is string => name !== null && !known.has(name));
   return [...new Set(names)];
 }
 
@@ -57,7 +69,11 @@ function missingNames(drafts: readonly DraftRow[], pick: (draft: TransactionDraf
  * An account created by the import opens at the balance its export file gives, less what the
  * imported rows will move it by, so that once they are posted it stands where it stood at export.
  */
-function openingBalance(exported: number, additions: readonly DraftRow[], effect: (draft: TransactionDraft) => number): number {
+function openingBalance(
+  exported: number,
+  additions: readonly DraftRow[],
+  effect: (draft: TransactionDraft) => number,
+): number {
   return roundMoney(additions.reduce((balance, { draft }) => balance - effect(draft), exported));
 }
 
@@ -76,7 +92,13 @@ export function planImport(sources: ImportSources, ledger: StoredLedger, choices
   const created = new Set(choices.createMissing ? missingAccounts : []);
 
   const stored = countBy(ledger.transactions, (transaction) =>
-    duplicateKey(transaction.date, transaction.amount, transaction.type, transaction.description, transaction.accountId),
+    duplicateKey(
+      transaction.date,
+      transaction.amount,
+      transaction.type,
+      transaction.description,
+      transaction.accountId,
+    ),
   );
   const additions: DraftRow[] = [];
   const duplicates: DraftRow[] = [];
@@ -84,7 +106,13 @@ export function planImport(sources: ImportSources, ledger: StoredLedger, choices
     const { draft } = row;
     // A row for an account this import creates cannot match anything stored.
     const isNew = draft.accountName !== null && created.has(draft.accountName);
-    const key = duplicateKey(draft.date, draft.amount, draft.type, draft.description, draft.accountName === null ? null : (accountIds.get(draft.accountName) ?? null));
+    const key = duplicateKey(
+      draft.date,
+      draft.amount,
+      draft.type,
+      draft.description,
+      draft.accountName === null ? null : (accountIds.get(draft.accountName) ?? null),
+    );
     const left = isNew ? 0 : (stored.get(key) ?? 0);
     if (left > 0) {
       stored.set(key, left - 1);
@@ -101,7 +129,12 @@ export function planImport(sources: ImportSources, ledger: StoredLedger, choices
     return {
       name,
       type,
-      currentBalance: exported === undefined ? 0 : openingBalance(exported, naming, (draft) => accountBalanceEffect(accountClass(type), draft.type, draft.amount)),
+      currentBalance:
+        exported === undefined
+          ? 0
+          : openingBalance(exported, naming, (draft) =>
+              accountBalanceEffect(accountClass(type), draft.type, draft.amount),
+            ),
     };
   });
   const newContacts = (choices.createMissing ? missingContacts : []).map((name) => {
@@ -110,9 +143,22 @@ export function planImport(sources: ImportSources, ledger: StoredLedger, choices
     return {
       name,
       type: exported?.type ?? NEW_CONTACT_TYPE,
-      balance: exported === undefined ? 0 : openingBalance(exported.balance, naming, (draft) => (isDebtType(draft.type) ? contactBalanceEffect(draft.type, draft.amount) : 0)),
+      balance:
+        exported === undefined
+          ? 0
+          : openingBalance(exported.balance, naming, (draft) =>
+              isDebtType(draft.type) ? contactBalanceEffect(draft.type, draft.amount) : 0,
+            ),
     };
   });
 
-  return { additions, duplicates, refused: sources.rows.refused, missingAccounts, missingContacts, newAccounts, newContacts };
+  return {
+    additions,
+    duplicates,
+    refused: sources.rows.refused,
+    missingAccounts,
+    missingContacts,
+    newAccounts,
+    newContacts,
+  };
 }

@@ -73,6 +73,8 @@ export function readAmount(text: string): number | null {
 /** A transaction type by its code or its label, in any case. */
 export function readType(text: string): TransactionType | null {
   const wanted = text.trim().toLowerCase();
-  const option = TRANSACTION_TYPE_OPTIONS.find(({ value, label }) => value === wanted || label.toLowerCase() === wanted);
+  const option = TRANSACTION_TYPE_OPTIONS.find(
+    ({ value, label }) => value === wanted || label.toLowerCase() === wanted,
+  );
   return option?.value ?? null;
 }

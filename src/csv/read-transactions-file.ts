@@ -12,13 +12,20 @@ function refuse(reason: RefusedRow["reason"], message: string): Refusal {
 }
 
 /** The original amount, currency and rate go together or not at all. */
-function currencyTrio(amountText: string, currencyText: string, rateText: string): Refusal | Pick<TransactionDraft, "originalAmount" | "originalCurrency" | "exchangeRate"> {
+function currencyTrio(
+  amountText: string,
+  currencyText: string,
+  rateText: string,
+): Refusal | Pick<TransactionDraft, "originalAmount" | "originalCurrency" | "exchangeRate"> {
   const currency = currencyText.trim().toUpperCase();
   if (amountText.trim() === "" && currency === "" && rateText.trim() === "") return {};
   const originalAmount = readAmount(amountText);
   const exchangeRate = readAmount(rateText);
   if (originalAmount === null || originalAmount < 0 || currency === "" || exchangeRate === null || exchangeRate <= 0) {
-    return refuse("bad-currency", "Original amount, original currency and rate must be given together, with a rate above 0");
+    return refuse(
+      "bad-currency",
+      "Original amount, original currency and rate must be given together, with a rate above 0",
+    );
   }
   return { originalAmount, originalCurrency: currency, exchangeRate };
 }

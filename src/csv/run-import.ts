@@ -29,7 +29,11 @@ function firstIdByName(records: readonly { id: string; name: string }[]): Map<st
   return ids;
 }
 
-function inputOf(draft: TransactionDraft, accountIds: ReadonlyMap<string, string>, contactIds: ReadonlyMap<string, string>): TransactionInput {
+function inputOf(
+  draft: TransactionDraft,
+  accountIds: ReadonlyMap<string, string>,
+  contactIds: ReadonlyMap<string, string>,
+): TransactionInput {
   const { accountName, contactName, ...fields } = draft;
   return {
     ...fields,

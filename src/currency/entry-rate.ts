@@ -27,13 +27,19 @@ export type EntryRatePlan =
   | { kind: "lookup"; currency: string; baseCurrency: string; fallback: number | null };
 
 /** How a form settles the rate of an entry in `currency` against `baseCurrency`. */
-export function planEntryRate(open: boolean, currency: string, baseCurrency: string, settings: RateSettings | null | undefined): EntryRatePlan {
+export function planEntryRate(
+  open: boolean,
+  currency: string,
+  baseCurrency: string,
+  settings: RateSettings | null | undefined,
+): EntryRatePlan {
   if (!open) return { kind: "closed" };
   const entered = currency.toUpperCase();
   const base = baseCurrency.toUpperCase();
   if (entered === base) return { kind: "base", currency: base };
   const saved = savedRateFor(settings, entered);
-  if (settings?.rateMode === "manual" && saved !== null) return { kind: "saved", currency: entered, baseCurrency: base, rate: saved };
+  if (settings?.rateMode === "manual" && saved !== null)
+    return { kind: "saved", currency: entered, baseCurrency: base, rate: saved };
   return { kind: "lookup", currency: entered, baseCurrency: base, fallback: saved };
 }
 

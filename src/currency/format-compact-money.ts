@@ -6,7 +6,13 @@ function compactFormat(code: string): Intl.NumberFormat | null {
   let format = compactFormats.get(code);
   if (format === undefined) {
     try {
-      format = new Intl.NumberFormat(undefined, { style: "currency", currency: code, notation: "compact", minimumFractionDigits: 0, maximumFractionDigits: 1 });
+      format = new Intl.NumberFormat(undefined, {
+        style: "currency",
+        currency: code,
+        notation: "compact",
+        minimumFractionDigits: 0,
+        maximumFractionDigits: 1,
+      });
     } catch {
       format = null;
     }

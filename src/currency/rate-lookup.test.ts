@@ -35,7 +35,12 @@ const storage = createBrowserStorage();
 // 01:30 on 11 March in Karachi, still 10 March in UTC: the cache day is the UTC one.
 const NOW = Date.parse("2026-03-10T20:30:00.000Z");
 const TODAY = "2026-03-10";
-const fetchRate = createRateLookup({ storage, fetch: (input, init) => fetch(input, init), now: () => NOW, baseUrl: () => baseUrl });
+const fetchRate = createRateLookup({
+  storage,
+  fetch: (input, init) => fetch(input, init),
+  now: () => NOW,
+  baseUrl: () => baseUrl,
+});
 
 function serve(source: string, status: number, body: unknown): void {
   answers.set(`/v6/latest/${source}`, { status, body: typeof body === "string" ? body : JSON.stringify(body) });
@@ -91,10 +96,25 @@ describe("fetchRate", () => {
   it.each([
     ["status 404", 404, { result: "error" }, "Rate lookup failed (404)"],
     ["status 500", 500, "oops", "Rate lookup failed (500)"],
-    ["a result other than success", 200, { result: "error", "error-type": "unsupported-code" }, "Rate not available for this currency."],
+    [
+      "a result other than success",
+      200,
+      { result: "error", "error-type": "unsupported-code" },
+      "Rate not available for this currency.",
+    ],
     ["no rates", 200, { result: "success" }, "Rate not available for this currency."],
-    ["rates without the target", 200, { result: "success", rates: { EUR: 1, GBP: 0.84 } }, "Rate not available for this currency."],
-    ["a target that is not a number", 200, { result: "success", rates: { USD: "1.08" } }, "Rate not available for this currency."],
+    [
+      "rates without the target",
+      200,
+      { result: "success", rates: { EUR: 1, GBP: 0.84 } },
+      "Rate not available for this currency.",
+    ],
+    [
+      "a target that is not a number",
+      200,
+      { result: "success", rates: { USD: "1.08" } },
+      "Rate not available for this currency.",
+    ],
   ])("fails on %s and writes no record", async (_case, status, body, message) => {
     serve("EUR", status, body);
     await expect(fetchRate("EUR", "USD")).rejects.toThrow(new Error(message));
@@ -115,13 +135,29 @@ describe("fetchRate", () => {
   });
 
   it("passes on the client's own error when the service cannot be reached", async () => {
-    const unreachable = createRateLookup({ storage, fetch: (input, init) => fetch(input, init), now: () => NOW, baseUrl: () => "http://127.0.0.1:1" });
+    const unreachable = createRateLookup({
+      storage,
+      fetch: (input, init) => fetch(input, init),
+      now: () => NOW,
+      baseUrl: () => "http://127.0.0.1:1",
+    });
     await expect(unreachable("EUR", "USD")).rejects.toThrow(TypeError);
   });
 
   it("still answers when the storage cannot be written", async () => {
-    const full = { getItem: () => null, setItem: () => { throw new Error("quota"); }, removeItem: () => undefined };
-    const lookup = createRateLookup({ storage: full, fetch: (input, init) => fetch(input, init), now: () => NOW, baseUrl: () => baseUrl });
+    const full = {
+      getItem: () => null,
+      setItem: () => {
+        throw new Error("quota");
+      },
+      removeItem: () => undefined,
+    };
+    const lookup = createRateLookup({
+      storage: full,
+      fetch: (input, init) => fetch(input, init),
+      now: () => NOW,
+      baseUrl: () => baseUrl,
+    });
     serve("EUR", 200, { result: "success", rates: EUR_RATES });
     await expect(lookup("EUR", "USD")).resolves.toBe(1.085);
   });

@@ -29,7 +29,9 @@ const MANUAL_USD: RateSettings = { rateMode: "manual", manualRates: { USD: 278.5
 
 function setup(initial: EntryRateInputs) {
   const lookup = manualLookup();
-  const hook = renderHook((inputs: EntryRateInputs) => useEntryRate(inputs, lookup.fetchRate), { initialProps: initial });
+  const hook = renderHook((inputs: EntryRateInputs) => useEntryRate(inputs, lookup.fetchRate), {
+    initialProps: initial,
+  });
   return { ...lookup, hook, view: () => hook.result.current };
 }
 
@@ -54,7 +56,12 @@ describe("useEntryRate", () => {
   });
 
   it("uses the saved rate in manual mode without a lookup, and looks up a currency without one", async () => {
-    const { view, fetchRate, calls, hook } = setup({ open: true, currency: "USD", baseCurrency: "PKR", settings: MANUAL_USD });
+    const { view, fetchRate, calls, hook } = setup({
+      open: true,
+      currency: "USD",
+      baseCurrency: "PKR",
+      settings: MANUAL_USD,
+    });
     expect(view()).toMatchObject({ rateText: "278.5", lookingUp: false, failed: false });
     expect(fetchRate).not.toHaveBeenCalled();
 
@@ -67,8 +74,18 @@ describe("useEntryRate", () => {
 
   it.each([
     ["a live answer, six decimals half away from zero", LIVE, 0.0035965, { rateText: "0.003597", failed: false }],
-    ["a failure with a saved rate, also in live mode", LIVE_WITH_EUR, new Error("Rate lookup failed (503)"), { rateText: "1.07", failed: false }],
-    ["a failure without a saved rate", LIVE, new Error("Rate not available for this currency."), { rateText: "", failed: true }],
+    [
+      "a failure with a saved rate, also in live mode",
+      LIVE_WITH_EUR,
+      new Error("Rate lookup failed (503)"),
+      { rateText: "1.07", failed: false },
+    ],
+    [
+      "a failure without a saved rate",
+      LIVE,
+      new Error("Rate not available for this currency."),
+      { rateText: "", failed: true },
+    ],
   ])("settles %s", async (_case, settings, outcome, expected) => {
     const { view, calls } = setup({ open: true, currency: "EUR", baseCurrency: "USD", settings });
     expect(view()).toMatchObject({ lookingUp: true, failed: false });
@@ -106,19 +123,39 @@ describe("useEntryRate", () => {
   });
 
   it("runs again when the base currency or the saved rate changes, not when equal settings reload", async () => {
-    const { view, calls, hook, fetchRate } = setup({ open: true, currency: "EUR", baseCurrency: "USD", settings: LIVE });
+    const { view, calls, hook, fetchRate } = setup({
+      open: true,
+      currency: "EUR",
+      baseCurrency: "USD",
+      settings: LIVE,
+    });
     await answer(calls[0], 1.085);
     act(() => {
       view().setRateText("1.1");
     });
-    hook.rerender({ open: true, currency: "EUR", baseCurrency: "USD", settings: { rateMode: "live", manualRates: {} } });
+    hook.rerender({
+      open: true,
+      currency: "EUR",
+      baseCurrency: "USD",
+      settings: { rateMode: "live", manualRates: {} },
+    });
     expect(view()).toMatchObject({ rateText: "1.1", lookingUp: false });
     expect(fetchRate).toHaveBeenCalledTimes(1);
 
-    hook.rerender({ open: true, currency: "EUR", baseCurrency: "USD", settings: { rateMode: "manual", manualRates: { EUR: 1.2 } } });
+    hook.rerender({
+      open: true,
+      currency: "EUR",
+      baseCurrency: "USD",
+      settings: { rateMode: "manual", manualRates: { EUR: 1.2 } },
+    });
     expect(view()).toMatchObject({ rateText: "1.2", lookingUp: false });
 
-    hook.rerender({ open: true, currency: "EUR", baseCurrency: "GBP", settings: { rateMode: "manual", manualRates: { EUR: 1.2 } } });
+    hook.rerender({
+      open: true,
+      currency: "EUR",
+      baseCurrency: "GBP",
+      settings: { rateMode: "manual", manualRates: { EUR: 1.2 } },
+    });
     expect(view()).toMatchObject({ rateText: "1.2", lookingUp: false });
     expect(fetchRate).toHaveBeenCalledTimes(1);
   });

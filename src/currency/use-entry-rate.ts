@@ -1,6 +1,13 @@
 import { useCallback, useEffect, useState } from "react";
 import { logFailure } from "@/platform/log";
-import { entryRatePlanKey, liveRateText, planEntryRate, savedRateText, type EntryRatePlan, type RateSettings } from "./entry-rate";
+import {
+  entryRatePlanKey,
+  liveRateText,
+  planEntryRate,
+  savedRateText,
+  type EntryRatePlan,
+  type RateSettings,
+} from "./entry-rate";
 import type { FetchRate } from "./rate-lookup";
 
 export interface EntryRateInputs {

@@ -29,7 +29,12 @@ function FieldPair({ children }: { children: ReactNode }) {
 }
 
 /** "Amount" beside "Currency". */
-export function AmountCurrencyFields({ id, values, onChange, amountRequired = false }: EntryFieldsProps<"amountText" | "currency"> & { amountRequired?: boolean }) {
+export function AmountCurrencyFields({
+  id,
+  values,
+  onChange,
+  amountRequired = false,
+}: EntryFieldsProps<"amountText" | "currency"> & { amountRequired?: boolean }) {
   return (
     <FieldPair>
       <Field label="Amount" htmlFor={`${id}-amount`}>
@@ -76,7 +81,16 @@ export function rateNoteId(id: string): string {
 }
 
 /** The rate of a foreign entry: its label with the lookup's spinner, the field, and the form's note below. */
-export function RateField({ id: formId, currency, baseCurrency, rate, placeholder, note, describedByNote = false, className }: RateFieldProps) {
+export function RateField({
+  id: formId,
+  currency,
+  baseCurrency,
+  rate,
+  placeholder,
+  note,
+  describedByNote = false,
+  className,
+}: RateFieldProps) {
   const id = `${formId}-rate`;
   return (
     <div className={cn("grid gap-2", className)}>
@@ -103,7 +117,12 @@ export function RateField({ id: formId, currency, baseCurrency, rate, placeholde
 }
 
 /** "Type" beside "Category"; `categories` are the picker's entries, in order. */
-export function TypeCategoryFields({ id, values, onChange, categories }: EntryFieldsProps<"type" | "category"> & { categories: readonly string[] }) {
+export function TypeCategoryFields({
+  id,
+  values,
+  onChange,
+  categories,
+}: EntryFieldsProps<"type" | "category"> & { categories: readonly string[] }) {
   return (
     <FieldPair>
       <Field label="Type" htmlFor={`${id}-type`}>
@@ -162,7 +181,15 @@ interface AccountContactFieldsProps extends EntryFieldsProps<"accountId" | "cont
 }
 
 /** "Account" beside "Contact", each "None" or one of the records in snapshot order. */
-export function AccountContactFields({ id, values, onChange, accounts, contacts, placeholders, contactChoice }: AccountContactFieldsProps) {
+export function AccountContactFields({
+  id,
+  values,
+  onChange,
+  accounts,
+  contacts,
+  placeholders,
+  contactChoice,
+}: AccountContactFieldsProps) {
   return (
     <FieldPair>
       <Field label="Account" htmlFor={`${id}-account`}>

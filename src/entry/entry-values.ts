@@ -7,6 +7,10 @@ export interface EntryValues extends Omit<EnteredDetails, "date"> {
 }
 
 /** The amount, rate and base amount an entry form's fields stand for. */
-export function entryFigures(values: Pick<EntryValues, "amountText" | "currency">, rateText: string, baseCurrency: string): EnteredFigures {
+export function entryFigures(
+  values: Pick<EntryValues, "amountText" | "currency">,
+  rateText: string,
+  baseCurrency: string,
+): EnteredFigures {
   return enteredFigures(values.amountText, values.currency, rateText, baseCurrency);
 }

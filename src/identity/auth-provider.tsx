@@ -27,7 +27,11 @@ interface AuthProviderProps {
  * Publishes the signed-in user, but only once the user's defaults are seeded, so that every reader
  * of a user can rely on the three default accounts and the settings document being there.
  */
-export function AuthProvider({ children, identityService = appIdentityService, seedDefaults = seedAppDefaults }: AuthProviderProps) {
+export function AuthProvider({
+  children,
+  identityService = appIdentityService,
+  seedDefaults = seedAppDefaults,
+}: AuthProviderProps) {
   const [state, setState] = useState<AuthState>(INITIAL_AUTH_STATE);
 
   useEffect(() => {

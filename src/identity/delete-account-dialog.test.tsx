@@ -21,7 +21,12 @@ function renderDialog(options: { needsPassword: boolean; deleteAccount?: (passwo
   const onOpenChange = vi.fn();
   render(
     <AuthProvider identityService={signedInAsAda} seedDefaults={() => Promise.resolve()}>
-      <DeleteAccountDialog open onOpenChange={onOpenChange} deleteAccount={deleteAccount} needsPassword={options.needsPassword} />
+      <DeleteAccountDialog
+        open
+        onOpenChange={onOpenChange}
+        deleteAccount={deleteAccount}
+        needsPassword={options.needsPassword}
+      />
       <Toaster />
     </AuthProvider>,
   );
@@ -63,14 +68,20 @@ describe("the delete-account dialog", () => {
   });
 
   it.each([
-    ["auth/requires-recent-login", "For your safety, deleting an account needs a fresh sign-in. Sign out, sign in again, then delete your account."],
+    [
+      "auth/requires-recent-login",
+      "For your safety, deleting an account needs a fresh sign-in. Sign out, sign in again, then delete your account.",
+    ],
     ["auth/invalid-credential", "That password is not right."],
     ["auth/internal-error", "Your account could not be deleted. Please try again."],
   ])("shows %s in plain words and stays open with what was typed", async (code, text) => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
     const user = userEvent.setup();
     const refusal = new IdentityError(code, "the service's own message");
-    const { onOpenChange, button } = renderDialog({ needsPassword: true, deleteAccount: () => Promise.reject(refusal) });
+    const { onOpenChange, button } = renderDialog({
+      needsPassword: true,
+      deleteAccount: () => Promise.reject(refusal),
+    });
     await waitFor(() => expect(addressField()).toHaveAttribute("placeholder", ADA.email));
     await user.type(addressField(), ADA.email ?? "");
     await user.type(screen.getByLabelText("Password"), "guess");

@@ -39,7 +39,12 @@ function sameAddress(typed: string, address: string | null): boolean {
  * the Tallybird server, the password). On success the user is signed out, and the frame leaves
  * for the login page.
  */
-export function DeleteAccountDialog({ open, onOpenChange, deleteAccount = deleteAppAccount, needsPassword = accountDeletionNeedsPassword }: DeleteAccountDialogProps) {
+export function DeleteAccountDialog({
+  open,
+  onOpenChange,
+  deleteAccount = deleteAppAccount,
+  needsPassword = accountDeletionNeedsPassword,
+}: DeleteAccountDialogProps) {
   const { user } = useAuth();
   const id = useId();
   const [typedAddress, setTypedAddress] = useState("");
@@ -93,7 +98,8 @@ export function DeleteAccountDialog({ open, onOpenChange, deleteAccount = delete
           <AlertDialogHeader>
             <AlertDialogTitle>Delete account</AlertDialogTitle>
             <AlertDialogDescription>
-              This deletes your account and everything in it: accounts, contacts, transactions, budgets and settings. It cannot be undone.
+              This deletes your account and everything in it: accounts, contacts, transactions, budgets and settings. It
+              cannot be undone.
             </AlertDialogDescription>
           </AlertDialogHeader>
 

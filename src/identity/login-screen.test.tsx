@@ -74,7 +74,11 @@ describe("LoginScreen", () => {
 
   it.each([
     ["a closed popup", new IdentityError("auth/popup-closed-by-user", "closed"), "Sign-in was cancelled."],
-    ["a failure without a code", new Error("Google sign-in did not return a token."), "Something went wrong. Please try again."],
+    [
+      "a failure without a code",
+      new Error("Google sign-in did not return a token."),
+      "Something went wrong. Please try again.",
+    ],
   ])("shows the text for %s under the forms and enables the buttons again", async (_case, failure, text) => {
     signIn.signInWithGoogle.mockRejectedValue(failure);
     render(<LoginScreen />);

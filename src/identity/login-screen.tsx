@@ -16,7 +16,6 @@ import { GoogleMark } from "./google-mark";
 import { prepareGoogleSignIn, signInWithEmail, signInWithGoogle, signUpWithEmail } from "./sign-in";
 import { signInErrorText } from "./sign-in-error-text";
 
-
 export function LoginScreen() {
   const { user, loading } = useAuth();
   const router = useRouter();
@@ -76,7 +75,13 @@ export function LoginScreen() {
     <main className="flex min-h-dvh flex-col items-center bg-[radial-gradient(56rem_26rem_at_50%_-4rem,color-mix(in_oklab,var(--primary)_15%,transparent),transparent)] px-4 pt-[max(2.5rem,10dvh)] pb-10">
       <div className="flex w-full max-w-sm flex-col gap-7">
         <div className="flex flex-col items-center gap-3 text-center">
-          <img src="/logo.png" alt="Tallybird" width={64} height={64} className="size-16 rounded-2xl shadow-lg shadow-primary/25" />
+          <img
+            src="/logo.png"
+            alt="Tallybird"
+            width={64}
+            height={64}
+            className="size-16 rounded-2xl shadow-lg shadow-primary/25"
+          />
           <div className="flex flex-col gap-1">
             <h1 className="text-3xl font-semibold tracking-tight">Tallybird</h1>
             <p className="text-sm text-muted-foreground">Track your money, just by speaking.</p>
@@ -85,13 +90,21 @@ export function LoginScreen() {
 
         <Card className="gap-6 py-6 shadow-lg shadow-black/[0.04]">
           <CardHeader className="items-center px-6 text-center">
-            <CardTitle level={2} className="text-xl">Welcome</CardTitle>
+            <CardTitle level={2} className="text-xl">
+              Welcome
+            </CardTitle>
             <CardDescription>Sign in to continue</CardDescription>
           </CardHeader>
           <CardContent className="flex flex-col gap-5 px-6">
             {offersGoogle && (
               <>
-                <Button variant="outline" size="lg" className="w-full" disabled={busy} onClick={() => void run(signInWithGoogle)}>
+                <Button
+                  variant="outline"
+                  size="lg"
+                  className="w-full"
+                  disabled={busy}
+                  onClick={() => void run(signInWithGoogle)}
+                >
                   <GoogleMark className="size-[1.125rem]" />
                   Continue with Google
                 </Button>

@@ -11,7 +11,9 @@ function scriptedIdentity() {
     onSignInStateChanged: vi.fn<IdentityService["onSignInStateChanged"]>(() => () => undefined),
     signInWithEmail: vi.fn<IdentityService["signInWithEmail"]>(() => Promise.resolve(ADA)),
     signUpWithEmail: vi.fn<IdentityService["signUpWithEmail"]>(() => Promise.resolve(ADA)),
-    updateDisplayName: vi.fn<IdentityService["updateDisplayName"]>((name) => Promise.resolve({ ...ADA, displayName: name })),
+    updateDisplayName: vi.fn<IdentityService["updateDisplayName"]>((name) =>
+      Promise.resolve({ ...ADA, displayName: name }),
+    ),
     signInWithGooglePopup: vi.fn<IdentityService["signInWithGooglePopup"]>(() => Promise.resolve(ADA)),
     signInWithGoogleIdToken: vi.fn<IdentityService["signInWithGoogleIdToken"]>(() => Promise.resolve(ADA)),
     signOut: vi.fn<IdentityService["signOut"]>(() => Promise.resolve()),
@@ -92,7 +94,11 @@ describe("e-mail sign-in and sign-up", () => {
 
   it.each([undefined, ""])("sign-up with name %j writes no display name", async (name) => {
     const identity = scriptedIdentity();
-    const user = await createSignInService(identity, scriptedShell(false)).signUpWithEmail("ada@example.com", "secret1", name);
+    const user = await createSignInService(identity, scriptedShell(false)).signUpWithEmail(
+      "ada@example.com",
+      "secret1",
+      name,
+    );
 
     expect(identity.signUpWithEmail).toHaveBeenCalledWith("ada@example.com", "secret1");
     expect(identity.updateDisplayName).not.toHaveBeenCalled();
@@ -101,7 +107,11 @@ describe("e-mail sign-in and sign-up", () => {
 
   it.each(["Ada", "  "])("sign-up with name %j writes it as typed", async (name) => {
     const identity = scriptedIdentity();
-    const user = await createSignInService(identity, scriptedShell(false)).signUpWithEmail("ada@example.com", "secret1", name);
+    const user = await createSignInService(identity, scriptedShell(false)).signUpWithEmail(
+      "ada@example.com",
+      "secret1",
+      name,
+    );
 
     expect(identity.updateDisplayName).toHaveBeenCalledWith(name);
     expect(user.displayName).toBe(name);
@@ -112,9 +122,9 @@ describe("e-mail sign-in and sign-up", () => {
     const failure = new IdentityError("auth/network-request-failed", "offline");
     identity.updateDisplayName.mockRejectedValue(failure);
 
-    await expect(createSignInService(identity, scriptedShell(false)).signUpWithEmail("ada@example.com", "secret1", "Ada")).rejects.toBe(
-      failure,
-    );
+    await expect(
+      createSignInService(identity, scriptedShell(false)).signUpWithEmail("ada@example.com", "secret1", "Ada"),
+    ).rejects.toBe(failure);
     expect(identity.signUpWithEmail).toHaveBeenCalledOnce();
     expect(identity.signOut).not.toHaveBeenCalled();
   });

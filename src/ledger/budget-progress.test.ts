@@ -17,7 +17,14 @@ describe("budgetProgress", () => {
   });
 
   it("counts nothing spent when the category has no entry, and matches the category exactly", () => {
-    const spent = new Map([["food", 70], ["Food ", 20]]);
-    expect(budgetProgress({ category: "Food", monthlyLimit: 100 }, spent)).toMatchObject({ spent: 0, percent: 0, tone: "within" });
+    const spent = new Map([
+      ["food", 70],
+      ["Food ", 20],
+    ]);
+    expect(budgetProgress({ category: "Food", monthlyLimit: 100 }, spent)).toMatchObject({
+      spent: 0,
+      percent: 0,
+      tone: "within",
+    });
   });
 });

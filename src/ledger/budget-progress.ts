@@ -21,7 +21,10 @@ export interface BudgetProgress {
 }
 
 /** How a budget stands against this month's spending, matched on the category text exactly. */
-export function budgetProgress(budget: Pick<Budget, "category" | "monthlyLimit">, spentByCategory: ReadonlyMap<string, number>): BudgetProgress {
+export function budgetProgress(
+  budget: Pick<Budget, "category" | "monthlyLimit">,
+  spentByCategory: ReadonlyMap<string, number>,
+): BudgetProgress {
   const spent = spentByCategory.get(budget.category) ?? 0;
   const percent = budget.monthlyLimit > 0 ? (spent / budget.monthlyLimit) * 100 : 0;
   const over = spent > budget.monthlyLimit;

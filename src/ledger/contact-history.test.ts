@@ -2,7 +2,12 @@ import { contactHistoryOf } from "./contact-history";
 import type { Transaction, TransactionType } from "./records";
 
 let sequence = 0;
-function entry(type: TransactionType, amount: number, contactId: string | null, contactBalanceDelta?: number): Transaction {
+function entry(
+  type: TransactionType,
+  amount: number,
+  contactId: string | null,
+  contactBalanceDelta?: number,
+): Transaction {
   sequence += 1;
   const transaction: Transaction = {
     id: `t${sequence}`,
@@ -18,7 +23,11 @@ function entry(type: TransactionType, amount: number, contactId: string | null, 
 }
 
 const figures = (contactId: string, balance: number, transactions: Transaction[]) =>
-  contactHistoryOf({ id: contactId, balance }, transactions).entries.map(({ transaction, change, balanceAfter }) => [transaction.description, change, balanceAfter]);
+  contactHistoryOf({ id: contactId, balance }, transactions).entries.map(({ transaction, change, balanceAfter }) => [
+    transaction.description,
+    change,
+    balanceAfter,
+  ]);
 
 describe("contactHistoryOf", () => {
   it("lists the contact's debt transactions newest first with the balance after each", () => {
@@ -39,7 +48,11 @@ describe("contactHistoryOf", () => {
   });
 
   it("counts what the store recorded, so an entry that moved nothing leaves the balance as it was", () => {
-    const transactions = [entry("debt_repaid_by_me", 30, "sara"), entry("debt_lent", 0, "sara", 0), entry("debt_lent", 60, "sara", 60)];
+    const transactions = [
+      entry("debt_repaid_by_me", 30, "sara"),
+      entry("debt_lent", 0, "sara", 0),
+      entry("debt_lent", 60, "sara", 60),
+    ];
     expect(figures("sara", 60, transactions)).toEqual([
       ["debt_repaid_by_me 30", 0, 60],
       ["debt_lent 0", 0, 60],
@@ -48,8 +61,16 @@ describe("contactHistoryOf", () => {
   });
 
   it("keeps the running balance in cents, so a debt repaid in full runs back to 0", () => {
-    const transactions = [entry("debt_repaid_to_me", 0.3, "sara", -0.3), entry("debt_lent", 0.2, "sara", 0.2), entry("debt_lent", 0.1, "sara", 0.1)];
-    expect(contactHistoryOf({ id: "sara", balance: 0.1 + 0.2 - 0.3 }, transactions).entries.map((shown) => shown.balanceAfter)).toEqual([0, 0.3, 0.1]);
+    const transactions = [
+      entry("debt_repaid_to_me", 0.3, "sara", -0.3),
+      entry("debt_lent", 0.2, "sara", 0.2),
+      entry("debt_lent", 0.1, "sara", 0.1),
+    ];
+    expect(
+      contactHistoryOf({ id: "sara", balance: 0.1 + 0.2 - 0.3 }, transactions).entries.map(
+        (shown) => shown.balanceAfter,
+      ),
+    ).toEqual([0, 0.3, 0.1]);
   });
 
   it("gives the balance only after the last of entries that share one moment, whose order is unknown", () => {
@@ -74,6 +95,8 @@ describe("contactHistoryOf", () => {
   });
 
   it("is empty for a contact with no debt transactions, whose balance is all opening", () => {
-    expect(contactHistoryOf({ id: "nobody", balance: 35 }, [entry("debt_lent", 5, "sara", 5), entry("income", 5, null)])).toEqual({ entries: [], openingBalance: 35 });
+    expect(
+      contactHistoryOf({ id: "nobody", balance: 35 }, [entry("debt_lent", 5, "sara", 5), entry("income", 5, null)]),
+    ).toEqual({ entries: [], openingBalance: 35 });
   });
 });

@@ -29,8 +29,13 @@ export interface ContactHistory {
  * amount that really moved the balance, so a transaction that moved nothing (a delta of 0, or none
  * recorded) changes no running figure.
  */
-export function contactHistoryOf(contact: Pick<Contact, "id" | "balance">, transactions: readonly Transaction[]): ContactHistory {
-  const withContact = transactions.filter((transaction) => transaction.contactId === contact.id && isDebtType(transaction.type));
+export function contactHistoryOf(
+  contact: Pick<Contact, "id" | "balance">,
+  transactions: readonly Transaction[],
+): ContactHistory {
+  const withContact = transactions.filter(
+    (transaction) => transaction.contactId === contact.id && isDebtType(transaction.type),
+  );
   const recorded = withContact.reduce((sum, transaction) => sum + (transaction.contactBalanceDelta ?? 0), 0);
   const openingBalance = roundMoney(contact.balance - recorded);
   const entries: ContactHistoryEntry[] = [];
@@ -44,7 +49,9 @@ export function contactHistoryOf(contact: Pick<Contact, "id" | "balance">, trans
   entries.reverse();
   // Entries made by hand on one day all carry its noon, so ties are common.
   return {
-    entries: entries.map((entry, index) => (entries[index - 1]?.transaction.date === entry.transaction.date ? { ...entry, balanceAfter: null } : entry)),
+    entries: entries.map((entry, index) =>
+      entries[index - 1]?.transaction.date === entry.transaction.date ? { ...entry, balanceAfter: null } : entry,
+    ),
     openingBalance,
   };
 }

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { buildTransactionInput, enteredFigures, figuresComplete, readDecimal, type EnteredDetails } from "./entered-transaction";
+import {
+  buildTransactionInput,
+  enteredFigures,
+  figuresComplete,
+  readDecimal,
+  type EnteredDetails,
+} from "./entered-transaction";
 
 const DETAILS: EnteredDetails = {
   currency: "USD",

@@ -22,7 +22,12 @@ export interface EnteredFigures {
   baseAmount: number;
 }
 
-export function enteredFigures(amountText: string, currency: string, rateText: string, baseCurrency: string): EnteredFigures {
+export function enteredFigures(
+  amountText: string,
+  currency: string,
+  rateText: string,
+  baseCurrency: string,
+): EnteredFigures {
   const amount = readDecimal(amountText);
   const rate = readDecimal(rateText);
   const foreign = currency !== baseCurrency;

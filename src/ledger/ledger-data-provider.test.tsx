@@ -97,9 +97,33 @@ it("loads the five values together and derives the totals from them", async () =
   const card = await store.addAccount(uid, { name: "Card", type: "credit_card", currentBalance: 30 });
   const sara = await store.addContact(uid, { name: "Sara", type: "friend" });
   await store.addContact(uid, { name: "Omar", type: "vendor", balance: -20 });
-  await store.addTransaction(uid, { accountId: cash ?? null, contactId: null, type: "income", amount: 100, description: "Pay", date: "2026-03-01T09:00:00.000Z", category: "Salary" });
-  await store.addTransaction(uid, { accountId: checking ?? null, contactId: sara, type: "debt_lent", amount: 50, description: "Loan", date: "2026-03-02T09:00:00.000Z", category: "Other" });
-  await store.addTransaction(uid, { accountId: card, contactId: null, type: "expense", amount: 12.5, description: "Lunch", date: "2026-03-03T09:00:00.000Z", category: "Food" });
+  await store.addTransaction(uid, {
+    accountId: cash ?? null,
+    contactId: null,
+    type: "income",
+    amount: 100,
+    description: "Pay",
+    date: "2026-03-01T09:00:00.000Z",
+    category: "Salary",
+  });
+  await store.addTransaction(uid, {
+    accountId: checking ?? null,
+    contactId: sara,
+    type: "debt_lent",
+    amount: 50,
+    description: "Loan",
+    date: "2026-03-02T09:00:00.000Z",
+    category: "Other",
+  });
+  await store.addTransaction(uid, {
+    accountId: card,
+    contactId: null,
+    type: "expense",
+    amount: 12.5,
+    description: "Lunch",
+    date: "2026-03-03T09:00:00.000Z",
+    category: "Food",
+  });
   await store.addBudget(uid, { category: "Food", monthlyLimit: 200 });
   await store.saveSettings(uid, { baseCurrency: "PKR", customCategories: ["Pets"] });
 
@@ -136,7 +160,10 @@ it("logs a failed first load and ends loading with an empty ledger", async () =>
 it("replaces nothing when one read of a refetch fails, and hands the failure to the caller", async () => {
   let failBudgets = false;
   const failure = new Error("Budgets unavailable");
-  const store: LedgerStore = { ...user.store, listBudgets: (uid) => (failBudgets ? Promise.reject(failure) : user.store.listBudgets(uid)) };
+  const store: LedgerStore = {
+    ...user.store,
+    listBudgets: (uid) => (failBudgets ? Promise.reject(failure) : user.store.listBudgets(uid)),
+  };
   const { result } = renderLedger({ store });
   await waitFor(() => expect(result.current.loading).toBe(false));
   const before = result.current;

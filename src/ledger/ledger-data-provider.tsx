@@ -104,7 +104,20 @@ export function LedgerDataProvider({ user, children, store = ledgerStore, now = 
       loaded: hasLoaded,
       refetch,
     }),
-    [accounts, contacts, transactions, budgets, settings, totals, debtsSummary, spentByCategory, allCategories, loading, hasLoaded, refetch],
+    [
+      accounts,
+      contacts,
+      transactions,
+      budgets,
+      settings,
+      totals,
+      debtsSummary,
+      spentByCategory,
+      allCategories,
+      loading,
+      hasLoaded,
+      refetch,
+    ],
   );
 
   const writer = useMemo(() => (uid === null ? null : { uid, store }), [uid, store]);

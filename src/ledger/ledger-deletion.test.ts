@@ -38,7 +38,13 @@ async function everythingOf(user: LedgerTestUser) {
     store.listBudgets(uid),
     user.db.get(userPath(uid)),
   ]);
-  return { accounts: accounts.length, contacts: contacts.length, transactions: transactions.length, budgets: budgets.length, root: root.exists };
+  return {
+    accounts: accounts.length,
+    contacts: contacts.length,
+    transactions: transactions.length,
+    budgets: budgets.length,
+    root: root.exists,
+  };
 }
 
 it("finds and deletes every document the ledger writes for a user, and no one else's", async () => {
@@ -50,5 +56,10 @@ it("finds and deletes every document the ledger writes for a user, and no one el
   await deleteUserDocuments(leaving.db, leaving.uid);
   expect(await everythingOf(leaving)).toEqual({ accounts: 0, contacts: 0, transactions: 0, budgets: 0, root: false });
   expect(await everythingOf(staying)).toEqual(full);
-  expect(ledger.server.db.prepare<[string], number>("SELECT count(*) FROM documents WHERE path LIKE ?").pluck().get(`users/${leaving.uid}%`)).toBe(0);
+  expect(
+    ledger.server.db
+      .prepare<[string], number>("SELECT count(*) FROM documents WHERE path LIKE ?")
+      .pluck()
+      .get(`users/${leaving.uid}%`),
+  ).toBe(0);
 });

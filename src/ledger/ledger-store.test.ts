@@ -47,9 +47,15 @@ describe("transactions to documents and back", () => {
     const stored = await rawFields(`${root()}/transactions/${id}`);
     expect(stored.date).toEqual(new Date("2026-12-23T10:15:00.123Z"));
     expect(stored).not.toHaveProperty("id");
-    expect(Object.keys(await rawFields(`${root()}/transactions/${localId}`)).sort()).toEqual(
-      ["accountId", "amount", "category", "contactId", "date", "description", "type"],
-    );
+    expect(Object.keys(await rawFields(`${root()}/transactions/${localId}`)).sort()).toEqual([
+      "accountId",
+      "amount",
+      "category",
+      "contactId",
+      "date",
+      "description",
+      "type",
+    ]);
     expect(await user.store.listTransactions(user.uid)).toEqual([
       { id, ...foreign },
       { id: localId, ...local },
@@ -59,21 +65,47 @@ describe("transactions to documents and back", () => {
   it("fills the defaults of missing fields and reads text or numeric dates as points in time", async () => {
     const transactions = `${root()}/transactions`;
     await user.db.set(`${transactions}/asText`, { type: "income", amount: 5, date: "2026-03-01T10:00:00+05:00" });
-    await user.db.set(`${transactions}/asNumber`, { type: "income", amount: 6, date: Date.UTC(2026, 0, 2), category: null });
+    await user.db.set(`${transactions}/asNumber`, {
+      type: "income",
+      amount: 6,
+      date: Date.UTC(2026, 0, 2),
+      category: null,
+    });
     expect(await user.store.listTransactions(user.uid)).toEqual([
-      { id: "asText", accountId: null, contactId: null, type: "income", amount: 5, description: "", date: "2026-03-01T05:00:00.000Z", category: null },
-      { id: "asNumber", accountId: null, contactId: null, type: "income", amount: 6, description: "", date: "2026-01-02T00:00:00.000Z", category: null },
+      {
+        id: "asText",
+        accountId: null,
+        contactId: null,
+        type: "income",
+        amount: 5,
+        description: "",
+        date: "2026-03-01T05:00:00.000Z",
+        category: null,
+      },
+      {
+        id: "asNumber",
+        accountId: null,
+        contactId: null,
+        type: "income",
+        amount: 6,
+        description: "",
+        date: "2026-01-02T00:00:00.000Z",
+        category: null,
+      },
     ]);
   });
 
-  it.each([["a word", "soon"], ["a map", { when: "today" }], ["a boolean", true]])(
-    "fails the whole list when a stored date is %s",
-    async (_kind, date) => {
-      await user.db.set(`${root()}/transactions/good`, { type: "income", amount: 1, date: new Date() });
-      await user.db.set(`${root()}/transactions/bad`, { type: "income", amount: 1, date });
-      await expect(user.store.listTransactions(user.uid)).rejects.toThrow("Transaction bad has a date that is not a point in time");
-    },
-  );
+  it.each([
+    ["a word", "soon"],
+    ["a map", { when: "today" }],
+    ["a boolean", true],
+  ])("fails the whole list when a stored date is %s", async (_kind, date) => {
+    await user.db.set(`${root()}/transactions/good`, { type: "income", amount: 1, date: new Date() });
+    await user.db.set(`${root()}/transactions/bad`, { type: "income", amount: 1, date });
+    await expect(user.store.listTransactions(user.uid)).rejects.toThrow(
+      "Transaction bad has a date that is not a point in time",
+    );
+  });
 
   it("stores an empty account or contact id as none", async () => {
     const id = await user.store.addTransaction(user.uid, { ...foreign, accountId: "", contactId: "" });
@@ -91,16 +123,24 @@ describe("transactions to documents and back", () => {
   });
 
   it("refuses an input date that is not a point in time and writes nothing", async () => {
-    await expect(user.store.addTransaction(user.uid, { ...foreign, date: "yesterday" })).rejects.toThrow("not a point in time");
+    await expect(user.store.addTransaction(user.uid, { ...foreign, date: "yesterday" })).rejects.toThrow(
+      "not a point in time",
+    );
     expect(await user.db.list(`${root()}/transactions`, { field: "type", direction: "asc" })).toEqual([]);
   });
 });
 
 describe("accounts, contacts and budgets", () => {
   it("refuse balances and limits past 10^15, and take 10^15 itself", async () => {
-    await expect(user.store.addAccount(user.uid, { name: "Vault", type: "bank", currentBalance: 1e16 })).rejects.toThrow("currentBalance");
-    await expect(user.store.addContact(user.uid, { name: "Sara", type: "friend", balance: -1e16 })).rejects.toThrow("balance");
-    await expect(user.store.addBudget(user.uid, { category: "Food", monthlyLimit: 1e20 })).rejects.toThrow("monthlyLimit");
+    await expect(
+      user.store.addAccount(user.uid, { name: "Vault", type: "bank", currentBalance: 1e16 }),
+    ).rejects.toThrow("currentBalance");
+    await expect(user.store.addContact(user.uid, { name: "Sara", type: "friend", balance: -1e16 })).rejects.toThrow(
+      "balance",
+    );
+    await expect(user.store.addBudget(user.uid, { category: "Food", monthlyLimit: 1e20 })).rejects.toThrow(
+      "monthlyLimit",
+    );
     await user.store.addAccount(user.uid, { name: "Big", type: "bank", currentBalance: 1e15 });
     expect((await user.store.listAccounts(user.uid)).map((account) => account.name)).toEqual(["Big"]);
   });
@@ -115,9 +155,16 @@ describe("accounts, contacts and budgets", () => {
   it("reads missing numbers as 0 and takes an avatar only when it is a non-empty text", async () => {
     await user.db.set(`${root()}/accounts/a`, { name: "Old", type: "wallet", currentBalance: null });
     await user.db.set(`${root()}/contacts/c1`, { name: "Ann", type: "friend", avatarUrl: "" });
-    await user.db.set(`${root()}/contacts/c2`, { name: "Bob", type: "vendor", balance: -3, avatarUrl: "https://example.test/b.png" });
+    await user.db.set(`${root()}/contacts/c2`, {
+      name: "Bob",
+      type: "vendor",
+      balance: -3,
+      avatarUrl: "https://example.test/b.png",
+    });
     await user.db.set(`${root()}/budgets/b`, { category: "Food" });
-    expect(await user.store.listAccounts(user.uid)).toEqual([{ id: "a", name: "Old", type: "wallet", currentBalance: 0 }]);
+    expect(await user.store.listAccounts(user.uid)).toEqual([
+      { id: "a", name: "Old", type: "wallet", currentBalance: 0 },
+    ]);
     expect(await user.store.listContacts(user.uid)).toEqual([
       { id: "c1", name: "Ann", type: "friend", balance: 0 },
       { id: "c2", name: "Bob", type: "vendor", balance: -3, avatarUrl: "https://example.test/b.png" },
@@ -142,14 +189,26 @@ describe("accounts, contacts and budgets", () => {
     await user.db.set(`${root()}/accounts/gold`, { name: "Gold", type: "gold_bars", currentBalance: 3 });
     await user.store.updateAccount(user.uid, "gold", { name: "Gold coins", currentBalance: 4 });
     expect((await rawFields(`${root()}/accounts/gold`)).type).toBe("gold_bars");
-    expect(await user.store.listAccounts(user.uid)).toEqual([{ id: "gold", name: "Gold coins", type: "wallet", unknownType: "gold_bars", currentBalance: 4 }]);
+    expect(await user.store.listAccounts(user.uid)).toEqual([
+      { id: "gold", name: "Gold coins", type: "wallet", unknownType: "gold_bars", currentBalance: 4 },
+    ]);
   });
 
   it("fails to update a missing document, deletes a missing one without error, and removes nothing else", async () => {
     const card = await user.store.addAccount(user.uid, { name: "Card", type: "credit_card", currentBalance: 0 });
-    await expect(user.store.updateAccount(user.uid, "gone", { name: "X" })).rejects.toMatchObject({ code: "not-found" });
+    await expect(user.store.updateAccount(user.uid, "gone", { name: "X" })).rejects.toMatchObject({
+      code: "not-found",
+    });
     await user.store.deleteAccount(user.uid, "gone");
-    await user.store.addTransaction(user.uid, { accountId: card, contactId: null, type: "expense", amount: 4, description: "", date: new Date().toISOString(), category: "Other" });
+    await user.store.addTransaction(user.uid, {
+      accountId: card,
+      contactId: null,
+      type: "expense",
+      amount: 4,
+      description: "",
+      date: new Date().toISOString(),
+      category: "Other",
+    });
     await user.store.deleteAccount(user.uid, card);
     expect(await user.store.listAccounts(user.uid)).toEqual([]);
     expect(await user.store.listTransactions(user.uid)).toMatchObject([{ accountId: card }]);
@@ -173,7 +232,11 @@ describe("settings", () => {
   });
 
   it("replaces each given field whole and leaves the others as stored", async () => {
-    await user.store.saveSettings(user.uid, { baseCurrency: "PKR", rateMode: "manual", manualRates: { EUR: 300, GBP: 350 } });
+    await user.store.saveSettings(user.uid, {
+      baseCurrency: "PKR",
+      rateMode: "manual",
+      manualRates: { EUR: 300, GBP: 350 },
+    });
     await user.store.saveSettings(user.uid, { baseCurrency: "PKR", onboarded: true });
     await user.store.saveSettings(user.uid, { customCategories: ["Pets", "Garden"] });
     await user.store.saveSettings(user.uid, { baseCurrency: "PKR", rateMode: "manual", manualRates: { USD: 280 } });
@@ -203,7 +266,13 @@ describe("seedDefaults", () => {
     ]);
     const { createdAt, ...userFields } = await rawFields(root());
     expect(createdAt).toBeInstanceOf(Date);
-    expect(userFields).toEqual({ seeded: true, baseCurrency: "USD", rateMode: "live", manualRates: {}, customCategories: [] });
+    expect(userFields).toEqual({
+      seeded: true,
+      baseCurrency: "USD",
+      rateMode: "live",
+      manualRates: {},
+      customCategories: [],
+    });
     expect((await user.store.getSettings(user.uid)).onboarded).toBe(false);
   });
 

@@ -10,7 +10,9 @@ const EXACT_DIGITS = 15;
  */
 export function roundHalfAwayFromZero(value: number, decimals: number): number {
   if (!Number.isFinite(value)) return value;
-  const [mantissa, exponent = "0"] = Math.abs(value).toExponential(EXACT_DIGITS - 1).split("e");
+  const [mantissa, exponent = "0"] = Math.abs(value)
+    .toExponential(EXACT_DIGITS - 1)
+    .split("e");
   const shifted = Number(`${mantissa}e${Number(exponent) + decimals}`);
   const rounded = Number(`${Math.round(shifted)}e${-decimals}`);
   return value < 0 && rounded !== 0 ? -rounded : rounded;
@@ -39,7 +41,9 @@ export const MAX_MONEY_MAGNITUDE = 1e15;
 /** The amount, or a refusal naming the field when it is not a finite number within MAX_MONEY_MAGNITUDE. */
 export function checkedMoney(amount: number, field: string): number {
   if (!Number.isFinite(amount) || Math.abs(amount) > MAX_MONEY_MAGNITUDE) {
-    throw new Error(`The ${field} ${String(amount)} is not an amount of money: it must be a finite number of at most ${MAX_MONEY_MAGNITUDE} in magnitude.`);
+    throw new Error(
+      `The ${field} ${String(amount)} is not an amount of money: it must be a finite number of at most ${MAX_MONEY_MAGNITUDE} in magnitude.`,
+    );
   }
   return amount;
 }

@@ -75,7 +75,10 @@ describe("spendingSlicesOf", () => {
   });
 
   it("totals 0 when this month's only expenses are of amount 0, so no spending shows", () => {
-    const transactions = [entry("expense", 0, "2026-03-10T09:00:00.000Z", "Food"), entry("expense", 0, "2026-03-11T09:00:00.000Z", "Bills")];
+    const transactions = [
+      entry("expense", 0, "2026-03-10T09:00:00.000Z", "Food"),
+      entry("expense", 0, "2026-03-11T09:00:00.000Z", "Bills"),
+    ];
     expect(sliceTotalOf(spendingSlicesOf(spentByCategoryOf(transactions, now)))).toBe(0);
   });
 });

@@ -4,12 +4,24 @@ import { monthKey, monthlyFlow } from "./monthly-flow";
 let sequence = 0;
 function entry(type: TransactionType, amount: number, date: string): Transaction {
   sequence += 1;
-  return { id: `t${sequence}`, accountId: null, contactId: null, type, amount, description: "", date, category: "Food" };
+  return {
+    id: `t${sequence}`,
+    accountId: null,
+    contactId: null,
+    type,
+    amount,
+    description: "",
+    date,
+    category: "Food",
+  };
 }
 
 // Asia/Karachi is UTC+5 all year: local midnight of a month's first day is 19:00 UTC the day before.
 beforeAll(() => {
-  expect(new Date("2027-01-01T00:00:00Z").getTimezoneOffset(), "run the unit tests with TZ=Asia/Karachi (npm run test:unit)").toBe(-300);
+  expect(
+    new Date("2027-01-01T00:00:00Z").getTimezoneOffset(),
+    "run the unit tests with TZ=Asia/Karachi (npm run test:unit)",
+  ).toBe(-300);
 });
 
 describe("monthKey", () => {
@@ -57,7 +69,11 @@ describe("monthlyFlow", () => {
   });
 
   it("takes net from the unrounded sums", () => {
-    const transactions = [entry("income", 1.4, "2027-03-05T10:00:00.000Z"), entry("expense", 0.4, "2027-03-05T10:00:00.000Z"), entry("expense", 0.5, "2027-03-04T10:00:00.000Z")];
+    const transactions = [
+      entry("income", 1.4, "2027-03-05T10:00:00.000Z"),
+      entry("expense", 0.4, "2027-03-05T10:00:00.000Z"),
+      entry("expense", 0.5, "2027-03-04T10:00:00.000Z"),
+    ];
     // income 1, expense 1 (0.9 rounded), net 0.5 rounded up to 1: not income minus expense.
     expect(monthlyFlow(transactions, now, "en-US").at(-1)).toEqual({ month: "Mar", income: 1, expense: 1, net: 1 });
   });

@@ -28,6 +28,8 @@ describe("stored type codes", () => {
   it("reads a known transaction type and refuses an unknown one", () => {
     const fields = { type: "debt_lent", amount: 5, description: "d", date: "2026-03-15T12:00:00.000Z" };
     expect(transactionOf(stored(fields)).type).toBe("debt_lent");
-    expect(() => transactionOf(stored({ ...fields, type: "gift" }))).toThrow('Transaction doc-1 has a type no rule knows: "gift".');
+    expect(() => transactionOf(stored({ ...fields, type: "gift" }))).toThrow(
+      'Transaction doc-1 has a type no rule knows: "gift".',
+    );
   });
 });

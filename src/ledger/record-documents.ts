@@ -1,6 +1,14 @@
 import type { DocumentFields, DocumentValue, ExistingDocument } from "@/platform/db/document-db";
 import type { AccountFields, BudgetFields, ContactFields } from "./ledger-port";
-import { isAccountType, isContactType, type Account, type AccountType, type Budget, type Contact, type ContactType } from "./records";
+import {
+  isAccountType,
+  isContactType,
+  type Account,
+  type AccountType,
+  type Budget,
+  type Contact,
+  type ContactType,
+} from "./records";
 import { checkedMoney } from "./money";
 import { numberOr, textOr } from "./stored-values";
 
@@ -42,7 +50,8 @@ export function accountOf({ id, fields }: ExistingDocument): Account {
     type: isAccountType(fields.type) ? fields.type : UNKNOWN_ACCOUNT_TYPE,
     currentBalance: numberOr(fields.currentBalance, 0),
   };
-  if (typeof fields.type === "string" && fields.type !== "" && !isAccountType(fields.type)) account.unknownType = fields.type;
+  if (typeof fields.type === "string" && fields.type !== "" && !isAccountType(fields.type))
+    account.unknownType = fields.type;
   return account;
 }
 

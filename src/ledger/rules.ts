@@ -1,9 +1,4 @@
-import {
-  DEFAULT_CATEGORIES,
-  FALLBACK_CATEGORY,
-  type AccountClass,
-  type TransactionType,
-} from "./records";
+import { DEFAULT_CATEGORIES, FALLBACK_CATEGORY, type AccountClass, type TransactionType } from "./records";
 
 const DEBT_TYPES: ReadonlySet<string> = new Set<TransactionType>([
   "debt_lent",

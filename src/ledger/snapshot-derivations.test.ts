@@ -1,16 +1,27 @@
 import type { Account, Contact, Transaction, TransactionType } from "./records";
 import { accountTotals, debtsSummaryOf, spentByCategoryOf } from "./snapshot-derivations";
 
-const account = (name: string, type: string, currentBalance: number): Account => ({ id: name, name, type: type as Account["type"], currentBalance });
+const account = (name: string, type: string, currentBalance: number): Account => ({
+  id: name,
+  name,
+  type: type as Account["type"],
+  currentBalance,
+});
 const contact = (id: string, balance: number): Contact => ({ id, name: id, type: "friend", balance });
 
 describe("accountTotals", () => {
   it("adds liabilities apart and subtracts them from net worth", () => {
-    expect(accountTotals([account("Cash", "cash", 100), account("Card", "credit_card", 30)])).toEqual({ totalAssets: 100, totalLiabilities: 30, netWorth: 70 });
+    expect(accountTotals([account("Cash", "cash", 100), account("Card", "credit_card", 30)])).toEqual({
+      totalAssets: 100,
+      totalLiabilities: 30,
+      netWorth: 70,
+    });
   });
 
   it("counts checking and unrecognised types as assets, loans as liabilities", () => {
-    expect(accountTotals([account("Checking", "checking", 5), account("Odd", "jar", 7), account("Loan", "loan", 2)])).toEqual({
+    expect(
+      accountTotals([account("Checking", "checking", 5), account("Odd", "jar", 7), account("Loan", "loan", 2)]),
+    ).toEqual({
       totalAssets: 12,
       totalLiabilities: 2,
       netWorth: 10,

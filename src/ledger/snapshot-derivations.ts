@@ -40,7 +40,8 @@ export function spentByCategoryOf(transactions: readonly Transaction[], now: Dat
   for (const transaction of transactions) {
     if (transaction.type !== "expense") continue;
     if (!inMonth(transaction.date)) continue;
-    const category = transaction.category === null || transaction.category === "" ? FALLBACK_CATEGORY : transaction.category;
+    const category =
+      transaction.category === null || transaction.category === "" ? FALLBACK_CATEGORY : transaction.category;
     spent.set(category, (spent.get(category) ?? 0) + transaction.amount);
   }
   return spent;

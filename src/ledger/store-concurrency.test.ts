@@ -25,7 +25,10 @@ beforeEach(async () => {
     { id: await store.addAccount(uid, { name: "Bank", type: "bank", currentBalance: 0 }), type: "bank" },
     { id: await store.addAccount(uid, { name: "Card", type: "credit_card", currentBalance: 0 }), type: "credit_card" },
   ];
-  contacts = [await store.addContact(uid, { name: "P", type: "friend" }), await store.addContact(uid, { name: "Q", type: "friend" })];
+  contacts = [
+    await store.addContact(uid, { name: "P", type: "friend" }),
+    await store.addContact(uid, { name: "Q", type: "friend" }),
+  ];
 });
 
 /** Deterministic amounts and choices (mulberry32), so a failure can be replayed. */
@@ -35,11 +38,18 @@ function randomSource(seed: number): (below: number) => number {
     state = (state + 0x6d2b79f5) | 0;
     let mixed = Math.imul(state ^ (state >>> 15), 1 | state);
     mixed = (mixed + Math.imul(mixed ^ (mixed >>> 7), 61 | mixed)) ^ mixed;
-    return (((mixed ^ (mixed >>> 14)) >>> 0) % below);
+    return ((mixed ^ (mixed >>> 14)) >>> 0) % below;
   };
 }
 
-const TYPES: readonly TransactionType[] = ["expense", "income", "debt_lent", "debt_borrowed", "debt_repaid_to_me", "debt_adjustment"];
+const TYPES: readonly TransactionType[] = [
+  "expense",
+  "income",
+  "debt_lent",
+  "debt_borrowed",
+  "debt_repaid_to_me",
+  "debt_adjustment",
+];
 
 function randomEntry(random: (below: number) => number, spread: boolean): TransactionInput {
   const account = accounts[spread ? random(accounts.length) : 0];
@@ -58,10 +68,18 @@ function randomEntry(random: (below: number) => number, spread: boolean): Transa
 
 /** What the stored transactions add up to, by the balance rules, for every account and contact. */
 function expectedBalances(stored: readonly Transaction[]): Map<string, number> {
-  const balances = new Map<string, number>([...accounts.map(({ id }): [string, number] => [id, 0]), ...contacts.map((id): [string, number] => [id, 0])]);
+  const balances = new Map<string, number>([
+    ...accounts.map(({ id }): [string, number] => [id, 0]),
+    ...contacts.map((id): [string, number] => [id, 0]),
+  ]);
   for (const transaction of stored) {
     const account = accounts.find(({ id }) => id === transaction.accountId);
-    if (account) balances.set(account.id, (balances.get(account.id) ?? 0) + accountBalanceEffect(accountClass(account.type), transaction.type, transaction.amount));
+    if (account)
+      balances.set(
+        account.id,
+        (balances.get(account.id) ?? 0) +
+          accountBalanceEffect(accountClass(account.type), transaction.type, transaction.amount),
+      );
     if (transaction.contactId !== null && transaction.contactBalanceDelta !== undefined) {
       expect(transaction.contactBalanceDelta).toBe(contactBalanceEffect(transaction.type, transaction.amount));
       balances.set(transaction.contactId, (balances.get(transaction.contactId) ?? 0) + transaction.contactBalanceDelta);
@@ -71,8 +89,14 @@ function expectedBalances(stored: readonly Transaction[]): Map<string, number> {
 }
 
 async function actualBalances(): Promise<Map<string, number>> {
-  const [listedAccounts, listedContacts] = await Promise.all([user.store.listAccounts(user.uid), user.store.listContacts(user.uid)]);
-  return new Map([...listedAccounts.map(({ id, currentBalance }): [string, number] => [id, currentBalance]), ...listedContacts.map(({ id, balance }): [string, number] => [id, balance])]);
+  const [listedAccounts, listedContacts] = await Promise.all([
+    user.store.listAccounts(user.uid),
+    user.store.listContacts(user.uid),
+  ]);
+  return new Map([
+    ...listedAccounts.map(({ id, currentBalance }): [string, number] => [id, currentBalance]),
+    ...listedContacts.map(({ id, balance }): [string, number] => [id, balance]),
+  ]);
 }
 
 /** The failures allowed: a conflict that outlasted the database's retries, and an edit that lost to a removal. */
@@ -104,7 +128,8 @@ it("20 concurrent postings on one account and one contact add up exactly", async
 it("concurrent edits, removals and postings of earlier transactions end at exact balances", async () => {
   const random = randomSource(7);
   const earlier: string[] = [];
-  for (let index = 0; index < 20; index += 1) earlier.push(await user.store.addTransaction(user.uid, randomEntry(random, true)));
+  for (let index = 0; index < 20; index += 1)
+    earlier.push(await user.store.addTransaction(user.uid, randomEntry(random, true)));
 
   const operations = [
     ...earlier.slice(0, 10).map((id) => user.store.updateTransaction(user.uid, id, randomEntry(random, true))),

@@ -21,9 +21,17 @@ export function timestampOfIsoDate(iso: string): Date {
  */
 export function isoDateOfStored(value: DocumentValue | undefined, transactionId: string): string {
   const ms =
-    value instanceof Date ? value.getTime() : typeof value === "string" ? Date.parse(value) : typeof value === "number" ? value : Number.NaN;
+    value instanceof Date
+      ? value.getTime()
+      : typeof value === "string"
+        ? Date.parse(value)
+        : typeof value === "number"
+          ? value
+          : Number.NaN;
   if (!isWritableInstant(ms)) {
-    throw new Error(`Transaction ${transactionId} has a date that is not a point in time: ${JSON.stringify(value ?? null)}.`);
+    throw new Error(
+      `Transaction ${transactionId} has a date that is not a point in time: ${JSON.stringify(value ?? null)}.`,
+    );
   }
   // A full load reads tens of thousands of dates: a stored timestamp needs no second Date.
   return value instanceof Date ? value.toISOString() : new Date(ms).toISOString();

@@ -24,9 +24,14 @@ beforeEach(async () => {
   };
 });
 
-const pathOf = (name: Name) => `users/${user.uid}/${name === "A" || name === "L" ? "accounts" : "contacts"}/${ids[name]}`;
+const pathOf = (name: Name) =>
+  `users/${user.uid}/${name === "A" || name === "L" ? "accounts" : "contacts"}/${ids[name]}`;
 
-function entry(type: TransactionType, amount: number, refs: { account?: Name; contact?: Name; description?: string } = {}): TransactionInput {
+function entry(
+  type: TransactionType,
+  amount: number,
+  refs: { account?: Name; contact?: Name; description?: string } = {},
+): TransactionInput {
   return {
     accountId: refs.account ? ids[refs.account] : null,
     contactId: refs.contact ? ids[refs.contact] : null,
@@ -50,7 +55,10 @@ async function observe(): Promise<Record<Name, Observed>> {
       const snapshot = await user.db.get(pathOf(name));
       const fields = snapshot.exists ? snapshot.fields : {};
       const balance = fields.currentBalance ?? fields.balance;
-      return [name, { version: await user.version(pathOf(name)), balance: typeof balance === "number" ? balance : undefined }];
+      return [
+        name,
+        { version: await user.version(pathOf(name)), balance: typeof balance === "number" ? balance : undefined },
+      ];
     }),
   );
   return Object.fromEntries(seen) as Record<Name, Observed>;
@@ -61,7 +69,8 @@ async function writesSince(before: Record<Name, Observed>): Promise<Writes> {
   const after = await observe();
   const writes: Writes = {};
   for (const name of Object.keys(before) as Name[]) {
-    if (after[name].version !== before[name].version) writes[name] = (after[name].balance ?? 0) - (before[name].balance ?? 0);
+    if (after[name].version !== before[name].version)
+      writes[name] = (after[name].balance ?? 0) - (before[name].balance ?? 0);
   }
   return writes;
 }
@@ -80,11 +89,29 @@ describe("updateTransaction", () => {
   }
 
   it.each<[string, Example]>([
-    ["expense 100 from A, then 150 from A", { stored: () => entry("expense", 100, { account: "A" }), next: () => entry("expense", 150, { account: "A" }), writes: { A: -50 } }],
-    ["expense 100 from A, then from L", { stored: () => entry("expense", 100, { account: "A" }), next: () => entry("expense", 100, { account: "L" }), writes: { A: 100, L: 100 } }],
+    [
+      "expense 100 from A, then 150 from A",
+      {
+        stored: () => entry("expense", 100, { account: "A" }),
+        next: () => entry("expense", 150, { account: "A" }),
+        writes: { A: -50 },
+      },
+    ],
+    [
+      "expense 100 from A, then from L",
+      {
+        stored: () => entry("expense", 100, { account: "A" }),
+        next: () => entry("expense", 100, { account: "L" }),
+        writes: { A: 100, L: 100 },
+      },
+    ],
     [
       "expense 100 from A, then another description",
-      { stored: () => entry("expense", 100, { account: "A" }), next: () => entry("expense", 100, { account: "A", description: "Renamed" }), writes: {} },
+      {
+        stored: () => entry("expense", 100, { account: "A" }),
+        next: () => entry("expense", 100, { account: "A", description: "Renamed" }),
+        writes: {},
+      },
     ],
     [
       "lent 500 from A to P, then to Q",
@@ -95,7 +122,14 @@ describe("updateTransaction", () => {
         storedDelta: 500,
       },
     ],
-    ["lent 500 to P, then an expense naming P", { stored: () => entry("debt_lent", 500, { contact: "P" }), next: () => entry("expense", 500, { contact: "P" }), writes: { P: -500 } }],
+    [
+      "lent 500 to P, then an expense naming P",
+      {
+        stored: () => entry("debt_lent", 500, { contact: "P" }),
+        next: () => entry("expense", 500, { contact: "P" }),
+        writes: { P: -500 },
+      },
+    ],
     [
       "income 200 into A, then borrowed 200 into A from P",
       {
@@ -107,7 +141,12 @@ describe("updateTransaction", () => {
     ],
     [
       "expense 100 from A, A since removed, then from L",
-      { stored: () => entry("expense", 100, { account: "A" }), removeA: true, next: () => entry("expense", 100, { account: "L" }), writes: { L: 100 } },
+      {
+        stored: () => entry("expense", 100, { account: "A" }),
+        removeA: true,
+        next: () => entry("expense", 100, { account: "L" }),
+        writes: { L: 100 },
+      },
     ],
   ])("%s", async (_name, example) => {
     const id = await user.store.addTransaction(user.uid, example.stored());
@@ -137,9 +176,9 @@ describe("updateTransaction", () => {
     await user.store.deleteTransaction(user.uid, id);
     const before = await observe();
 
-    await expect(user.store.updateTransaction(user.uid, id, entry("debt_lent", 80, { account: "A", contact: "P" }))).rejects.toThrow(
-      new Error("Transaction not found."),
-    );
+    await expect(
+      user.store.updateTransaction(user.uid, id, entry("debt_lent", 80, { account: "A", contact: "P" })),
+    ).rejects.toThrow(new Error("Transaction not found."));
     await user.store.deleteTransaction(user.uid, id);
 
     expect(await writesSince(before)).toEqual({});
@@ -152,13 +191,38 @@ describe("addTransaction and deleteTransaction", () => {
     ["an expense of 40 from an asset account", () => entry("expense", 40, { account: "A" }), { A: -40 }, undefined],
     ["an expense of 40 on a credit card", () => entry("expense", 40, { account: "L" }), { L: 40 }, undefined],
     ["lent 500 naming a contact and no account", () => entry("debt_lent", 500, { contact: "P" }), { P: 500 }, 500],
-    ["lent 500 from an account to a contact", () => entry("debt_lent", 500, { account: "A", contact: "P" }), { A: -500, P: 500 }, 500],
-    ["borrowed 70 into an account from no one", () => entry("debt_borrowed", 70, { account: "A" }), { A: 70 }, undefined],
-    ["repaid 20 to me into a credit card", () => entry("debt_repaid_to_me", 20, { account: "L", contact: "P" }), { L: -20, P: -20 }, -20],
+    [
+      "lent 500 from an account to a contact",
+      () => entry("debt_lent", 500, { account: "A", contact: "P" }),
+      { A: -500, P: 500 },
+      500,
+    ],
+    [
+      "borrowed 70 into an account from no one",
+      () => entry("debt_borrowed", 70, { account: "A" }),
+      { A: 70 },
+      undefined,
+    ],
+    [
+      "repaid 20 to me into a credit card",
+      () => entry("debt_repaid_to_me", 20, { account: "L", contact: "P" }),
+      { L: -20, P: -20 },
+      -20,
+    ],
     // The account is still written, with an increment of 0.
-    ["an adjustment of 50 naming an account and a contact", () => entry("debt_adjustment", 50, { account: "A", contact: "Q" }), { A: 0, Q: 50 }, 50],
+    [
+      "an adjustment of 50 naming an account and a contact",
+      () => entry("debt_adjustment", 50, { account: "A", contact: "Q" }),
+      { A: 0, Q: 50 },
+      50,
+    ],
     ["an income naming a contact", () => entry("income", 200, { account: "A", contact: "P" }), { A: 200 }, undefined],
-    ["an adjustment with its own delta", () => ({ ...entry("debt_adjustment", 30, { contact: "P" }), contactBalanceDelta: -30 }), { P: -30 }, -30],
+    [
+      "an adjustment with its own delta",
+      () => ({ ...entry("debt_adjustment", 30, { contact: "P" }), contactBalanceDelta: -30 }),
+      { P: -30 },
+      -30,
+    ],
   ])("posts %s and reverses it on delete", async (_name, input, writes, storedDelta) => {
     const start = await observe();
     const id = await user.store.addTransaction(user.uid, input());
@@ -184,7 +248,11 @@ describe("addTransaction and deleteTransaction", () => {
 
   it("moves no contact for a stored delta of 0, on edit or on delete", async () => {
     const path = `users/${user.uid}/transactions/zeroDelta`;
-    const stored = { ...entry("debt_lent", 0, { contact: "P" }), date: new Date("2026-12-01T00:00:00.000Z"), contactBalanceDelta: 0 };
+    const stored = {
+      ...entry("debt_lent", 0, { contact: "P" }),
+      date: new Date("2026-12-01T00:00:00.000Z"),
+      contactBalanceDelta: 0,
+    };
     await user.db.set(path, stored);
     const before = await observe();
     await user.store.updateTransaction(user.uid, "zeroDelta", entry("expense", 5, { contact: "P" }));

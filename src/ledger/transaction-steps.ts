@@ -25,7 +25,11 @@ function distinct(ids: readonly (string | null)[]): string[] {
 }
 
 /** The class of each named account that exists, from its current type as read in this step. */
-async function readAccountClasses(transaction: DocumentTransaction, uid: string, ids: readonly string[]): Promise<Map<string, AccountClass>> {
+async function readAccountClasses(
+  transaction: DocumentTransaction,
+  uid: string,
+  ids: readonly string[],
+): Promise<Map<string, AccountClass>> {
   const snapshots = await Promise.all(ids.map((id) => transaction.get(documentPath(uid, "accounts", id))));
   const classes = new Map<string, AccountClass>();
   for (const snapshot of snapshots) {
@@ -34,12 +38,21 @@ async function readAccountClasses(transaction: DocumentTransaction, uid: string,
   return classes;
 }
 
-async function readExistingContacts(transaction: DocumentTransaction, uid: string, ids: readonly string[]): Promise<Set<string>> {
-  const snapshots: DocumentSnapshot[] = await Promise.all(ids.map((id) => transaction.get(documentPath(uid, "contacts", id))));
+async function readExistingContacts(
+  transaction: DocumentTransaction,
+  uid: string,
+  ids: readonly string[],
+): Promise<Set<string>> {
+  const snapshots: DocumentSnapshot[] = await Promise.all(
+    ids.map((id) => transaction.get(documentPath(uid, "contacts", id))),
+  );
   return new Set(snapshots.filter((snapshot) => snapshot.exists).map((snapshot) => snapshot.id));
 }
 
-function accountEffect(classes: ReadonlyMap<string, AccountClass>, posting: Posting): { id: string; effect: number } | null {
+function accountEffect(
+  classes: ReadonlyMap<string, AccountClass>,
+  posting: Posting,
+): { id: string; effect: number } | null {
   const cls = posting.accountId === null ? undefined : classes.get(posting.accountId);
   if (posting.accountId === null || cls === undefined) return null;
   return { id: posting.accountId, effect: accountBalanceEffect(cls, posting.type, posting.amount) };
@@ -64,9 +77,12 @@ export function postStep(uid: string, transactionId: string, input: TransactionI
     ]);
     const account = accountEffect(classes, posting);
     // Issued even for an effect of 0, so the account is written whenever the transaction names one.
-    if (account !== null) transaction.update(documentPath(uid, "accounts", account.id), { currentBalance: increment(account.effect) });
+    if (account !== null)
+      transaction.update(documentPath(uid, "accounts", account.id), { currentBalance: increment(account.effect) });
     if (posting.contactId !== null && contacts.has(posting.contactId) && movesContact(posting.contactDelta)) {
-      transaction.update(documentPath(uid, "contacts", posting.contactId), { balance: increment(posting.contactDelta) });
+      transaction.update(documentPath(uid, "contacts", posting.contactId), {
+        balance: increment(posting.contactDelta),
+      });
     }
     transaction.set(documentPath(uid, "transactions", transactionId), fields);
   };
@@ -125,9 +141,14 @@ export function reverseStep(uid: string, transactionId: string): Step {
       readExistingContacts(transaction, uid, contactIds),
     ]);
     const account = accountEffect(classes, old);
-    if (account !== null) transaction.update(documentPath(uid, "accounts", account.id), { currentBalance: increment(negated(account.effect)) });
+    if (account !== null)
+      transaction.update(documentPath(uid, "accounts", account.id), {
+        currentBalance: increment(negated(account.effect)),
+      });
     if (old.contactId !== null && contacts.has(old.contactId) && movesContact(old.contactDelta)) {
-      transaction.update(documentPath(uid, "contacts", old.contactId), { balance: increment(negated(old.contactDelta)) });
+      transaction.update(documentPath(uid, "contacts", old.contactId), {
+        balance: increment(negated(old.contactDelta)),
+      });
     }
     transaction.delete(path);
   };

@@ -30,13 +30,22 @@ describe("parseAppConfig", () => {
   });
 
   it.each([
-    [{ NEXT_PUBLIC_TALLYBIRD_BACKEND: "mongo" }, 'NEXT_PUBLIC_TALLYBIRD_BACKEND must be "local" or "firebase", got "mongo".'],
+    [
+      { NEXT_PUBLIC_TALLYBIRD_BACKEND: "mongo" },
+      'NEXT_PUBLIC_TALLYBIRD_BACKEND must be "local" or "firebase", got "mongo".',
+    ],
     [
       { ...FIREBASE, NEXT_PUBLIC_FIREBASE_API_KEY: " ", NEXT_PUBLIC_FIREBASE_APP_ID: undefined },
       "The firebase backend needs NEXT_PUBLIC_FIREBASE_API_KEY, NEXT_PUBLIC_FIREBASE_APP_ID.",
     ],
-    [{ NEXT_PUBLIC_RATE_SERVICE_BASE_URL: "rates.example.com" }, 'NEXT_PUBLIC_RATE_SERVICE_BASE_URL must be an http(s) address, got "rates.example.com".'],
-    [{ NEXT_PUBLIC_SITE_URL: "ftp://example.com" }, 'NEXT_PUBLIC_SITE_URL must be an http(s) address, got "ftp://example.com".'],
+    [
+      { NEXT_PUBLIC_RATE_SERVICE_BASE_URL: "rates.example.com" },
+      'NEXT_PUBLIC_RATE_SERVICE_BASE_URL must be an http(s) address, got "rates.example.com".',
+    ],
+    [
+      { NEXT_PUBLIC_SITE_URL: "ftp://example.com" },
+      'NEXT_PUBLIC_SITE_URL must be an http(s) address, got "ftp://example.com".',
+    ],
   ] satisfies [RawAppSettings, string][])("refuses %o with a message naming the setting", (raw, message) => {
     expect(() => parseAppConfig(raw)).toThrow(new ConfigError(message));
   });

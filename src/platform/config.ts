@@ -107,7 +107,9 @@ export function parseAppConfig(raw: RawAppSettings): AppConfig {
     if (missing.length > 0) {
       throw new ConfigError(`The firebase backend needs ${missing.join(", ")}.`);
     }
-    firebase = Object.fromEntries(FIREBASE_KEYS.map(([key, env]) => [key, text(raw[env])])) as unknown as FirebaseSettings;
+    firebase = Object.fromEntries(
+      FIREBASE_KEYS.map(([key, env]) => [key, text(raw[env])]),
+    ) as unknown as FirebaseSettings;
   }
   return {
     backend: backendText,

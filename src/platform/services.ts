@@ -26,7 +26,9 @@ export const documentDb: DeferredDocumentDb = deferredDocumentDb(
   }),
 );
 
-export const identityService: IdentityService = firebase ? createFirebaseIdentityService(firebase, documentDb) : createLocalIdentityService();
+export const identityService: IdentityService = firebase
+  ? createFirebaseIdentityService(firebase, documentDb)
+  : createLocalIdentityService();
 
 export const nativeShell: NativeShell = deferredNativeShell(
   loadOnce(async () => {

@@ -6,7 +6,9 @@ export interface KeyValueStorage {
   removeItem(key: string): void;
 }
 
-export function createBrowserStorage(getStorage: () => Storage | undefined = () => globalThis.localStorage): KeyValueStorage {
+export function createBrowserStorage(
+  getStorage: () => Storage | undefined = () => globalThis.localStorage,
+): KeyValueStorage {
   return {
     getItem(key) {
       try {

@@ -16,8 +16,23 @@ export function robotsFile(): MetadataRoute.Robots {
 export function sitemapFile(): MetadataRoute.Sitemap {
   const { siteUrl } = appConfig();
   return [
-    { url: siteAddress(siteUrl, PUBLIC_ROUTES.home), lastModified: PUBLIC_PAGES_UPDATED, changeFrequency: "weekly", priority: 1 },
-    { url: siteAddress(siteUrl, PUBLIC_ROUTES.privacy), lastModified: PUBLIC_PAGES_UPDATED, changeFrequency: "yearly", priority: 0.3 },
-    { url: siteAddress(siteUrl, PUBLIC_ROUTES.terms), lastModified: PUBLIC_PAGES_UPDATED, changeFrequency: "yearly", priority: 0.3 },
+    {
+      url: siteAddress(siteUrl, PUBLIC_ROUTES.home),
+      lastModified: PUBLIC_PAGES_UPDATED,
+      changeFrequency: "weekly",
+      priority: 1,
+    },
+    {
+      url: siteAddress(siteUrl, PUBLIC_ROUTES.privacy),
+      lastModified: PUBLIC_PAGES_UPDATED,
+      changeFrequency: "yearly",
+      priority: 0.3,
+    },
+    {
+      url: siteAddress(siteUrl, PUBLIC_ROUTES.terms),
+      lastModified: PUBLIC_PAGES_UPDATED,
+      changeFrequency: "yearly",
+      priority: 0.3,
+    },
   ];
 }

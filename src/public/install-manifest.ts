@@ -20,6 +20,11 @@ export function installManifest(): MetadataRoute.Manifest {
     display: "standalone",
     background_color: INSTALLED_BACKGROUND,
     theme_color: INSTALLED_BACKGROUND,
-    icons: MANIFEST_ICONS.map(({ src, size, purpose }) => ({ src, sizes: `${size}x${size}`, type: "image/png", purpose })),
+    icons: MANIFEST_ICONS.map(({ src, size, purpose }) => ({
+      src,
+      sizes: `${size}x${size}`,
+      type: "image/png",
+      purpose,
+    })),
   };
 }

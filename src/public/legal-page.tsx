@@ -16,7 +16,9 @@ interface LegalPageProps {
 }
 
 const UPDATED_DAY = PUBLIC_PAGES_UPDATED.slice(0, 10);
-const UPDATED_TEXT = new Intl.DateTimeFormat("en-US", { dateStyle: "long", timeZone: "UTC" }).format(new Date(PUBLIC_PAGES_UPDATED));
+const UPDATED_TEXT = new Intl.DateTimeFormat("en-US", { dateStyle: "long", timeZone: "UTC" }).format(
+  new Date(PUBLIC_PAGES_UPDATED),
+);
 
 export const LINK_CLASSES = "font-medium text-primary underline-offset-4 hover:underline";
 const SECTION_CLASSES =
@@ -30,7 +32,10 @@ export function LegalPage({ title, sections, companion }: LegalPageProps) {
   return (
     <div className="mx-auto w-full max-w-2xl px-5 pt-[max(2.5rem,env(safe-area-inset-top))] pb-[max(3rem,env(safe-area-inset-bottom))] sm:px-8 sm:pt-16">
       <main>
-        <a href={PUBLIC_ROUTES.home} className="text-sm text-muted-foreground underline-offset-4 hover:text-foreground hover:underline">
+        <a
+          href={PUBLIC_ROUTES.home}
+          className="text-sm text-muted-foreground underline-offset-4 hover:text-foreground hover:underline"
+        >
           ← Back to Tallybird
         </a>
         <header className="mt-8 border-b border-border pb-8">

@@ -9,19 +9,19 @@ function privacySections(contactEmail: string): LegalSection[] {
       body: (
         <ul>
           <li>
-            <strong>Your account identity.</strong> Your name, e-mail address and profile picture, as your sign-in provider
-            (Google, or e-mail and password) gives them to us.
+            <strong>Your account identity.</strong> Your name, e-mail address and profile picture, as your sign-in
+            provider (Google, or e-mail and password) gives them to us.
           </li>
           <li>
             <strong>What you enter.</strong> Your accounts, contacts, transactions, budgets, categories and settings.
           </li>
           <li>
-            <strong>Voice recordings.</strong> When you speak an entry, the recording is sent to our parsing service only to turn
-            it into a transaction. It is not stored once the answer is back.
+            <strong>Voice recordings.</strong> When you speak an entry, the recording is sent to our parsing service
+            only to turn it into a transaction. It is not stored once the answer is back.
           </li>
           <li>
-            <strong>Microphone access.</strong> Tallybird uses the microphone only while you record an entry you started by
-            tapping the microphone button, never in the background.
+            <strong>Microphone access.</strong> Tallybird uses the microphone only while you record an entry you started
+            by tapping the microphone button, never in the background.
           </li>
         </ul>
       ),
@@ -30,9 +30,9 @@ function privacySections(contactEmail: string): LegalSection[] {
       title: "How we use it",
       body: (
         <p>
-          We use your information only to run Tallybird for you: to sign you in, keep your ledger, work out balances, budgets and
-          insights, convert amounts between currencies and turn what you say into transactions. We do not sell your data, show you
-          advertising or use your ledger to profile you.
+          We use your information only to run Tallybird for you: to sign you in, keep your ledger, work out balances,
+          budgets and insights, convert amounts between currencies and turn what you say into transactions. We do not
+          sell your data, show you advertising or use your ledger to profile you.
         </p>
       ),
     },
@@ -43,7 +43,9 @@ function privacySections(contactEmail: string): LegalSection[] {
           <p>A few providers run parts of Tallybird on our behalf and see only what their part needs:</p>
           <ul>
             <li>identity and cloud database: signing you in and storing your ledger;</li>
-            <li>AI transcription and interpretation: turning a recording or a typed phrase into a proposed transaction;</li>
+            <li>
+              AI transcription and interpretation: turning a recording or a typed phrase into a proposed transaction;
+            </li>
             <li>public exchange-rate data: only currency codes are sent, never anything about you;</li>
             <li>web hosting: delivering the app&rsquo;s pages to your browser.</li>
           </ul>
@@ -54,9 +56,10 @@ function privacySections(contactEmail: string): LegalSection[] {
       title: "Storage and security",
       body: (
         <p>
-          Each user&rsquo;s data lives in its own protected area of the database, which only that user, signed in, can read or
-          change. Everything travels between your device and our services over encrypted connections. On your device Tallybird
-          keeps only the day&rsquo;s exchange rates, the day&rsquo;s count of voice entries and your theme choice.
+          Each user&rsquo;s data lives in its own protected area of the database, which only that user, signed in, can
+          read or change. Everything travels between your device and our services over encrypted connections. On your
+          device Tallybird keeps only the day&rsquo;s exchange rates, the day&rsquo;s count of voice entries and your
+          theme choice.
         </p>
       ),
     },
@@ -64,9 +67,9 @@ function privacySections(contactEmail: string): LegalSection[] {
       title: "Retention and deletion",
       body: (
         <p>
-          Your records stay until you delete them. You can delete transactions, accounts, contacts and budgets one by one in the
-          app at any time. To delete your whole account and everything in it, write to us at <ContactLink email={contactEmail} />{" "}
-          and we will do so.
+          Your records stay until you delete them. You can delete transactions, accounts, contacts and budgets one by
+          one in the app at any time. To delete your whole account and everything in it, write to us at{" "}
+          <ContactLink email={contactEmail} /> and we will do so.
         </p>
       ),
     },
@@ -74,8 +77,8 @@ function privacySections(contactEmail: string): LegalSection[] {
       title: "Children",
       body: (
         <p>
-          Tallybird is not meant for children under 13, and we do not knowingly collect their information. If you believe a child
-          has given us information, contact us and we will delete it.
+          Tallybird is not meant for children under 13, and we do not knowingly collect their information. If you
+          believe a child has given us information, contact us and we will delete it.
         </p>
       ),
     },
@@ -83,8 +86,9 @@ function privacySections(contactEmail: string): LegalSection[] {
       title: "Your rights",
       body: (
         <p>
-          You can see, correct and delete your information in the app. You can also ask us for a copy of it, for its deletion, or
-          about how we handle it; depending on where you live, the law may give you further rights, and we will honour them.
+          You can see, correct and delete your information in the app. You can also ask us for a copy of it, for its
+          deletion, or about how we handle it; depending on where you live, the law may give you further rights, and we
+          will honour them.
         </p>
       ),
     },
@@ -92,8 +96,8 @@ function privacySections(contactEmail: string): LegalSection[] {
       title: "Changes to this policy",
       body: (
         <p>
-          When this policy changes, we will update the date at the top of this page. If a change affects how we handle your data in
-          a significant way, we will tell you in the app before it takes effect.
+          When this policy changes, we will update the date at the top of this page. If a change affects how we handle
+          your data in a significant way, we will tell you in the app before it takes effect.
         </p>
       ),
     },

@@ -9,8 +9,9 @@ function termsSections(contactEmail: string): LegalSection[] {
       title: "The service",
       body: (
         <p>
-          Tallybird is a money tracker: you record income, spending, transfers and debts by speaking or by hand, and it keeps your
-          balances, budgets and insights. These terms apply whenever you use it, in a browser or on your phone.
+          Tallybird is a money tracker: you record income, spending, transfers and debts by speaking or by hand, and it
+          keeps your balances, budgets and insights. These terms apply whenever you use it, in a browser or on your
+          phone.
         </p>
       ),
     },
@@ -18,8 +19,8 @@ function termsSections(contactEmail: string): LegalSection[] {
       title: "Your account",
       body: (
         <p>
-          You must be at least 13 years old to use Tallybird. Keep your sign-in details to yourself: you are responsible for what
-          happens under your account. Tell us at once if you think someone else has used it.
+          You must be at least 13 years old to use Tallybird. Keep your sign-in details to yourself: you are responsible
+          for what happens under your account. Tell us at once if you think someone else has used it.
         </p>
       ),
     },
@@ -52,8 +53,9 @@ function termsSections(contactEmail: string): LegalSection[] {
       title: "No financial advice",
       body: (
         <p>
-          Tallybird helps you keep track; it does not give financial, tax or legal advice. Totals, insights and exchange rates are
-          for your information only and may be delayed or imprecise; check them before you rely on them for a decision.
+          Tallybird helps you keep track; it does not give financial, tax or legal advice. Totals, insights and exchange
+          rates are for your information only and may be delayed or imprecise; check them before you rely on them for a
+          decision.
         </p>
       ),
     },
@@ -61,8 +63,8 @@ function termsSections(contactEmail: string): LegalSection[] {
       title: "Availability",
       body: (
         <p>
-          We work to keep Tallybird running, but it is offered as it is and as available. Parts of it, such as voice entry or live
-          exchange rates, may be unavailable at times, and we may change, limit or end features.
+          We work to keep Tallybird running, but it is offered as it is and as available. Parts of it, such as voice
+          entry or live exchange rates, may be unavailable at times, and we may change, limit or end features.
         </p>
       ),
     },
@@ -70,8 +72,9 @@ function termsSections(contactEmail: string): LegalSection[] {
       title: "Limitation of liability",
       body: (
         <p>
-          As far as the law allows, we are not liable for indirect or consequential losses, or for decisions made on the basis of
-          what Tallybird shows. Nothing in these terms limits a liability that the law does not allow us to limit.
+          As far as the law allows, we are not liable for indirect or consequential losses, or for decisions made on the
+          basis of what Tallybird shows. Nothing in these terms limits a liability that the law does not allow us to
+          limit.
         </p>
       ),
     },
@@ -79,8 +82,8 @@ function termsSections(contactEmail: string): LegalSection[] {
       title: "Changes to these terms",
       body: (
         <p>
-          When these terms change, we will update the date at the top of this page and, for significant changes, tell you in the
-          app. If you keep using Tallybird after a change, the new terms apply.
+          When these terms change, we will update the date at the top of this page and, for significant changes, tell
+          you in the app. If you keep using Tallybird after a change, the new terms apply.
         </p>
       ),
     },

@@ -17,7 +17,12 @@ function renderFrame(pathname: string, user: SignedInUser = SAM) {
   navigation.pathname = pathname;
   const onSignOut = vi.fn();
   render(
-    <AppFrame user={user} onRefresh={() => Promise.resolve()} onSignOut={onSignOut} microphone={<button type="button">Microphone</button>}>
+    <AppFrame
+      user={user}
+      onRefresh={() => Promise.resolve()}
+      onSignOut={onSignOut}
+      microphone={<button type="button">Microphone</button>}
+    >
       <p>Page</p>
     </AppFrame>,
   );
@@ -86,13 +91,11 @@ describe("AppFrame", () => {
     await user.click(screen.getByRole("button", { name: "Account menu" }));
     const menu = await screen.findByRole("menu");
     expect(within(menu).getByText("User")).toBeInTheDocument();
-    expect(within(menu).getAllByRole("menuitem").map((item) => item.textContent)).toEqual([
-      "Budgets",
-      "Transactions",
-      "Contacts",
-      "Settings",
-      "Sign out",
-    ]);
+    expect(
+      within(menu)
+        .getAllByRole("menuitem")
+        .map((item) => item.textContent),
+    ).toEqual(["Budgets", "Transactions", "Contacts", "Settings", "Sign out"]);
     expect(within(menu).getByRole("menuitem", { name: "Contacts" })).toHaveAttribute("href", "/app/contacts");
     await user.click(within(menu).getByRole("menuitem", { name: "Sign out" }));
     expect(onSignOut).toHaveBeenCalledTimes(1);

@@ -30,7 +30,11 @@ export function AppFrame({ user, onRefresh, onSignOut, microphone, children }: A
       <Sidebar user={user} path={path} onSignOut={onSignOut} />
       <div className="flex min-h-dvh flex-col lg:pl-64">
         <AppHeader user={user} title={titleFor(path)} onSignOut={onSignOut} />
-        <main id={MAIN_CONTENT_ID} tabIndex={-1} className="flex flex-1 flex-col px-4 outline-none pt-5 pb-[calc(env(safe-area-inset-bottom)+7.5rem)] lg:px-8 lg:pt-8 lg:pb-28">
+        <main
+          id={MAIN_CONTENT_ID}
+          tabIndex={-1}
+          className="flex flex-1 flex-col px-4 outline-none pt-5 pb-[calc(env(safe-area-inset-bottom)+7.5rem)] lg:px-8 lg:pt-8 lg:pb-28"
+        >
           <PageTransition path={path} className="flex flex-1 flex-col">
             <PullToRefresh onRefresh={onRefresh}>
               <div className="mx-auto w-full max-w-6xl">{children}</div>

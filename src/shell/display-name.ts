@@ -12,4 +12,3 @@ export function displayNameOf(user: NamedUser): string {
   const localPart = (user.email ?? "").split("@")[0] ?? "";
   return localPart === "" ? FALLBACK_NAME : localPart;
 }
-

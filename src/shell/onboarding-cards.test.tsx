@@ -27,12 +27,18 @@ describe("OnboardingCards", () => {
 
     expect(screen.getByRole("heading", { name: "Welcome to Tallybird" })).toBeInTheDocument();
     expect(
-      screen.getByText("Track your money by voice. Speak a transaction and it’s recorded — accounts, debts, budgets, all in one place."),
+      screen.getByText(
+        "Track your money by voice. Speak a transaction and it’s recorded — accounts, debts, budgets, all in one place.",
+      ),
     ).toBeInTheDocument();
     expect(screen.getByRole("img", { name: "Step 1 of 3" })).toBeInTheDocument();
 
     await user.click(screen.getByRole("button", { name: "Get started" }));
-    expect(await screen.findByText("Everything is stored and totalled in your base currency. Foreign amounts are converted automatically.")).toBeInTheDocument();
+    expect(
+      await screen.findByText(
+        "Everything is stored and totalled in your base currency. Foreign amounts are converted automatically.",
+      ),
+    ).toBeInTheDocument();
     expect(screen.getByRole("combobox", { name: "Base currency" })).toHaveTextContent("USD — US Dollar");
     await user.click(screen.getByRole("combobox", { name: "Base currency" }));
     const options = await screen.findAllByRole("option");
@@ -99,7 +105,9 @@ describe("OnboardingCards", () => {
       fireEvent.click(screen.getByRole("button", { name: "Get started" }));
       if (leaveMs > 0) {
         await act(() => vi.advanceTimersByTimeAsync(leaveMs - 1));
-        expect(screen.getByRole("heading", { name: "Welcome to Tallybird" }).closest(".animate-card-out")).not.toBeNull();
+        expect(
+          screen.getByRole("heading", { name: "Welcome to Tallybird" }).closest(".animate-card-out"),
+        ).not.toBeNull();
       }
       await act(() => vi.advanceTimersByTimeAsync(1));
       expect(screen.queryByRole("heading", { name: "Welcome to Tallybird" })).toBeNull();

@@ -76,7 +76,10 @@ export function OnboardingCards({ onFinish }: OnboardingCardsProps) {
       <div
         key={card}
         // The first card is simply there; each later one slides in.
-        className={cn("w-full max-w-md motion-reduce:animate-none", leaving ? "animate-card-out" : card > 0 && "animate-card-in")}
+        className={cn(
+          "w-full max-w-md motion-reduce:animate-none",
+          leaving ? "animate-card-out" : card > 0 && "animate-card-in",
+        )}
       >
         <Card className="items-center gap-6 px-6 py-8 text-center sm:px-8">
           <div className="flex size-16 items-center justify-center rounded-2xl bg-primary/12 text-primary">

@@ -72,11 +72,10 @@ describe("pull distance and trigger", () => {
       { type: "touchMove", y: START_Y + 200 },
       { type: "touchEnd" },
     ]);
-    const touchedAgain = run([
-      { type: "touchStart", y: START_Y, scrollTop: 0 },
-      { type: "touchMove", y: START_Y + 300 },
-      { type: "touchEnd" },
-    ], reloading);
+    const touchedAgain = run(
+      [{ type: "touchStart", y: START_Y, scrollTop: 0 }, { type: "touchMove", y: START_Y + 300 }, { type: "touchEnd" }],
+      reloading,
+    );
     expect(touchedAgain).toEqual(reloading);
     expect(pullReducer(touchedAgain, { type: "refreshEnded" })).toEqual(IDLE_PULL);
   });

@@ -35,7 +35,8 @@ export function pullReducer(state: PullState, event: PullEvent): PullState {
     }
     case "touchEnd":
       if (state.startY === null) return state;
-      if (state.distance >= PULL_TRIGGER_PX) return { startY: null, dragging: false, refreshing: true, distance: PULL_TRIGGER_PX };
+      if (state.distance >= PULL_TRIGGER_PX)
+        return { startY: null, dragging: false, refreshing: true, distance: PULL_TRIGGER_PX };
       return { startY: null, dragging: false, refreshing: false, distance: 0 };
     case "touchCancel":
       if (state.startY === null) return state;

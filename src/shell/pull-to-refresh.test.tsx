@@ -72,11 +72,12 @@ describe("PullToRefresh", () => {
 describe("PullToRefresh over a pop-up layer", () => {
   it.each([
     ["a portal outside the page", <PortalLayer key="portal" />],
-    ["a dialog within the page", (
+    [
+      "a dialog within the page",
       <div key="dialog" role="dialog">
         <p>Layer</p>
-      </div>
-    )],
+      </div>,
+    ],
   ])("never starts a pull from a drag inside %s", (_name, layer) => {
     const onRefresh = vi.fn(() => Promise.resolve());
     render(

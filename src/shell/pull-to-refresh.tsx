@@ -22,7 +22,8 @@ interface PullToRefreshProps {
 }
 
 /** The layers a screen opens over the page: dialogs, sheets, pickers and menus. */
-const POP_UP_LAYER = '[role="dialog"], [role="alertdialog"], [role="listbox"], [role="menu"], [data-radix-popper-content-wrapper]';
+const POP_UP_LAYER =
+  '[role="dialog"], [role="alertdialog"], [role="listbox"], [role="menu"], [data-radix-popper-content-wrapper]';
 
 /**
  * React passes touches in a portal up to this wrapper although the portal's nodes lie outside it, so a drag

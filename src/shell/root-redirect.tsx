@@ -14,9 +14,7 @@ export function RootRedirect() {
       <noscript>
         <meta httpEquiv="refresh" content={`0; url=${DASHBOARD_ENTRY}`} />
       </noscript>
-      <script
-        dangerouslySetInnerHTML={{ __html: `window.location.replace(${JSON.stringify(DASHBOARD_ENTRY)});` }}
-      />
+      <script dangerouslySetInnerHTML={{ __html: `window.location.replace(${JSON.stringify(DASHBOARD_ENTRY)});` }} />
     </>
   );
 }

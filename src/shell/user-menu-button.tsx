@@ -11,7 +11,12 @@ interface UserMenuButtonProps extends ComponentProps<"button"> {
 /** The avatar button that opens the account menu. */
 export function UserMenuButton({ user, className, ...props }: UserMenuButtonProps) {
   return (
-    <button type="button" aria-label="Account menu" className={cn("cursor-pointer rounded-full", FOCUS_RING, className)} {...props}>
+    <button
+      type="button"
+      aria-label="Account menu"
+      className={cn("cursor-pointer rounded-full", FOCUS_RING, className)}
+      {...props}
+    >
       <UserAvatar user={user} className="size-8" />
     </button>
   );

@@ -1,5 +1,12 @@
 import type { LedgerLists } from "@/ledger/ledger-snapshot";
-import { DEFAULT_SETTINGS, type Account, type Budget, type Contact, type Transaction, type UserSettings } from "@/ledger/records";
+import {
+  DEFAULT_SETTINGS,
+  type Account,
+  type Budget,
+  type Contact,
+  type Transaction,
+  type UserSettings,
+} from "@/ledger/records";
 
 /** A fixed day for fixtures: mid-month, so this month's spending does not change with the time a test runs. */
 export const FIXTURE_DATE = "2026-03-15T12:00:00.000Z";

@@ -33,7 +33,12 @@ export function AnimatedNumber({ value, format, durationMs = DEFAULT_DURATION_MS
   let current = easing;
   if (easing.target !== value || easing.durationMs !== durationMs) {
     // A new value stops the easing in progress: the next one starts where the number stands.
-    current = { shown: reduceMotion ? value : easing.shown, from: reduceMotion ? value : easing.shown, target: value, durationMs };
+    current = {
+      shown: reduceMotion ? value : easing.shown,
+      from: reduceMotion ? value : easing.shown,
+      target: value,
+      durationMs,
+    };
     setEasing(current);
   }
 

@@ -34,7 +34,10 @@ export function Avatar({ src, name, tone = "primary", fallback, className }: Ava
       {src ? <AvatarPrimitive.Image src={src} alt={name} className="aspect-square size-full object-cover" /> : null}
       {fallback === undefined ? (
         <AvatarPrimitive.Fallback
-          className={cn("flex size-full items-center justify-center rounded-full text-sm font-semibold", TONE_CLASS[tone])}
+          className={cn(
+            "flex size-full items-center justify-center rounded-full text-sm font-semibold",
+            TONE_CLASS[tone],
+          )}
           aria-label={name}
           role="img"
         >

@@ -24,7 +24,11 @@ const SIZE_CLASSES: Record<ButtonSize, string> = {
 };
 
 /** The class list of a button, for links and triggers that should look like one. */
-export function buttonClasses(variant: ButtonVariant = "default", size: ButtonSize = "default", className?: string): string {
+export function buttonClasses(
+  variant: ButtonVariant = "default",
+  size: ButtonSize = "default",
+  className?: string,
+): string {
   return cn(
     "inline-flex shrink-0 cursor-pointer items-center justify-center gap-2 rounded-lg font-medium whitespace-nowrap",
     "transition-[color,background-color,box-shadow,opacity] select-none",
@@ -45,7 +49,17 @@ export interface ButtonProps extends ComponentProps<"button"> {
   asChild?: boolean;
 }
 
-export function Button({ variant, size, loading = false, asChild = false, className, disabled, children, type, ...props }: ButtonProps) {
+export function Button({
+  variant,
+  size,
+  loading = false,
+  asChild = false,
+  className,
+  disabled,
+  children,
+  type,
+  ...props
+}: ButtonProps) {
   const classes = buttonClasses(variant, size, className);
   if (asChild) {
     return (

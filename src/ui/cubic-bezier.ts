@@ -8,8 +8,10 @@ const PRECISION = 1e-7;
  * the time (0 to 1) to the fraction of the way done.
  */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (progress: number) => number {
-  const curve = (a1: number, a2: number) => (t: number) => ((1 - 3 * a2 + 3 * a1) * t + (3 * a2 - 6 * a1)) * t * t + 3 * a1 * t;
-  const slope = (a1: number, a2: number) => (t: number) => 3 * (1 - 3 * a2 + 3 * a1) * t * t + 2 * (3 * a2 - 6 * a1) * t + 3 * a1;
+  const curve = (a1: number, a2: number) => (t: number) =>
+    ((1 - 3 * a2 + 3 * a1) * t + (3 * a2 - 6 * a1)) * t * t + 3 * a1 * t;
+  const slope = (a1: number, a2: number) => (t: number) =>
+    3 * (1 - 3 * a2 + 3 * a1) * t * t + 2 * (3 * a2 - 6 * a1) * t + 3 * a1;
   const x = curve(x1, x2);
   const dx = slope(x1, x2);
   const y = curve(y1, y2);

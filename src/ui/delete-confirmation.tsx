@@ -26,7 +26,14 @@ interface DeleteConfirmationProps {
  * Asks before a record is deleted, as an alert dialog: a tap outside does not dismiss it. "Delete"
  * does not close it either: the caller closes it once the deletion is done.
  */
-export function DeleteConfirmation({ open, title, description, deleting, onConfirm, onCancel }: DeleteConfirmationProps) {
+export function DeleteConfirmation({
+  open,
+  title,
+  description,
+  deleting,
+  onConfirm,
+  onCancel,
+}: DeleteConfirmationProps) {
   return (
     <AlertDialog
       open={open}

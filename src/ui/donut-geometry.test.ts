@@ -2,9 +2,30 @@ import { donutArcs, ringSectorPath } from "./donut-geometry";
 
 describe("donutArcs", () => {
   it.each([
-    ["two equal slices, gaps centred on the borders", [1, 1], [[0, 1, 179], [1, 181, 359]]],
-    ["slices in proportion to their values", [3, 1], [[0, 1, 268], [1, 270, 359]]],
-    ["a zero slice takes no room and keeps the others' colours", [2, 0, 2], [[0, 1, 179], [2, 181, 359]]],
+    [
+      "two equal slices, gaps centred on the borders",
+      [1, 1],
+      [
+        [0, 1, 179],
+        [1, 181, 359],
+      ],
+    ],
+    [
+      "slices in proportion to their values",
+      [3, 1],
+      [
+        [0, 1, 268],
+        [1, 270, 359],
+      ],
+    ],
+    [
+      "a zero slice takes no room and keeps the others' colours",
+      [2, 0, 2],
+      [
+        [0, 1, 179],
+        [2, 181, 359],
+      ],
+    ],
     ["one slice is a full ring without a gap", [0, 5], [[1, 0, 360]]],
     ["nothing to draw", [0, 0], []],
   ])("%s", (_case, values, arcs) => {

@@ -37,7 +37,12 @@ function point(center: number, radius: number, deg: number): string {
 }
 
 /** The SVG path of one ring sector around (center, center); a full turn is drawn as a whole ring. */
-export function ringSectorPath(center: number, inner: number, outer: number, arc: Pick<DonutArc, "startDeg" | "endDeg">): string {
+export function ringSectorPath(
+  center: number,
+  inner: number,
+  outer: number,
+  arc: Pick<DonutArc, "startDeg" | "endDeg">,
+): string {
   const sweep = arc.endDeg - arc.startDeg;
   if (sweep >= FULL_TURN) {
     // Two half circles each, since one arc cannot start and end at the same point; drawn with the even-odd rule.

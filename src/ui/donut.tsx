@@ -37,13 +37,20 @@ export function Donut({ slices, label, children, className }: DonutProps) {
           const slice = slices[arc.index];
           if (!slice) return null;
           return (
-            <path key={arc.index} d={ringSectorPath(center, INNER_RADIUS, OUTER_RADIUS, arc)} fill={slice.colour} fillRule="evenodd">
+            <path
+              key={arc.index}
+              d={ringSectorPath(center, INNER_RADIUS, OUTER_RADIUS, arc)}
+              fill={slice.colour}
+              fillRule="evenodd"
+            >
               <title>{slice.title}</title>
             </path>
           );
         })}
       </svg>
-      <div className="pointer-events-none absolute inset-0 flex flex-col items-center justify-center text-center">{children}</div>
+      <div className="pointer-events-none absolute inset-0 flex flex-col items-center justify-center text-center">
+        {children}
+      </div>
     </div>
   );
 }

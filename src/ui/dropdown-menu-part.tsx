@@ -17,7 +17,12 @@ export const DropdownMenuGroup = MenuPrimitive.Group;
  * Opens with a short pop and closes at once: an entry that changes the route cuts a non-modal menu's closing
  * animation short, and the closed menu then stays mounted, holding focus and swallowing the next click.
  */
-export function DropdownMenuContent({ className, sideOffset = 6, align = "end", ...props }: ComponentProps<typeof MenuPrimitive.Content>) {
+export function DropdownMenuContent({
+  className,
+  sideOffset = 6,
+  align = "end",
+  ...props
+}: ComponentProps<typeof MenuPrimitive.Content>) {
   return (
     <MenuPrimitive.Portal>
       <MenuPrimitive.Content

@@ -12,7 +12,12 @@ interface EmptyStateProps {
 export function EmptyState({ icon, title, description, className }: EmptyStateProps) {
   const Icon = ICONS[icon];
   return (
-    <div className={cn("flex flex-col items-center gap-2 rounded-xl border border-dashed border-border bg-card px-6 py-10 text-center", className)}>
+    <div
+      className={cn(
+        "flex flex-col items-center gap-2 rounded-xl border border-dashed border-border bg-card px-6 py-10 text-center",
+        className,
+      )}
+    >
       <div className="mb-1 flex size-12 items-center justify-center rounded-xl bg-primary/10 text-primary">
         <Icon className="size-6" aria-hidden="true" />
       </div>

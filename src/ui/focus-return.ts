@@ -14,7 +14,8 @@ if (typeof document !== "undefined") {
   document.addEventListener(
     "focusin",
     (event) => {
-      if (event.target instanceof HTMLElement && event.target.closest(OVERLAY_LAYERS) === null) lastOnPage = event.target;
+      if (event.target instanceof HTMLElement && event.target.closest(OVERLAY_LAYERS) === null)
+        lastOnPage = event.target;
     },
     true,
   );

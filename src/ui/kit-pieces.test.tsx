@@ -36,7 +36,15 @@ describe("ListRow", () => {
 
   it("makes its two lines one link, or the whole row one button, leaving the trailing block apart", async () => {
     const onSelect = vi.fn();
-    const { rerender } = render(<ListRow icon="Wallet" title="Cash" subtitle="Asset" href="/app/transactions?account=a1" trailing={<button>Menu</button>} />);
+    const { rerender } = render(
+      <ListRow
+        icon="Wallet"
+        title="Cash"
+        subtitle="Asset"
+        href="/app/transactions?account=a1"
+        trailing={<button>Menu</button>}
+      />,
+    );
     expect(screen.getByRole("link", { name: "Cash Asset" })).toHaveAttribute("href", "/app/transactions?account=a1");
     expect(screen.getByRole("button", { name: "Menu" })).toBeInTheDocument();
     rerender(<ListRow icon="Wallet" title="Sara" subtitle="owes you" onSelect={onSelect} trailing="$5.00" />);

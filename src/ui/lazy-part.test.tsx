@@ -28,7 +28,10 @@ describe("lazyPart", () => {
 
   it("logs a failed fetch and tries again on the next load, which the users then show", async () => {
     const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
-    const importPart = vi.fn<() => Promise<Greeting>>().mockRejectedValueOnce(new Error("offline")).mockResolvedValue({ text: "back" });
+    const importPart = vi
+      .fn<() => Promise<Greeting>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValue({ text: "back" });
     const part = lazyPart("the greeting", importPart);
     render(<Shows part={part} />);
     await vi.waitFor(() => {

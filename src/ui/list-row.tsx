@@ -28,7 +28,18 @@ interface ListRowProps extends Omit<ComponentProps<"div">, "title" | "onSelect">
 }
 
 /** One row of a ledger list: a tile, two lines cut with an ellipsis, and a right-hand block. */
-export function ListRow({ icon, iconTint = "primary", avatar, title, subtitle, trailing, href, onSelect, className, ...props }: ListRowProps) {
+export function ListRow({
+  icon,
+  iconTint = "primary",
+  avatar,
+  title,
+  subtitle,
+  trailing,
+  href,
+  onSelect,
+  className,
+  ...props
+}: ListRowProps) {
   let tile = avatar;
   if (avatar === undefined && icon !== undefined) {
     const Icon = ICONS[icon];
@@ -62,13 +73,24 @@ export function ListRow({ icon, iconTint = "primary", avatar, title, subtitle, t
   } else if (onSelect !== undefined) {
     // The button's hit area is stretched over the whole row, so a tap on the amount opens it too.
     body = (
-      <button type="button" onClick={onSelect} className={cn(linesClass, "cursor-pointer after:absolute after:inset-0 after:rounded-lg", FOCUS_RING)}>
+      <button
+        type="button"
+        onClick={onSelect}
+        className={cn(linesClass, "cursor-pointer after:absolute after:inset-0 after:rounded-lg", FOCUS_RING)}
+      >
         {lines("span", true)}
       </button>
     );
   }
   return (
-    <div className={cn("relative flex min-w-0 items-center gap-3 py-3", onSelect !== undefined && "hover:bg-accent/40", className)} {...props}>
+    <div
+      className={cn(
+        "relative flex min-w-0 items-center gap-3 py-3",
+        onSelect !== undefined && "hover:bg-accent/40",
+        className,
+      )}
+      {...props}
+    >
       {tile}
       {body}
       {trailing !== undefined && <div className="flex shrink-0 items-center gap-2 text-right">{trailing}</div>}

@@ -24,7 +24,11 @@ interface MoneyFigureProps extends Omit<ComponentProps<"span">, "children"> {
 /** An amount in the colour of its meaning: green in, red out, amber owed. */
 export function MoneyFigure({ text, tone, signed = false, className, ...props }: MoneyFigureProps) {
   return (
-    <span data-tone={tone} className={cn("font-semibold whitespace-nowrap tabular-nums", TONE_CLASS[tone], className)} {...props}>
+    <span
+      data-tone={tone}
+      className={cn("font-semibold whitespace-nowrap tabular-nums", TONE_CLASS[tone], className)}
+      {...props}
+    >
       {signed ? TONE_SIGN[tone] : ""}
       {text}
     </span>

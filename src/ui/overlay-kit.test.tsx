@@ -27,7 +27,8 @@ async function partsArrive(): Promise<void> {
 
 describe("before the overlay parts arrive", () => {
   it("a menu shows its trigger as the plain button, and a tap on it opens the menu once the menu arrives", async () => {
-    const { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } = await import("./dropdown-menu");
+    const { DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } =
+      await import("./dropdown-menu");
     render(
       <DropdownMenu>
         <DropdownMenuTrigger asChild>

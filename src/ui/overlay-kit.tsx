@@ -1,7 +1,15 @@
 "use client";
 
 import { Slot } from "@radix-ui/react-slot";
-import { createContext, createElement, use, useState, type ComponentProps, type ComponentType, type ReactNode } from "react";
+import {
+  createContext,
+  createElement,
+  use,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type ReactNode,
+} from "react";
 import { lazyPart } from "./lazy-part";
 import type * as OverlayPartsModule from "./overlay-parts";
 
@@ -33,7 +41,10 @@ export type RequestOpen = () => void;
  * The stand-in's side of an overlay root's open state: a tap before the parts arrive is reported as
  * Radix would (`onOpenChange(true)`), and an uncontrolled root remembers it, so the loaded root opens.
  */
-export function useStandInOpenState({ open, defaultOpen = false, onOpenChange }: OpenableProps): { defaultOpen: boolean; requestOpen: RequestOpen } {
+export function useStandInOpenState({ open, defaultOpen = false, onOpenChange }: OpenableProps): {
+  defaultOpen: boolean;
+  requestOpen: RequestOpen;
+} {
   const [tapped, setTapped] = useState(false);
   return {
     defaultOpen: defaultOpen || tapped,

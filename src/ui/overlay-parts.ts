@@ -8,7 +8,16 @@ export {
   AlertDialogTitle,
   AlertDialogTrigger,
 } from "./alert-dialog-part";
-export { CloseControl, Dialog, DialogClose, DialogContent, DialogDescription, DialogOverlay, DialogTitle, DialogTrigger } from "./dialog-part";
+export {
+  CloseControl,
+  Dialog,
+  DialogClose,
+  DialogContent,
+  DialogDescription,
+  DialogOverlay,
+  DialogTitle,
+  DialogTrigger,
+} from "./dialog-part";
 export {
   DropdownMenu,
   DropdownMenuContent,
@@ -18,5 +27,14 @@ export {
   DropdownMenuSeparator,
   DropdownMenuTrigger,
 } from "./dropdown-menu-part";
-export { Select, SelectContent, SelectGroup, SelectItem, SelectLabel, SelectSeparator, SelectTrigger, SelectValue } from "./select-part";
+export {
+  Select,
+  SelectContent,
+  SelectGroup,
+  SelectItem,
+  SelectLabel,
+  SelectSeparator,
+  SelectTrigger,
+  SelectValue,
+} from "./select-part";
 export { SheetContent, SheetDescription, SheetTitle } from "./sheet-part";

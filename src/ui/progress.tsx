@@ -31,7 +31,10 @@ export function Progress({ value, tone = "default", className, ...aria }: Progre
       {...aria}
     >
       <ProgressPrimitive.Indicator
-        className={cn("h-full w-full flex-1 rounded-full transition-transform duration-500 ease-out", TONE_CLASSES[tone])}
+        className={cn(
+          "h-full w-full flex-1 rounded-full transition-transform duration-500 ease-out",
+          TONE_CLASSES[tone],
+        )}
         style={{ transform: `translateX(-${100 - shown}%)` }}
       />
     </ProgressPrimitive.Root>

@@ -19,7 +19,16 @@ export interface ResponsiveDialogProps {
 }
 
 /** A dialog that is a bottom sheet on a phone-sized screen and centred elsewhere, at most 90% of the screen high. */
-export function ResponsiveDialog({ open, onOpenChange, isMobile, title, description, children, footer, className }: ResponsiveDialogProps) {
+export function ResponsiveDialog({
+  open,
+  onOpenChange,
+  isMobile,
+  title,
+  description,
+  children,
+  footer,
+  className,
+}: ResponsiveDialogProps) {
   const phoneSized = usePhoneSized();
   if (isMobile ?? phoneSized) {
     return (

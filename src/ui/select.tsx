@@ -64,7 +64,14 @@ export function SelectTrigger(props: ComponentProps<typeof SelectPrimitive.Trigg
   return <LookAlikeTrigger lookAlike={lookAlike} {...props} />;
 }
 
-function LookAlikeTrigger({ lookAlike, className, children, onClick, asChild = false, ...props }: ComponentProps<typeof SelectPrimitive.Trigger> & { lookAlike: LookAlike | null }) {
+function LookAlikeTrigger({
+  lookAlike,
+  className,
+  children,
+  onClick,
+  asChild = false,
+  ...props
+}: ComponentProps<typeof SelectPrimitive.Trigger> & { lookAlike: LookAlike | null }) {
   const disabled = (lookAlike?.disabled ?? false) || props.disabled;
   const Element = asChild ? Slot : "button";
   return (

@@ -48,10 +48,21 @@ export function WindowList<Item>({ items, itemKey, estimatedRowHeight, renderRow
     [items, itemKey],
   );
   const estimateSize = useCallback(() => estimatedRowHeight, [estimatedRowHeight]);
-  const virtualizer = useWindowVirtualizer({ count: items.length, estimateSize, overscan: OVERSCAN_ROWS, scrollMargin, getItemKey });
+  const virtualizer = useWindowVirtualizer({
+    count: items.length,
+    estimateSize,
+    overscan: OVERSCAN_ROWS,
+    scrollMargin,
+    getItemKey,
+  });
 
   return (
-    <div ref={listRef} role="list" className={cn("relative w-full", className)} style={{ height: virtualizer.getTotalSize() }}>
+    <div
+      ref={listRef}
+      role="list"
+      className={cn("relative w-full", className)}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
       {virtualizer.getVirtualItems().map((row) => {
         const item = items[row.index];
         if (item === undefined) return null;

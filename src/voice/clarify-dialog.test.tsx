@@ -12,15 +12,21 @@ function renderDialog(data: ParseResult | null, isMobile = false) {
 }
 
 describe("ClarifyDialog", () => {
-  it.each([false, true])("puts the question with one button per option, in order (bottom sheet: %s)", async (isMobile) => {
-    const { onSelect } = renderDialog({ status: "CLARIFY", message: "Which account?", options: ["A", "B"] }, isMobile);
-    const dialog = screen.getByRole("dialog", { name: "Which account?" });
-    expect(dialog).toHaveAccessibleDescription("Please select one of the options to proceed.");
-    const buttons = screen.getAllByRole("button").filter((button) => button.textContent !== "Close");
-    expect(buttons.map((button) => button.textContent)).toEqual(["A", "B"]);
-    await userEvent.setup().click(screen.getByRole("button", { name: "B" }));
-    expect(onSelect).toHaveBeenCalledExactlyOnceWith("B");
-  });
+  it.each([false, true])(
+    "puts the question with one button per option, in order (bottom sheet: %s)",
+    async (isMobile) => {
+      const { onSelect } = renderDialog(
+        { status: "CLARIFY", message: "Which account?", options: ["A", "B"] },
+        isMobile,
+      );
+      const dialog = screen.getByRole("dialog", { name: "Which account?" });
+      expect(dialog).toHaveAccessibleDescription("Please select one of the options to proceed.");
+      const buttons = screen.getAllByRole("button").filter((button) => button.textContent !== "Close");
+      expect(buttons.map((button) => button.textContent)).toEqual(["A", "B"]);
+      await userEvent.setup().click(screen.getByRole("button", { name: "B" }));
+      expect(onSelect).toHaveBeenCalledExactlyOnceWith("B");
+    },
+  );
 
   it("shows a question without options with no option buttons, and Escape closes it", async () => {
     const { onOpenChange } = renderDialog({ status: "ERROR", message: "I did not catch that." });

@@ -4,7 +4,6 @@ import { Button } from "@/ui/button";
 import { ResponsiveDialog } from "@/ui/responsive-dialog";
 import type { ParseResult } from "@/protocol/parse-protocol";
 
-
 export interface ClarifyDialogProps {
   isOpen: boolean;
   onOpenChange: (open: boolean) => void;

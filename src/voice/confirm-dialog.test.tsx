@@ -2,7 +2,13 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FetchRate } from "@/currency/rate-lookup";
-import { DEFAULT_SETTINGS, type Account, type Contact, type TransactionInput, type UserSettings } from "@/ledger/records";
+import {
+  DEFAULT_SETTINGS,
+  type Account,
+  type Contact,
+  type TransactionInput,
+  type UserSettings,
+} from "@/ledger/records";
 import { ConfirmDialog } from "./confirm-dialog";
 import type { ConfirmedEntry } from "./confirm-form";
 import type { ParseResult } from "@/protocol/parse-protocol";
@@ -18,7 +24,9 @@ const NOW = "2026-03-10T20:30:00.000Z";
 const RATES: Record<string, number> = { "EUR>USD": 1.085, "USD>PKR": 278.1, "GBP>USD": 1.27 };
 const liveRates: FetchRate = (source, target) => {
   const rate = RATES[`${source}>${target}`];
-  return rate === undefined ? Promise.reject(new Error("Rate not available for this currency.")) : Promise.resolve(rate);
+  return rate === undefined
+    ? Promise.reject(new Error("Rate not available for this currency."))
+    : Promise.resolve(rate);
 };
 const offline: FetchRate = () => Promise.reject(new Error("offline"));
 
@@ -68,7 +76,18 @@ interface Row {
   proposal: ParseResult;
   /** Typed into the Amount field before confirming, when the proposal leaves it at 0. */
   typedAmount?: string;
-  shown: { amount: string; currency: string; type: string; category: string; description: string; account: string; contact: string; headline: string; conversion?: string; rate?: string };
+  shown: {
+    amount: string;
+    currency: string;
+    type: string;
+    category: string;
+    description: string;
+    account: string;
+    contact: string;
+    headline: string;
+    conversion?: string;
+    rate?: string;
+  };
   saved: Omit<TransactionInput, "date">;
 }
 
@@ -77,32 +96,117 @@ const ROWS: Row[] = [
     name: "a proposal with no fields at all",
     proposal: { status: "SUCCESS" },
     typedAmount: "5",
-    shown: { amount: "0", currency: "USD — US Dollar", type: "Expense", category: "Other", description: "Transaction", account: "None", contact: "None", headline: "-$0.00" },
-    saved: { accountId: null, contactId: null, type: "expense", amount: 5, description: "Transaction", category: "Other" },
+    shown: {
+      amount: "0",
+      currency: "USD — US Dollar",
+      type: "Expense",
+      category: "Other",
+      description: "Transaction",
+      account: "None",
+      contact: "None",
+      headline: "-$0.00",
+    },
+    saved: {
+      accountId: null,
+      contactId: null,
+      type: "expense",
+      amount: 5,
+      description: "Transaction",
+      category: "Other",
+    },
   },
   {
     name: "10 in eur written small, at the live rate 1.085",
     proposal: { status: "SUCCESS", amount: 10, currency: "eur", type: "expense", category: "Travel", account: "Bank" },
-    shown: { amount: "10", currency: "EUR — Euro", type: "Expense", category: "Travel", description: "Travel", account: "Bank", contact: "None", headline: "-$10.85", conversion: "€10.00 @ 1.0850 USD/EUR", rate: "1.085000" },
-    saved: { accountId: "acc-bank", contactId: null, type: "expense", amount: 10.85, description: "Travel", category: "Travel", originalAmount: 10, originalCurrency: "EUR", exchangeRate: 1.085 },
+    shown: {
+      amount: "10",
+      currency: "EUR — Euro",
+      type: "Expense",
+      category: "Travel",
+      description: "Travel",
+      account: "Bank",
+      contact: "None",
+      headline: "-$10.85",
+      conversion: "€10.00 @ 1.0850 USD/EUR",
+      rate: "1.085000",
+    },
+    saved: {
+      accountId: "acc-bank",
+      contactId: null,
+      type: "expense",
+      amount: 10.85,
+      description: "Travel",
+      category: "Travel",
+      originalAmount: 10,
+      originalCurrency: "EUR",
+      exchangeRate: 1.085,
+    },
   },
   {
     name: "a currency outside the table, taken unconverted in the base currency",
     proposal: { status: "SUCCESS", amount: 10, currency: "XAU", type: "income", category: "salary" },
-    shown: { amount: "10", currency: "USD — US Dollar", type: "Income", category: "Salary", description: "salary", account: "None", contact: "None", headline: "+$10.00" },
+    shown: {
+      amount: "10",
+      currency: "USD — US Dollar",
+      type: "Income",
+      category: "Salary",
+      description: "salary",
+      account: "None",
+      contact: "None",
+      headline: "+$10.00",
+    },
     saved: { accountId: null, contactId: null, type: "income", amount: 10, description: "salary", category: "Salary" },
   },
   {
     name: "account cash and contact sara matched ignoring case",
-    proposal: { status: "SUCCESS", amount: 5000, type: "debt_lent", category: "food", account: "cash", contact: "sara" },
-    shown: { amount: "5000", currency: "USD — US Dollar", type: "Lent to someone", category: "Food", description: "food sara", account: "Cash", contact: "Sara", headline: "-$5,000.00" },
-    saved: { accountId: "acc-cash", contactId: "con-sara", type: "debt_lent", amount: 5000, description: "food sara", category: "Food" },
+    proposal: {
+      status: "SUCCESS",
+      amount: 5000,
+      type: "debt_lent",
+      category: "food",
+      account: "cash",
+      contact: "sara",
+    },
+    shown: {
+      amount: "5000",
+      currency: "USD — US Dollar",
+      type: "Lent to someone",
+      category: "Food",
+      description: "food sara",
+      account: "Cash",
+      contact: "Sara",
+      headline: "-$5,000.00",
+    },
+    saved: {
+      accountId: "acc-cash",
+      contactId: "con-sara",
+      type: "debt_lent",
+      amount: 5000,
+      description: "food sara",
+      category: "Food",
+    },
   },
   {
     name: "12.345 in the base currency, with an account that names none",
     proposal: { status: "SUCCESS", amount: 12.345, type: "expense", account: "Wallet", contact: "Sara" },
-    shown: { amount: "12.345", currency: "USD — US Dollar", type: "Expense", category: "Other", description: "Sara", account: "None", contact: "Sara", headline: "-$12.35" },
-    saved: { accountId: null, contactId: "con-sara", type: "expense", amount: 12.35, description: "Sara", category: "Other" },
+    shown: {
+      amount: "12.345",
+      currency: "USD — US Dollar",
+      type: "Expense",
+      category: "Other",
+      description: "Sara",
+      account: "None",
+      contact: "Sara",
+      headline: "-$12.35",
+    },
+    saved: {
+      accountId: null,
+      contactId: "con-sara",
+      type: "expense",
+      amount: 12.35,
+      description: "Sara",
+      category: "Other",
+    },
   },
 ];
 
@@ -113,7 +217,15 @@ describe("ConfirmDialog", () => {
     expect(field("Description")).toHaveValue("Bilal");
     await userEvent.setup().click(confirmButton());
     expect(onConfirm).toHaveBeenCalledExactlyOnceWith({
-      input: { accountId: null, contactId: null, type: "debt_lent", amount: 5000, description: "Bilal", category: "Other", date: NOW },
+      input: {
+        accountId: null,
+        contactId: null,
+        type: "debt_lent",
+        amount: 5000,
+        description: "Bilal",
+        category: "Other",
+        date: NOW,
+      },
       newContact: "Bilal",
     });
   });
@@ -132,7 +244,9 @@ describe("ConfirmDialog", () => {
     const last = buttons.at(-1);
     if (!last) throw new Error("no confirm button");
     await user.click(last);
-    expect(onConfirm).toHaveBeenCalledExactlyOnceWith({ input: expect.objectContaining({ contactId: null, amount: 70 }) as unknown });
+    expect(onConfirm).toHaveBeenCalledExactlyOnceWith({
+      input: expect.objectContaining({ contactId: null, amount: 70 }) as unknown,
+    });
   });
 
   it.each(ROWS)("prefills and saves $name", async ({ proposal, typedAmount, shown, saved }) => {
@@ -207,7 +321,10 @@ describe("ConfirmDialog", () => {
 
   it("keeps Confirm disabled while the lookup runs", async () => {
     let answer: (rate: number) => void = () => undefined;
-    renderDialog({ status: "SUCCESS", amount: 10, currency: "EUR" }, { fetchRate: () => new Promise((resolve) => (answer = resolve)) });
+    renderDialog(
+      { status: "SUCCESS", amount: 10, currency: "EUR" },
+      { fetchRate: () => new Promise((resolve) => (answer = resolve)) },
+    );
     expect(confirmButton()).toBeDisabled();
     expect(screen.getByText("Looking up the rate")).toBeInTheDocument();
     await act(async () => {
@@ -246,7 +363,18 @@ describe("ConfirmDialog", () => {
     expect(confirmButton()).toHaveAttribute("aria-busy", "true");
     expect(screen.getByRole("button", { name: "Cancel" })).toBeDisabled();
     rerender(
-      <ConfirmDialog isOpen onOpenChange={onOpenChange} data={{ status: "SUCCESS", amount: 10 }} accounts={ACCOUNTS} contacts={CONTACTS} settings={USD} onConfirm={vi.fn()} saving={false} isMobile={false} fetchRate={liveRates} />,
+      <ConfirmDialog
+        isOpen
+        onOpenChange={onOpenChange}
+        data={{ status: "SUCCESS", amount: 10 }}
+        accounts={ACCOUNTS}
+        contacts={CONTACTS}
+        settings={USD}
+        onConfirm={vi.fn()}
+        saving={false}
+        isMobile={false}
+        fetchRate={liveRates}
+      />,
     );
     await userEvent.setup().click(screen.getByRole("button", { name: "Cancel" }));
     expect(onOpenChange).toHaveBeenCalledWith(false);
@@ -259,7 +387,18 @@ describe("ConfirmDialog", () => {
     await user.clear(field("Description"));
     await user.type(field("Description"), "Lunch with team");
     rerender(
-      <ConfirmDialog isOpen onOpenChange={vi.fn()} data={data} accounts={[...ACCOUNTS]} contacts={[...CONTACTS]} settings={{ ...USD }} onConfirm={vi.fn()} saving={false} isMobile={false} fetchRate={liveRates} />,
+      <ConfirmDialog
+        isOpen
+        onOpenChange={vi.fn()}
+        data={data}
+        accounts={[...ACCOUNTS]}
+        contacts={[...CONTACTS]}
+        settings={{ ...USD }}
+        onConfirm={vi.fn()}
+        saving={false}
+        isMobile={false}
+        fetchRate={liveRates}
+      />,
     );
     expect(field("Description")).toHaveValue("Lunch with team");
   });
@@ -274,7 +413,19 @@ describe("ConfirmDialog", () => {
   });
 
   it("shows nothing without a proposal", () => {
-    render(<ConfirmDialog isOpen onOpenChange={vi.fn()} data={null} accounts={ACCOUNTS} contacts={CONTACTS} settings={USD} onConfirm={vi.fn()} saving={false} isMobile={false} />);
+    render(
+      <ConfirmDialog
+        isOpen
+        onOpenChange={vi.fn()}
+        data={null}
+        accounts={ACCOUNTS}
+        contacts={CONTACTS}
+        settings={USD}
+        onConfirm={vi.fn()}
+        saving={false}
+        isMobile={false}
+      />,
+    );
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 });

@@ -6,7 +6,14 @@ import { formatMoney } from "@/currency/format-money";
 import type { FetchRate } from "@/currency/rate-lookup";
 import { savedRateFor } from "@/currency/entry-rate";
 import { useEntryRate } from "@/currency/use-entry-rate";
-import { AccountContactFields, AmountCurrencyFields, DescriptionField, RateField, rateNoteId, TypeCategoryFields } from "@/entry/entry-fields";
+import {
+  AccountContactFields,
+  AmountCurrencyFields,
+  DescriptionField,
+  RateField,
+  rateNoteId,
+  TypeCategoryFields,
+} from "@/entry/entry-fields";
 import { EntryDialogButtons } from "@/entry/entry-dialog-buttons";
 import { entryFigures } from "@/entry/entry-values";
 import { roundHalfAwayFromZero } from "@/ledger/money";
@@ -14,7 +21,14 @@ import type { Account, Contact, UserSettings } from "@/ledger/records";
 import { categoriesFor } from "@/ledger/rules";
 import { cn } from "@/ui/cn";
 import { ResponsiveDialog } from "@/ui/responsive-dialog";
-import { buildConfirmedInput, canConfirm, NEW_CONTACT_CHOICE, prefillConfirm, type ConfirmedEntry, type ConfirmValues } from "./confirm-form";
+import {
+  buildConfirmedInput,
+  canConfirm,
+  NEW_CONTACT_CHOICE,
+  prefillConfirm,
+  type ConfirmedEntry,
+  type ConfirmValues,
+} from "./confirm-form";
 import type { ParseResult } from "@/protocol/parse-protocol";
 
 export interface ConfirmDialogProps {
@@ -38,15 +52,28 @@ const RATE_FAILED_TEXT = "Could not fetch a live rate. Enter one manually below.
 const CONFIRM_PICKER_PLACEHOLDERS = { account: "Select account", contact: "Select contact" };
 
 /** What the prefill reads: a change of any of it prefills afresh, discarding edits. */
-function prefillBasis(isOpen: boolean, data: ParseResult | null, accounts: readonly Account[], contacts: readonly Contact[], baseCurrency: string) {
-  const names = (records: readonly { id: string; name: string }[]) => JSON.stringify(records.map((record) => [record.id, record.name]));
+function prefillBasis(
+  isOpen: boolean,
+  data: ParseResult | null,
+  accounts: readonly Account[],
+  contacts: readonly Contact[],
+  baseCurrency: string,
+) {
+  const names = (records: readonly { id: string; name: string }[]) =>
+    JSON.stringify(records.map((record) => [record.id, record.name]));
   return { isOpen, data, accounts: names(accounts), contacts: names(contacts), baseCurrency };
 }
 
 type PrefillBasis = ReturnType<typeof prefillBasis>;
 
 function sameBasis(a: PrefillBasis, b: PrefillBasis): boolean {
-  return a.isOpen === b.isOpen && a.data === b.data && a.accounts === b.accounts && a.contacts === b.contacts && a.baseCurrency === b.baseCurrency;
+  return (
+    a.isOpen === b.isOpen &&
+    a.data === b.data &&
+    a.accounts === b.accounts &&
+    a.contacts === b.contacts &&
+    a.baseCurrency === b.baseCurrency
+  );
 }
 
 function rateHint(settings: UserSettings, currency: string): string {
@@ -116,13 +143,17 @@ function ConfirmForm({
       className="sm:max-w-xl"
     >
       <div className="rounded-xl bg-muted/60 px-4 py-3 text-center">
-        <p data-testid="confirm-amount" className={cn("text-3xl font-bold tracking-tight tabular-nums", income ? "text-positive" : "text-negative")}>
+        <p
+          data-testid="confirm-amount"
+          className={cn("text-3xl font-bold tracking-tight tabular-nums", income ? "text-positive" : "text-negative")}
+        >
           {income ? "+" : "-"}
           {formatMoney(figures.baseAmount, baseCurrency)}
         </p>
         {figures.foreign && (
           <p data-testid="confirm-conversion" className="mt-1 text-xs text-muted-foreground tabular-nums">
-            {formatMoney(figures.amount, values.currency)} @ {figures.rate === 0 ? "—" : roundHalfAwayFromZero(figures.rate, 4).toFixed(4)} {baseCurrency}/
+            {formatMoney(figures.amount, values.currency)} @{" "}
+            {figures.rate === 0 ? "—" : roundHalfAwayFromZero(figures.rate, 4).toFixed(4)} {baseCurrency}/
             {values.currency}
           </p>
         )}
@@ -139,7 +170,10 @@ function ConfirmForm({
             placeholder="Enter rate"
             describedByNote
             note={
-              <p id={rateNoteId(id)} className={cn("text-xs", rate.failed ? "text-destructive-text" : "text-muted-foreground")}>
+              <p
+                id={rateNoteId(id)}
+                className={cn("text-xs", rate.failed ? "text-destructive-text" : "text-muted-foreground")}
+              >
                 {rate.failed ? RATE_FAILED_TEXT : rateHint(settings, values.currency)}
               </p>
             }
@@ -156,7 +190,10 @@ function ConfirmForm({
           placeholders={CONFIRM_PICKER_PLACEHOLDERS}
           contactChoice={{
             value: values.newContactChosen ? NEW_CONTACT_CHOICE : values.contactId,
-            extra: values.newContact === null ? undefined : { value: NEW_CONTACT_CHOICE, label: `New contact: ${values.newContact}` },
+            extra:
+              values.newContact === null
+                ? undefined
+                : { value: NEW_CONTACT_CHOICE, label: `New contact: ${values.newContact}` },
             onChange: (choice) => {
               const chosenNew = choice === NEW_CONTACT_CHOICE;
               update({ contactId: chosenNew ? null : choice, newContactChosen: chosenNew });

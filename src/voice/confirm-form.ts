@@ -1,6 +1,11 @@
 import { isSupportedCurrency } from "@/currency/currencies";
 import type { EntryValues } from "@/entry/entry-values";
-import { buildTransactionInput, FALLBACK_DESCRIPTION, figuresComplete, type EnteredFigures } from "@/ledger/entered-transaction";
+import {
+  buildTransactionInput,
+  FALLBACK_DESCRIPTION,
+  figuresComplete,
+  type EnteredFigures,
+} from "@/ledger/entered-transaction";
 import { isTransactionType, type TransactionInput } from "@/ledger/records";
 import { normalizeCategory } from "@/ledger/rules";
 import type { ParseResult } from "@/protocol/parse-protocol";
@@ -70,5 +75,7 @@ export interface ConfirmedEntry {
 /** The transaction a confirmed form stands for, dated now; the store derives the contact's balance change from the type. */
 export function buildConfirmedInput(values: ConfirmValues, figures: EnteredFigures, nowMs: number): ConfirmedEntry {
   const input = buildTransactionInput({ ...values, date: new Date(nowMs).toISOString() }, figures);
-  return values.newContactChosen && values.newContact !== null ? { input: { ...input, contactId: null }, newContact: values.newContact } : { input };
+  return values.newContactChosen && values.newContact !== null
+    ? { input: { ...input, contactId: null }, newContact: values.newContact }
+    : { input };
 }

@@ -56,7 +56,8 @@ export function readAudioDataUri(audio: Blob): Promise<string> {
     const reader = new FileReader();
     reader.addEventListener("load", () => {
       const result = reader.result;
-      if (typeof result === "string") resolve(`data:${AUDIO_MEDIA_TYPE};base64,${result.slice(result.indexOf(",") + 1)}`);
+      if (typeof result === "string")
+        resolve(`data:${AUDIO_MEDIA_TYPE};base64,${result.slice(result.indexOf(",") + 1)}`);
       else reject(new Error("The recording could not be read as text."));
     });
     reader.addEventListener("error", () => {

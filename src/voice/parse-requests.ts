@@ -48,7 +48,8 @@ export function readParseResult(value: unknown, path: string): ParseResult {
   if (transcript !== undefined) result.transcript = transcript;
   const message = textField(value.message);
   if (message !== undefined) result.message = message;
-  if (Array.isArray(value.options)) result.options = value.options.filter((option): option is string => typeof option === "string");
+  if (Array.isArray(value.options))
+    result.options = value.options.filter((option): option is string => typeof option === "string");
   if (typeof value.amount === "number" && Number.isFinite(value.amount)) result.amount = value.amount;
   for (const key of ["type", "category", "currency", "account", "contact", "newContact"] as const) {
     const text = textField(value[key]);

@@ -51,9 +51,16 @@ describe("postJson", () => {
     const postJson = createPostJson({ baseUrl: () => baseUrl, fetch: fetchSpy });
     reply = { status: 200, body: JSON.stringify({ status: "SUCCESS", amount: 500 }) };
 
-    await expect(postJson("/api/voice", buildVoiceRequest("data:audio/webm;base64,AAAA", CONTEXT))).resolves.toEqual({ status: "SUCCESS", amount: 500 });
+    await expect(postJson("/api/voice", buildVoiceRequest("data:audio/webm;base64,AAAA", CONTEXT))).resolves.toEqual({
+      status: "SUCCESS",
+      amount: 500,
+    });
 
-    expect(fetchSpy.mock.calls[0]?.[1]).toMatchObject({ method: "POST", headers: { "Content-Type": "application/json" }, credentials: "omit" });
+    expect(fetchSpy.mock.calls[0]?.[1]).toMatchObject({
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      credentials: "omit",
+    });
     const [request] = received;
     expect(request).toMatchObject({ method: "POST", url: "/api/voice" });
     expect(request?.headers["content-type"]).toBe("application/json");
@@ -68,7 +75,9 @@ describe("postJson", () => {
   it("sends the process request with its keys in order", async () => {
     const postJson = createPostJson({ baseUrl: () => baseUrl, fetch: (input, init) => fetch(input, init) });
     await postJson("/api/process", buildProcessRequest("lent Sara 5000", CONTEXT));
-    expect(received[0]?.body).toBe('{"transcript":"lent Sara 5000","accounts":[{"id":"a1","name":"Cash"}],"contacts":[{"id":"c1","name":"Sara"}],"baseCurrency":"PKR"}');
+    expect(received[0]?.body).toBe(
+      '{"transcript":"lent Sara 5000","accounts":[{"id":"a1","name":"Cash"}],"contacts":[{"id":"c1","name":"Sara"}],"baseCurrency":"PKR"}',
+    );
   });
 
   it.each([
@@ -91,13 +100,23 @@ describe("readParseResult", () => {
   it("keeps the fields it reads and drops those of the wrong kind", () => {
     expect(
       readParseResult(
-        { status: "CLARIFY", transcript: "lunch", message: "Which account?", options: ["Cash", 3, "Bank"], amount: "500", currency: 1, extra: true },
+        {
+          status: "CLARIFY",
+          transcript: "lunch",
+          message: "Which account?",
+          options: ["Cash", 3, "Bank"],
+          amount: "500",
+          currency: 1,
+          extra: true,
+        },
         "/api/voice",
       ),
     ).toEqual({ status: "CLARIFY", transcript: "lunch", message: "Which account?", options: ["Cash", "Bank"] });
   });
 
   it.each([[null], ["SUCCESS"], [[{ status: "SUCCESS" }]]])("refuses an answer that is not an object: %j", (answer) => {
-    expect(() => readParseResult(answer, "/api/voice")).toThrow("Request to /api/voice gave an answer that is not an object.");
+    expect(() => readParseResult(answer, "/api/voice")).toThrow(
+      "Request to /api/voice gave an answer that is not an object.",
+    );
   });
 });

@@ -76,21 +76,38 @@ function FullClock({ maxRecordingMs }: { maxRecordingMs: number }) {
 const BUSY_STATES: ReadonlySet<VoiceFlowState> = new Set(["processing", "clarifying", "confirming"]);
 
 /** The microphone button: starts and stops a recording, and shows how long it has run. */
-export function RecordButton({ flowState, onStartRecording, onStopRecording, maxRecordingMs = MAX_RECORDING_MS, compact = false }: RecordButtonProps) {
+export function RecordButton({
+  flowState,
+  onStartRecording,
+  onStopRecording,
+  maxRecordingMs = MAX_RECORDING_MS,
+  compact = false,
+}: RecordButtonProps) {
   const recording = flowState === "recording";
   const MicIcon = ICONS.Mic;
   const iconSize = compact ? "size-6" : "size-10";
 
   let icon = <MicIcon aria-hidden="true" className={iconSize} />;
   if (flowState === "processing") icon = <Spinner className={iconSize} />;
-  else if (flowState === "error") icon = <span aria-hidden="true" className={compact ? "text-2xl" : "text-4xl"}>⚠️</span>;
+  else if (flowState === "error")
+    icon = (
+      <span aria-hidden="true" className={compact ? "text-2xl" : "text-4xl"}>
+        ⚠️
+      </span>
+    );
 
   const button = (
     <div className="relative inline-flex">
       {recording && (
         <>
-          <span aria-hidden="true" className="pointer-events-none absolute inset-0 animate-ping rounded-full bg-red-500/40" />
-          <span aria-hidden="true" className="pointer-events-none absolute inset-0 animate-ping rounded-full bg-red-500/30 [animation-delay:500ms]" />
+          <span
+            aria-hidden="true"
+            className="pointer-events-none absolute inset-0 animate-ping rounded-full bg-red-500/40"
+          />
+          <span
+            aria-hidden="true"
+            className="pointer-events-none absolute inset-0 animate-ping rounded-full bg-red-500/30 [animation-delay:500ms]"
+          />
         </>
       )}
       {recording && compact && <CompactClock maxRecordingMs={maxRecordingMs} />}

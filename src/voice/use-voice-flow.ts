@@ -5,12 +5,24 @@ import { REFRESH_FAILED_LOG } from "@/ledger/ledger-snapshot";
 import type { TransactionInput } from "@/ledger/records";
 import type { Notice } from "@/ui/notices";
 import { DAILY_VOICE_LIMIT, type AiUsageCounter } from "./ai-usage";
-import { AUDIO_MEDIA_TYPE, releaseMicrophone, type AudioCapture, type CreateCapture, type MicrophoneStream } from "./media-capture";
+import {
+  AUDIO_MEDIA_TYPE,
+  releaseMicrophone,
+  type AudioCapture,
+  type CreateCapture,
+  type MicrophoneStream,
+} from "./media-capture";
 import { clarificationAnswerText, PROCESS_PATH, VOICE_PATH, type ParseResult } from "@/protocol/parse-protocol";
 import type { ConfirmedEntry } from "./confirm-form";
 import { buildProcessRequest, buildVoiceRequest, readParseResult, type ParseContext } from "./parse-requests";
 import type { PostJson } from "./post-json";
-import { ERROR_PAUSE_MS, INITIAL_VOICE_FLOW, MAX_RECORDING_MS, voiceFlowReducer, type VoiceFlowModel } from "./voice-flow-model";
+import {
+  ERROR_PAUSE_MS,
+  INITIAL_VOICE_FLOW,
+  MAX_RECORDING_MS,
+  voiceFlowReducer,
+  type VoiceFlowModel,
+} from "./voice-flow-model";
 
 /** Everything the flow reaches outside itself, so tests can stand in for each. */
 export interface VoiceFlowDeps {
@@ -38,12 +50,28 @@ const NOTICES = {
     description: "You can still add transactions manually from the Transactions or Accounts pages.",
     tone: "destructive",
   },
-  microphone: { title: "Microphone Error", description: "Could not access the microphone. Please check your browser permissions.", tone: "destructive" },
+  microphone: {
+    title: "Microphone Error",
+    description: "Could not access the microphone. Please check your browser permissions.",
+    tone: "destructive",
+  },
   audioRead: { title: "Error", description: "Could not process audio. Please try again.", tone: "destructive" },
-  voiceFailed: { title: "Error", description: "Could not process audio. Please try again or enter manually.", tone: "destructive" },
-  processFailed: { title: "AI Error", description: "The AI failed to process your request. Please try again or enter manually.", tone: "destructive" },
+  voiceFailed: {
+    title: "Error",
+    description: "Could not process audio. Please try again or enter manually.",
+    tone: "destructive",
+  },
+  processFailed: {
+    title: "AI Error",
+    description: "The AI failed to process your request. Please try again or enter manually.",
+    tone: "destructive",
+  },
   saved: { title: "Transaction Saved!", description: "Your transaction has been successfully recorded." },
-  saveFailed: { title: "Save failed", description: "Could not save the transaction. Please try again.", tone: "destructive" },
+  saveFailed: {
+    title: "Save failed",
+    description: "Could not save the transaction. Please try again.",
+    tone: "destructive",
+  },
 } as const satisfies Record<string, Notice>;
 
 interface Recording {
@@ -67,7 +95,12 @@ export interface VoiceFlowController {
  * The voice flow: day limit, microphone capture with auto-stop, the two service calls with their
  * counting, the save, and the pause after a failure. State moves only through `voiceFlowReducer`.
  */
-export function useVoiceFlow(uid: string | null, ledger: VoiceFlowLedger, deps: VoiceFlowDeps, maxRecordingMs = MAX_RECORDING_MS): VoiceFlowController {
+export function useVoiceFlow(
+  uid: string | null,
+  ledger: VoiceFlowLedger,
+  deps: VoiceFlowDeps,
+  maxRecordingMs = MAX_RECORDING_MS,
+): VoiceFlowController {
   const [model, dispatch] = useReducer(voiceFlowReducer, INITIAL_VOICE_FLOW);
 
   // Callbacks that run later (capture stop, answers) read the snapshot and services as they are then.
@@ -90,7 +123,10 @@ export function useVoiceFlow(uid: string | null, ledger: VoiceFlowLedger, deps: 
     const { deps: services, ledger: snapshot } = latest.current;
     let answer: ParseResult;
     try {
-      answer = readParseResult(await services.postJson(PROCESS_PATH, buildProcessRequest(text, snapshot)), PROCESS_PATH);
+      answer = readParseResult(
+        await services.postJson(PROCESS_PATH, buildProcessRequest(text, snapshot)),
+        PROCESS_PATH,
+      );
       if (answer.status !== "SUCCESS" && answer.status !== "CLARIFY") {
         throw new Error(`${PROCESS_PATH} answered with the unknown status "${answer.status}".`);
       }

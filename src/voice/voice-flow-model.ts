@@ -27,7 +27,13 @@ export type VoiceFlowEvent =
   | { type: "saveFinished"; saved: boolean; proposal: ParseResult | null }
   | { type: "reset" };
 
-export const INITIAL_VOICE_FLOW: VoiceFlowModel = { state: "idle", transcript: null, question: null, proposal: null, saving: false };
+export const INITIAL_VOICE_FLOW: VoiceFlowModel = {
+  state: "idle",
+  transcript: null,
+  question: null,
+  proposal: null,
+  saving: false,
+};
 
 function resetModel(model: VoiceFlowModel): VoiceFlowModel {
   // A save still running after its dialog closed keeps its flag until it ends.
@@ -56,8 +62,10 @@ export function voiceFlowReducer(model: VoiceFlowModel, event: VoiceFlowEvent): 
       return model.state === "clarifying" ? { ...model, state: "processing", question: null } : model;
     case "processAnswered":
       if (model.state !== "processing") return model;
-      if (event.answer.status === "SUCCESS") return { ...model, state: "confirming", proposal: event.answer, question: null };
-      if (event.answer.status === "CLARIFY") return { ...model, state: "clarifying", question: event.answer, proposal: null };
+      if (event.answer.status === "SUCCESS")
+        return { ...model, state: "confirming", proposal: event.answer, question: null };
+      if (event.answer.status === "CLARIFY")
+        return { ...model, state: "clarifying", question: event.answer, proposal: null };
       return { ...model, state: "error" };
     case "requestFailed":
       return model.state === "processing" ? { ...model, state: "error" } : model;
@@ -65,7 +73,9 @@ export function voiceFlowReducer(model: VoiceFlowModel, event: VoiceFlowEvent): 
       return model.state === "confirming" ? { ...model, saving: true } : model;
     case "saveFinished": {
       const settled = { ...model, saving: false };
-      return event.saved && model.state === "confirming" && model.proposal === event.proposal ? resetModel(settled) : settled;
+      return event.saved && model.state === "confirming" && model.proposal === event.proposal
+        ? resetModel(settled)
+        : settled;
     }
     case "reset":
       return resetModel(model);

@@ -27,9 +27,20 @@ export interface VoiceFlowViewProps {
 }
 
 /** The microphone button and the two dialogs, wired to the flow; the snapshot and services come from outside. */
-export function VoiceFlowView({ uid, snapshot, deps, compact = false, maxRecordingMs = MAX_RECORDING_MS }: VoiceFlowViewProps) {
+export function VoiceFlowView({
+  uid,
+  snapshot,
+  deps,
+  compact = false,
+  maxRecordingMs = MAX_RECORDING_MS,
+}: VoiceFlowViewProps) {
   const { accounts, contacts, settings, refetch } = snapshot;
-  const flow = useVoiceFlow(uid, { accounts, contacts, baseCurrency: settings.baseCurrency, refetch }, deps, maxRecordingMs);
+  const flow = useVoiceFlow(
+    uid,
+    { accounts, contacts, baseCurrency: settings.baseCurrency, refetch },
+    deps,
+    maxRecordingMs,
+  );
   const isMobile = usePhoneSized();
   const { model } = flow;
   const dialogs = voiceDialogs.use();
@@ -46,10 +57,22 @@ export function VoiceFlowView({ uid, snapshot, deps, compact = false, maxRecordi
 
   return (
     <>
-      <RecordButton flowState={model.state} onStartRecording={flow.start} onStopRecording={flow.stop} maxRecordingMs={maxRecordingMs} compact={compact} />
+      <RecordButton
+        flowState={model.state}
+        onStartRecording={flow.start}
+        onStopRecording={flow.stop}
+        maxRecordingMs={maxRecordingMs}
+        compact={compact}
+      />
       {dialogs !== null && (
         <dialogs.VoiceDialogs
-          clarify={{ isOpen: model.state === "clarifying", onOpenChange: closeWith, data: model.question, onSelect: flow.chooseOption, isMobile }}
+          clarify={{
+            isOpen: model.state === "clarifying",
+            onOpenChange: closeWith,
+            data: model.question,
+            onSelect: flow.chooseOption,
+            isMobile,
+          }}
           confirm={{
             isOpen: model.state === "confirming",
             onOpenChange: closeWith,

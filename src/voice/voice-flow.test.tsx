@@ -15,8 +15,20 @@ const SETTINGS = { ...DEFAULT_SETTINGS, baseCurrency: "PKR", onboarded: true };
 const TODAY = "2026-03-10";
 const AUDIO_URI = "data:audio/webm;base64,QUJD";
 
-const LUNCH: ParseResult = { status: "SUCCESS", transcript: "spent five hundred on lunch from cash", amount: 500, type: "expense", category: "Food", account: "Cash" };
-const WHICH: ParseResult = { status: "CLARIFY", transcript: "spent five hundred", message: "Which account?", options: ["A", "B"] };
+const LUNCH: ParseResult = {
+  status: "SUCCESS",
+  transcript: "spent five hundred on lunch from cash",
+  amount: 500,
+  type: "expense",
+  category: "Food",
+  account: "Cash",
+};
+const WHICH: ParseResult = {
+  status: "CLARIFY",
+  transcript: "spent five hundred",
+  message: "Which account?",
+  options: ["A", "B"],
+};
 
 function memoryStorage(): KeyValueStorage & { data: Map<string, string> } {
   const data = new Map<string, string>();
@@ -92,7 +104,12 @@ function harness(): Harness {
     notify: vi.fn(),
     logFailure: vi.fn(),
   };
-  const snapshot = { accounts: ACCOUNTS, contacts: CONTACTS, settings: SETTINGS, refetch: vi.fn(() => Promise.resolve()) };
+  const snapshot = {
+    accounts: ACCOUNTS,
+    contacts: CONTACTS,
+    settings: SETTINGS,
+    refetch: vi.fn(() => Promise.resolve()),
+  };
   return { deps, storage, captures, audio, track, answers, posted, snapshot };
 }
 
@@ -194,8 +211,22 @@ describe("VoiceFlow", () => {
       if (ms === 7400 || ms === 11_300 || ms % 1000 === 0) seen.push(clock());
     }
     expect(seen).toEqual([
-      "1.0s", "2.0s", "3.0s", "4.0s", "5.0s", "6.0s", "7.0s", "7.4s", "8.0s", "9.0s",
-      "10.0s · 5s", "11.0s · 4s", "11.3s · 4s", "12.0s · 3s", "13.0s · 2s", "14.0s · 1s",
+      "1.0s",
+      "2.0s",
+      "3.0s",
+      "4.0s",
+      "5.0s",
+      "6.0s",
+      "7.0s",
+      "7.4s",
+      "8.0s",
+      "9.0s",
+      "10.0s · 5s",
+      "11.0s · 4s",
+      "11.3s · 4s",
+      "12.0s · 3s",
+      "13.0s · 2s",
+      "14.0s · 1s",
     ]);
     expect(h.captures[0]?.stops).toBe(0);
 
@@ -207,7 +238,12 @@ describe("VoiceFlow", () => {
     expect(h.posted).toEqual([
       {
         path: "/api/voice",
-        body: { audioDataUri: AUDIO_URI, accounts: [{ id: "acc-cash", name: "Cash" }], contacts: [{ id: "con-sara", name: "Sara" }], baseCurrency: "PKR" },
+        body: {
+          audioDataUri: AUDIO_URI,
+          accounts: [{ id: "acc-cash", name: "Cash" }],
+          contacts: [{ id: "con-sara", name: "Sara" }],
+          baseCurrency: "PKR",
+        },
       },
     ]);
     expect(count()).toBe(1);
@@ -256,14 +292,18 @@ describe("VoiceFlow", () => {
   });
 
   it("a second question quotes the same transcript", async () => {
-    h.answers.set("/api/process", () => Promise.resolve({ status: "CLARIFY", message: "Which category?", options: ["Food"] }));
+    h.answers.set("/api/process", () =>
+      Promise.resolve({ status: "CLARIFY", message: "Which category?", options: ["Food"] }),
+    );
     show();
     await recordAndSend(WHICH);
     fireEvent.click(screen.getByRole("button", { name: "A" }));
     await settle();
     fireEvent.click(screen.getByRole("button", { name: "Food" }));
     await settle();
-    expect((h.posted[2]?.body as { transcript: string }).transcript).toBe('Original command: "spent five hundred". When asked "Which category?", the user chose "Food".');
+    expect((h.posted[2]?.body as { transcript: string }).transcript).toBe(
+      'Original command: "spent five hundred". When asked "Which category?", the user chose "Food".',
+    );
     expect(count()).toBe(3);
   });
 
@@ -360,7 +400,11 @@ describe("VoiceFlow", () => {
     await tap();
     await tap();
     expect(h.deps.logFailure).toHaveBeenCalledExactlyOnceWith("Error processing audio", failure);
-    expect(h.deps.notify).toHaveBeenCalledExactlyOnceWith({ title: "Error", description: "Could not process audio. Please try again.", tone: "destructive" });
+    expect(h.deps.notify).toHaveBeenCalledExactlyOnceWith({
+      title: "Error",
+      description: "Could not process audio. Please try again.",
+      tone: "destructive",
+    });
     expect(h.posted).toEqual([]);
     expect(micButton()).toHaveAttribute("data-state", "error");
   });
@@ -375,12 +419,22 @@ describe("VoiceFlow", () => {
     await tap();
     await tap();
     expect(count()).toBe(1);
-    expect(h.deps.notify).toHaveBeenCalledExactlyOnceWith({ title: "Error", description: "Could not process audio. Please try again or enter manually.", tone: "destructive" });
+    expect(h.deps.notify).toHaveBeenCalledExactlyOnceWith({
+      title: "Error",
+      description: "Could not process audio. Please try again or enter manually.",
+      tone: "destructive",
+    });
     expect(h.deps.logFailure).toHaveBeenCalledWith("Error processing audio", expect.any(Error));
     expect(micButton()).toHaveAttribute("data-state", "error");
   });
 
-  const LENT_TO_SOMEONE_NEW: ParseResult = { status: "SUCCESS", transcript: "lent bilal five thousand", amount: 5000, type: "debt_lent", newContact: "Bilal" };
+  const LENT_TO_SOMEONE_NEW: ParseResult = {
+    status: "SUCCESS",
+    transcript: "lent bilal five thousand",
+    amount: 5000,
+    type: "debt_lent",
+    newContact: "Bilal",
+  };
 
   it("Confirm with the new contact offered creates it as a friend owing nothing, then saves the transaction with it", async () => {
     show();
@@ -388,9 +442,15 @@ describe("VoiceFlow", () => {
     fireEvent.click(screen.getByRole("button", { name: "Confirm Transaction" }));
     await settle();
     expect(h.deps.addContact).toHaveBeenCalledExactlyOnceWith("user-1", { name: "Bilal", type: "friend", balance: 0 });
-    expect(h.deps.addTransaction).toHaveBeenCalledExactlyOnceWith("user-1", expect.objectContaining({ contactId: "con-new", type: "debt_lent", amount: 5000 }));
+    expect(h.deps.addTransaction).toHaveBeenCalledExactlyOnceWith(
+      "user-1",
+      expect.objectContaining({ contactId: "con-new", type: "debt_lent", amount: 5000 }),
+    );
     expect(h.deps.deleteContact).not.toHaveBeenCalled();
-    expect(h.deps.notify).toHaveBeenCalledExactlyOnceWith({ title: "Transaction Saved!", description: "Your transaction has been successfully recorded." });
+    expect(h.deps.notify).toHaveBeenCalledExactlyOnceWith({
+      title: "Transaction Saved!",
+      description: "Your transaction has been successfully recorded.",
+    });
   });
 
   it("when the transaction fails after the new contact was made, the contact is taken back and the failure told", async () => {
@@ -401,7 +461,11 @@ describe("VoiceFlow", () => {
     await settle();
     expect(h.deps.deleteContact).toHaveBeenCalledExactlyOnceWith("user-1", "con-new");
     expect(h.snapshot.refetch).not.toHaveBeenCalled();
-    expect(h.deps.notify).toHaveBeenCalledExactlyOnceWith({ title: "Save failed", description: "Could not save the transaction. Please try again.", tone: "destructive" });
+    expect(h.deps.notify).toHaveBeenCalledExactlyOnceWith({
+      title: "Save failed",
+      description: "Could not save the transaction. Please try again.",
+      tone: "destructive",
+    });
     expect(screen.getByRole("button", { name: "Confirm Transaction" })).toBeEnabled();
   });
 
@@ -421,7 +485,10 @@ describe("VoiceFlow", () => {
     };
     expect(h.deps.addTransaction).toHaveBeenCalledExactlyOnceWith("user-1", saved);
     expect(h.snapshot.refetch).toHaveBeenCalledOnce();
-    expect(h.deps.notify).toHaveBeenCalledExactlyOnceWith({ title: "Transaction Saved!", description: "Your transaction has been successfully recorded." });
+    expect(h.deps.notify).toHaveBeenCalledExactlyOnceWith({
+      title: "Transaction Saved!",
+      description: "Your transaction has been successfully recorded.",
+    });
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(micButton()).toHaveAttribute("data-state", "idle");
     expect(count()).toBe(1);
@@ -436,7 +503,10 @@ describe("VoiceFlow", () => {
     await settle();
     expect(h.deps.addTransaction).toHaveBeenCalledOnce();
     expect(h.deps.logFailure).toHaveBeenCalledExactlyOnceWith("Failed to refresh ledger data", offline);
-    expect(h.deps.notify).toHaveBeenCalledExactlyOnceWith({ title: "Transaction Saved!", description: "Your transaction has been successfully recorded." });
+    expect(h.deps.notify).toHaveBeenCalledExactlyOnceWith({
+      title: "Transaction Saved!",
+      description: "Your transaction has been successfully recorded.",
+    });
     expect(micButton()).toHaveAttribute("data-state", "idle");
   });
 
@@ -449,7 +519,11 @@ describe("VoiceFlow", () => {
     fireEvent.click(screen.getByRole("button", { name: "Confirm Transaction" }));
     await settle();
     expect(h.deps.logFailure).toHaveBeenCalledWith("Error saving transaction", expect.any(Error));
-    expect(h.deps.notify).toHaveBeenCalledExactlyOnceWith({ title: "Save failed", description: "Could not save the transaction. Please try again.", tone: "destructive" });
+    expect(h.deps.notify).toHaveBeenCalledExactlyOnceWith({
+      title: "Save failed",
+      description: "Could not save the transaction. Please try again.",
+      tone: "destructive",
+    });
     expect(screen.getByLabelText("Description")).toHaveValue("Team lunch");
     expect(screen.getByRole("button", { name: "Confirm Transaction" })).toBeEnabled();
     expect(micButton()).toHaveAttribute("data-state", "confirming");

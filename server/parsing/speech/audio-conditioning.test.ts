@@ -7,7 +7,8 @@ function toneBetweenSilences(silenceSeconds: number, toneSeconds: number, amplit
   const silence = Math.round(silenceSeconds * RATE);
   const tone = Math.round(toneSeconds * RATE);
   const samples = new Int16Array(silence * 2 + tone);
-  for (let index = 0; index < tone; index += 1) samples[silence + index] = Math.round(amplitude * Math.sin((2 * Math.PI * 440 * index) / RATE));
+  for (let index = 0; index < tone; index += 1)
+    samples[silence + index] = Math.round(amplitude * Math.sin((2 * Math.PI * 440 * index) / RATE));
   return Buffer.from(samples.buffer);
 }
 

@@ -15,10 +15,29 @@ const UNDECODABLE = "The recording could not be decoded as audio.";
  */
 export async function decodeToPcm(ffmpeg: string, audio: Buffer, container: AudioContainer): Promise<Buffer> {
   const args = [
-    "-hide_banner", "-loglevel", "error", "-threads", "1",
-    "-f", container, "-i", "pipe:0",
-    "-t", String(DECODE_SECONDS), "-vn", "-sn", "-dn",
-    "-f", "s16le", "-acodec", "pcm_s16le", "-ar", String(SAMPLE_RATE), "-ac", "1", "pipe:1",
+    "-hide_banner",
+    "-loglevel",
+    "error",
+    "-threads",
+    "1",
+    "-f",
+    container,
+    "-i",
+    "pipe:0",
+    "-t",
+    String(DECODE_SECONDS),
+    "-vn",
+    "-sn",
+    "-dn",
+    "-f",
+    "s16le",
+    "-acodec",
+    "pcm_s16le",
+    "-ar",
+    String(SAMPLE_RATE),
+    "-ac",
+    "1",
+    "pipe:1",
   ];
   let result;
   try {

@@ -2,7 +2,10 @@ import { ProcessFailure, runProcess } from "./child-process";
 
 describe("runProcess", () => {
   it("passes arguments as they are, with no shell to expand them", async () => {
-    const result = await runProcess("printf", ["%s", "$(echo hacked); rm -rf /"], { timeoutMs: 5000, maxOutputBytes: 1024 });
+    const result = await runProcess("printf", ["%s", "$(echo hacked); rm -rf /"], {
+      timeoutMs: 5000,
+      maxOutputBytes: 1024,
+    });
     expect(result.stdout.toString()).toBe("$(echo hacked); rm -rf /");
   });
 
@@ -23,6 +26,8 @@ describe("runProcess", () => {
   });
 
   it("reports a program that does not exist", async () => {
-    await expect(runProcess("/nonexistent/program", [], { timeoutMs: 5000, maxOutputBytes: 1024 })).rejects.toMatchObject({ reason: "spawn" });
+    await expect(
+      runProcess("/nonexistent/program", [], { timeoutMs: 5000, maxOutputBytes: 1024 }),
+    ).rejects.toMatchObject({ reason: "spawn" });
   });
 });

@@ -33,7 +33,12 @@ export class ProcessFailure extends Error {
  */
 export function runProcess(command: string, args: readonly string[], options: RunOptions): Promise<RunResult> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { shell: false, stdio: ["pipe", "pipe", "pipe"], cwd: options.cwd, windowsHide: true });
+    const child = spawn(command, args, {
+      shell: false,
+      stdio: ["pipe", "pipe", "pipe"],
+      cwd: options.cwd,
+      windowsHide: true,
+    });
     const chunks: Buffer[] = [];
     let outputBytes = 0;
     let failure: ProcessFailure | undefined;
@@ -43,11 +48,15 @@ export function runProcess(command: string, args: readonly string[], options: Ru
       failure = new ProcessFailure(reason, message);
       child.kill("SIGKILL");
     };
-    const timer = setTimeout(() => fail("timeout", `${command} did not finish within ${options.timeoutMs} ms`), options.timeoutMs);
+    const timer = setTimeout(
+      () => fail("timeout", `${command} did not finish within ${options.timeoutMs} ms`),
+      options.timeoutMs,
+    );
 
     child.stdout.on("data", (chunk: Buffer) => {
       outputBytes += chunk.length;
-      if (outputBytes > options.maxOutputBytes) fail("output-cap", `${command} wrote more than ${options.maxOutputBytes} bytes`);
+      if (outputBytes > options.maxOutputBytes)
+        fail("output-cap", `${command} wrote more than ${options.maxOutputBytes} bytes`);
       else chunks.push(chunk);
     });
     child.stderr.resume();

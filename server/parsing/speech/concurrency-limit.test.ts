@@ -17,7 +17,9 @@ describe("ConcurrencyLimit", () => {
         });
       });
     const started = [limit.run(job), limit.run(job), limit.run(job)];
-    await expect(limit.run(job)).rejects.toEqual(new SpeechError("busy", "The speech recognizer is busy. Please try again in a moment."));
+    await expect(limit.run(job)).rejects.toEqual(
+      new SpeechError("busy", "The speech recognizer is busy. Please try again in a moment."),
+    );
     while (releases.length > 0 || running > 0) {
       releases.shift()?.();
       await new Promise((resolve) => setImmediate(resolve));

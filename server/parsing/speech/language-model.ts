@@ -76,7 +76,14 @@ export function buildArpa(sentences: readonly (readonly string[])[]): string {
   const lowerOrder = (history: string, word: string) =>
     bigramProbability.get(`${history} ${word}`) ?? backoff(bigramHistories.get(history)) * unigramProbability(word);
 
-  const lines = ["\\data\\", `ngram 1=${unigrams.size + 1}`, `ngram 2=${bigrams.size}`, `ngram 3=${trigrams.size}`, "", "\\1-grams:"];
+  const lines = [
+    "\\data\\",
+    `ngram 1=${unigrams.size + 1}`,
+    `ngram 2=${bigrams.size}`,
+    `ngram 3=${trigrams.size}`,
+    "",
+    "\\1-grams:",
+  ];
   lines.push(`-99.0000 ${START} ${log10Text(backoff(bigramHistories.get(START)))}`);
   for (const word of [...unigrams.keys()].sort()) {
     const weight = bigramHistories.has(word) ? ` ${log10Text(backoff(bigramHistories.get(word)))}` : "";

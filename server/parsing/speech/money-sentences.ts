@@ -8,8 +8,26 @@ import { wordsOf } from "../text-tokens";
  */
 
 const SMALL = [
-  "zero", "one", "two", "three", "four", "five", "six", "seven", "eight", "nine", "ten", "eleven", "twelve",
-  "thirteen", "fourteen", "fifteen", "sixteen", "seventeen", "eighteen", "nineteen",
+  "zero",
+  "one",
+  "two",
+  "three",
+  "four",
+  "five",
+  "six",
+  "seven",
+  "eight",
+  "nine",
+  "ten",
+  "eleven",
+  "twelve",
+  "thirteen",
+  "fourteen",
+  "fifteen",
+  "sixteen",
+  "seventeen",
+  "eighteen",
+  "nineteen",
 ];
 const TENS = ["", "", "twenty", "thirty", "forty", "fifty", "sixty", "seventy", "eighty", "ninety"];
 
@@ -60,52 +78,141 @@ function pick<T>(random: Random, items: readonly T[]): T {
   return item;
 }
 
-const ROUND_VALUES = [5, 10, 12, 15, 20, 25, 30, 40, 50, 60, 75, 80, 100, 150, 200, 250, 300, 400, 500, 600, 700, 750, 800, 900];
+const ROUND_VALUES = [
+  5, 10, 12, 15, 20, 25, 30, 40, 50, 60, 75, 80, 100, 150, 200, 250, 300, 400, 500, 600, 700, 750, 800, 900,
+];
 
 function spokenAmount(random: Random): string[] {
   const style = random();
   if (style < 0.2) return numberWords(pick(random, ROUND_VALUES));
   if (style < 0.35) return numberWords(Math.floor(random() * 99) + 1);
-  if (style < 0.5) return numberWords((Math.floor(random() * 9) + 1) * 100 + pick(random, [0, 0, 20, 25, 50, 75]), random() < 0.4);
-  if (style < 0.65) return [...numberWords(pick(random, [1, 2, 3, 4, 5, 10, 12, 15, 20, 25, 30, 40, 50, 100])), "thousand"];
+  if (style < 0.5)
+    return numberWords((Math.floor(random() * 9) + 1) * 100 + pick(random, [0, 0, 20, 25, 50, 75]), random() < 0.4);
+  if (style < 0.65)
+    return [...numberWords(pick(random, [1, 2, 3, 4, 5, 10, 12, 15, 20, 25, 30, 40, 50, 100])), "thousand"];
   if (style < 0.72) return [...numberWords(Math.floor(random() * 9) + 11), "hundred"];
   if (style < 0.8) return numberWords(Math.floor(random() * 98) * 100 + 1100 + pick(random, [0, 50]));
-  if (style < 0.83) return [pick(random, ["one", "two", "three", "five"]), "and", "a", "half", pick(random, ["thousand", "lakh", "million"])];
+  if (style < 0.83)
+    return [
+      pick(random, ["one", "two", "three", "five"]),
+      "and",
+      "a",
+      "half",
+      pick(random, ["thousand", "lakh", "million"]),
+    ];
   if (style < 0.88) return [pick(random, ["a", "one"]), pick(random, ["hundred", "thousand"])];
-  if (style < 0.92) return [...numberWords(Math.floor(random() * 9) + 1), "point", ...numberWords(Math.floor(random() * 9) + 1)];
+  if (style < 0.92)
+    return [...numberWords(Math.floor(random() * 9) + 1), "point", ...numberWords(Math.floor(random() * 9) + 1)];
   if (style < 0.96) return [...numberWords(Math.floor(random() * 9) + 1), pick(random, ["lakh", "million", "crore"])];
   return [...numberWords(Math.floor(random() * 19) + 1), ...numberWords(pick(random, [25, 50, 75, 99]))];
 }
 
 const CURRENCY_WORDS = [
-  ["dollars"], ["rupees"], ["euros"], ["pounds"], ["dirhams"], ["riyals"], ["dinars"], ["yen"], ["yuan"], ["lira"],
-  ["taka"], ["ringgit"], ["rand"], ["bucks"], ["us", "dollars"], ["canadian", "dollars"], ["australian", "dollars"],
-  ["singapore", "dollars"], ["pakistani", "rupees"], ["indian", "rupees"], ["saudi", "riyals"], ["qatari", "riyals"],
-  ["omani", "rials"], ["kuwaiti", "dinars"], ["bahraini", "dinars"], ["uae", "dirhams"], ["japanese", "yen"],
-  ["chinese", "yuan"], ["turkish", "lira"], ["british", "pounds"], ["bangladeshi", "taka"], ["malaysian", "ringgit"],
+  ["dollars"],
+  ["rupees"],
+  ["euros"],
+  ["pounds"],
+  ["dirhams"],
+  ["riyals"],
+  ["dinars"],
+  ["yen"],
+  ["yuan"],
+  ["lira"],
+  ["taka"],
+  ["ringgit"],
+  ["rand"],
+  ["bucks"],
+  ["us", "dollars"],
+  ["canadian", "dollars"],
+  ["australian", "dollars"],
+  ["singapore", "dollars"],
+  ["pakistani", "rupees"],
+  ["indian", "rupees"],
+  ["saudi", "riyals"],
+  ["qatari", "riyals"],
+  ["omani", "rials"],
+  ["kuwaiti", "dinars"],
+  ["bahraini", "dinars"],
+  ["uae", "dirhams"],
+  ["japanese", "yen"],
+  ["chinese", "yuan"],
+  ["turkish", "lira"],
+  ["british", "pounds"],
+  ["bangladeshi", "taka"],
+  ["malaysian", "ringgit"],
   ["south", "african", "rand"],
 ];
 
 function amountWithCurrency(random: Random): string[] {
   const style = random();
-  if (style < 0.03) return [...numberWords(Math.floor(random() * 20) + 1), "dollars", "and", ...numberWords(pick(random, [10, 25, 50, 75])), "cents"];
+  if (style < 0.03)
+    return [
+      ...numberWords(Math.floor(random() * 20) + 1),
+      "dollars",
+      "and",
+      ...numberWords(pick(random, [10, 25, 50, 75])),
+      "cents",
+    ];
   if (style < 0.3) return [...spokenAmount(random), ...pick(random, CURRENCY_WORDS)];
   return spokenAmount(random);
 }
 
 /** Slots: M an amount, sometimes with a currency; C a category word; F an account; P a person. */
 const TEMPLATES = [
-  "spent M on C", "spent M on C from F", "i spent M on C", "spent M for C", "paid M for C", "paid M for C with F",
-  "paid M for C from F", "paid the C bill M", "bought C for M", "bought C for M from F", "C M", "C M from F",
-  "spent M on C with P", "paid M for C with P", "C with P M", "spent M with P", "paid P M", "paid P M for C",
-  "got M salary", "got my salary of M", "received M salary in F", "received M from P", "received M in F", "got paid M",
-  "earned M", "got M from P",
-  "transferred M from F to F", "moved M from F to F", "withdrew M from F", "deposited M into F", "moved M to F",
-  "lent P M", "lent M to P", "lent P M from F", "gave P M as a loan", "P borrowed M from me",
-  "borrowed M from P", "i borrowed M from P", "i owe P M", "P lent me M",
-  "P paid me back M", "P paid back M", "P returned M", "got M back from P", "P paid me M",
-  "paid P back M", "i paid back M to P", "repaid P M", "returned M to P", "i paid P back M",
-  "P owes me M more", "P owes me M", "adjust P by M", "gave P M",
+  "spent M on C",
+  "spent M on C from F",
+  "i spent M on C",
+  "spent M for C",
+  "paid M for C",
+  "paid M for C with F",
+  "paid M for C from F",
+  "paid the C bill M",
+  "bought C for M",
+  "bought C for M from F",
+  "C M",
+  "C M from F",
+  "spent M on C with P",
+  "paid M for C with P",
+  "C with P M",
+  "spent M with P",
+  "paid P M",
+  "paid P M for C",
+  "got M salary",
+  "got my salary of M",
+  "received M salary in F",
+  "received M from P",
+  "received M in F",
+  "got paid M",
+  "earned M",
+  "got M from P",
+  "transferred M from F to F",
+  "moved M from F to F",
+  "withdrew M from F",
+  "deposited M into F",
+  "moved M to F",
+  "lent P M",
+  "lent M to P",
+  "lent P M from F",
+  "gave P M as a loan",
+  "P borrowed M from me",
+  "borrowed M from P",
+  "i borrowed M from P",
+  "i owe P M",
+  "P lent me M",
+  "P paid me back M",
+  "P paid back M",
+  "P returned M",
+  "got M back from P",
+  "P paid me M",
+  "paid P back M",
+  "i paid back M to P",
+  "repaid P M",
+  "returned M to P",
+  "i paid P back M",
+  "P owes me M more",
+  "P owes me M",
+  "adjust P by M",
+  "gave P M",
 ];
 
 /** The words people use for an account or person: the whole name, or one of its words ("sara" for Sara Khan). */
@@ -142,7 +249,16 @@ export const MONEY_SENTENCE_WORDS: ReadonlySet<string> = new Set([
   ...TENS,
   ...DEFAULT_ACCOUNTS,
   ...CURRENCY_WORDS.flat(),
-  "hundred", "thousand", "lakh", "million", "crore", "point", "and", "a", "half", "cents",
+  "hundred",
+  "thousand",
+  "lakh",
+  "million",
+  "crore",
+  "point",
+  "and",
+  "a",
+  "half",
+  "cents",
 ]);
 
 export function moneySentences(names: SentenceNames, newPeople: readonly string[] = [], seed = 20_240_611): string[][] {
@@ -157,7 +273,10 @@ export function moneySentences(names: SentenceNames, newPeople: readonly string[
     return pick(random, stranger ? strangers : people);
   };
   const withPeople = TEMPLATES.filter((template) => template.split(" ").includes("P"));
-  const templates = people.length > 0 || strangers.length > 0 ? TEMPLATES : TEMPLATES.filter((template) => !withPeople.includes(template));
+  const templates =
+    people.length > 0 || strangers.length > 0
+      ? TEMPLATES
+      : TEMPLATES.filter((template) => !withPeople.includes(template));
   const slotWords = (slot: string): string[] => {
     switch (slot) {
       case "M":
@@ -172,7 +291,8 @@ export function moneySentences(names: SentenceNames, newPeople: readonly string[
         return [slot];
     }
   };
-  const fill = (template: string, named?: string[]) => template.split(" ").flatMap((slot) => (slot === "P" && named ? named : slotWords(slot)));
+  const fill = (template: string, named?: string[]) =>
+    template.split(" ").flatMap((slot) => (slot === "P" && named ? named : slotWords(slot)));
   const sentences: string[][] = [];
   for (let count = 0; count < SENTENCE_COUNT; count += 1) sentences.push(fill(pick(random, templates)));
   for (const stranger of strangers) sentences.push(fill(pick(random, withPeople), stranger));

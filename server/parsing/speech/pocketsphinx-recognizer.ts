@@ -64,7 +64,10 @@ const RECORDING_ID = "recording";
 
 /** The words of the batch decoder's transcript line, "words (id score)". */
 function transcriptOf(line: string): string {
-  return line.replace(/\([^()]*\)\s*$/, "").replace(/\s+/g, " ").trim();
+  return line
+    .replace(/\([^()]*\)\s*$/, "")
+    .replace(/\s+/g, " ")
+    .trim();
 }
 
 /** A vocabulary ready for pocketsphinx: the model in its binary form when it could be converted (it loads faster). */
@@ -154,13 +157,15 @@ export class PocketsphinxRecognizer implements SpeechRecognizer {
       isReadable(path.join(this.settings.acousticModelDir, "mdef")),
       isReadable(this.settings.dictionaryPath),
     ]);
-    if (!ffmpeg || !pocketsphinx || !model || !dictionary) throw new SpeechError("unavailable", SPEECH_PACKAGES_MESSAGE);
+    if (!ffmpeg || !pocketsphinx || !model || !dictionary)
+      throw new SpeechError("unavailable", SPEECH_PACKAGES_MESSAGE);
     return { ffmpeg, pocketsphinx };
   }
 
   private vocabularyFor(vocabulary: SpeechVocabulary): Promise<ReadyVocabulary> {
     this.pronouncer ??= findExecutable(this.settings.espeak).then((espeak) => {
-      if (!espeak) this.warn("espeak-ng is not installed: names missing from the speech dictionary cannot be recognized.");
+      if (!espeak)
+        this.warn("espeak-ng is not installed: names missing from the speech dictionary cannot be recognized.");
       return new Pronouncer(this.settings.dictionaryPath, espeak, this.warn);
     });
     const pronouncer = this.pronouncer;
@@ -171,7 +176,11 @@ export class PocketsphinxRecognizer implements SpeechRecognizer {
       const binary = await this.toBinary(built.languageModel);
       return binary
         ? { languageModel: binary, languageModelFile: "model.lm.bin", dictionary: built.dictionary }
-        : { languageModel: Buffer.from(built.languageModel), languageModelFile: "model.arpa", dictionary: built.dictionary };
+        : {
+            languageModel: Buffer.from(built.languageModel),
+            languageModelFile: "model.arpa",
+            dictionary: built.dictionary,
+          };
     });
   }
 
@@ -182,7 +191,9 @@ export class PocketsphinxRecognizer implements SpeechRecognizer {
     try {
       return await givenNames({ ...this.settings, lmConvert }, this.settings.givenNames);
     } catch (error) {
-      this.warn(`Reading the common given names failed, so only contacts' names are known: ${error instanceof Error ? error.message : String(error)}`);
+      this.warn(
+        `Reading the common given names failed, so only contacts' names are known: ${error instanceof Error ? error.message : String(error)}`,
+      );
       return [];
     }
   }
@@ -196,11 +207,17 @@ export class PocketsphinxRecognizer implements SpeechRecognizer {
       const output = path.join(dir, "model.lm.bin");
       await writeFile(input, arpa, { mode: 0o600 });
       try {
-        const result = await runProcess(converter, ["-i", input, "-o", output], { timeoutMs: CONVERT_TIMEOUT_MS, maxOutputBytes: TRANSCRIPT_BYTES });
-        if (result.exitCode !== 0) throw new Error(`sphinx_lm_convert exited with ${result.exitCode ?? result.signal ?? "no status"}`);
+        const result = await runProcess(converter, ["-i", input, "-o", output], {
+          timeoutMs: CONVERT_TIMEOUT_MS,
+          maxOutputBytes: TRANSCRIPT_BYTES,
+        });
+        if (result.exitCode !== 0)
+          throw new Error(`sphinx_lm_convert exited with ${result.exitCode ?? result.signal ?? "no status"}`);
         return await readFile(output);
       } catch (error) {
-        this.warn(`Converting the speech language model failed, using its text form: ${error instanceof Error ? error.message : String(error)}`);
+        this.warn(
+          `Converting the speech language model failed, using its text form: ${error instanceof Error ? error.message : String(error)}`,
+        );
         return undefined;
       }
     });
@@ -228,14 +245,37 @@ export class PocketsphinxRecognizer implements SpeechRecognizer {
         writeFile(dictionary, vocabulary.dictionary, { mode: 0o600 }),
       ]);
       const args = [
-        "-adcin", "yes", "-cepdir", dir, "-cepext", ".raw", "-ctl", controlFile, "-hyp", transcriptFile,
-        "-hmm", this.settings.acousticModelDir, "-lm", languageModel, "-dict", dictionary, "-logfn", "/dev/null", ...SEARCH_ARGS,
+        "-adcin",
+        "yes",
+        "-cepdir",
+        dir,
+        "-cepext",
+        ".raw",
+        "-ctl",
+        controlFile,
+        "-hyp",
+        transcriptFile,
+        "-hmm",
+        this.settings.acousticModelDir,
+        "-lm",
+        languageModel,
+        "-dict",
+        dictionary,
+        "-logfn",
+        "/dev/null",
+        ...SEARCH_ARGS,
       ];
       let result;
       try {
-        result = await runProcess(pocketsphinx, args, { timeoutMs: RECOGNISE_TIMEOUT_MS, maxOutputBytes: TRANSCRIPT_BYTES });
+        result = await runProcess(pocketsphinx, args, {
+          timeoutMs: RECOGNISE_TIMEOUT_MS,
+          maxOutputBytes: TRANSCRIPT_BYTES,
+        });
       } catch (error) {
-        const message = error instanceof ProcessFailure && error.reason === "timeout" ? "Speech recognition took too long." : "Speech recognition failed.";
+        const message =
+          error instanceof ProcessFailure && error.reason === "timeout"
+            ? "Speech recognition took too long."
+            : "Speech recognition failed.";
         throw new SpeechError("failed", message, { cause: error });
       }
       if (result.exitCode !== 0) {

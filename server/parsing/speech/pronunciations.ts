@@ -32,7 +32,9 @@ export class Pronouncer {
   async pronounce(words: readonly WordToPronounce[]): Promise<Map<string, string[]>> {
     const wanted = new Set(words.map((entry) => entry.word));
     const found = await this.fromDictionary(wanted);
-    const missing = [...new Map(words.filter((entry) => !found.has(entry.word)).map((entry) => [entry.word, entry])).values()];
+    const missing = [
+      ...new Map(words.filter((entry) => !found.has(entry.word)).map((entry) => [entry.word, entry])).values(),
+    ];
     for (let start = 0; start < missing.length; start += ESPEAK_PARALLEL) {
       const batch = missing.slice(start, start + ESPEAK_PARALLEL);
       const guesses = await Promise.all(batch.map((entry) => this.guess(entry)));
@@ -77,7 +79,8 @@ export class Pronouncer {
         timeoutMs: ESPEAK_TIMEOUT_MS,
         maxOutputBytes: ESPEAK_OUTPUT_BYTES,
       });
-      if (result.exitCode !== 0) throw new Error(`espeak-ng exited with ${result.exitCode ?? result.signal ?? "nothing"}`);
+      if (result.exitCode !== 0)
+        throw new Error(`espeak-ng exited with ${result.exitCode ?? result.signal ?? "nothing"}`);
       const phones = espeakToCmu(result.stdout.toString("utf8").replace(/\s+/g, " "));
       if (this.guesses.size >= GUESS_CACHE_LIMIT) this.guesses.clear();
       this.guesses.set(text, phones);

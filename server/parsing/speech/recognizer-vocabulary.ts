@@ -19,14 +19,20 @@ function wordsToPronounce(sentences: readonly (readonly string[])[], names: Sent
 }
 
 /** The model and pronunciations for the user's names, and for `newPeople`, names that may be said before they are added. */
-export async function buildRecognizerVocabulary(names: SentenceNames, pronouncer: Pronouncer, newPeople: readonly string[] = []): Promise<RecognizerVocabulary> {
+export async function buildRecognizerVocabulary(
+  names: SentenceNames,
+  pronouncer: Pronouncer,
+  newPeople: readonly string[] = [],
+): Promise<RecognizerVocabulary> {
   const sampled = moneySentences(names, newPeople);
   const pronunciations = await pronouncer.pronounce(wordsToPronounce(sampled, names));
   // A word the recognizer cannot pronounce must not be in its model either.
   const sentences = sampled.filter((sentence) => sentence.every((word) => pronunciations.has(word)));
   const dictionary = [...pronunciations.entries()]
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
-    .flatMap(([word, phones]) => phones.map((phone, index) => `${index === 0 ? word : `${word}(${index + 1})`} ${phone}`))
+    .flatMap(([word, phones]) =>
+      phones.map((phone, index) => `${index === 0 ? word : `${word}(${index + 1})`} ${phone}`),
+    )
     .join("\n");
   return { languageModel: buildArpa(sentences), dictionary: `${dictionary}\n` };
 }

@@ -19,9 +19,24 @@ function ok(fields: Omit<ParseResult, "status">): ParseResult {
 
 /** Captured by capture-browser-recordings.ts; run it again after changing this list. */
 export const BROWSER_RECORDINGS: readonly BrowserRecording[] = [
-  { file: "lunch-slt.webm", text: "spent five hundred on lunch from cash", voice: "slt", expected: ok({ amount: 500, type: "expense", category: "Food", account: "Cash" }) },
-  { file: "lent-rms.webm", text: "lent sara five thousand", voice: "rms", expected: ok({ amount: 5000, type: "debt_lent", contact: "Sara Khan" }) },
-  { file: "borrowed-awb.webm", text: "borrowed two thousand from bilal", voice: "awb", expected: ok({ amount: 2000, type: "debt_borrowed", contact: "Bilal" }) },
+  {
+    file: "lunch-slt.webm",
+    text: "spent five hundred on lunch from cash",
+    voice: "slt",
+    expected: ok({ amount: 500, type: "expense", category: "Food", account: "Cash" }),
+  },
+  {
+    file: "lent-rms.webm",
+    text: "lent sara five thousand",
+    voice: "rms",
+    expected: ok({ amount: 5000, type: "debt_lent", contact: "Sara Khan" }),
+  },
+  {
+    file: "borrowed-awb.webm",
+    text: "borrowed two thousand from bilal",
+    voice: "awb",
+    expected: ok({ amount: 2000, type: "debt_borrowed", contact: "Bilal" }),
+  },
   {
     file: "salary-kal16.webm",
     text: "received fifty thousand salary in meezan bank",
@@ -34,11 +49,36 @@ export const BROWSER_RECORDINGS: readonly BrowserRecording[] = [
     voice: "rms",
     expected: ok({ amount: 1200, type: "expense", category: "Food", account: "Visa Card" }),
   },
-  { file: "lent-slt.webm", text: "lent sara five thousand", voice: "slt", expected: ok({ amount: 5000, type: "debt_lent", contact: "Sara Khan" }) },
-  { file: "borrowed-espeak.webm", text: "borrowed two thousand from bilal", voice: "espeak", expected: ok({ amount: 2000, type: "debt_borrowed", contact: "Bilal" }) },
-  { file: "transfer-kal16.webm", text: "transferred ten thousand from savings to cash", voice: "kal16", expected: ok({ amount: 10000, type: "transfer", account: "Savings" }) },
-  { file: "repaid-espeak.webm", text: "sara paid me back three thousand", voice: "espeak", expected: ok({ amount: 3000, type: "debt_repaid_to_me", contact: "Sara Khan" }) },
-  { file: "paid-back-awb.webm", text: "i paid bilal back one thousand", voice: "awb", expected: ok({ amount: 1000, type: "debt_repaid_by_me", contact: "Bilal" }) },
+  {
+    file: "lent-slt.webm",
+    text: "lent sara five thousand",
+    voice: "slt",
+    expected: ok({ amount: 5000, type: "debt_lent", contact: "Sara Khan" }),
+  },
+  {
+    file: "borrowed-espeak.webm",
+    text: "borrowed two thousand from bilal",
+    voice: "espeak",
+    expected: ok({ amount: 2000, type: "debt_borrowed", contact: "Bilal" }),
+  },
+  {
+    file: "transfer-kal16.webm",
+    text: "transferred ten thousand from savings to cash",
+    voice: "kal16",
+    expected: ok({ amount: 10000, type: "transfer", account: "Savings" }),
+  },
+  {
+    file: "repaid-espeak.webm",
+    text: "sara paid me back three thousand",
+    voice: "espeak",
+    expected: ok({ amount: 3000, type: "debt_repaid_to_me", contact: "Sara Khan" }),
+  },
+  {
+    file: "paid-back-awb.webm",
+    text: "i paid bilal back one thousand",
+    voice: "awb",
+    expected: ok({ amount: 1000, type: "debt_repaid_by_me", contact: "Bilal" }),
+  },
 ];
 
 export function browserRecordingNamed(file: string): BrowserRecording {

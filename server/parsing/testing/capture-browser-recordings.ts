@@ -18,7 +18,9 @@ async function capture(wav: string): Promise<Buffer> {
   try {
     const page = await browser.newPage();
     // getUserMedia needs a secure page; localhost is one, and no server has to answer for it.
-    await page.route("http://localhost/**", (route) => route.fulfill({ body: "<!doctype html><title>Recorder</title>", contentType: "text/html" }));
+    await page.route("http://localhost/**", (route) =>
+      route.fulfill({ body: "<!doctype html><title>Recorder</title>", contentType: "text/html" }),
+    );
     await page.goto("http://localhost/");
     const encoded = await page.evaluate(async (milliseconds) => {
       const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
@@ -48,10 +50,27 @@ async function main(): Promise<void> {
       const spoken = await speakToWav(recording.text, recording.voice, dir, `spoken-${index}`);
       const padded = path.join(dir, `padded-${index}.wav`);
       // The fake microphone loops its file: a lead-in and a long tail of silence keep one take whole.
-      await runProcess("ffmpeg", ["-loglevel", "error", "-y", "-i", spoken, "-af", "adelay=300,apad=pad_dur=8", "-ar", "48000", "-ac", "1", padded], {
-        timeoutMs: 20_000,
-        maxOutputBytes: 1024 * 1024,
-      });
+      await runProcess(
+        "ffmpeg",
+        [
+          "-loglevel",
+          "error",
+          "-y",
+          "-i",
+          spoken,
+          "-af",
+          "adelay=300,apad=pad_dur=8",
+          "-ar",
+          "48000",
+          "-ac",
+          "1",
+          padded,
+        ],
+        {
+          timeoutMs: 20_000,
+          maxOutputBytes: 1024 * 1024,
+        },
+      );
       const audio = await capture(padded);
       writeFileSync(browserRecordingPath(recording), audio);
       console.log(`${recording.file}: ${audio.length} bytes`);

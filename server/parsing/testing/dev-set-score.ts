@@ -33,7 +33,12 @@ export function scoreDevSet(entries: readonly DevPhrase[]): DevSetScore {
   const score: DevSetScore = { overall: { right: 0, total: 0 }, byKind: new Map(), byType: new Map(), misses: [] };
   for (const entry of entries) {
     const { vocabulary } = entry;
-    const got = interpret({ transcript: entry.phrase, accounts: vocabulary.accounts, contacts: vocabulary.contacts, baseCurrency: vocabulary.baseCurrency });
+    const got = interpret({
+      transcript: entry.phrase,
+      accounts: vocabulary.accounts,
+      contacts: vocabulary.contacts,
+      baseCurrency: vocabulary.baseCurrency,
+    });
     const right = isFullyRight(entry, got);
     score.overall.total += 1;
     if (right) score.overall.right += 1;
@@ -50,5 +55,7 @@ export function share(tally: Tally): number {
 
 /** One line per group: "income 18/20 (90.0%)". */
 export function formatTallies(tallies: ReadonlyMap<string, Tally>): string[] {
-  return [...tallies].map(([key, tally]) => `${key} ${tally.right}/${tally.total} (${(share(tally) * 100).toFixed(1)}%)`);
+  return [...tallies].map(
+    ([key, tally]) => `${key} ${tally.right}/${tally.total} (${(share(tally) * 100).toFixed(1)}%)`,
+  );
 }

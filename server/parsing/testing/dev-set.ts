@@ -40,7 +40,8 @@ function readExpected(text: string, vocabulary: Vocabulary, where: string): Pars
   const [head = "", ...marked] = text.split(MARKERS);
   const [type = "", amountText = "", ...rest] = head.split(/\s+/);
   const amount = Number(amountText);
-  if (!TYPES.has(type) || !Number.isFinite(amount)) throw new Error(`${where}: "${text}" does not start with a type and an amount.`);
+  if (!TYPES.has(type) || !Number.isFinite(amount))
+    throw new Error(`${where}: "${text}" does not start with a type and an amount.`);
   const result: ParseResult = { status: "SUCCESS", amount, type, currency: vocabulary.baseCurrency };
   for (const word of rest) {
     if (/^[A-Z]{3}$/.test(word)) result.currency = word;
@@ -80,8 +81,15 @@ export function loadDevSet(text = readFileSync(FIXTURE, "utf8"), source = "dev-s
       return;
     }
     const [phrase = "", expected] = entry.split(" => ");
-    if (!vocabulary || kind === "" || expected === undefined) throw new Error(`${source}:${line}: a phrase needs a vocabulary, a kind and " => ".`);
-    phrases.push({ phrase, kind, vocabulary, expected: readExpected(expected.trim(), vocabulary, `${source}:${line}`), line });
+    if (!vocabulary || kind === "" || expected === undefined)
+      throw new Error(`${source}:${line}: a phrase needs a vocabulary, a kind and " => ".`);
+    phrases.push({
+      phrase,
+      kind,
+      vocabulary,
+      expected: readExpected(expected.trim(), vocabulary, `${source}:${line}`),
+      line,
+    });
   });
   return phrases;
 }

@@ -24,7 +24,9 @@ export function describePhraseSetFloors(title: string, entries: readonly DevPhra
 
     it(`cover at least the six commonest base currencies, at least ${floors.phrases} phrases and some that must be asked back`, () => {
       expect(entries.length).toBeGreaterThanOrEqual(floors.phrases);
-      expect([...new Set(entries.map((entry) => entry.vocabulary.baseCurrency))]).toEqual(expect.arrayContaining(BASE_CURRENCIES));
+      expect([...new Set(entries.map((entry) => entry.vocabulary.baseCurrency))]).toEqual(
+        expect.arrayContaining(BASE_CURRENCIES),
+      );
       expect(entries.some((entry) => entry.expected === "ask")).toBe(true);
     });
 

@@ -16,7 +16,12 @@ export interface SpeechLists {
 }
 
 /** Sends the clips to /api/voice a few at a time and answers with each answer, in order. */
-export async function sendClips(baseUrl: string, clips: readonly SpokenClip[], lists: SpeechLists, parallel = 4): Promise<ParseResult[]> {
+export async function sendClips(
+  baseUrl: string,
+  clips: readonly SpokenClip[],
+  lists: SpeechLists,
+  parallel = 4,
+): Promise<ParseResult[]> {
   const answers: ParseResult[] = [];
   for (let start = 0; start < clips.length; start += parallel) {
     const batch = await Promise.all(

@@ -21,7 +21,14 @@ export async function requireSpeechTools(): Promise<void> {
   const dirs = (process.env.PATH ?? "").split(path.delimiter).filter((dir) => dir !== "");
   const missing: string[] = [];
   for (const tool of TOOLS) {
-    const found = await Promise.all(dirs.map((dir) => access(path.join(dir, tool), constants.X_OK).then(() => true, () => false)));
+    const found = await Promise.all(
+      dirs.map((dir) =>
+        access(path.join(dir, tool), constants.X_OK).then(
+          () => true,
+          () => false,
+        ),
+      ),
+    );
     if (!found.includes(true)) missing.push(tool);
   }
   if (missing.length > 0) {
@@ -33,7 +40,8 @@ export async function requireSpeechTools(): Promise<void> {
 
 async function run(command: string, args: readonly string[]): Promise<void> {
   const result = await runProcess(command, args, { timeoutMs: TOOL_TIMEOUT_MS, maxOutputBytes: CLIP_BYTES });
-  if (result.exitCode !== 0) throw new Error(`${command} exited with ${result.exitCode ?? result.signal ?? "no status"}`);
+  if (result.exitCode !== 0)
+    throw new Error(`${command} exited with ${result.exitCode ?? result.signal ?? "no status"}`);
 }
 
 const ENCODINGS: Readonly<Record<ClipContainer, readonly string[]>> = {
@@ -55,13 +63,38 @@ export async function speakToWav(text: string, voice: SpeechVoice, dir: string, 
  * Speaks `text` into `dir` and encodes it as a browser's recorder would send it (WebM/Opus unless
  * `container` says otherwise); `noise` (an amplitude, 0.02 is a quiet room) mixes pink noise under the voice.
  */
-export async function speakToWebm(text: string, voice: SpeechVoice, dir: string, name: string, noise = 0, container: ClipContainer = "webm"): Promise<Buffer> {
+export async function speakToWebm(
+  text: string,
+  voice: SpeechVoice,
+  dir: string,
+  name: string,
+  noise = 0,
+  container: ClipContainer = "webm",
+): Promise<Buffer> {
   const wav = await speakToWav(text, voice, dir, name);
   const encoded = path.join(dir, `${name}-recorded.${container}`);
-  const mix = noise > 0
-    ? ["-f", "lavfi", "-i", `anoisesrc=color=pink:amplitude=${noise}:sample_rate=16000:seed=7`, "-filter_complex", "amix=inputs=2:duration=first:normalize=0"]
-    : [];
-  await run("ffmpeg", ["-hide_banner", "-loglevel", "error", "-y", "-i", wav, ...mix, ...ENCODINGS[container], encoded]);
+  const mix =
+    noise > 0
+      ? [
+          "-f",
+          "lavfi",
+          "-i",
+          `anoisesrc=color=pink:amplitude=${noise}:sample_rate=16000:seed=7`,
+          "-filter_complex",
+          "amix=inputs=2:duration=first:normalize=0",
+        ]
+      : [];
+  await run("ffmpeg", [
+    "-hide_banner",
+    "-loglevel",
+    "error",
+    "-y",
+    "-i",
+    wav,
+    ...mix,
+    ...ENCODINGS[container],
+    encoded,
+  ]);
   return readFile(encoded);
 }
 
@@ -69,8 +102,21 @@ export async function speakToWebm(text: string, voice: SpeechVoice, dir: string,
 export async function silentWebm(seconds: number, dir: string, name: string): Promise<Buffer> {
   const webm = path.join(dir, `${name}.webm`);
   await run("ffmpeg", [
-    "-hide_banner", "-loglevel", "error", "-y", "-f", "lavfi", "-i", "anullsrc=r=48000:cl=mono",
-    "-t", String(seconds), "-c:a", "libopus", "-b:a", "16k", webm,
+    "-hide_banner",
+    "-loglevel",
+    "error",
+    "-y",
+    "-f",
+    "lavfi",
+    "-i",
+    "anullsrc=r=48000:cl=mono",
+    "-t",
+    String(seconds),
+    "-c:a",
+    "libopus",
+    "-b:a",
+    "16k",
+    webm,
   ]);
   return readFile(webm);
 }

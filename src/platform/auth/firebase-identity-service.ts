@@ -31,7 +31,11 @@ function toIdentityUser(user: User): IdentityUser {
  * they carry the "auth/..." codes the app maps. Deleting an account deletes the user's documents
  * through `documents` first: once the user is gone, the security rules let no one reach them.
  */
-export function createFirebaseIdentityService(settings: FirebaseSettings, documents: DocumentDb, now: () => number = Date.now): IdentityService {
+export function createFirebaseIdentityService(
+  settings: FirebaseSettings,
+  documents: DocumentDb,
+  now: () => number = Date.now,
+): IdentityService {
   let connection: Promise<Connection> | undefined;
   const listeners = new Set<SignInStateListener>();
 
@@ -41,7 +45,10 @@ export function createFirebaseIdentityService(settings: FirebaseSettings, docume
       .catch((error: unknown) => {
         // Usually a lost connection while fetching the SDK: the next call tries again.
         connection = undefined;
-        throw new IdentityError("auth/network-request-failed", `Firebase Authentication could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+        throw new IdentityError(
+          "auth/network-request-failed",
+          `Firebase Authentication could not be loaded: ${error instanceof Error ? error.message : String(error)}`,
+        );
       });
     return connection;
   }

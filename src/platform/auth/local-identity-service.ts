@@ -16,7 +16,14 @@ function toIdentityUser(user: WireUser): IdentityUser {
 function isErrorAnswer(value: unknown): value is { error: { code: string; message: string } } {
   if (typeof value !== "object" || value === null || !("error" in value)) return false;
   const error: unknown = value.error;
-  return typeof error === "object" && error !== null && "code" in error && typeof error.code === "string" && "message" in error && typeof error.message === "string";
+  return (
+    typeof error === "object" &&
+    error !== null &&
+    "code" in error &&
+    typeof error.code === "string" &&
+    "message" in error &&
+    typeof error.message === "string"
+  );
 }
 
 function isSessionAnswer(value: unknown): value is SessionAnswer {
@@ -60,14 +67,21 @@ export function createLocalIdentityService(options: LocalIdentityServiceOptions 
         credentials: "include",
       });
     } catch (error) {
-      throw new IdentityError("auth/network-request-failed", `The Tallybird server could not be reached: ${error instanceof Error ? error.message : String(error)}`);
+      throw new IdentityError(
+        "auth/network-request-failed",
+        `The Tallybird server could not be reached: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
     const answer: unknown = await response.json().catch(() => undefined);
     if (!response.ok) {
       if (isErrorAnswer(answer)) throw new IdentityError(answer.error.code, answer.error.message);
-      throw new IdentityError("auth/internal-error", `The Tallybird server answered ${response.status} without an error.`);
+      throw new IdentityError(
+        "auth/internal-error",
+        `The Tallybird server answered ${response.status} without an error.`,
+      );
     }
-    if (!isSessionAnswer(answer)) throw new IdentityError("auth/internal-error", "The Tallybird server's answer was not understood.");
+    if (!isSessionAnswer(answer))
+      throw new IdentityError("auth/internal-error", "The Tallybird server's answer was not understood.");
     return answer.user === null ? null : toIdentityUser(answer.user);
   }
 

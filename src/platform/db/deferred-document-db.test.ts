@@ -11,7 +11,9 @@ describeDocumentDbContract("deferred adapter around the local one", async () => 
   const user = await signUpTestUser(server);
   const otherDevice = await signInTestUser(server, user);
   return {
-    db: deferredDocumentDb(loadOnce(() => Promise.resolve(createLocalDocumentDb({ baseUrl: server.baseUrl, fetch: user.fetch })))),
+    db: deferredDocumentDb(
+      loadOnce(() => Promise.resolve(createLocalDocumentDb({ baseUrl: server.baseUrl, fetch: user.fetch }))),
+    ),
     otherDevice: createLocalDocumentDb({ baseUrl: server.baseUrl, fetch: otherDevice.fetch }),
     root: `users/${user.uid}`,
     close: () => server.close(),

@@ -42,7 +42,11 @@ export function describeDocumentDbContract(name: string, connect: () => Promise<
         // In UTF-16 "😀" would come before "～"; in UTF-8 (and code points) it comes after.
         const names = { a: "bank", b: "Cash", c: "😀", d: "～", e: "Zed", f: "émile", g: "cash" };
         await clients.db.batch([
-          ...Object.entries(names).map(([id, text]) => ({ op: "set" as const, path: `${collection}/${id}`, fields: { name: text } })),
+          ...Object.entries(names).map(([id, text]) => ({
+            op: "set" as const,
+            path: `${collection}/${id}`,
+            fields: { name: text },
+          })),
           { op: "set", path: `${collection}/nameless`, fields: { title: "no name" } },
         ]);
         expect(await listed(collection, "name", "asc")).toEqual(["b", "e", "a", "g", "f", "d", "c"]);
@@ -58,7 +62,13 @@ export function describeDocumentDbContract(name: string, connect: () => Promise<
           a: "1969-12-31T23:59:59.999Z",
           k: "2024-03-01T10:00:00.000Z",
         };
-        await clients.db.batch(Object.entries(dates).map(([id, iso]) => ({ op: "set", path: `${collection}/${id}`, fields: { date: new Date(iso) } })));
+        await clients.db.batch(
+          Object.entries(dates).map(([id, iso]) => ({
+            op: "set",
+            path: `${collection}/${id}`,
+            fields: { date: new Date(iso) },
+          })),
+        );
         expect(await listed(collection, "date", "desc")).toEqual(["m", "z", "k", "b", "a"]);
         expect(await listed(collection, "date", "asc")).toEqual(["a", "b", "k", "z", "m"]);
       });
@@ -66,7 +76,13 @@ export function describeDocumentDbContract(name: string, connect: () => Promise<
       it("orders values of different types as Firestore does", async () => {
         const collection = freshCollection();
         const ascending: DocumentValue[] = [null, false, true, -1.5, 2, new Date(0), "a", ["x"], { k: 1 }];
-        await clients.db.batch(ascending.map((value, index) => ({ op: "set", path: `${collection}/${String(8 - index)}`, fields: { value } })));
+        await clients.db.batch(
+          ascending.map((value, index) => ({
+            op: "set",
+            path: `${collection}/${String(8 - index)}`,
+            fields: { value },
+          })),
+        );
         expect(await listed(collection, "value", "asc")).toEqual(["8", "7", "6", "5", "4", "3", "2", "1", "0"]);
       });
     });
@@ -79,7 +95,7 @@ export function describeDocumentDbContract(name: string, connect: () => Promise<
           yes: true,
           amount: 0.1 + 0.2,
           huge: -1.7976931348623157e308,
-          text: "Zoë 💸 \"quoted\"",
+          text: 'Zoë 💸 "quoted"',
           at: new Date("2024-02-29T23:59:59.999Z"),
           list: [1, "two", { three: [new Date(3)] }, null],
           empty: {},
@@ -114,7 +130,9 @@ export function describeDocumentDbContract(name: string, connect: () => Promise<
         await clients.db.set(`${collection}/a`, { name: "Cash", type: "cash", x: { y: 1 } });
         await clients.db.update(`${collection}/a`, { name: "Wallet", "x.y": 2 });
         expect(await fieldsOf(`${collection}/a`)).toEqual({ name: "Wallet", type: "cash", x: { y: 1 }, "x.y": 2 });
-        await expect(clients.db.update(`${collection}/missing`, { name: "x" })).rejects.toMatchObject({ code: "not-found" });
+        await expect(clients.db.update(`${collection}/missing`, { name: "x" })).rejects.toMatchObject({
+          code: "not-found",
+        });
         expect((await clients.db.get(`${collection}/missing`)).exists).toBe(false);
       });
 
@@ -146,7 +164,9 @@ export function describeDocumentDbContract(name: string, connect: () => Promise<
         await clients.db.set(path, { currentBalance: increment(40) }, { merge: true });
         await clients.db.update(path, { currentBalance: increment(-12.5), spent: increment(3) });
         await Promise.all(
-          Array.from({ length: 10 }, (_, index) => (index % 2 === 0 ? clients.db : clients.otherDevice).update(path, { currentBalance: increment(index) })),
+          Array.from({ length: 10 }, (_, index) =>
+            (index % 2 === 0 ? clients.db : clients.otherDevice).update(path, { currentBalance: increment(index) }),
+          ),
         );
         expect(await fieldsOf(path)).toEqual({ currentBalance: 40 - 12.5 + 45, spent: 3 });
       });
@@ -215,10 +235,17 @@ export function describeDocumentDbContract(name: string, connect: () => Promise<
           { op: "set", path: `${collection}/bank`, fields: { name: "Bank" } },
         ]);
         const seen = await clients.db.runTransaction(async (transaction) => {
-          const reads = await Promise.all(["bank", "gone", "cash", "bank"].map((id) => transaction.get(`${collection}/${id}`)));
+          const reads = await Promise.all(
+            ["bank", "gone", "cash", "bank"].map((id) => transaction.get(`${collection}/${id}`)),
+          );
           return reads.map((read) => [read.id, read.exists ? read.fields.name : null]);
         });
-        expect(seen).toEqual([["bank", "Bank"], ["gone", null], ["cash", "Cash"], ["bank", "Bank"]]);
+        expect(seen).toEqual([
+          ["bank", "Bank"],
+          ["gone", null],
+          ["cash", "Cash"],
+          ["bank", "Bank"],
+        ]);
       });
 
       const conflicts: [string, DocumentFields | null, (db: DocumentDb, path: string) => Promise<void>, number][] = [
@@ -227,33 +254,36 @@ export function describeDocumentDbContract(name: string, connect: () => Promise<
         ["created", null, (db, path) => db.set(path, { balance: 50 }), 60],
       ];
 
-      it.each(conflicts)("runs the step again when a document it read was %s before the commit", async (_label, initial, change, expected) => {
-        const path = `${freshCollection()}/account`;
-        if (initial !== null) await clients.db.set(path, initial);
-        let attempts = 0;
-        let readDone = () => {};
-        const firstReadDone = new Promise<void>((resolve) => (readDone = resolve));
-        let release = () => {};
-        const released = new Promise<void>((resolve) => (release = resolve));
+      it.each(conflicts)(
+        "runs the step again when a document it read was %s before the commit",
+        async (_label, initial, change, expected) => {
+          const path = `${freshCollection()}/account`;
+          if (initial !== null) await clients.db.set(path, initial);
+          let attempts = 0;
+          let readDone = () => {};
+          const firstReadDone = new Promise<void>((resolve) => (readDone = resolve));
+          let release = () => {};
+          const released = new Promise<void>((resolve) => (release = resolve));
 
-        const running = clients.db.runTransaction(async (transaction) => {
-          attempts += 1;
-          const account = await transaction.get(path);
-          if (attempts === 1) {
-            readDone();
-            await released;
-          }
-          // A total written back, not an increment: only a rerun keeps the other device's change.
-          transaction.set(path, { balance: numberOf(account, "balance") + 10 });
-        });
-        await firstReadDone;
-        await change(clients.otherDevice, path);
-        release();
-        await running;
+          const running = clients.db.runTransaction(async (transaction) => {
+            attempts += 1;
+            const account = await transaction.get(path);
+            if (attempts === 1) {
+              readDone();
+              await released;
+            }
+            // A total written back, not an increment: only a rerun keeps the other device's change.
+            transaction.set(path, { balance: numberOf(account, "balance") + 10 });
+          });
+          await firstReadDone;
+          await change(clients.otherDevice, path);
+          release();
+          await running;
 
-        expect(attempts).toBe(2);
-        expect(await fieldsOf(path)).toEqual({ balance: expected });
-      });
+          expect(attempts).toBe(2);
+          expect(await fieldsOf(path)).toEqual({ balance: expected });
+        },
+      );
 
       it("gives up with aborted after 5 attempts that all meet a conflict", async () => {
         const path = `${freshCollection()}/account`;

@@ -8,23 +8,14 @@
  * written field replaces the stored one whole, maps included.
  */
 
-export type DocumentValue =
-  | null
-  | boolean
-  | number
-  | string
-  | Date
-  | readonly DocumentValue[]
-  | DocumentFields;
+export type DocumentValue = null | boolean | number | string | Date | readonly DocumentValue[] | DocumentFields;
 
 export interface DocumentFields {
   readonly [field: string]: DocumentValue;
 }
 
 /** A value computed by the database when the write commits. Only allowed as a top-level field value. */
-export type FieldTransform =
-  | { readonly kind: "increment"; readonly by: number }
-  | { readonly kind: "serverTimestamp" };
+export type FieldTransform = { readonly kind: "increment"; readonly by: number } | { readonly kind: "serverTimestamp" };
 
 export type WriteValue = DocumentValue | FieldTransform;
 

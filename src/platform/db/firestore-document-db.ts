@@ -1,5 +1,11 @@
 import type * as FirestoreSdk from "firebase/firestore";
-import type { DocumentData, DocumentReference, DocumentSnapshot as FirestoreSnapshot, Firestore, SetOptions } from "firebase/firestore";
+import type {
+  DocumentData,
+  DocumentReference,
+  DocumentSnapshot as FirestoreSnapshot,
+  Firestore,
+  SetOptions,
+} from "firebase/firestore";
 import type { FirebaseSettings } from "../config";
 import { firebaseApp } from "../firebase-app";
 import {
@@ -45,7 +51,10 @@ export function createFirestoreDocumentDb(settings: FirebaseSettings): DocumentD
       .then(([app, sdk]) => ({ sdk, firestore: sdk.getFirestore(app) }))
       .catch((error: unknown) => {
         connection = undefined;
-        throw new DocumentDbError("unavailable", `Cloud Firestore could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+        throw new DocumentDbError(
+          "unavailable",
+          `Cloud Firestore could not be loaded: ${error instanceof Error ? error.message : String(error)}`,
+        );
       });
     return connection;
   }
@@ -59,20 +68,28 @@ export function createFirestoreDocumentDb(settings: FirebaseSettings): DocumentD
     }
   }
 
-  const commitOne = (write: DocumentWrite) => run(async ({ sdk, firestore }) => {
-    const batch = sdk.writeBatch(firestore);
-    applyWrite(sdk, firestore, batch, write);
-    await batch.commit();
-  });
+  const commitOne = (write: DocumentWrite) =>
+    run(async ({ sdk, firestore }) => {
+      const batch = sdk.writeBatch(firestore);
+      applyWrite(sdk, firestore, batch, write);
+      await batch.commit();
+    });
 
   return {
     get: (path) => run(async ({ sdk, firestore }) => snapshotOf(sdk, await sdk.getDoc(sdk.doc(firestore, path)))),
 
     list: (collectionPath, orderBy) =>
       run(async ({ sdk, firestore }) => {
-        const ordered = sdk.query(sdk.collection(firestore, collectionPath), sdk.orderBy(new sdk.FieldPath(orderBy.field), orderBy.direction));
+        const ordered = sdk.query(
+          sdk.collection(firestore, collectionPath),
+          sdk.orderBy(new sdk.FieldPath(orderBy.field), orderBy.direction),
+        );
         const result = await sdk.getDocs(ordered);
-        return result.docs.map((document) => ({ id: document.id, path: document.ref.path, fields: fieldsFrom(sdk, document.data({ serverTimestamps: "estimate" })) }));
+        return result.docs.map((document) => ({
+          id: document.id,
+          path: document.ref.path,
+          fields: fieldsFrom(sdk, document.data({ serverTimestamps: "estimate" })),
+        }));
       }),
 
     newId: newDocumentId,
@@ -101,7 +118,8 @@ export function createFirestoreDocumentDb(settings: FirebaseSettings): DocumentD
           (transaction) => {
             const port: DocumentTransaction = {
               get: async (path) => snapshotOf(sdk, await transaction.get(sdk.doc(firestore, path))),
-              set: (path, fields, options) => applyWrite(sdk, firestore, transaction, { op: "set", path, fields, merge: options?.merge === true }),
+              set: (path, fields, options) =>
+                applyWrite(sdk, firestore, transaction, { op: "set", path, fields, merge: options?.merge === true }),
               update: (path, fields) => applyWrite(sdk, firestore, transaction, { op: "update", path, fields }),
               delete: (path) => applyWrite(sdk, firestore, transaction, { op: "delete", path }),
             };
@@ -122,12 +140,16 @@ function applyWrite(sdk: Sdk, firestore: Firestore, target: WriteTarget, write: 
     case "set": {
       const data = writeData(sdk, write.fields);
       // mergeFields, not merge: a given map replaces the stored one whole instead of merging into it.
-      if (write.merge === true) target.set(reference, data, { mergeFields: Object.keys(data).map((name) => new sdk.FieldPath(name)) });
+      if (write.merge === true)
+        target.set(reference, data, { mergeFields: Object.keys(data).map((name) => new sdk.FieldPath(name)) });
       else target.set(reference, data);
       return;
     }
     case "update": {
-      const [first, ...rest] = Object.entries(writeData(sdk, write.fields)).map(([name, value]): [unknown, unknown] => [new sdk.FieldPath(name), value]);
+      const [first, ...rest] = Object.entries(writeData(sdk, write.fields)).map(([name, value]): [unknown, unknown] => [
+        new sdk.FieldPath(name),
+        value,
+      ]);
       if (first === undefined) target.update(reference, {});
       else target.update(reference, first[0], first[1], ...rest.flat());
     }
@@ -156,10 +178,14 @@ function toFirestore(sdk: Sdk, value: DocumentValue, where: string): unknown {
     if (Number.isNaN(value.getTime())) throw invalid(`${where} is an invalid date.`);
     return sdk.Timestamp.fromMillis(value.getTime());
   }
-  if (Array.isArray(value)) return value.map((item: DocumentValue, index) => toFirestore(sdk, item, `${where}[${index}]`));
-  if (isFieldTransform(value)) throw invalid(`${where}: increment() and serverTimestamp() are allowed only as top-level field values.`);
+  if (Array.isArray(value))
+    return value.map((item: DocumentValue, index) => toFirestore(sdk, item, `${where}[${index}]`));
+  if (isFieldTransform(value))
+    throw invalid(`${where}: increment() and serverTimestamp() are allowed only as top-level field values.`);
   if (typeof value === "object") {
-    return Object.fromEntries(Object.entries(value as DocumentFields).map(([name, item]) => [name, toFirestore(sdk, item, `${where}.${name}`)]));
+    return Object.fromEntries(
+      Object.entries(value as DocumentFields).map(([name, item]) => [name, toFirestore(sdk, item, `${where}.${name}`)]),
+    );
   }
   throw invalid(`${where}: a ${typeof value} cannot be stored.`);
 }
@@ -171,15 +197,21 @@ function snapshotOf(sdk: Sdk, snapshot: FirestoreSnapshot): DocumentSnapshot {
 }
 
 function fieldsFrom(sdk: Sdk, data: unknown): DocumentFields {
-  return Object.fromEntries(Object.entries(data as Record<string, unknown>).map(([name, value]) => [name, fromFirestore(sdk, value, name)]));
+  return Object.fromEntries(
+    Object.entries(data as Record<string, unknown>).map(([name, value]) => [name, fromFirestore(sdk, value, name)]),
+  );
 }
 
 function fromFirestore(sdk: Sdk, value: unknown, where: string): DocumentValue {
-  if (value === null || typeof value === "boolean" || typeof value === "number" || typeof value === "string") return value;
+  if (value === null || typeof value === "boolean" || typeof value === "number" || typeof value === "string")
+    return value;
   if (value instanceof sdk.Timestamp) return value.toDate();
   if (Array.isArray(value)) return value.map((item: unknown, index) => fromFirestore(sdk, item, `${where}[${index}]`));
   if (typeof value === "object" && Object.getPrototypeOf(value) === Object.prototype) return fieldsFrom(sdk, value);
-  throw new DocumentDbError("invalid-argument", `${where} holds a kind of value Tallybird does not store (a reference, bytes, a geo point or a vector).`);
+  throw new DocumentDbError(
+    "invalid-argument",
+    `${where} holds a kind of value Tallybird does not store (a reference, bytes, a geo point or a vector).`,
+  );
 }
 
 function invalid(message: string): DocumentDbError {

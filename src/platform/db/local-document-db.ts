@@ -45,7 +45,10 @@ export function createLocalDocumentDb(options: LocalDocumentDbOptions = {}): Doc
         credentials: "same-origin",
       });
     } catch (error) {
-      throw new DocumentDbError("unavailable", `The Tallybird server could not be reached: ${error instanceof Error ? error.message : String(error)}`);
+      throw new DocumentDbError(
+        "unavailable",
+        `The Tallybird server could not be reached: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
     const answer: unknown = await response.json().catch(() => undefined);
     if (!response.ok) throw errorOf(response.status, answer);
@@ -85,7 +88,11 @@ export function createLocalDocumentDb(options: LocalDocumentDbOptions = {}): Doc
       const request: ListRequest = { collection: collectionPath, orderBy };
       const answer = (await call(DB_ROUTES.list, request)) as ListResponse;
       return decoded(() =>
-        answer.documents.map(({ id, fields }): ExistingDocument => ({ id, path: `${collectionPath}/${id}`, fields: decodeStoredFields(fields) })),
+        answer.documents.map(({ id, fields }): ExistingDocument => ({
+          id,
+          path: `${collectionPath}/${id}`,
+          fields: decodeStoredFields(fields),
+        })),
       );
     },
 
@@ -162,10 +169,12 @@ class LocalTransaction implements DocumentTransaction {
   constructor(private readonly readAll: (paths: readonly string[]) => Promise<VersionedSnapshot[]>) {}
 
   async get(path: string): Promise<DocumentSnapshot> {
-    if (this.writes.length > 0) throw new DocumentDbError("invalid-argument", "A transaction must read every document before its first write.");
+    if (this.writes.length > 0)
+      throw new DocumentDbError("invalid-argument", "A transaction must read every document before its first write.");
     const { snapshot, version } = await this.read(path);
     const seen = this.versions.get(path);
-    if (seen !== undefined && seen !== version) throw new DocumentDbError("aborted", `${path} changed between two reads of one transaction.`);
+    if (seen !== undefined && seen !== version)
+      throw new DocumentDbError("aborted", `${path} changed between two reads of one transaction.`);
     this.versions.set(path, version);
     return snapshot;
   }
@@ -193,11 +202,12 @@ class LocalTransaction implements DocumentTransaction {
     const batch = this.queued;
     this.queued = [];
     this.readAll(batch.map((read) => read.path)).then(
-      (reads) => batch.forEach((queued, index) => {
-        const read = reads[index];
-        if (read === undefined) queued.reject(unreadableAnswer());
-        else queued.resolve(read);
-      }),
+      (reads) =>
+        batch.forEach((queued, index) => {
+          const read = reads[index];
+          if (read === undefined) queued.reject(unreadableAnswer());
+          else queued.resolve(read);
+        }),
       (error: unknown) => {
         for (const queued of batch) queued.reject(error);
       },
@@ -247,8 +257,12 @@ function errorOf(status: number, answer: unknown): DocumentDbError {
   if (typeof answer === "object" && answer !== null && "error" in answer) {
     const { error } = answer;
     if (typeof error === "object" && error !== null && "code" in error && "message" in error) {
-      if (typeof error.code === "string" && typeof error.message === "string") return new DocumentDbError(error.code, error.message);
+      if (typeof error.code === "string" && typeof error.message === "string")
+        return new DocumentDbError(error.code, error.message);
     }
   }
-  return new DocumentDbError(CODE_OF_STATUS[status] ?? "unavailable", `The Tallybird server answered with status ${status}.`);
+  return new DocumentDbError(
+    CODE_OF_STATUS[status] ?? "unavailable",
+    `The Tallybird server answered with status ${status}.`,
+  );
 }

@@ -24,7 +24,9 @@ const DELETES_PER_BATCH = 500;
 export async function deleteUserDocuments(db: DocumentDb, uid: string): Promise<void> {
   const root = `users/${uid}`;
   const listed = await Promise.all(
-    Object.entries(USER_COLLECTIONS).map(([collection, field]) => db.list(`${root}/${collection}`, { field, direction: "asc" })),
+    Object.entries(USER_COLLECTIONS).map(([collection, field]) =>
+      db.list(`${root}/${collection}`, { field, direction: "asc" }),
+    ),
   );
   const deletes: DocumentWrite[] = listed.flat().map((document) => ({ op: "delete", path: document.path }));
   for (let start = 0; start < deletes.length; start += DELETES_PER_BATCH) {

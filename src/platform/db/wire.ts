@@ -29,9 +29,13 @@ export function encodeValue(value: DocumentValue, where = "value"): WireValue {
       return typedScalar(value);
     case "object":
       if (value instanceof Date) return { timestampValue: value.getTime() };
-      if (Array.isArray(value)) return { arrayValue: value.map((item: DocumentValue, index) => encodeValue(item, `${where}[${index}]`)) };
+      if (Array.isArray(value))
+        return { arrayValue: value.map((item: DocumentValue, index) => encodeValue(item, `${where}[${index}]`)) };
       if (isFieldTransform(value)) {
-        throw new DocumentDbError("invalid-argument", `${where}: increment() and serverTimestamp() are allowed only as top-level field values.`);
+        throw new DocumentDbError(
+          "invalid-argument",
+          `${where}: increment() and serverTimestamp() are allowed only as top-level field values.`,
+        );
       }
       return { mapValue: encodeFields(value as DocumentFields, where) };
     default:
@@ -40,7 +44,9 @@ export function encodeValue(value: DocumentValue, where = "value"): WireValue {
 }
 
 function encodeFields(fields: DocumentFields, where: string): WireFields {
-  return Object.fromEntries(Object.entries(fields).map(([name, value]) => [name, encodeValue(value, `${where}.${name}`)]));
+  return Object.fromEntries(
+    Object.entries(fields).map(([name, value]) => [name, encodeValue(value, `${where}.${name}`)]),
+  );
 }
 
 export function encodeWriteFields(fields: WriteFields, where = "fields"): WireWriteFields {
@@ -110,7 +116,8 @@ function renamedFields(fields: StoredFields, storedNames: readonly string[]): Do
 
 function setField(fields: Record<string, unknown>, name: string, value: DocumentValue): void {
   // A plain assignment to "__proto__" would set the prototype instead of storing a field.
-  if (name === "__proto__") Object.defineProperty(fields, name, { value, enumerable: true, writable: true, configurable: true });
+  if (name === "__proto__")
+    Object.defineProperty(fields, name, { value, enumerable: true, writable: true, configurable: true });
   else fields[name] = value;
 }
 

@@ -56,7 +56,10 @@ export function storedTypeOf(account: Pick<Account, "type" | "unknownType">): st
   return account.unknownType ?? account.type;
 }
 
-export function accountRowView(account: Pick<Account, "type" | "unknownType" | "currentBalance">, baseCurrency: string): AccountRowView {
+export function accountRowView(
+  account: Pick<Account, "type" | "unknownType" | "currentBalance">,
+  baseCurrency: string,
+): AccountRowView {
   const type = storedTypeOf(account);
   return {
     icon: accountIcon(type),

@@ -10,7 +10,12 @@ import {
   offeredTypeChoice,
 } from "./account-form-values";
 
-const account = (type: string, currentBalance: number): Account => ({ id: "a1", name: "Everyday", type: type as AccountType, currentBalance });
+const account = (type: string, currentBalance: number): Account => ({
+  id: "a1",
+  name: "Everyday",
+  type: type as AccountType,
+  currentBalance,
+});
 
 describe("the account form's types", () => {
   it("offers the five asset kinds, then the two liability kinds marked as such", () => {
@@ -82,7 +87,10 @@ describe("checkAccountForm", () => {
     ["12.", 12],
     [".5", 0.5],
   ])("saves a balance entered as %j as %d", (balanceText, currentBalance) => {
-    expect(checkAccountForm(values("Cash", balanceText))).toEqual({ ok: true, fields: { name: "Cash", type: "bank", currentBalance } });
+    expect(checkAccountForm(values("Cash", balanceText))).toEqual({
+      ok: true,
+      fields: { name: "Cash", type: "bank", currentBalance },
+    });
   });
 
   it.each([
@@ -97,16 +105,22 @@ describe("checkAccountForm", () => {
   });
 
   it.each(["", "   "])("refuses the name %j", (name) => {
-    expect(checkAccountForm(values(name, "12.505"))).toEqual({ ok: false, errors: { name: NAME_REQUIRED_TEXT, balance: BALANCE_TOO_PRECISE_TEXT } });
+    expect(checkAccountForm(values(name, "12.505"))).toEqual({
+      ok: false,
+      errors: { name: NAME_REQUIRED_TEXT, balance: BALANCE_TOO_PRECISE_TEXT },
+    });
   });
 
   it.each([
     ["checking", { type: "checking" }],
     ["gold_bars", {}],
-  ])("stores the name without surrounding blanks, and the kept type %s only when a rule knows it", (type, writtenType) => {
-    expect(checkAccountForm(values("  Chase Checking ", "0", type))).toEqual({
-      ok: true,
-      fields: { name: "Chase Checking", ...writtenType, currentBalance: 0 },
-    });
-  });
+  ])(
+    "stores the name without surrounding blanks, and the kept type %s only when a rule knows it",
+    (type, writtenType) => {
+      expect(checkAccountForm(values("  Chase Checking ", "0", type))).toEqual({
+        ok: true,
+        fields: { name: "Chase Checking", ...writtenType, currentBalance: 0 },
+      });
+    },
+  );
 });

@@ -7,7 +7,13 @@ import { enteredName, NAME_REQUIRED_TEXT } from "../shared/entered-name";
 import { accountTypeLabel, storedTypeOf } from "./account-display";
 
 /** The types the form offers; "checking" belongs to the seeded account only. */
-export const ASSET_ACCOUNT_TYPES = ["bank", "cash", "wallet", "savings", "investment"] as const satisfies readonly AccountType[];
+export const ASSET_ACCOUNT_TYPES = [
+  "bank",
+  "cash",
+  "wallet",
+  "savings",
+  "investment",
+] as const satisfies readonly AccountType[];
 export const LIABILITY_ACCOUNT_TYPES = ["credit_card", "loan"] as const satisfies readonly AccountType[];
 
 export const ACCOUNT_TYPE_OPTIONS: readonly PickerOption<AccountType>[] = [
@@ -77,7 +83,10 @@ export function checkAccountForm(values: AccountFormValues): AccountFormCheck {
   const name = enteredName(values.name);
   const balance = readBalance(values.balanceText);
   if (name !== null && balance.ok) {
-    return { ok: true, fields: { name, ...(isAccountType(values.type) && { type: values.type }), currentBalance: balance.value } };
+    return {
+      ok: true,
+      fields: { name, ...(isAccountType(values.type) && { type: values.type }), currentBalance: balance.value },
+    };
   }
   return {
     ok: false,

@@ -35,7 +35,11 @@ export interface AccountFormProps {
 /** Adds or edits an account by hand: its name, its type and its balance as the user states it. */
 export function AccountForm({ account, trigger, open, onOpenChange }: AccountFormProps) {
   const id = useId();
-  const form = useRecordForm<AccountFormValues, keyof AccountFormErrors>({ open, onOpenChange, initialValues: () => accountFormValues(account) });
+  const form = useRecordForm<AccountFormValues, keyof AccountFormErrors>({
+    open,
+    onOpenChange,
+    initialValues: () => accountFormValues(account),
+  });
   const { values, errors, update } = form;
   const balanceInput = useRef<HTMLInputElement>(null);
   const editing = account !== undefined;
@@ -52,7 +56,10 @@ export function AccountForm({ account, trigger, open, onOpenChange }: AccountFor
     const { fields } = check;
     void form.save({
       // A new account's values start from a known type and the picker offers only known ones.
-      run: (store, uid) => (editing ? store.updateAccount(uid, account.id, fields) : store.addAccount(uid, { type: NEW_ACCOUNT_TYPE, ...fields })),
+      run: (store, uid) =>
+        editing
+          ? store.updateAccount(uid, account.id, fields)
+          : store.addAccount(uid, { type: NEW_ACCOUNT_TYPE, ...fields }),
       kind: "save",
       success: editing ? "Account updated" : "Account added",
       failure: "Failed to save account",

@@ -7,7 +7,12 @@ import { ledgerLists } from "@/testing/ledger-lists";
 import { renderScreen, TEST_UID } from "@/testing/render-screen";
 import { AccountsScreen } from "./accounts-screen";
 
-const account = (id: string, name: string, type: string, currentBalance: number): Account => ({ id, name, type: type as AccountType, currentBalance });
+const account = (id: string, name: string, type: string, currentBalance: number): Account => ({
+  id,
+  name,
+  type: type as AccountType,
+  currentBalance,
+});
 
 const CHECKING = account("acc-checking", "Checking", "checking", 1200);
 const CARD = account("acc-card", "Visa", "credit_card", 340);
@@ -39,8 +44,16 @@ describe("AccountsScreen", () => {
     ];
     await renderScreen(<AccountsScreen />, { lists: ledgerLists({ accounts }) });
 
-    expect(within(section("Assets")).getAllByRole("link").map((link) => link.textContent)).toEqual(["Cash Cash", "Checking Checking", "Jar Crypto Cold"]);
-    expect(within(section("Liabilities")).getAllByRole("link").map((link) => link.textContent)).toEqual(["Car loan Loan · Owed", "Visa Credit Card · Owed"]);
+    expect(
+      within(section("Assets"))
+        .getAllByRole("link")
+        .map((link) => link.textContent),
+    ).toEqual(["Cash Cash", "Checking Checking", "Jar Crypto Cold"]);
+    expect(
+      within(section("Liabilities"))
+        .getAllByRole("link")
+        .map((link) => link.textContent),
+    ).toEqual(["Car loan Loan · Owed", "Visa Credit Card · Owed"]);
     expect(rowOf("Visa").link).toHaveAttribute("href", "/app/transactions?account=acc-card");
 
     for (const [name, balance, tone] of [
@@ -51,8 +64,14 @@ describe("AccountsScreen", () => {
     ] as const) {
       expect(within(rowOf(name).row).getByText(balance)).toHaveAttribute("data-tone", tone);
     }
-    expect(within(screen.getByRole("group", { name: "Total assets" })).getByText("$1,183.00")).toHaveAttribute("data-tone", "in");
-    expect(within(screen.getByRole("group", { name: "Total liabilities" })).getByText("$8,340.00")).toHaveAttribute("data-tone", "out");
+    expect(within(screen.getByRole("group", { name: "Total assets" })).getByText("$1,183.00")).toHaveAttribute(
+      "data-tone",
+      "in",
+    );
+    expect(within(screen.getByRole("group", { name: "Total liabilities" })).getByText("$8,340.00")).toHaveAttribute(
+      "data-tone",
+      "out",
+    );
   });
 
   it("with no accounts shows zero totals, the empty assets card and no liabilities section", async () => {
@@ -84,31 +103,45 @@ describe("AccountsScreen", () => {
   it.each([
     ["Checking", CHECKING, { type: "checking" }],
     ["Gold Bars", GOLD, {}],
-  ])("edits an account of type %s without offering its type, and keeps the stored type", async (typeLabel, edited, writtenType) => {
-    const user = userEvent.setup();
-    const updateAccount = vi.fn<LedgerStore["updateAccount"]>(() => Promise.resolve());
-    await renderScreen(<AccountsScreen />, { lists: ledgerLists({ accounts: [edited] }), writers: { updateAccount } });
-    expect(rowOf(edited.name).link).toHaveTextContent(`${edited.name} ${typeLabel}`);
+  ])(
+    "edits an account of type %s without offering its type, and keeps the stored type",
+    async (typeLabel, edited, writtenType) => {
+      const user = userEvent.setup();
+      const updateAccount = vi.fn<LedgerStore["updateAccount"]>(() => Promise.resolve());
+      await renderScreen(<AccountsScreen />, {
+        lists: ledgerLists({ accounts: [edited] }),
+        writers: { updateAccount },
+      });
+      expect(rowOf(edited.name).link).toHaveTextContent(`${edited.name} ${typeLabel}`);
 
-    await openMenuEntry(user, edited.name, "Edit");
-    const dialog = await screen.findByRole("dialog", { name: "Edit Account" });
-    expect(within(dialog).getByRole("combobox", { name: "Type" })).toHaveTextContent("Select a type");
-    expect(within(dialog).getByText(`Stays ${typeLabel} unless you pick another type.`)).toBeInTheDocument();
-    const balance = within(dialog).getByLabelText("Current balance");
-    expect(balance).toHaveValue(1200);
+      await openMenuEntry(user, edited.name, "Edit");
+      const dialog = await screen.findByRole("dialog", { name: "Edit Account" });
+      expect(within(dialog).getByRole("combobox", { name: "Type" })).toHaveTextContent("Select a type");
+      expect(within(dialog).getByText(`Stays ${typeLabel} unless you pick another type.`)).toBeInTheDocument();
+      const balance = within(dialog).getByLabelText("Current balance");
+      expect(balance).toHaveValue(1200);
 
-    await user.clear(balance);
-    await user.type(balance, "1250.5");
-    await user.click(within(dialog).getByRole("button", { name: "Save" }));
-    expect(await screen.findByText("Account updated")).toBeInTheDocument();
-    expect(updateAccount).toHaveBeenCalledWith(TEST_UID, edited.id, { name: edited.name, ...writtenType, currentBalance: 1250.5 });
-    await waitFor(() => {
-      expect(screen.queryByRole("dialog")).toBeNull();
-    });
-  });
+      await user.clear(balance);
+      await user.type(balance, "1250.5");
+      await user.click(within(dialog).getByRole("button", { name: "Save" }));
+      expect(await screen.findByText("Account updated")).toBeInTheDocument();
+      expect(updateAccount).toHaveBeenCalledWith(TEST_UID, edited.id, {
+        name: edited.name,
+        ...writtenType,
+        currentBalance: 1250.5,
+      });
+      await waitFor(() => {
+        expect(screen.queryByRole("dialog")).toBeNull();
+      });
+    },
+  );
 
   describe("the add form", () => {
-    async function addWith(name: string, balanceText: string, addAccount = vi.fn<LedgerStore["addAccount"]>(() => Promise.resolve("acc-new"))) {
+    async function addWith(
+      name: string,
+      balanceText: string,
+      addAccount = vi.fn<LedgerStore["addAccount"]>(() => Promise.resolve("acc-new")),
+    ) {
       const user = userEvent.setup();
       const rendered = await renderScreen(<AccountsScreen />, { writers: { addAccount } });
       await user.click(screen.getByRole("button", { name: "Add account" }));
@@ -136,7 +169,8 @@ describe("AccountsScreen", () => {
       ["   ", "10", "Name", "Enter a name."],
     ])("refuses %j with %j and writes nothing", async (name, balanceText, field, message) => {
       const { dialog, addAccount } = await addWith(name, balanceText);
-      const input = field === "Name" ? within(dialog).getByLabelText("Name") : within(dialog).getByLabelText("Starting balance");
+      const input =
+        field === "Name" ? within(dialog).getByLabelText("Name") : within(dialog).getByLabelText("Starting balance");
       expect(input).toHaveAccessibleDescription(message);
       expect(input).toHaveAttribute("aria-invalid", "true");
       expect(addAccount).not.toHaveBeenCalled();
@@ -144,7 +178,11 @@ describe("AccountsScreen", () => {
     });
 
     it("stays open with the entries when the write fails", async () => {
-      const { dialog, rendered } = await addWith("Cash", "50", vi.fn<LedgerStore["addAccount"]>(() => Promise.reject(new Error("offline"))));
+      const { dialog, rendered } = await addWith(
+        "Cash",
+        "50",
+        vi.fn<LedgerStore["addAccount"]>(() => Promise.reject(new Error("offline"))),
+      );
       expect(await screen.findByText("Save failed")).toBeInTheDocument();
       expect(rendered.logFailure).toHaveBeenCalledWith("Failed to save account", expect.any(Error));
       expect(within(dialog).getByLabelText("Name")).toHaveValue("Cash");
@@ -159,12 +197,19 @@ describe("AccountsScreen", () => {
       let reloads = 0;
       const listAccounts = vi.fn<LedgerStore["listAccounts"]>(() => {
         reloads += 1;
-        return reloads > 1 && options.failingReload === true ? Promise.reject(new Error("reload failed")) : Promise.resolve([CARD]);
+        return reloads > 1 && options.failingReload === true
+          ? Promise.reject(new Error("reload failed"))
+          : Promise.resolve([CARD]);
       });
-      const rendered = await renderScreen(<AccountsScreen />, { lists: ledgerLists({ accounts: [CARD] }), writers: { deleteAccount, listAccounts } });
+      const rendered = await renderScreen(<AccountsScreen />, {
+        lists: ledgerLists({ accounts: [CARD] }),
+        writers: { deleteAccount, listAccounts },
+      });
       await openMenuEntry(user, "Visa", "Delete");
       const dialog = await screen.findByRole("alertdialog", { name: "Delete “Visa”?" });
-      expect(dialog).toHaveTextContent("This removes the account. Existing transactions are kept but will no longer show an account. This cannot be undone.");
+      expect(dialog).toHaveTextContent(
+        "This removes the account. Existing transactions are kept but will no longer show an account. This cannot be undone.",
+      );
       await user.click(within(dialog).getByRole("button", { name: "Delete" }));
       return { dialog, rendered, user };
     }

@@ -16,7 +16,8 @@ import { AccountRow } from "./account-row";
 
 const LOADING_BARS = ["h-24", "h-24", "h-24"] as const;
 
-const DELETE_TEXT = "This removes the account. Existing transactions are kept but will no longer show an account. This cannot be undone.";
+const DELETE_TEXT =
+  "This removes the account. Existing transactions are kept but will no longer show an account. This cannot be undone.";
 
 /** Where the user's money sits: the totals, the accounts by class, and adding, editing and deleting them. */
 export function AccountsScreen() {
@@ -32,7 +33,9 @@ export function AccountsScreen() {
 
   const assets = accounts.filter((account) => accountClass(account.type) === "asset");
   const liabilities = accounts.filter((account) => accountClass(account.type) === "liability");
-  const row = (account: Account) => <AccountRow key={account.id} account={account} baseCurrency={baseCurrency} onDelete={deletion.ask} />;
+  const row = (account: Account) => (
+    <AccountRow key={account.id} account={account} baseCurrency={baseCurrency} onDelete={deletion.ask} />
+  );
 
   return (
     <ScreenColumn>

@@ -36,7 +36,12 @@ export function BudgetCard({ budget, spentByCategory, baseCurrency, onDelete }: 
         />
       </div>
       <div className="px-5">
-        <Progress value={progress.barValue} tone={BAR_TONES[progress.tone]} className="h-1.5" aria-label={`${budget.category} budget used`} />
+        <Progress
+          value={progress.barValue}
+          tone={BAR_TONES[progress.tone]}
+          className="h-1.5"
+          aria-label={`${budget.category} budget used`}
+        />
       </div>
       {progress.over && (
         <p className="flex items-center gap-1.5 px-5 text-sm font-medium text-negative">

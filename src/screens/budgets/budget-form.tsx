@@ -44,7 +44,10 @@ export function BudgetForm({ budget, trigger, open, onOpenChange }: BudgetFormPr
   const form = useRecordForm<BudgetFormValues, never>({
     open,
     onOpenChange,
-    initialValues: () => ({ category: budget?.category ?? offered[0] ?? "", limit: plainDecimalText(budget?.monthlyLimit ?? 0) }),
+    initialValues: () => ({
+      category: budget?.category ?? offered[0] ?? "",
+      limit: plainDecimalText(budget?.monthlyLimit ?? 0),
+    }),
   });
   const { category, limit } = form.values;
 

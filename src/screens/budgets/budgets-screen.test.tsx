@@ -20,11 +20,22 @@ async function openMenu(category: string) {
 describe("BudgetsScreen", () => {
   it("colours each bar by how far its budget has gone and names an overrun", async () => {
     const lists = ledgerLists({
-      budgets: [aBudget({ id: "b1", category: "Food" }), aBudget({ id: "b2", category: "Rent" }), aBudget({ id: "b3", category: "Travel" })],
-      transactions: [spent("Food", 50, "t1"), spent("Rent", 80, "t2"), spent("Travel", 150, "t3"), aTransaction({ id: "t4", type: "income", category: "Food", amount: 500 })],
+      budgets: [
+        aBudget({ id: "b1", category: "Food" }),
+        aBudget({ id: "b2", category: "Rent" }),
+        aBudget({ id: "b3", category: "Travel" }),
+      ],
+      transactions: [
+        spent("Food", 50, "t1"),
+        spent("Rent", 80, "t2"),
+        spent("Travel", 150, "t3"),
+        aTransaction({ id: "t4", type: "income", category: "Food", amount: 500 }),
+      ],
     });
     await renderScreen(<BudgetsScreen />, { lists });
-    const tones = screen.getAllByTestId("budget-card").map((card) => [within(card).getByRole("heading").textContent, card.dataset.tone]);
+    const tones = screen
+      .getAllByTestId("budget-card")
+      .map((card) => [within(card).getByRole("heading").textContent, card.dataset.tone]);
     expect(tones).toEqual([
       ["Food", "within"],
       ["Rent", "near"],
@@ -43,7 +54,9 @@ describe("BudgetsScreen", () => {
   it("adds a budget for the first category without one, closes and says so", async () => {
     let lists = ledgerLists({ budgets: [aBudget({ category: "Food" })] });
     const addBudget = vi.fn<LedgerStore["addBudget"]>(() => {
-      lists = ledgerLists({ budgets: [aBudget({ category: "Food" }), aBudget({ id: "b2", category: "Salary", monthlyLimit: 250.5 })] });
+      lists = ledgerLists({
+        budgets: [aBudget({ category: "Food" }), aBudget({ id: "b2", category: "Salary", monthlyLimit: 250.5 })],
+      });
       return Promise.resolve("b2");
     });
     await renderScreen(<BudgetsScreen />, { store: stubLedgerStore(() => lists, { addBudget }) });
@@ -103,7 +116,10 @@ describe("BudgetsScreen", () => {
   it("closes with its success notice when the budget was stored but the reload after it failed", async () => {
     let reads = 0;
     const stub = stubLedgerStore(() => ledgerLists(), { addBudget: () => Promise.resolve("b1") });
-    const store: LedgerStore = { ...stub, listBudgets: (uid) => (++reads > 1 ? Promise.reject(new Error("offline")) : stub.listBudgets(uid)) };
+    const store: LedgerStore = {
+      ...stub,
+      listBudgets: (uid) => (++reads > 1 ? Promise.reject(new Error("offline")) : stub.listBudgets(uid)),
+    };
     await renderScreen(<BudgetsScreen />, { store });
     await userEvent.click(screen.getByRole("button", { name: "Add budget" }));
     const dialog = await screen.findByRole("dialog");
@@ -117,7 +133,10 @@ describe("BudgetsScreen", () => {
 
   it("edits only the limit, with the category fixed", async () => {
     const updateBudget = vi.fn<LedgerStore["updateBudget"]>(() => Promise.resolve());
-    await renderScreen(<BudgetsScreen />, { lists: ledgerLists({ budgets: [aBudget({ id: "b1", category: "Food", monthlyLimit: 100 })] }), writers: { updateBudget } });
+    await renderScreen(<BudgetsScreen />, {
+      lists: ledgerLists({ budgets: [aBudget({ id: "b1", category: "Food", monthlyLimit: 100 })] }),
+      writers: { updateBudget },
+    });
     await openMenu("Food");
     await userEvent.click(await screen.findByRole("menuitem", { name: "Edit" }));
     const dialog = await screen.findByRole("dialog");
@@ -158,7 +177,10 @@ describe("BudgetsScreen", () => {
           finish = resolve;
         }),
     );
-    await renderScreen(<BudgetsScreen />, { lists: ledgerLists({ budgets: [aBudget({ id: "b1", category: "Food" })] }), writers: { deleteBudget } });
+    await renderScreen(<BudgetsScreen />, {
+      lists: ledgerLists({ budgets: [aBudget({ id: "b1", category: "Food" })] }),
+      writers: { deleteBudget },
+    });
     await openMenu("Food");
     await userEvent.click(await screen.findByRole("menuitem", { name: "Delete" }));
     const confirm = await screen.findByRole("alertdialog", { name: "Delete this budget?" });

@@ -30,7 +30,11 @@ export function BudgetsScreen() {
   return (
     <ScreenColumn>
       {budgets.length === 0 ? (
-        <EmptyState icon="Budgets" title="No budgets yet" description="Set a monthly limit for a category to track your spending." />
+        <EmptyState
+          icon="Budgets"
+          title="No budgets yet"
+          description="Set a monthly limit for a category to track your spending."
+        />
       ) : (
         <div className="grid grid-cols-1 gap-3">
           {budgets.map((budget) => (

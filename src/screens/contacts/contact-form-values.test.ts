@@ -15,7 +15,10 @@ describe("the contact form", () => {
   });
 
   it("writes the trimmed name and the type, never a balance", () => {
-    expect(checkContactForm({ name: "  Sara Khan ", type: "customer" })).toEqual({ ok: true, fields: { name: "Sara Khan", type: "customer" } });
+    expect(checkContactForm({ name: "  Sara Khan ", type: "customer" })).toEqual({
+      ok: true,
+      fields: { name: "Sara Khan", type: "customer" },
+    });
   });
 
   it.each(["", " \t "])("refuses the name %j", (name) => {

@@ -32,5 +32,7 @@ export type ContactFormCheck =
 
 export function checkContactForm(values: ContactFormValues): ContactFormCheck {
   const name = enteredName(values.name);
-  return name === null ? { ok: false, errors: { name: NAME_REQUIRED_TEXT } } : { ok: true, fields: { name, type: values.type } };
+  return name === null
+    ? { ok: false, errors: { name: NAME_REQUIRED_TEXT } }
+    : { ok: true, fields: { name, type: values.type } };
 }

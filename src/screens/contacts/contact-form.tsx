@@ -7,7 +7,12 @@ import { OptionPicker } from "@/ui/option-picker";
 import { NameField } from "../shared/name-field";
 import { RecordFormDialog } from "../shared/record-form-dialog";
 import { useRecordForm } from "../shared/use-record-form";
-import { CONTACT_TYPE_OPTIONS, checkContactForm, contactFormValues, type ContactFormValues } from "./contact-form-values";
+import {
+  CONTACT_TYPE_OPTIONS,
+  checkContactForm,
+  contactFormValues,
+  type ContactFormValues,
+} from "./contact-form-values";
 
 export interface ContactFormProps {
   /** The contact to edit; without one the form adds a new contact. */
@@ -20,7 +25,11 @@ export interface ContactFormProps {
 /** Adds, renames or retypes a contact; its balance is never written here. */
 export function ContactForm({ contact, trigger, open, onOpenChange }: ContactFormProps) {
   const id = useId();
-  const form = useRecordForm<ContactFormValues, "name">({ open, onOpenChange, initialValues: () => contactFormValues(contact) });
+  const form = useRecordForm<ContactFormValues, "name">({
+    open,
+    onOpenChange,
+    initialValues: () => contactFormValues(contact),
+  });
   const { values, update } = form;
   const editing = contact !== undefined;
 

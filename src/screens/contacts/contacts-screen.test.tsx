@@ -9,7 +9,13 @@ import { ContactsScreen } from "./contacts-screen";
 
 const ALI = aContact({ id: "con-ali", name: "ali", type: "customer", balance: 0 });
 const BEA = aContact({ id: "con-bea", name: "Bea", type: "vendor", balance: -250 });
-const CEM = aContact({ id: "con-cem", name: "Cem", type: "friend", balance: 250, avatarUrl: "https://example.test/cem.png" });
+const CEM = aContact({
+  id: "con-cem",
+  name: "Cem",
+  type: "friend",
+  balance: 250,
+  avatarUrl: "https://example.test/cem.png",
+});
 
 function rowOf(name: string) {
   const row = screen.getAllByRole("listitem").find((item) => within(item).queryByText(name) !== null);
@@ -98,7 +104,9 @@ describe("ContactsScreen", () => {
     await user.click(within(rowOf("Cem")).getByRole("button", { name: "Contact actions" }));
     await user.click(await screen.findByRole("menuitem", { name: "Delete" }));
     const dialog = await screen.findByRole("alertdialog", { name: "Delete “Cem”?" });
-    expect(dialog).toHaveTextContent("This removes the contact. Existing transactions are kept but will no longer show this contact. This cannot be undone.");
+    expect(dialog).toHaveTextContent(
+      "This removes the contact. Existing transactions are kept but will no longer show this contact. This cannot be undone.",
+    );
     await user.click(within(dialog).getByRole("button", { name: "Delete" }));
 
     expect(await screen.findByText("Contact deleted")).toBeInTheDocument();

@@ -14,7 +14,8 @@ import { ContactRow } from "./contact-row";
 
 const LOADING_BARS = ["h-20", "h-20", "h-20"] as const;
 
-const DELETE_TEXT = "This removes the contact. Existing transactions are kept but will no longer show this contact. This cannot be undone.";
+const DELETE_TEXT =
+  "This removes the contact. Existing transactions are kept but will no longer show this contact. This cannot be undone.";
 
 /** The people and businesses the user deals with, each with what is owed either way. */
 export function ContactsScreen() {
@@ -31,7 +32,11 @@ export function ContactsScreen() {
   return (
     <ScreenColumn>
       {contacts.length === 0 ? (
-        <EmptyState icon="Contacts" title="No contacts yet" description="Add the people and businesses you transact with." />
+        <EmptyState
+          icon="Contacts"
+          title="No contacts yet"
+          description="Add the people and businesses you transact with."
+        />
       ) : (
         <ListCard>
           {contacts.map((contact) => (

@@ -34,12 +34,17 @@ describe("DashboardScreen", () => {
 
   it("sums this month, draws the six largest categories and names four in the legend", async () => {
     const categories = ["Rent", "Food", "Bills", "Travel", "Health", "Gifts", "Pets"];
-    const spending = categories.map((category, index) => aTransaction({ id: `txn-${category}`, category, amount: 700 - index * 100 }));
+    const spending = categories.map((category, index) =>
+      aTransaction({ id: `txn-${category}`, category, amount: 700 - index * 100 }),
+    );
     const lastYear = aTransaction({ id: "txn-old", category: "Rent", amount: 5000, date: "2025-03-10T09:00:00.000Z" });
     const salary = aTransaction({ id: "txn-salary", type: "income", amount: 3200, category: "Salary" });
     await renderScreen(<DashboardScreen />, {
       lists: ledgerLists({
-        accounts: [anAccount({ currentBalance: 1500 }), anAccount({ id: "acc-card", name: "Card", type: "credit_card", currentBalance: 300 })],
+        accounts: [
+          anAccount({ currentBalance: 1500 }),
+          anAccount({ id: "acc-card", name: "Card", type: "credit_card", currentBalance: 300 }),
+        ],
         contacts: [aContact({ balance: 40 }), aContact({ id: "con-ali", name: "Ali", balance: -25 })],
         transactions: [salary, ...spending, lastYear],
       }),
@@ -50,19 +55,24 @@ describe("DashboardScreen", () => {
     const spendingCard = card("Spending this month");
     // 700 + 600 + 500 + 400 + 300 + 200: the seventh category is left out of the total.
     expect(within(spendingCard).getByText("$2.7K")).toBeInTheDocument();
-    expect(within(spendingCard).getAllByRole("listitem").map((item) => item.textContent)).toEqual([
-      "Rent$700.00",
-      "Food$600.00",
-      "Bills$500.00",
-      "Travel$400.00",
-    ]);
+    expect(
+      within(spendingCard)
+        .getAllByRole("listitem")
+        .map((item) => item.textContent),
+    ).toEqual(["Rent$700.00", "Food$600.00", "Bills$500.00", "Travel$400.00"]);
     expect(spendingCard.querySelectorAll("path")).toHaveLength(6);
     expect(card("Owed to you")).toHaveTextContent("Owed to you$40.00You owe$25.00");
   });
 
   it("lists the first five transactions with their kind's icon, sign and second line", async () => {
     const transactions = [
-      aTransaction({ id: "t1", type: "debt_repaid_to_me", description: "Sara paid back", contactId: "con-sara", amount: 20 }),
+      aTransaction({
+        id: "t1",
+        type: "debt_repaid_to_me",
+        description: "Sara paid back",
+        contactId: "con-sara",
+        amount: 20,
+      }),
       aTransaction({ id: "t2", type: "debt_lent", description: "Lent to Sara", contactId: "con-sara", amount: 50 }),
       aTransaction({ id: "t3", type: "transfer", description: "To savings", category: null, amount: 100 }),
       aTransaction({ id: "t4", description: "Lunch" }),
@@ -78,7 +88,19 @@ describe("DashboardScreen", () => {
       "LunchFood\u2212$10.00Mar 15",
       "SalarySalary+$900.00Mar 15",
     ]);
-    expect(rows.map((row) => row.querySelector("[data-icon]")?.getAttribute("data-icon"))).toEqual(["Debts", "Debts", "TrendingDown", "TrendingDown", "TrendingUp"]);
-    expect(rows.map((row) => row.querySelector("[data-tone]")?.getAttribute("data-tone"))).toEqual(["in", "neutral", "neutral", "neutral", "in"]);
+    expect(rows.map((row) => row.querySelector("[data-icon]")?.getAttribute("data-icon"))).toEqual([
+      "Debts",
+      "Debts",
+      "TrendingDown",
+      "TrendingDown",
+      "TrendingUp",
+    ]);
+    expect(rows.map((row) => row.querySelector("[data-tone]")?.getAttribute("data-tone"))).toEqual([
+      "in",
+      "neutral",
+      "neutral",
+      "neutral",
+      "in",
+    ]);
   });
 });

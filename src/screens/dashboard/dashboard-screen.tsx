@@ -24,7 +24,12 @@ export function DashboardScreen() {
     // One track of `minmax(0, 1fr)`: a long description is cut short instead of widening the page.
     <div className="grid grid-cols-1 gap-4 sm:gap-5">
       <DashboardSection order={0}>
-        <NetWorthCard netWorth={ledger.netWorth} totalAssets={ledger.totalAssets} totalLiabilities={ledger.totalLiabilities} baseCurrency={baseCurrency} />
+        <NetWorthCard
+          netWorth={ledger.netWorth}
+          totalAssets={ledger.totalAssets}
+          totalLiabilities={ledger.totalLiabilities}
+          baseCurrency={baseCurrency}
+        />
       </DashboardSection>
       <DashboardSection order={1}>
         <MonthFlowCards flows={flows} baseCurrency={baseCurrency} />
@@ -35,10 +40,18 @@ export function DashboardScreen() {
         </DashboardSection>
       )}
       <DashboardSection order={3}>
-        <DebtCards totalReceivable={debtsSummary.totalReceivable} totalPayable={debtsSummary.totalPayable} baseCurrency={baseCurrency} />
+        <DebtCards
+          totalReceivable={debtsSummary.totalReceivable}
+          totalPayable={debtsSummary.totalPayable}
+          baseCurrency={baseCurrency}
+        />
       </DashboardSection>
       <DashboardSection order={4}>
-        <RecentActivityCard recent={recentTransactionsOf(transactions)} contacts={contacts} baseCurrency={baseCurrency} />
+        <RecentActivityCard
+          recent={recentTransactionsOf(transactions)}
+          contacts={contacts}
+          baseCurrency={baseCurrency}
+        />
       </DashboardSection>
     </div>
   );

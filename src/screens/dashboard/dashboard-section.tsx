@@ -16,7 +16,10 @@ interface DashboardSectionProps {
  */
 export function DashboardSection({ order, children }: DashboardSectionProps) {
   return (
-    <section className="animate-section-in motion-reduce:animate-none" style={{ animationDelay: `${order * STAGGER_MS}ms` }}>
+    <section
+      className="animate-section-in motion-reduce:animate-none"
+      style={{ animationDelay: `${order * STAGGER_MS}ms` }}
+    >
       {children}
     </section>
   );

@@ -13,7 +13,10 @@ export function NetWorthCard({ netWorth, totalAssets, totalLiabilities, baseCurr
   const money = (amount: number) => formatMoney(amount, baseCurrency);
   return (
     <div className="relative overflow-hidden rounded-2xl bg-linear-to-br from-primary to-primary/80 p-5 text-primary-foreground shadow-lg shadow-primary/20 sm:p-6">
-      <div aria-hidden="true" className="pointer-events-none absolute -top-16 -right-12 size-48 rounded-full bg-white/10" />
+      <div
+        aria-hidden="true"
+        className="pointer-events-none absolute -top-16 -right-12 size-48 rounded-full bg-white/10"
+      />
       <p className="relative text-sm font-medium opacity-85">Net worth</p>
       <AnimatedNumber
         value={netWorth}

@@ -28,7 +28,9 @@ export function RecentActivityCard({ recent, contacts, baseCurrency }: RecentAct
       </CardHeader>
       <CardContent>
         {recent.length === 0 ? (
-          <p className="py-6 text-center text-sm text-muted-foreground">No transactions yet. Tap the mic to add your first one.</p>
+          <p className="py-6 text-center text-sm text-muted-foreground">
+            No transactions yet. Tap the mic to add your first one.
+          </p>
         ) : (
           <ul className="divide-y divide-border">
             {recent.map((transaction) => {
@@ -41,7 +43,12 @@ export function RecentActivityCard({ recent, contacts, baseCurrency }: RecentAct
                     subtitle={recentRowCaption(transaction, contact?.name)}
                     trailing={
                       <div className="grid justify-items-end gap-0.5">
-                        <TransactionAmount type={transaction.type} amount={transaction.amount} baseCurrency={baseCurrency} className="text-sm" />
+                        <TransactionAmount
+                          type={transaction.type}
+                          amount={transaction.amount}
+                          baseCurrency={baseCurrency}
+                          className="text-sm"
+                        />
                         <span className="text-xs text-muted-foreground">{shortDate(transaction.date)}</span>
                       </div>
                     }

@@ -40,7 +40,11 @@ export function SpendingCard({ slices, baseCurrency }: SpendingCardProps) {
         <ul className="grid min-w-0 flex-1 gap-2.5 sm:max-w-xs">
           {slices.slice(0, LEGEND_COUNT).map((slice, index) => (
             <li key={slice.category} className="flex min-w-0 items-center gap-2 text-sm">
-              <span aria-hidden="true" className="size-2.5 shrink-0 rounded-[3px]" style={{ backgroundColor: chartColour(index) }} />
+              <span
+                aria-hidden="true"
+                className="size-2.5 shrink-0 rounded-[3px]"
+                style={{ backgroundColor: chartColour(index) }}
+              />
               <span className="min-w-0 flex-1 truncate">{slice.category}</span>
               <span className="shrink-0 font-medium tabular-nums">{formatMoney(slice.amount, baseCurrency)}</span>
             </li>

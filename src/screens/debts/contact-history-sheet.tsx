@@ -52,7 +52,9 @@ export function ContactHistorySheet({ contact, open, onClose }: ContactHistorySh
                 </div>
                 <div className="grid shrink-0 justify-items-end leading-tight">
                   <span className="text-sm font-semibold tabular-nums">{view.change}</span>
-                  {view.balanceAfter !== null && <span className="text-xs text-muted-foreground tabular-nums">{view.balanceAfter}</span>}
+                  {view.balanceAfter !== null && (
+                    <span className="text-xs text-muted-foreground tabular-nums">{view.balanceAfter}</span>
+                  )}
                 </div>
               </li>
             );
@@ -60,7 +62,9 @@ export function ContactHistorySheet({ contact, open, onClose }: ContactHistorySh
           {openingBalance !== 0 && (
             <li className="flex items-center gap-3 px-1 py-3">
               <p className="min-w-0 flex-1 truncate text-sm text-muted-foreground">Opening balance</p>
-              <span className="shrink-0 text-xs text-muted-foreground tabular-nums">{balanceWords(openingBalance, baseCurrency)}</span>
+              <span className="shrink-0 text-xs text-muted-foreground tabular-nums">
+                {balanceWords(openingBalance, baseCurrency)}
+              </span>
             </li>
           )}
         </ol>

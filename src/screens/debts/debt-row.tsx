@@ -23,7 +23,14 @@ export function DebtRow({ row, direction, onOpen }: DebtRowProps) {
   return (
     <ListRow
       role="listitem"
-      avatar={<Avatar src={contact.avatarUrl} name={contact.name} tone={direction.tone === "in" ? "positive" : "warning"} className="size-10" />}
+      avatar={
+        <Avatar
+          src={contact.avatarUrl}
+          name={contact.name}
+          tone={direction.tone === "in" ? "positive" : "warning"}
+          className="size-10"
+        />
+      }
       title={contact.name}
       subtitle={<span className={cn("font-medium", WORDS_CLASS[direction.tone])}>{direction.words}</span>}
       trailing={<MoneyFigure text={row.amount} tone={direction.tone} className="text-sm" />}

@@ -8,7 +8,8 @@ import { renderScreen } from "@/testing/render-screen";
 import { stubLedgerStore } from "@/testing/stub-ledger-store";
 import { DebtsScreen } from "./debts-screen";
 
-const contact = (name: string, balance: number): Contact => aContact({ id: `con-${name.toLowerCase()}`, name, balance });
+const contact = (name: string, balance: number): Contact =>
+  aContact({ id: `con-${name.toLowerCase()}`, name, balance });
 
 function totals() {
   return ["Owed to you", "You owe"].map((label) => {
@@ -50,7 +51,9 @@ describe("DebtsScreen", () => {
   });
 
   it("adds up both totals, each in its colour", async () => {
-    await renderScreen(<DebtsScreen />, { lists: ledgerLists({ contacts: [contact("Ali", 500), contact("Dana", -750), contact("Eve", -50)] }) });
+    await renderScreen(<DebtsScreen />, {
+      lists: ledgerLists({ contacts: [contact("Ali", 500), contact("Dana", -750), contact("Eve", -50)] }),
+    });
     expect(totals()).toEqual([
       ["$500.00", "in"],
       ["$800.00", "owed"],
@@ -84,7 +87,10 @@ describe("DebtsScreen", () => {
     await user.click(within(editor).getByRole("button", { name: "Add Transaction" }));
 
     expect(await screen.findByText("Transaction added")).toBeInTheDocument();
-    expect(addTransaction).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ type: "debt_repaid_to_me", amount: 250, contactId: "con-sara" }));
+    expect(addTransaction).toHaveBeenCalledWith(
+      expect.any(String),
+      expect.objectContaining({ type: "debt_repaid_to_me", amount: 250, contactId: "con-sara" }),
+    );
     expect(sections()).toEqual([["You owe", "DDana you owe$40.00"]]);
     expect(totals()).toEqual([
       ["$0.00", "in"],
@@ -95,9 +101,32 @@ describe("DebtsScreen", () => {
   it("opens a contact's history from its row: debt transactions newest first with the running balance", async () => {
     const user = userEvent.setup();
     const transactions = [
-      aTransaction({ id: "t3", type: "debt_repaid_to_me", amount: 200, contactId: "con-sara", contactBalanceDelta: -200, description: "Paid back", date: "2026-03-12T12:00:00.000Z" }),
-      aTransaction({ id: "t2", type: "expense", amount: 30, contactId: "con-sara", description: "Lunch together", date: "2026-03-10T12:00:00.000Z" }),
-      aTransaction({ id: "t1", type: "debt_lent", amount: 500, contactId: "con-sara", contactBalanceDelta: 500, description: "Rent help", date: "2026-03-02T12:00:00.000Z" }),
+      aTransaction({
+        id: "t3",
+        type: "debt_repaid_to_me",
+        amount: 200,
+        contactId: "con-sara",
+        contactBalanceDelta: -200,
+        description: "Paid back",
+        date: "2026-03-12T12:00:00.000Z",
+      }),
+      aTransaction({
+        id: "t2",
+        type: "expense",
+        amount: 30,
+        contactId: "con-sara",
+        description: "Lunch together",
+        date: "2026-03-10T12:00:00.000Z",
+      }),
+      aTransaction({
+        id: "t1",
+        type: "debt_lent",
+        amount: 500,
+        contactId: "con-sara",
+        contactBalanceDelta: 500,
+        description: "Rent help",
+        date: "2026-03-02T12:00:00.000Z",
+      }),
     ];
     await renderScreen(<DebtsScreen />, { lists: ledgerLists({ contacts: [contact("Sara", 300)], transactions }) });
 
@@ -108,7 +137,10 @@ describe("DebtsScreen", () => {
       within(within(sheet).getByRole("list", { name: "Debt history" }))
         .getAllByRole("listitem")
         .map((entry) => entry.textContent),
-    ).toEqual(["Paid backThey repaid me · Mar 12\u2212$200.00owes you $300.00", "Rent helpLent to someone · Mar 2+$500.00owes you $500.00"]);
+    ).toEqual([
+      "Paid backThey repaid me · Mar 12\u2212$200.00owes you $300.00",
+      "Rent helpLent to someone · Mar 2+$500.00owes you $500.00",
+    ]);
 
     await user.keyboard("{Escape}");
     await waitFor(() => {
@@ -118,14 +150,27 @@ describe("DebtsScreen", () => {
 
   it("ends a history whose changes do not make up the whole balance with the opening balance", async () => {
     const user = userEvent.setup();
-    const transactions = [aTransaction({ id: "t1", type: "debt_borrowed", amount: 50, contactId: "con-omar", contactBalanceDelta: -50, description: "Tiles", date: "2026-03-02T12:00:00.000Z" })];
+    const transactions = [
+      aTransaction({
+        id: "t1",
+        type: "debt_borrowed",
+        amount: 50,
+        contactId: "con-omar",
+        contactBalanceDelta: -50,
+        description: "Tiles",
+        date: "2026-03-02T12:00:00.000Z",
+      }),
+    ];
     await renderScreen(<DebtsScreen />, { lists: ledgerLists({ contacts: [contact("Omar", -450)], transactions }) });
 
     await user.click(screen.getByRole("button", { name: /Omar/ }));
-    const history = within(await screen.findByRole("dialog", { name: "Omar" })).getByRole("list", { name: "Debt history" });
-    expect(within(history).getAllByRole("listitem").map((entry) => entry.textContent)).toEqual([
-      "TilesBorrowed from someone · Mar 2\u2212$50.00you owe $450.00",
-      "Opening balanceyou owe $400.00",
-    ]);
+    const history = within(await screen.findByRole("dialog", { name: "Omar" })).getByRole("list", {
+      name: "Debt history",
+    });
+    expect(
+      within(history)
+        .getAllByRole("listitem")
+        .map((entry) => entry.textContent),
+    ).toEqual(["TilesBorrowed from someone · Mar 2\u2212$50.00you owe $450.00", "Opening balanceyou owe $400.00"]);
   });
 });

@@ -34,7 +34,11 @@ export function DebtsScreen() {
         <TotalCard label="You owe" amount={view.totalYouOwe} tone="owed" />
       </TotalsRow>
       {view.sections.length === 0 ? (
-        <EmptyState icon="Debts" title="No debts tracked" description="Record one below, or say “lent Sara 5000” with the mic." />
+        <EmptyState
+          icon="Debts"
+          title="No debts tracked"
+          description="Record one below, or say “lent Sara 5000” with the mic."
+        />
       ) : (
         view.sections.map((section) => (
           <ListSection key={section.heading} heading={section.heading}>

@@ -9,7 +9,11 @@ function shown(contacts: Contact[]) {
   const view = debtsView(debtsSummaryOf(contacts), "USD");
   return {
     totals: [view.totalOwedToYou, view.totalYouOwe],
-    sections: view.sections.map((section) => [section.heading, section.direction.words, ...section.rows.map((row) => `${row.contact.name} ${row.amount}`)]),
+    sections: view.sections.map((section) => [
+      section.heading,
+      section.direction.words,
+      ...section.rows.map((row) => `${row.contact.name} ${row.amount}`),
+    ]),
   };
 }
 
@@ -22,7 +26,11 @@ describe("the debts screen's content", () => {
       [contact("Ali", 500), contact("Bea", 0), contact("Cem", 120.5)],
       { totals: ["$620.50", "$0.00"], sections: [["Owes you", "owes you", "Ali $500.00", "Cem $120.50"]] },
     ],
-    ["only payables", [contact("Dana", -750)], { totals: ["$0.00", "$750.00"], sections: [["You owe", "you owe", "Dana $750.00"]] }],
+    [
+      "only payables",
+      [contact("Dana", -750)],
+      { totals: ["$0.00", "$750.00"], sections: [["You owe", "you owe", "Dana $750.00"]] },
+    ],
     [
       "both ways",
       [contact("Ali", 500), contact("Dana", -750), contact("Eve", -50)],

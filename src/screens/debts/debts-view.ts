@@ -23,7 +23,11 @@ export interface DebtsView {
 }
 
 export function debtsView(summary: DebtsSummary, baseCurrency: string): DebtsView {
-  const section = (heading: DebtSection["heading"], direction: DebtDirection, contacts: readonly Contact[]): DebtSection => ({
+  const section = (
+    heading: DebtSection["heading"],
+    direction: DebtDirection,
+    contacts: readonly Contact[],
+  ): DebtSection => ({
     heading,
     direction,
     rows: contacts.map((contact) => ({ contact, amount: formatMoney(Math.abs(contact.balance), baseCurrency) })),
@@ -31,8 +35,9 @@ export function debtsView(summary: DebtsSummary, baseCurrency: string): DebtsVie
   return {
     totalOwedToYou: formatMoney(summary.totalReceivable, baseCurrency),
     totalYouOwe: formatMoney(summary.totalPayable, baseCurrency),
-    sections: [section("Owes you", OWES_YOU, summary.receivables), section("You owe", YOU_OWE, summary.payables)].filter(
-      (shown) => shown.rows.length > 0,
-    ),
+    sections: [
+      section("Owes you", OWES_YOU, summary.receivables),
+      section("You owe", YOU_OWE, summary.payables),
+    ].filter((shown) => shown.rows.length > 0),
   };
 }

@@ -5,7 +5,13 @@ import { historyEntryView } from "./history-entry-view";
 
 // Noon UTC is the same day in Karachi, where the unit tests run.
 const entry = (type: TransactionType, change: number, balanceAfter: number | null): ContactHistoryEntry => ({
-  transaction: aTransaction({ type, amount: Math.abs(change), description: "Dinner split", date: "2026-03-07T12:00:00.000Z", contactId: "con-sara" }),
+  transaction: aTransaction({
+    type,
+    amount: Math.abs(change),
+    description: "Dinner split",
+    date: "2026-03-07T12:00:00.000Z",
+    contactId: "con-sara",
+  }),
   change,
   balanceAfter,
 });

@@ -25,7 +25,8 @@ export function balanceWords(balance: number, baseCurrency: string): string {
 
 export function historyEntryView(entry: ContactHistoryEntry, baseCurrency: string): HistoryEntryView {
   const { transaction, change } = entry;
-  const typeLabel = TRANSACTION_TYPE_OPTIONS.find((option) => option.value === transaction.type)?.label ?? transaction.type;
+  const typeLabel =
+    TRANSACTION_TYPE_OPTIONS.find((option) => option.value === transaction.type)?.label ?? transaction.type;
   const sign = change > 0 ? "+" : change < 0 ? MINUS_SIGN : "";
   return {
     description: transaction.description,

@@ -9,7 +9,10 @@ interface ChartTooltipProps extends Pick<TooltipContentProps, "active" | "payloa
 export function ChartTooltip({ active, payload, label, baseCurrency }: ChartTooltipProps) {
   if (!active || payload.length === 0) return null;
   return (
-    <div role="tooltip" className="grid min-w-36 gap-1.5 rounded-lg border border-border bg-popover px-3 py-2 text-xs text-popover-foreground shadow-lg shadow-black/10">
+    <div
+      role="tooltip"
+      className="grid min-w-36 gap-1.5 rounded-lg border border-border bg-popover px-3 py-2 text-xs text-popover-foreground shadow-lg shadow-black/10"
+    >
       <p className="font-medium">{label}</p>
       {payload.map((entry) => (
         <p key={String(entry.dataKey)} className="flex items-center justify-between gap-4">

@@ -48,7 +48,9 @@ export default function InsightsCharts({ flow, ranking, baseCurrency }: Insights
   const gradientId = `${useId()}-net`;
   // Bars and curves grow in unless the device asks for less motion.
   const animate = !useMediaQuery("(prefers-reduced-motion: reduce)");
-  const tooltip = <Tooltip cursor={CURSOR} content={(props) => <ChartTooltip {...props} baseCurrency={baseCurrency} />} />;
+  const tooltip = (
+    <Tooltip cursor={CURSOR} content={(props) => <ChartTooltip {...props} baseCurrency={baseCurrency} />} />
+  );
   const data = [...flow];
   return (
     <>
@@ -59,8 +61,20 @@ export default function InsightsCharts({ flow, ranking, baseCurrency }: Insights
             <XAxis dataKey="month" {...AXIS} />
             <YAxis {...AXIS} width="auto" />
             {tooltip}
-            <Bar dataKey="income" isAnimationActive={animate} fill={COLOURS.income} radius={[5, 5, 0, 0]} maxBarSize={28} />
-            <Bar dataKey="expense" isAnimationActive={animate} fill={COLOURS.expense} radius={[5, 5, 0, 0]} maxBarSize={28} />
+            <Bar
+              dataKey="income"
+              isAnimationActive={animate}
+              fill={COLOURS.income}
+              radius={[5, 5, 0, 0]}
+              maxBarSize={28}
+            />
+            <Bar
+              dataKey="expense"
+              isAnimationActive={animate}
+              fill={COLOURS.expense}
+              radius={[5, 5, 0, 0]}
+              maxBarSize={28}
+            />
           </BarChart>
         </ResponsiveContainer>
       </ChartCard>
@@ -77,7 +91,14 @@ export default function InsightsCharts({ flow, ranking, baseCurrency }: Insights
             <XAxis dataKey="month" {...AXIS} padding={EDGE_LABEL_ROOM} />
             <YAxis {...AXIS} width="auto" />
             <Tooltip content={(props) => <ChartTooltip {...props} baseCurrency={baseCurrency} />} />
-            <Area type="monotone" dataKey="net" isAnimationActive={animate} stroke={COLOURS.net} strokeWidth={2} fill={`url(#${gradientId})`} />
+            <Area
+              type="monotone"
+              dataKey="net"
+              isAnimationActive={animate}
+              stroke={COLOURS.net}
+              strokeWidth={2}
+              fill={`url(#${gradientId})`}
+            />
           </AreaChart>
         </ResponsiveContainer>
       </ChartCard>
@@ -88,7 +109,13 @@ export default function InsightsCharts({ flow, ranking, baseCurrency }: Insights
               <XAxis type="number" hide />
               <YAxis type="category" dataKey="category" {...AXIS} width="auto" />
               {tooltip}
-              <Bar dataKey="amount" isAnimationActive={animate} fill={COLOURS.category} radius={[0, 5, 5, 0]} maxBarSize={22} />
+              <Bar
+                dataKey="amount"
+                isAnimationActive={animate}
+                fill={COLOURS.category}
+                radius={[0, 5, 5, 0]}
+                maxBarSize={22}
+              />
             </BarChart>
           </ResponsiveContainer>
         </ChartCard>

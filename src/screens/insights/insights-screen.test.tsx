@@ -15,7 +15,9 @@ describe("InsightsScreen", () => {
   });
 
   it("leaves the category chart out when this month has no spending", async () => {
-    const lists = ledgerLists({ transactions: [aTransaction({ type: "transfer" }), aTransaction({ id: "t2", type: "debt_lent" })] });
+    const lists = ledgerLists({
+      transactions: [aTransaction({ type: "transfer" }), aTransaction({ id: "t2", type: "debt_lent" })],
+    });
     await renderScreen(<InsightsScreen now={now} />, { lists });
     expect(await screen.findByText("Income vs expenses")).toBeInTheDocument();
     expect(screen.getByText("Net cash flow")).toBeInTheDocument();

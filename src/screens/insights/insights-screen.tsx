@@ -23,12 +23,22 @@ export function InsightsScreen({ now = deviceNow }: InsightsScreenProps) {
   const { transactions, spentByCategory, baseCurrency, loading } = useLedger();
   if (loading) return <PlaceholderBars heights={LOADING_BARS} />;
   if (transactions.length === 0) {
-    return <EmptyState icon="Insights" title="No insights yet" description="Add some transactions and your spending charts will appear here." />;
+    return (
+      <EmptyState
+        icon="Insights"
+        title="No insights yet"
+        description="Add some transactions and your spending charts will appear here."
+      />
+    );
   }
   return (
     <div className="grid grid-cols-1 gap-4">
       <Suspense fallback={<PlaceholderBars heights={LOADING_BARS} />}>
-        <InsightsCharts flow={monthlyFlow(transactions, now())} ranking={categoryRanking(spentByCategory)} baseCurrency={baseCurrency} />
+        <InsightsCharts
+          flow={monthlyFlow(transactions, now())}
+          ranking={categoryRanking(spentByCategory)}
+          baseCurrency={baseCurrency}
+        />
       </Suspense>
     </div>
   );

@@ -32,7 +32,8 @@ interface BankMappingFieldsProps {
 /** Which column of a bank's file holds the date, the description and the signed amount, and where the rows go. */
 export function BankMappingFields({ firstRow, mapping, accounts, onChange }: BankMappingFieldsProps) {
   const id = useId();
-  const columnName = (cell: string, index: number) => (mapping.hasHeader && cell.trim() !== "" ? cell : `Column ${index + 1} (${cell})`);
+  const columnName = (cell: string, index: number) =>
+    mapping.hasHeader && cell.trim() !== "" ? cell : `Column ${index + 1} (${cell})`;
   const accountId = accounts.find((account) => account.name === mapping.accountName)?.id ?? null;
   return (
     <div className="grid gap-3 sm:grid-cols-2">

@@ -13,8 +13,16 @@ import { Textarea } from "@/ui/textarea";
 import { useLedgerActions } from "../ledger-actions";
 
 const RATE_SOURCES: readonly { value: RateMode; label: string; hint: string }[] = [
-  { value: "live", label: "Live rates (auto, free)", hint: "Fetches the daily rate automatically. You can still override it per transaction." },
-  { value: "manual", label: "Manual rates (I set them)", hint: "Uses the rates you set below. Falls back to live if a pair is missing." },
+  {
+    value: "live",
+    label: "Live rates (auto, free)",
+    hint: "Fetches the daily rate automatically. You can still override it per transaction.",
+  },
+  {
+    value: "manual",
+    label: "Manual rates (I set them)",
+    hint: "Uses the rates you set below. Falls back to live if a pair is missing.",
+  },
 ];
 
 const RATES_PLACEHOLDER = "USD=278.5\nEUR=300\nGBP=350";
@@ -26,7 +34,11 @@ interface CurrencyChoices {
 }
 
 function choicesOf(settings: UserSettings): CurrencyChoices {
-  return { baseCurrency: settings.baseCurrency, rateMode: settings.rateMode, ratesText: savedRatesTextOf(settings.manualRates) };
+  return {
+    baseCurrency: settings.baseCurrency,
+    rateMode: settings.rateMode,
+    ratesText: savedRatesTextOf(settings.manualRates),
+  };
 }
 
 /** Base currency, rate source and saved rates; every load of the settings sets them afresh, dropping unsaved edits. */
@@ -48,7 +60,11 @@ export function CurrencyCard() {
 
   const save = async () => {
     setSaving(true);
-    const fields = { baseCurrency: choices.baseCurrency, rateMode: choices.rateMode, manualRates: savedRatesOf(choices.ratesText) };
+    const fields = {
+      baseCurrency: choices.baseCurrency,
+      rateMode: choices.rateMode,
+      manualRates: savedRatesOf(choices.ratesText),
+    };
     await perform({
       run: (store, uid) => store.saveSettings(uid, fields),
       kind: "save",
@@ -62,7 +78,10 @@ export function CurrencyCard() {
     <Card>
       <CardHeader>
         <CardTitle level={2}>Currency</CardTitle>
-        <CardDescription>Everything is stored and totalled in your base currency. Amounts in another currency are converted automatically.</CardDescription>
+        <CardDescription>
+          Everything is stored and totalled in your base currency. Amounts in another currency are converted
+          automatically.
+        </CardDescription>
       </CardHeader>
       <CardContent className="grid gap-4">
         <Field label="Base currency" htmlFor={`${id}-base`}>

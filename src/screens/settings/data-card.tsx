@@ -20,8 +20,8 @@ export function DataCard() {
       <CardHeader>
         <CardTitle level={2}>Your data</CardTitle>
         <CardDescription>
-          Export every transaction, account and contact as CSV files, import transactions from a Tallybird export or your bank, or
-          delete your account with everything in it.
+          Export every transaction, account and contact as CSV files, import transactions from a Tallybird export or
+          your bank, or delete your account with everything in it.
         </CardDescription>
       </CardHeader>
       <CardContent className="flex flex-col gap-2 sm:flex-row">

@@ -16,7 +16,10 @@ const FILE = [
 async function chooseFile(text: string) {
   await userEvent.click(screen.getByRole("button", { name: "Import CSV" }));
   const dialog = await screen.findByRole("dialog");
-  await userEvent.upload(within(dialog).getByLabelText("CSV files"), new File([text], "tallybird-transactions.csv", { type: "text/csv" }));
+  await userEvent.upload(
+    within(dialog).getByLabelText("CSV files"),
+    new File([text], "tallybird-transactions.csv", { type: "text/csv" }),
+  );
   return dialog;
 }
 
@@ -24,17 +27,22 @@ describe("ImportDialog", () => {
   it("previews the rows it adds and refuses, creates a missing account, and adds the accepted rows", async () => {
     const addTransaction = vi.fn<LedgerStore["addTransaction"]>(() => Promise.resolve("t"));
     const addAccount = vi.fn<LedgerStore["addAccount"]>(() => Promise.resolve("acc-wallet"));
-    await renderScreen(<SettingsScreen />, { lists: ledgerLists({ accounts: [anAccount()] }), writers: { addTransaction, addAccount } });
+    await renderScreen(<SettingsScreen />, {
+      lists: ledgerLists({ accounts: [anAccount()] }),
+      writers: { addTransaction, addAccount },
+    });
     const dialog = await chooseFile(FILE);
 
     expect(await within(dialog).findByTestId("import-adding")).toHaveTextContent("2 rows to add");
-    expect(within(dialog).getByText("Lunch, with \"Sara\"")).toBeInTheDocument();
+    expect(within(dialog).getByText('Lunch, with "Sara"')).toBeInTheDocument();
     expect(within(dialog).getByTestId("import-refused")).toHaveTextContent("1 row refused");
     expect(within(dialog).getByText("Bad date: “2026-02-30T10:00:00.000Z”")).toBeInTheDocument();
     expect(within(dialog).getByLabelText(/Create the missing 1 account \(Wallet\)/)).toBeChecked();
 
     await userEvent.click(within(dialog).getByRole("button", { name: "Import 2 rows" }));
-    expect(await within(dialog).findByTestId("import-summary")).toHaveTextContent("Added 2 of 2 transactions. Created 1 account and 0 contacts. Refused 1 row.");
+    expect(await within(dialog).findByTestId("import-summary")).toHaveTextContent(
+      "Added 2 of 2 transactions. Created 1 account and 0 contacts. Refused 1 row.",
+    );
     expect(addAccount).toHaveBeenCalledWith(TEST_UID, { name: "Wallet", type: "bank", currentBalance: 0 });
     expect(addTransaction.mock.calls.map(([, input]) => [input.description, input.accountId])).toEqual([
       ['Lunch, with "Sara"', "acc-cash"],
@@ -45,7 +53,10 @@ describe("ImportDialog", () => {
 
   it("maps a bank's columns, posts every row to the chosen account, and reads money out as expenses", async () => {
     const addTransaction = vi.fn<LedgerStore["addTransaction"]>(() => Promise.resolve("t"));
-    await renderScreen(<SettingsScreen />, { lists: ledgerLists({ accounts: [anAccount()] }), writers: { addTransaction } });
+    await renderScreen(<SettingsScreen />, {
+      lists: ledgerLists({ accounts: [anAccount()] }),
+      writers: { addTransaction },
+    });
     const dialog = await chooseFile("Posted,Payee,Amount\n02/03/2026,Coffee,-3.50\n05/03/2026,Refund,20");
     expect(await within(dialog).findByRole("combobox", { name: "Date column" })).toHaveTextContent("Posted");
     expect(within(dialog).getByRole("combobox", { name: "Description column" })).toHaveTextContent("Payee");
@@ -54,7 +65,15 @@ describe("ImportDialog", () => {
     await userEvent.click(await screen.findByRole("option", { name: "Cash" }));
     await userEvent.click(within(dialog).getByRole("button", { name: "Import 2 rows" }));
     expect(await within(dialog).findByTestId("import-summary")).toHaveTextContent("Added 2 of 2 transactions.");
-    expect(addTransaction.mock.calls.map(([, input]) => [input.type, input.amount, input.description, input.accountId, input.date])).toEqual([
+    expect(
+      addTransaction.mock.calls.map(([, input]) => [
+        input.type,
+        input.amount,
+        input.description,
+        input.accountId,
+        input.date,
+      ]),
+    ).toEqual([
       ["expense", 3.5, "Coffee", "acc-cash", new Date(2026, 2, 2).toISOString()],
       ["income", 20, "Refund", "acc-cash", new Date(2026, 2, 5).toISOString()],
     ]);
@@ -70,12 +89,19 @@ describe("ImportDialog", () => {
     const refused = new Error("offline");
     const rendered = await renderScreen(<SettingsScreen />, {
       lists: ledgerLists({ accounts: [anAccount(), anAccount({ id: "acc-wallet", name: "Wallet" })] }),
-      writers: { addTransaction: vi.fn<LedgerStore["addTransaction"]>().mockResolvedValueOnce("t1").mockRejectedValueOnce(refused) },
+      writers: {
+        addTransaction: vi
+          .fn<LedgerStore["addTransaction"]>()
+          .mockResolvedValueOnce("t1")
+          .mockRejectedValueOnce(refused),
+      },
     });
     const dialog = await chooseFile(FILE);
     await userEvent.click(await within(dialog).findByRole("button", { name: "Import 2 rows" }));
     expect(await within(dialog).findByTestId("import-summary")).toHaveTextContent("Added 1 of 2 transactions.");
-    expect(within(dialog).getByTestId("import-summary")).toHaveTextContent("import the same file again to add the rest");
+    expect(within(dialog).getByTestId("import-summary")).toHaveTextContent(
+      "import the same file again to add the rest",
+    );
     expect(await screen.findByText("Save failed")).toBeInTheDocument();
     expect(rendered.logFailure).toHaveBeenCalledWith("Failed to import transactions", refused);
   });

@@ -34,11 +34,16 @@ interface ImportDialogProps {
 function summaryText({ summary, skipped, refused }: Extract<Step, { kind: "done" }>): string {
   const parts = [`Added ${summary.added} of ${plural(summary.total, "transaction", "transactions")}.`];
   if (summary.createdAccounts + summary.createdContacts > 0) {
-    parts.push(`Created ${plural(summary.createdAccounts, "account", "accounts")} and ${plural(summary.createdContacts, "contact", "contacts")}.`);
+    parts.push(
+      `Created ${plural(summary.createdAccounts, "account", "accounts")} and ${plural(summary.createdContacts, "contact", "contacts")}.`,
+    );
   }
   if (skipped > 0) parts.push(`Skipped ${plural(skipped, "row", "rows")} stored already.`);
   if (refused > 0) parts.push(`Refused ${plural(refused, "row", "rows")}.`);
-  if (summary.failure !== null) parts.push("A write failed and the import stopped: import the same file again to add the rest; the rows added already are skipped.");
+  if (summary.failure !== null)
+    parts.push(
+      "A write failed and the import stopped: import the same file again to add the rest; the rows added already are skipped.",
+    );
   return parts.join(" ");
 }
 
@@ -55,8 +60,15 @@ export function ImportDialog({ open, onOpenChange }: ImportDialogProps) {
   const plan = useMemo((): ImportPlan | null => {
     if (files === null) return null;
     const source = files.transactions;
-    const rows = source.layout === "bank" ? readBankFile(source.rows, mapping ?? guessBankMapping(source.rows)) : readTransactionsFile(source.rows, baseCurrency);
-    return planImport({ rows, accountsFile: files.accountsFile, contactsFile: files.contactsFile }, { accounts, contacts, transactions }, choices);
+    const rows =
+      source.layout === "bank"
+        ? readBankFile(source.rows, mapping ?? guessBankMapping(source.rows))
+        : readTransactionsFile(source.rows, baseCurrency);
+    return planImport(
+      { rows, accountsFile: files.accountsFile, contactsFile: files.contactsFile },
+      { accounts, contacts, transactions },
+      choices,
+    );
   }, [files, mapping, choices, accounts, contacts, transactions, baseCurrency]);
 
   const reset = () => {
@@ -75,7 +87,9 @@ export function ImportDialog({ open, onOpenChange }: ImportDialogProps) {
     event.target.value = "";
     if (chosen.length === 0) return;
     try {
-      const sorted = sortImportFiles(await Promise.all(chosen.map(async (file) => ({ name: file.name, text: await file.text() }))));
+      const sorted = sortImportFiles(
+        await Promise.all(chosen.map(async (file) => ({ name: file.name, text: await file.text() }))),
+      );
       setMapping(sorted.transactions.layout === "bank" ? guessBankMapping(sorted.transactions.rows) : null);
       setStep({ kind: "review", files: sorted });
     } catch (error) {
@@ -109,7 +123,13 @@ export function ImportDialog({ open, onOpenChange }: ImportDialogProps) {
     const total = ready.additions.length;
     setStep({
       kind: "done",
-      summary: outcome.summary ?? { added: 0, total, createdAccounts: 0, createdContacts: 0, failure: { row: null, error: null } },
+      summary: outcome.summary ?? {
+        added: 0,
+        total,
+        createdAccounts: 0,
+        createdContacts: 0,
+        failure: { row: null, error: null },
+      },
       skipped: ready.duplicates.length - (choices.includeDuplicates ? ready.duplicates.length : 0),
       refused: ready.refused.length,
     });
@@ -167,9 +187,18 @@ export function ImportDialog({ open, onOpenChange }: ImportDialogProps) {
         {step.kind === "choose" && (
           <div className="grid gap-3">
             <p className="text-sm text-muted-foreground">
-              Choose the transactions file. With a Tallybird export, choose its accounts and contacts files too, so that missing ones are created as they were.
+              Choose the transactions file. With a Tallybird export, choose its accounts and contacts files too, so that
+              missing ones are created as they were.
             </p>
-            <input ref={fileInput} type="file" accept=".csv,text/csv" multiple className="sr-only" aria-label="CSV files" onChange={(event) => void choose(event)} />
+            <input
+              ref={fileInput}
+              type="file"
+              accept=".csv,text/csv"
+              multiple
+              className="sr-only"
+              aria-label="CSV files"
+              onChange={(event) => void choose(event)}
+            />
             <Button variant="outline" className="w-full" onClick={() => fileInput.current?.click()}>
               Choose files
             </Button>
@@ -184,14 +213,22 @@ export function ImportDialog({ open, onOpenChange }: ImportDialogProps) {
           <>
             <p className="truncate text-sm text-muted-foreground">{step.files.transactions.name}</p>
             {step.files.transactions.layout === "bank" && mapping !== null && (
-              <BankMappingFields firstRow={step.files.transactions.rows[0] ?? []} mapping={mapping} accounts={accounts} onChange={setMapping} />
+              <BankMappingFields
+                firstRow={step.files.transactions.rows[0] ?? []}
+                mapping={mapping}
+                accounts={accounts}
+                onChange={setMapping}
+              />
             )}
             <ImportPreview plan={plan} choices={choices} baseCurrency={baseCurrency} onChoicesChange={setChoices} />
           </>
         )}
         {step.kind === "running" && (
           <div className="grid gap-2 py-2">
-            <Progress value={(step.progress.done * 100) / Math.max(step.progress.total, 1)} aria-label="Import progress" />
+            <Progress
+              value={(step.progress.done * 100) / Math.max(step.progress.total, 1)}
+              aria-label="Import progress"
+            />
             <p className="text-sm text-muted-foreground tabular-nums">{`Adding ${step.progress.done} of ${step.progress.total} transactions…`}</p>
           </div>
         )}

@@ -25,7 +25,15 @@ interface ImportPreviewProps {
   onChoicesChange: (choices: ImportChoices) => void;
 }
 
-function Choice({ checked, onChange, children }: { checked: boolean; onChange: (checked: boolean) => void; children: ReactNode }) {
+function Choice({
+  checked,
+  onChange,
+  children,
+}: {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  children: ReactNode;
+}) {
   return (
     <label className="flex items-start gap-2 text-sm">
       <input
@@ -42,14 +50,20 @@ function Choice({ checked, onChange, children }: { checked: boolean; onChange: (
 }
 
 function more(count: number): ReactNode {
-  return count > LISTED_ROWS ? <li className="px-3 py-1.5 text-muted-foreground">and {count - LISTED_ROWS} more</li> : null;
+  return count > LISTED_ROWS ? (
+    <li className="px-3 py-1.5 text-muted-foreground">and {count - LISTED_ROWS} more</li>
+  ) : null;
 }
 
 /** What the import will do, before it does it: the rows it adds, skips and refuses, and what it creates. */
 export function ImportPreview({ plan, choices, baseCurrency, onChoicesChange }: ImportPreviewProps) {
   const missing = [
-    plan.missingAccounts.length > 0 ? `${plural(plan.missingAccounts.length, "account", "accounts")} (${plan.missingAccounts.join(", ")})` : null,
-    plan.missingContacts.length > 0 ? `${plural(plan.missingContacts.length, "contact", "contacts")} (${plan.missingContacts.join(", ")})` : null,
+    plan.missingAccounts.length > 0
+      ? `${plural(plan.missingAccounts.length, "account", "accounts")} (${plan.missingAccounts.join(", ")})`
+      : null,
+    plan.missingContacts.length > 0
+      ? `${plural(plan.missingContacts.length, "contact", "contacts")} (${plan.missingContacts.join(", ")})`
+      : null,
   ].filter((text) => text !== null);
   return (
     <div className="grid min-w-0 gap-4">
@@ -64,9 +78,16 @@ export function ImportPreview({ plan, choices, baseCurrency, onChoicesChange }: 
                 <span className="w-24 shrink-0 text-xs text-muted-foreground">{DAY.format(new Date(draft.date))}</span>
                 <span className="min-w-0 flex-1 truncate">
                   {draft.description === "" ? TYPE_LABELS.get(draft.type) : draft.description}
-                  {toneOf(draft.type) === "neutral" && draft.description !== "" && <span className="text-muted-foreground"> · {TYPE_LABELS.get(draft.type)}</span>}
+                  {toneOf(draft.type) === "neutral" && draft.description !== "" && (
+                    <span className="text-muted-foreground"> · {TYPE_LABELS.get(draft.type)}</span>
+                  )}
                 </span>
-                <MoneyFigure className="shrink-0 font-medium" text={formatMoney(draft.amount, baseCurrency)} tone={toneOf(draft.type)} signed />
+                <MoneyFigure
+                  className="shrink-0 font-medium"
+                  text={formatMoney(draft.amount, baseCurrency)}
+                  tone={toneOf(draft.type)}
+                  signed
+                />
               </li>
             ))}
             {more(plan.additions.length)}
@@ -90,8 +111,9 @@ export function ImportPreview({ plan, choices, baseCurrency, onChoicesChange }: 
             onChoicesChange({ ...choices, includeDuplicates });
           }}
         >
-          {plural(plan.duplicates.length, "row matches a stored transaction", "rows match stored transactions")} (same date, amount, type,
-          description and account) and {plan.duplicates.length === 1 ? "is" : "are"} skipped. Add {plan.duplicates.length === 1 ? "it" : "them"} anyway.
+          {plural(plan.duplicates.length, "row matches a stored transaction", "rows match stored transactions")} (same
+          date, amount, type, description and account) and {plan.duplicates.length === 1 ? "is" : "are"} skipped. Add{" "}
+          {plan.duplicates.length === 1 ? "it" : "them"} anyway.
         </Choice>
       )}
       {plan.refused.length > 0 && (

@@ -35,9 +35,16 @@ describe("SettingsScreen, currency", () => {
     await renderScreen(<SettingsScreen />, { store });
     expect(ratesField()).toHaveValue("GBP=350");
     await userEvent.clear(ratesField());
-    await userEvent.type(ratesField(), "usd = 280{Enter}{Enter}EUR=abc{Enter}=5{Enter}GBP=0{Enter}JPY=-1{Enter}AED=3.67=9{Enter}SAR");
+    await userEvent.type(
+      ratesField(),
+      "usd = 280{Enter}{Enter}EUR=abc{Enter}=5{Enter}GBP=0{Enter}JPY=-1{Enter}AED=3.67=9{Enter}SAR",
+    );
     await userEvent.click(screen.getByRole("button", { name: "Save settings" }));
-    expect(save).toHaveBeenCalledWith(TEST_UID, { baseCurrency: "USD", rateMode: "live", manualRates: { USD: 280, AED: 3.67 } });
+    expect(save).toHaveBeenCalledWith(TEST_UID, {
+      baseCurrency: "USD",
+      rateMode: "live",
+      manualRates: { USD: 280, AED: 3.67 },
+    });
     expect(await screen.findByText("Settings saved")).toBeInTheDocument();
     await waitFor(() => {
       expect(ratesField()).toHaveValue("USD=280\nAED=3.67");
@@ -49,7 +56,9 @@ describe("SettingsScreen, currency", () => {
     await renderScreen(<SettingsScreen />, { store });
     expect(screen.getByTestId("rate-source-hint")).toHaveTextContent("Fetches the daily rate automatically.");
     await pick("Exchange rate source", "Manual rates (I set them)");
-    expect(screen.getByTestId("rate-source-hint")).toHaveTextContent("Uses the rates you set below. Falls back to live if a pair is missing.");
+    expect(screen.getByTestId("rate-source-hint")).toHaveTextContent(
+      "Uses the rates you set below. Falls back to live if a pair is missing.",
+    );
     await pick("Base currency", "PKR — Pakistani Rupee");
     await userEvent.click(screen.getByRole("button", { name: "Save settings" }));
     expect(save).toHaveBeenCalledWith(TEST_UID, { baseCurrency: "PKR", rateMode: "manual", manualRates: {} });
@@ -112,7 +121,10 @@ describe("SettingsScreen, categories", () => {
   it("waits for one change to be saved before taking the next, and reports a failed save", async () => {
     let finish: () => void = () => undefined;
     const refused = new Error("refused");
-    const { store, save } = savingStore({}, () => new Promise<void>((_resolve, reject) => (finish = () => reject(refused))));
+    const { store, save } = savingStore(
+      {},
+      () => new Promise<void>((_resolve, reject) => (finish = () => reject(refused))),
+    );
     const rendered = await renderScreen(<SettingsScreen />, { store });
     const field = screen.getByRole("textbox", { name: "New category" });
     await userEvent.type(field, "Pets{Enter}");

@@ -24,7 +24,18 @@ interface RecordFormDialogProps {
 }
 
 /** The dialog of a record's add or edit form, with "Cancel" and the submit button. */
-export function RecordFormDialog({ trigger, open, onOpenChange, title, description, submitLabel, saving, submitDisabled = false, onSubmit, children }: RecordFormDialogProps) {
+export function RecordFormDialog({
+  trigger,
+  open,
+  onOpenChange,
+  title,
+  description,
+  submitLabel,
+  saving,
+  submitDisabled = false,
+  onSubmit,
+  children,
+}: RecordFormDialogProps) {
   const formId = useId();
   return (
     <>

@@ -25,7 +25,10 @@ export interface PendingDeleteOptions {
  * The confirmation's states: closed, asking, deleting. A deletion that succeeds closes it; one that fails
  * returns to asking on the same record, so the user may try again or cancel.
  */
-export function usePendingDelete<T>(deletion: (record: T) => LedgerAction, { closeWhenDone = false }: PendingDeleteOptions = {}): PendingDelete<T> {
+export function usePendingDelete<T>(
+  deletion: (record: T) => LedgerAction,
+  { closeWhenDone = false }: PendingDeleteOptions = {},
+): PendingDelete<T> {
   const { perform } = useLedgerActions();
   const [pending, setPending] = useState<T | null>(null);
   const [lastAsked, setLastAsked] = useState<T | null>(null);

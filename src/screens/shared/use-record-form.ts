@@ -26,7 +26,11 @@ interface RecordFormOptions<V> {
 }
 
 /** The state of a record's add or edit form: open, values set afresh on every opening, refusals and the save. */
-export function useRecordForm<V extends object, K extends string>({ open: givenOpen, onOpenChange, initialValues }: RecordFormOptions<V>): RecordForm<V, K> {
+export function useRecordForm<V extends object, K extends string>({
+  open: givenOpen,
+  onOpenChange,
+  initialValues,
+}: RecordFormOptions<V>): RecordForm<V, K> {
   const [open, setOpen] = useOpenState(givenOpen, onOpenChange);
   const { perform } = useLedgerActions();
   const [values, setValues] = useState<V>(initialValues);

@@ -13,5 +13,11 @@ interface TransactionAmountProps {
 /** A row's amount in the base currency with the sign of its kind: green when money came in. */
 export function TransactionAmount({ type, amount, baseCurrency, className }: TransactionAmountProps) {
   const look = transactionLook(type);
-  return <MoneyFigure tone={look.positive ? "in" : "neutral"} text={`${look.sign}${formatMoney(amount, baseCurrency)}`} className={className} />;
+  return (
+    <MoneyFigure
+      tone={look.positive ? "in" : "neutral"}
+      text={`${look.sign}${formatMoney(amount, baseCurrency)}`}
+      className={className}
+    />
+  );
 }

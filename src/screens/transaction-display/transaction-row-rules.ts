@@ -47,7 +47,13 @@ export function recentRowCaption(transaction: Transaction, contactName: string |
 }
 
 /** The list's second line: contact, account and category where present, then the date, joined by " · ". */
-export function listRowCaption(transaction: Transaction, contactName: string | undefined, accountName: string | undefined): string {
-  const named = [contactName, accountName, transaction.category].filter((part): part is string => typeof part === "string" && part !== "");
+export function listRowCaption(
+  transaction: Transaction,
+  contactName: string | undefined,
+  accountName: string | undefined,
+): string {
+  const named = [contactName, accountName, transaction.category].filter(
+    (part): part is string => typeof part === "string" && part !== "",
+  );
   return [named.length > 0 ? named.join(" · ") : NOTHING_NAMED, shortDate(transaction.date)].join(" · ");
 }

@@ -20,7 +20,10 @@ export function TransactionTile({ type, contact }: TransactionTileProps) {
   const look = transactionLook(type);
   const Icon = ICONS[look.icon];
   const tile = (
-    <div data-icon={look.icon} className={cn("flex size-10 shrink-0 items-center justify-center rounded-full", TINT_CLASSES[look.tint])}>
+    <div
+      data-icon={look.icon}
+      className={cn("flex size-10 shrink-0 items-center justify-center rounded-full", TINT_CLASSES[look.tint])}
+    >
       <Icon className="size-[1.125rem]" aria-hidden="true" />
     </div>
   );

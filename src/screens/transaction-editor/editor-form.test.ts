@@ -20,13 +20,31 @@ describe("prefillEditor", () => {
     [
       "a new transaction starts empty, with the default type and today's local day",
       undefined,
-      { amountText: "0", currency: "USD", description: "", type: "debt_lent", accountId: null, contactId: null, category: "Other", day: "2026-03-07" },
+      {
+        amountText: "0",
+        currency: "USD",
+        description: "",
+        type: "debt_lent",
+        accountId: null,
+        contactId: null,
+        category: "Other",
+        day: "2026-03-07",
+      },
       "1",
     ],
     [
       "a transaction in the base currency shows its amount",
       stored,
-      { amountText: "54.25", currency: "USD", description: "Salary", type: "income", accountId: "a1", contactId: null, category: "Salary", day: "2026-02-10" },
+      {
+        amountText: "54.25",
+        currency: "USD",
+        description: "Salary",
+        type: "income",
+        accountId: "a1",
+        contactId: null,
+        category: "Salary",
+        day: "2026-02-10",
+      },
       "1",
     ],
     [
@@ -42,7 +60,12 @@ describe("prefillEditor", () => {
       "1",
     ],
     ["a custom category stays as stored", { ...stored, category: "Groceries" }, { category: "Groceries" }, "1"],
-    ["no category becomes Other", { ...stored, category: null, contactId: "c9" }, { category: "Other", contactId: "c9" }, "1"],
+    [
+      "no category becomes Other",
+      { ...stored, category: null, contactId: "c9" },
+      { category: "Other", contactId: "c9" },
+      "1",
+    ],
     [
       "the day is the local day of the stored date",
       { ...stored, date: "2026-03-06T20:00:00.000Z" },
@@ -87,9 +110,24 @@ describe("buildEditorInput", () => {
       "1.234567",
       { amount: 12.35, originalAmount: 10, originalCurrency: "EUR", exchangeRate: 1.234567 },
     ],
-    ["a foreign amount with an empty rate is saved at 0", { currency: "EUR" }, "", { amount: 0, originalAmount: 10, originalCurrency: "EUR", exchangeRate: 0 }],
-    ["a description of blanks only is saved as Transaction", { description: "   " }, "1", { description: "Transaction" }],
-    ["None for the account and contact saves null references", { accountId: null, contactId: null }, "1", { accountId: null, contactId: null }],
+    [
+      "a foreign amount with an empty rate is saved at 0",
+      { currency: "EUR" },
+      "",
+      { amount: 0, originalAmount: 10, originalCurrency: "EUR", exchangeRate: 0 },
+    ],
+    [
+      "a description of blanks only is saved as Transaction",
+      { description: "   " },
+      "1",
+      { description: "Transaction" },
+    ],
+    [
+      "None for the account and contact saves null references",
+      { accountId: null, contactId: null },
+      "1",
+      { accountId: null, contactId: null },
+    ],
     ["a lower-case default category is saved in the default's form", { category: "food" }, "1", { category: "Food" }],
   ])("%s", (_case, change, rateText, expected) => {
     expect(buildEditorInput({ ...values, ...change }, rateText, "USD")).toEqual({ ...saved, ...expected });

@@ -28,7 +28,12 @@ export function localDayOf(instant: Date): string {
 }
 
 /** Every opening starts from these: a new transaction's defaults, or the edited transaction's values. */
-export function prefillEditor(transaction: Transaction | undefined, baseCurrency: string, defaultType: TransactionType, now: Date): EditorPrefill {
+export function prefillEditor(
+  transaction: Transaction | undefined,
+  baseCurrency: string,
+  defaultType: TransactionType,
+  now: Date,
+): EditorPrefill {
   if (transaction === undefined) {
     return {
       values: {
@@ -75,7 +80,11 @@ export function noonOnDay(day: string): string | null {
 }
 
 /** The input a save writes, dated noon local time on the chosen day; null while the day names no day. */
-export function buildEditorInput(values: EditorValues, rateText: string, baseCurrency: string): TransactionInput | null {
+export function buildEditorInput(
+  values: EditorValues,
+  rateText: string,
+  baseCurrency: string,
+): TransactionInput | null {
   const date = noonOnDay(values.day);
   if (date === null) return null;
   return buildTransactionInput({ ...values, date }, entryFigures(values, rateText, baseCurrency));

@@ -49,11 +49,14 @@ interface Setup extends Partial<TransactionEditorProps> {
 
 async function renderEditor({ settings, writers, store, ...props }: Setup = {}) {
   const lists = ledgerLists({ accounts: [anAccount()], settings });
-  const rendered = await renderScreen(<TransactionEditor trigger={<button type="button">Open editor</button>} fetchRate={failingRates} {...props} />, {
-    lists,
-    writers,
-    store,
-  });
+  const rendered = await renderScreen(
+    <TransactionEditor trigger={<button type="button">Open editor</button>} fetchRate={failingRates} {...props} />,
+    {
+      lists,
+      writers,
+      store,
+    },
+  );
   const user = userEvent.setup({ delay: null });
   await user.click(screen.getByRole("button", { name: "Open editor" }));
   await screen.findByRole("dialog");
@@ -156,11 +159,23 @@ describe("TransactionEditor", () => {
   });
 
   describe("editing a foreign transaction", () => {
-    const stored: Transaction = aTransaction({ id: "txn-eur", amount: 10.85, originalAmount: 10, originalCurrency: "EUR", exchangeRate: 1.085 });
+    const stored: Transaction = aTransaction({
+      id: "txn-eur",
+      amount: 10.85,
+      originalAmount: 10,
+      originalCurrency: "EUR",
+      exchangeRate: 1.085,
+    });
 
     it.each<[string, Partial<UserSettings>, "live" | "fail" | "none", string, number]>([
       ["takes today's live rate once the lookup answers", {}, "live", "1.100000", 11],
-      ["takes the saved rate in manual mode, without a lookup", { rateMode: "manual", manualRates: { EUR: 1.2 } }, "none", "1.2", 12],
+      [
+        "takes the saved rate in manual mode, without a lookup",
+        { rateMode: "manual", manualRates: { EUR: 1.2 } },
+        "none",
+        "1.2",
+        12,
+      ],
       ["keeps the stored rate when the lookup fails and none is saved", {}, "fail", "1.085", 10.85],
     ])("%s", async (_case, settings, answer, rateText, amount) => {
       const rates = heldRates();
@@ -190,7 +205,11 @@ describe("TransactionEditor", () => {
       expect(field("Rate")).toHaveDisplayValue(rateText);
       await user.click(submit("Save"));
       expect(await screen.findByText("Transaction updated")).toBeInTheDocument();
-      expect(updateTransaction).toHaveBeenCalledWith(TEST_UID, "txn-eur", expect.objectContaining({ amount, exchangeRate: Number(rateText), originalAmount: 10 }));
+      expect(updateTransaction).toHaveBeenCalledWith(
+        TEST_UID,
+        "txn-eur",
+        expect.objectContaining({ amount, exchangeRate: Number(rateText), originalAmount: 10 }),
+      );
     });
 
     it("sends no currency trio once the currency is back to the base one", async () => {
@@ -248,10 +267,13 @@ describe("TransactionEditor", () => {
 
   it("in the controlled form, reports every request to open or close and starts with the given type", async () => {
     const onOpenChange = vi.fn<(open: boolean) => void>();
-    await renderScreen(<TransactionEditor open onOpenChange={onOpenChange} defaultType="debt_lent" fetchRate={failingRates} />, {
-      lists: ledgerLists(),
-      writers: { addTransaction: () => Promise.resolve("txn-new") },
-    });
+    await renderScreen(
+      <TransactionEditor open onOpenChange={onOpenChange} defaultType="debt_lent" fetchRate={failingRates} />,
+      {
+        lists: ledgerLists(),
+        writers: { addTransaction: () => Promise.resolve("txn-new") },
+      },
+    );
     const user = userEvent.setup({ delay: null });
     expect(field("Type")).toHaveTextContent("Lent to someone");
     await user.type(field("Description"), "Loan to Sara");

@@ -6,7 +6,13 @@ import { fetchRate as appFetchRate } from "@/currency/fetch-rate";
 import { formatMoney } from "@/currency/format-money";
 import type { FetchRate } from "@/currency/rate-lookup";
 import { useEntryRate } from "@/currency/use-entry-rate";
-import { AccountContactFields, AmountCurrencyFields, DescriptionField, RateField, TypeCategoryFields } from "@/entry/entry-fields";
+import {
+  AccountContactFields,
+  AmountCurrencyFields,
+  DescriptionField,
+  RateField,
+  TypeCategoryFields,
+} from "@/entry/entry-fields";
 import { EntryDialogButtons } from "@/entry/entry-dialog-buttons";
 import { entryFigures } from "@/entry/entry-values";
 import type { Transaction, TransactionInput, TransactionType } from "@/ledger/records";
@@ -35,9 +41,19 @@ export interface TransactionEditorProps {
 function saveAction(transaction: Transaction | undefined, input: TransactionInput): LedgerAction {
   const failure = "Failed to save transaction";
   if (transaction === undefined) {
-    return { run: (store, uid) => store.addTransaction(uid, input), kind: "save", success: "Transaction added", failure };
+    return {
+      run: (store, uid) => store.addTransaction(uid, input),
+      kind: "save",
+      success: "Transaction added",
+      failure,
+    };
   }
-  return { run: (store, uid) => store.updateTransaction(uid, transaction.id, input), kind: "save", success: "Transaction updated", failure };
+  return {
+    run: (store, uid) => store.updateTransaction(uid, transaction.id, input),
+    kind: "save",
+    success: "Transaction updated",
+    failure,
+  };
 }
 
 /** The category picker's entries: the user's categories, and a stored one they no longer list, so it still shows. */
@@ -48,7 +64,14 @@ function categoryChoices(categories: readonly string[], current: string): readon
 const EDITOR_PICKER_PLACEHOLDERS = { account: "Select", contact: "Select" };
 
 /** The dialog in which a transaction is added or edited by hand, in any currency. */
-export function TransactionEditor({ transaction, trigger, open: givenOpen, onOpenChange, defaultType = "expense", fetchRate = appFetchRate }: TransactionEditorProps) {
+export function TransactionEditor({
+  transaction,
+  trigger,
+  open: givenOpen,
+  onOpenChange,
+  defaultType = "expense",
+  fetchRate = appFetchRate,
+}: TransactionEditorProps) {
   const id = useId();
   const { accounts, contacts, baseCurrency, settings, allCategories } = useLedger();
   const writer = useLedgerWriter();
@@ -67,7 +90,10 @@ export function TransactionEditor({ transaction, trigger, open: givenOpen, onOpe
   // transaction is compared by value: a reload that brings the same values leaves what the user typed.
   // Closing keeps the values, so the dialog does not change under the user's eyes while it fades out.
   const basis = JSON.stringify([open, baseCurrency, defaultType, transaction ?? null]);
-  const [form, setForm] = useState(() => ({ basis, ...prefillEditor(transaction, baseCurrency, defaultType, new Date()) }));
+  const [form, setForm] = useState(() => ({
+    basis,
+    ...prefillEditor(transaction, baseCurrency, defaultType, new Date()),
+  }));
   let { values, rateText: openingRateText } = form;
   if (form.basis !== basis) {
     if (open) {
@@ -83,7 +109,10 @@ export function TransactionEditor({ transaction, trigger, open: givenOpen, onOpe
   };
 
   // A failed lookup leaves the field as it stands: the stored rate of an edited entry, or what was typed.
-  const rate = useEntryRate({ open, currency: values.currency, baseCurrency, settings, openingRateText, keepTextOnFailure: true }, fetchRate);
+  const rate = useEntryRate(
+    { open, currency: values.currency, baseCurrency, settings, openingRateText, keepTextOnFailure: true },
+    fetchRate,
+  );
   const figures = entryFigures(values, rate.rateText, baseCurrency);
 
   const save = async (event: SyntheticEvent<HTMLFormElement>) => {
@@ -145,9 +174,21 @@ export function TransactionEditor({ transaction, trigger, open: givenOpen, onOpe
               }
             />
           )}
-          <TypeCategoryFields id={id} values={values} onChange={update} categories={categoryChoices(allCategories, values.category)} />
+          <TypeCategoryFields
+            id={id}
+            values={values}
+            onChange={update}
+            categories={categoryChoices(allCategories, values.category)}
+          />
           <DescriptionField id={id} values={values} onChange={update} required placeholder="e.g. Groceries" />
-          <AccountContactFields id={id} values={values} onChange={update} accounts={accounts} contacts={contacts} placeholders={EDITOR_PICKER_PLACEHOLDERS} />
+          <AccountContactFields
+            id={id}
+            values={values}
+            onChange={update}
+            accounts={accounts}
+            contacts={contacts}
+            placeholders={EDITOR_PICKER_PLACEHOLDERS}
+          />
           <Field label="Date" htmlFor={`${id}-date`}>
             <DateInput
               id={`${id}-date`}

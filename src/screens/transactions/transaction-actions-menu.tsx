@@ -38,7 +38,9 @@ export function TransactionActionsMenu({ transaction, onDelete }: TransactionAct
     <menu.RecordActionsMenu
       label={LABEL}
       defaultOpen
-      editForm={({ open, onOpenChange }) => open && <DeferredTransactionEditor transaction={transaction} open onOpenChange={onOpenChange} />}
+      editForm={({ open, onOpenChange }) =>
+        open && <DeferredTransactionEditor transaction={transaction} open onOpenChange={onOpenChange} />
+      }
       onDelete={() => {
         onDelete(transaction);
       }}

@@ -13,8 +13,13 @@ export interface TransactionListView {
  * What the transactions screen lists for the route's account filter. A filter that names no account
  * (one deleted since, say) still filters, and the top bar shows the count instead of a name.
  */
-export function transactionListView(transactions: readonly Transaction[], accounts: readonly Account[], accountFilter: string | null): TransactionListView {
-  if (accountFilter === null) return { shown: transactions, summary: countSummary(transactions.length), filtered: false };
+export function transactionListView(
+  transactions: readonly Transaction[],
+  accounts: readonly Account[],
+  accountFilter: string | null,
+): TransactionListView {
+  if (accountFilter === null)
+    return { shown: transactions, summary: countSummary(transactions.length), filtered: false };
   const shown = transactions.filter((transaction) => transaction.accountId === accountFilter);
   const account = accounts.find((candidate) => candidate.id === accountFilter);
   return { shown, summary: account ? `Filtered: ${account.name}` : countSummary(shown.length), filtered: true };

@@ -16,7 +16,13 @@ interface TransactionRowProps {
 }
 
 /** One row of the list; kept as it is while the list scrolls, so only rows coming into view are drawn. */
-export const TransactionRow = memo(function TransactionRow({ transaction, contact, accountName, baseCurrency, onDelete }: TransactionRowProps) {
+export const TransactionRow = memo(function TransactionRow({
+  transaction,
+  contact,
+  accountName,
+  baseCurrency,
+  onDelete,
+}: TransactionRowProps) {
   const { originalAmount, originalCurrency } = transaction;
   return (
     <ListRow
@@ -27,9 +33,16 @@ export const TransactionRow = memo(function TransactionRow({ transaction, contac
       trailing={
         <>
           <div className="grid justify-items-end gap-0.5">
-            <TransactionAmount type={transaction.type} amount={transaction.amount} baseCurrency={baseCurrency} className="text-sm" />
+            <TransactionAmount
+              type={transaction.type}
+              amount={transaction.amount}
+              baseCurrency={baseCurrency}
+              className="text-sm"
+            />
             {originalCurrency !== undefined && originalAmount !== undefined && (
-              <span className="text-xs text-muted-foreground tabular-nums">{formatMoney(originalAmount, originalCurrency)}</span>
+              <span className="text-xs text-muted-foreground tabular-nums">
+                {formatMoney(originalAmount, originalCurrency)}
+              </span>
             )}
           </div>
           <TransactionActionsMenu transaction={transaction} onDelete={onDelete} />

@@ -10,9 +10,30 @@ import { TransactionsView } from "./transactions-screen";
 const cash = anAccount({ id: "acc-cash", name: "Cash" });
 const bank = anAccount({ id: "acc-bank", name: "Bank", type: "bank" });
 const sara = aContact({ id: "con-sara", name: "Sara" });
-const lunch = aTransaction({ id: "txn-lunch", description: "Lunch", accountId: "acc-cash", contactId: "con-sara", category: "Food" });
-const salary = aTransaction({ id: "txn-salary", type: "income", description: "Salary", accountId: "acc-gone", amount: 900, category: null });
-const trip = aTransaction({ id: "txn-trip", description: "Trip", category: null, amount: 108.5, originalAmount: 100, originalCurrency: "EUR", exchangeRate: 1.085 });
+const lunch = aTransaction({
+  id: "txn-lunch",
+  description: "Lunch",
+  accountId: "acc-cash",
+  contactId: "con-sara",
+  category: "Food",
+});
+const salary = aTransaction({
+  id: "txn-salary",
+  type: "income",
+  description: "Salary",
+  accountId: "acc-gone",
+  amount: 900,
+  category: null,
+});
+const trip = aTransaction({
+  id: "txn-trip",
+  description: "Trip",
+  category: null,
+  amount: 108.5,
+  originalAmount: 100,
+  originalCurrency: "EUR",
+  exchangeRate: 1.085,
+});
 
 beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => undefined);
@@ -23,7 +44,10 @@ const rowTitles = () => screen.queryAllByRole("listitem").map((row) => row.query
 
 describe("TransactionsView", () => {
   it("shows only the five placeholder rows while the ledger loads, not a count of 0", () => {
-    const store = { ...stubLedgerStore(() => ledgerLists()), listTransactions: () => new Promise<never>(() => undefined) };
+    const store = {
+      ...stubLedgerStore(() => ledgerLists()),
+      listTransactions: () => new Promise<never>(() => undefined),
+    };
     render(
       <LedgerDataProvider user={{ uid: TEST_UID }} store={store}>
         <TransactionsView accountFilter={null} />
@@ -40,7 +64,9 @@ describe("TransactionsView", () => {
     ["a filter on an account without transactions", [lunch], "acc-bank", "Filtered: Bank", true, []],
     ["a filter whose account was deleted", [lunch, salary], "acc-gone", "1 transactions", true, ["Salary"]],
   ] as const)("%s", async (_case, transactions, filter, summary, clearFilter, rows) => {
-    await renderScreen(<TransactionsView accountFilter={filter} />, { lists: ledgerLists({ accounts: [bank, cash], contacts: [sara], transactions }) });
+    await renderScreen(<TransactionsView accountFilter={filter} />, {
+      lists: ledgerLists({ accounts: [bank, cash], contacts: [sara], transactions }),
+    });
     expect(screen.getByText(summary)).toBeInTheDocument();
     expect(screen.queryByRole("link", { name: "Clear filter" }) !== null).toBe(clearFilter);
     expect(screen.getByRole("button", { name: "Add" })).toBeInTheDocument();
@@ -52,7 +78,9 @@ describe("TransactionsView", () => {
   });
 
   it("shows each row's second line, sign and both amounts of a foreign entry", async () => {
-    await renderScreen(<TransactionsView accountFilter={null} />, { lists: ledgerLists({ accounts: [cash], contacts: [sara], transactions: [trip, lunch, salary] }) });
+    await renderScreen(<TransactionsView accountFilter={null} />, {
+      lists: ledgerLists({ accounts: [cash], contacts: [sara], transactions: [trip, lunch, salary] }),
+    });
     const [tripRow, lunchRow, salaryRow] = screen.getAllByRole("listitem");
     expect(tripRow).toHaveTextContent("General · Mar 15");
     expect(tripRow).toHaveTextContent("\u2212$108.50€100.00");
@@ -63,7 +91,9 @@ describe("TransactionsView", () => {
   });
 
   it("mounts a row's editor only once Edit is chosen, prefilled from the row", async () => {
-    await renderScreen(<TransactionsView accountFilter={null} />, { lists: ledgerLists({ accounts: [cash], transactions: [lunch] }) });
+    await renderScreen(<TransactionsView accountFilter={null} />, {
+      lists: ledgerLists({ accounts: [cash], transactions: [lunch] }),
+    });
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
     const user = userEvent.setup({ delay: null });
     await user.click(screen.getByRole("button", { name: "Transaction actions" }));
@@ -74,12 +104,17 @@ describe("TransactionsView", () => {
 
   describe("deleting", () => {
     async function askToDelete(deleteTransaction: LedgerStore["deleteTransaction"]) {
-      await renderScreen(<TransactionsView accountFilter={null} />, { lists: ledgerLists({ transactions: [lunch] }), writers: { deleteTransaction } });
+      await renderScreen(<TransactionsView accountFilter={null} />, {
+        lists: ledgerLists({ transactions: [lunch] }),
+        writers: { deleteTransaction },
+      });
       const user = userEvent.setup({ delay: null });
       await user.click(screen.getByRole("button", { name: "Transaction actions" }));
       await user.click(await screen.findByRole("menuitem", { name: "Delete" }));
       const dialog = await screen.findByRole("alertdialog", { name: "Delete this transaction?" });
-      expect(dialog).toHaveTextContent("\u201cLunch\u201d will be removed and the account balance adjusted back. This cannot be undone.");
+      expect(dialog).toHaveTextContent(
+        "\u201cLunch\u201d will be removed and the account balance adjusted back. This cannot be undone.",
+      );
       return { user, dialog };
     }
 

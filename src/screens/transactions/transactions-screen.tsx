@@ -15,7 +15,10 @@ import { WindowList } from "@/ui/window-list";
 import { PlaceholderBars } from "../shared/placeholder-bars";
 import { ScreenColumn } from "../shared/screen-column";
 import { usePendingDelete } from "../shared/use-pending-delete";
-import { DeferredTransactionEditor, prefetchTransactionEditor } from "../transaction-editor/deferred-transaction-editor";
+import {
+  DeferredTransactionEditor,
+  prefetchTransactionEditor,
+} from "../transaction-editor/deferred-transaction-editor";
 import { transactionListView } from "./transaction-list-view";
 import { TransactionRow } from "./transaction-row";
 
@@ -55,7 +58,10 @@ export function TransactionsView({ accountFilter }: { accountFilter: string | nu
     success: "Transaction deleted",
     failure: "Failed to delete transaction",
   }));
-  const view = useMemo(() => transactionListView(transactions, accounts, accountFilter), [transactions, accounts, accountFilter]);
+  const view = useMemo(
+    () => transactionListView(transactions, accounts, accountFilter),
+    [transactions, accounts, accountFilter],
+  );
   const [adding, setAdding] = useState(false);
   useEffect(prefetchTransactionEditor, []);
   const accountsById = useMemo(() => byId<Account>(accounts), [accounts]);
@@ -98,7 +104,9 @@ export function TransactionsView({ accountFilter }: { accountFilter: string | nu
                 <TransactionRow
                   transaction={transaction}
                   contact={transaction.contactId === null ? undefined : contactsById.get(transaction.contactId)}
-                  accountName={transaction.accountId === null ? undefined : accountsById.get(transaction.accountId)?.name}
+                  accountName={
+                    transaction.accountId === null ? undefined : accountsById.get(transaction.accountId)?.name
+                  }
                   baseCurrency={baseCurrency}
                   onDelete={deletion.ask}
                 />
