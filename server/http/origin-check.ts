@@ -23,7 +23,9 @@ export function refuseForeignOrigins(app: FastifyInstance, allowedOrigins: reado
   app.addHook("onRequest", async (request, reply) => {
     const origin = request.headers.origin;
     if (origin === undefined || SAFE_METHODS.has(request.method)) return;
-    const guarded = GUARDED_PREFIXES.find(({ prefix }) => request.url.startsWith(prefix));
+    // The route that matched, not the raw URL: the router decodes "/%61pi/db/commit" into "/api/db/commit".
+    const route = request.routeOptions.url ?? "";
+    const guarded = GUARDED_PREFIXES.find(({ prefix }) => route.startsWith(prefix));
     if (guarded === undefined || origin === ownOrigin(request) || allowed.has(origin)) return;
     return sendApiError(
       reply,

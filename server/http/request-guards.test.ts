@@ -46,6 +46,34 @@ describe("requests from a page of another site", () => {
     expect(response.headers.get("set-cookie")).toBeNull();
   });
 
+  /** Other spellings of a route's path that a router may still match. */
+  const SPELLINGS: readonly [string, (route: string) => string][] = [
+    [
+      "percent-encoded",
+      (route) =>
+        route
+          .replace("/api/", "/%61pi/")
+          .replace(/\/([a-z])/g, (_, letter: string) => `/%${letter.charCodeAt(0).toString(16)}`),
+    ],
+    ["with a doubled slash", (route) => route.replace("/api/", "/api//")],
+    ["in mixed case", (route) => route.replace("/api/", "/API/").toUpperCase()],
+  ];
+  const STATE_CHANGING = [
+    ...Object.values(DB_ROUTES),
+    ...Object.values(AUTH_PATHS).filter((route) => route !== AUTH_PATHS.session),
+  ];
+
+  it.each(SPELLINGS)("refuse every state-changing route spelled %s", async (_case, spell) => {
+    for (const route of STATE_CHANGING) {
+      const body = route === DB_ROUTES.commit ? commit() : credentials();
+      const response = await user.fetch(spell(route), json(body, { origin: "https://evil.example.net" }));
+      expect({ route, status: response.status }).toEqual({ route, status: expect.toBeOneOf([403, 404]) as number });
+    }
+    const read = await user.fetch(DB_ROUTES.get, json({ path: `users/${user.uid}/accounts/origin` }));
+    expect(await read.json()).toMatchObject({ exists: false });
+    expect(await (await user.fetch(AUTH_PATHS.session)).json()).toMatchObject({ user: { uid: user.uid } });
+  });
+
   it("leave nothing written", async () => {
     await user.fetch(DB_ROUTES.commit, json(commit(), { origin: "https://evil.example.net" }));
     const read = await user.fetch(DB_ROUTES.get, json({ path: `users/${user.uid}/accounts/origin` }));
