@@ -11,6 +11,7 @@ import type { SpeechRecognizer } from "./parsing/speech/speech-recognizer";
 import { rateRoutes, type RateOptions } from "./rates/rate-routes";
 import type { SqliteDatabase } from "./storage/database";
 import { answerRefusals, GENERAL_REFUSALS } from "./http/api-refusals";
+import { budgetBufferedBodies, capConnections, CLIENT_LIMITS, type ClientLimits } from "./http/client-limits";
 import { allowCrossOriginParsing } from "./http/cors";
 import { readBuildSettings } from "./http/export-build";
 import { refuseForeignOrigins } from "./http/origin-check";
@@ -31,6 +32,8 @@ export interface ServerDeps {
   speechRecognizer?: SpeechRecognizer;
   /** The rate service's upstream (fetching is off without one) and, for tests, its clock and limits. */
   rates?: RateOptions;
+  /** Timeouts and the buffered-body budget; tests shorten them. */
+  clientLimits?: ClientLimits;
 }
 
 /** A number of proxies is the nearest hops; Fastify types only the other forms. */
@@ -42,6 +45,7 @@ function trustedProxies(
 
 /** The Tallybird server: the static app, and the APIs the app talks to. */
 export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
+  const limits = deps.clientLimits ?? CLIENT_LIMITS;
   const app = Fastify({
     logger: {
       level: deps.log?.level ?? process.env.TALLYBIRD_LOG_LEVEL ?? "info",
@@ -50,13 +54,19 @@ export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
     },
     bodyLimit: 3 * 1024 * 1024,
     trustProxy: trustedProxies(deps.config.trustProxy),
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    http: { headersTimeout: limits.headersTimeoutMs, connectionsCheckingInterval: limits.timeoutCheckMs },
   });
+  capConnections(app, deps.config.connections);
   addSecurityHeaders(app, {
     buildSettings: deps.exportDir ? readBuildSettings(deps.exportDir) : {},
     pages: deps.exportDir ? readPageScriptHashes(deps.exportDir) : null,
   });
   answerRefusals(app, GENERAL_REFUSALS);
   refuseForeignOrigins(app, deps.config.allowedOrigins);
+  budgetBufferedBodies(app, limits.bufferedBodyBytes);
 
   // Only routes that ask for a limit get one (sign-up).
   await app.register(rateLimit, { global: false });

@@ -12,6 +12,7 @@ describe("readServerConfig", () => {
       trustProxy: false,
       signUpsPerHour: 20,
       quota: { documents: 200_000, bytes: 209_715_200 },
+      connections: { total: 900, perAddress: 100 },
     });
   });
 
@@ -26,6 +27,8 @@ describe("readServerConfig", () => {
         TALLYBIRD_SIGNUP_LIMIT: "5",
         TALLYBIRD_QUOTA_DOCUMENTS: "1000",
         TALLYBIRD_QUOTA_BYTES: "1048576",
+        TALLYBIRD_MAX_CONNECTIONS: "5000",
+        TALLYBIRD_MAX_CONNECTIONS_PER_ADDRESS: "20",
       },
       "/srv",
     );
@@ -37,6 +40,8 @@ describe("readServerConfig", () => {
       trustProxy: 1,
       signUpsPerHour: 5,
       quota: { documents: 1000, bytes: 1_048_576 },
+      // Behind a proxy every client shares its address, so connections are counted only in all.
+      connections: { total: 5000, perAddress: null },
     });
   });
 
@@ -58,6 +63,7 @@ describe("readServerConfig", () => {
     [{ TALLYBIRD_TRUST_PROXY: "yes please" }, /^TALLYBIRD_TRUST_PROXY must be/],
     [{ TALLYBIRD_SIGNUP_LIMIT: "0" }, /^TALLYBIRD_SIGNUP_LIMIT must be a whole number/],
     [{ TALLYBIRD_QUOTA_BYTES: "200MB" }, /^TALLYBIRD_QUOTA_BYTES must be a whole number/],
+    [{ TALLYBIRD_MAX_CONNECTIONS_PER_ADDRESS: "-1" }, /^TALLYBIRD_MAX_CONNECTIONS_PER_ADDRESS must be a whole/],
   ])("refuses %o with a message naming the setting", (env, message) => {
     expect(() => readServerConfig(env)).toThrow(ServerConfigError);
     expect(() => readServerConfig(env)).toThrow(message);

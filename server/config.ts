@@ -1,4 +1,5 @@
 import path from "node:path";
+import type { ConnectionCaps } from "./http/client-limits";
 
 export interface ServerConfig {
   port: number;
@@ -15,10 +16,14 @@ export interface ServerConfig {
   signUpsPerHour: number;
   /** What one user may store. */
   quota: { documents: number; bytes: number };
+  /** Connections at once, in all and from one client address (not counted per address behind a proxy). */
+  connections: ConnectionCaps;
 }
 
 const DEFAULT_SIGN_UPS_PER_HOUR = 20;
 const DEFAULT_QUOTA = { documents: 200_000, bytes: 200 * 1024 * 1024 };
+/** Well under the 1,024 open files many systems allow a process; a browser opens at most six a site. */
+const DEFAULT_CONNECTIONS = { total: 900, perAddress: 100 };
 const IPV4_OR_IPV6_RANGE = /^[0-9a-f:.]+(?:\/\d{1,3})?$/i;
 
 export class ServerConfigError extends Error {
@@ -84,16 +89,26 @@ function readTrustProxy(value: string | undefined): ServerConfig["trustProxy"] {
 export function readServerConfig(env: NodeJS.ProcessEnv, cwd = process.cwd()): ServerConfig {
   const host = (env.HOST ?? "").trim() || "127.0.0.1";
   const dataDir = path.resolve(cwd, (env.TALLYBIRD_DATA_DIR ?? "").trim() || "./data");
+  const trustProxy = readTrustProxy(env.TALLYBIRD_TRUST_PROXY);
+  const perAddress = readCount(
+    "TALLYBIRD_MAX_CONNECTIONS_PER_ADDRESS",
+    env.TALLYBIRD_MAX_CONNECTIONS_PER_ADDRESS,
+    DEFAULT_CONNECTIONS.perAddress,
+  );
   return {
     port: readPort(env.PORT),
     host,
     dataDir,
     allowedOrigins: readOrigins(env.TALLYBIRD_ALLOWED_ORIGINS),
-    trustProxy: readTrustProxy(env.TALLYBIRD_TRUST_PROXY),
+    trustProxy,
     signUpsPerHour: readCount("TALLYBIRD_SIGNUP_LIMIT", env.TALLYBIRD_SIGNUP_LIMIT, DEFAULT_SIGN_UPS_PER_HOUR),
     quota: {
       documents: readCount("TALLYBIRD_QUOTA_DOCUMENTS", env.TALLYBIRD_QUOTA_DOCUMENTS, DEFAULT_QUOTA.documents),
       bytes: readCount("TALLYBIRD_QUOTA_BYTES", env.TALLYBIRD_QUOTA_BYTES, DEFAULT_QUOTA.bytes),
+    },
+    connections: {
+      total: readCount("TALLYBIRD_MAX_CONNECTIONS", env.TALLYBIRD_MAX_CONNECTIONS, DEFAULT_CONNECTIONS.total),
+      perAddress: trustProxy === false ? perAddress : null,
     },
   };
 }

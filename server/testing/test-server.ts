@@ -18,8 +18,8 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** What a test may change of the server besides its settings: clock, hashing cost, log, recognizer, rate upstream. */
-export type TestServerOptions = Pick<ServerDeps, "identity" | "log" | "speechRecognizer" | "rates">;
+/** What a test may change of the server besides its settings: clock, hashing cost, log, recognizer, rate upstream, client limits. */
+export type TestServerOptions = Pick<ServerDeps, "identity" | "log" | "speechRecognizer" | "rates" | "clientLimits">;
 
 /** The real server on a fresh temporary SQLite file, listening on a free loopback port. */
 export async function startTestServer(
