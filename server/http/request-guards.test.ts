@@ -1,3 +1,4 @@
+import http from "node:http";
 import { AUTH_PATHS } from "@/platform/auth/auth-protocol";
 import { DB_ROUTES } from "@/protocol/document-wire";
 import { startTestServer, type TestServer } from "../testing/test-server";
@@ -88,6 +89,50 @@ describe("requests from a page of another site", () => {
     const value = origin();
     const response = await user.fetch(DB_ROUTES.commit, json(commit(), value === undefined ? {} : { origin: value }));
     expect(response.status).toBe(200);
+  });
+});
+
+describe("a page whose Origin is the Host it reached", () => {
+  /** A sign-up as a page served from `host` sends it; fetch cannot set Host. */
+  function signUpFrom(host: string, origin: string): Promise<{ status: number; body: string }> {
+    return new Promise((resolve, reject) => {
+      const request = http.request(
+        {
+          host: "127.0.0.1",
+          port: new URL(server.baseUrl).port,
+          path: AUTH_PATHS.signUp,
+          method: "POST",
+          headers: { host, origin, "content-type": "application/json" },
+        },
+        (response) => {
+          let body = "";
+          response.on("data", (chunk: Buffer) => (body += chunk.toString()));
+          response.on("end", () => resolve({ status: response.statusCode ?? 0, body }));
+        },
+      );
+      request.on("error", reject);
+      request.end(JSON.stringify({ email: uniqueTestEmail(), password: TEST_PASSWORD }));
+    });
+  }
+
+  it.each([
+    ["an address literal", (port: string) => `127.0.0.1:${port}`],
+    ["an IPv6 literal", (port: string) => `[::1]:${port}`],
+    ["localhost", (port: string) => `localhost:${port}`],
+  ])("is served when the Host is %s", async (_case, hostOf) => {
+    const host = hostOf(new URL(server.baseUrl).port);
+    expect((await signUpFrom(host, `http://${host}`)).status).toBe(201);
+  });
+
+  it("is refused for a domain name nobody listed, naming the setting, as a rebound name would be", async () => {
+    const host = `rebound.example.net:${new URL(server.baseUrl).port}`;
+    const answer = await signUpFrom(host, `http://${host}`);
+    expect(answer.status).toBe(403);
+    expect(answer.body).toContain("TALLYBIRD_ALLOWED_ORIGINS");
+  });
+
+  it("is served for a listed domain name", async () => {
+    expect((await signUpFrom("app.example.com", ALLOWED)).status).toBe(201);
   });
 });
 
