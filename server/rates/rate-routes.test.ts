@@ -1,5 +1,5 @@
 import { startTestServer, type TestServer } from "../testing/test-server";
-import { createRateService } from "./rate-service";
+import { createRateService, FAILURE_PAUSE_MS } from "./rate-service";
 import {
   startRateUpstreamStandIn,
   type RateUpstreamStandIn,
@@ -113,8 +113,9 @@ describe("the rate service", () => {
       status: 200,
       body: { result: "success", fetched_day: "2026-12-24", rates: { USD: 1.09 } },
     });
-    // A failed refresh keeps the day of the good answer, so the next request tries upstream again.
+    // A failed refresh keeps the day of the good answer, so a request after the pause tries upstream again.
     upstream.script("EUR", { kind: "rates", rates: { EUR: 1, USD: 1.1 } });
+    now += FAILURE_PAUSE_MS;
     expect((await getRates(server.baseUrl, "EUR")).body).toMatchObject({
       fetched_day: "2026-12-25",
       rates: { USD: 1.1 },
@@ -131,6 +132,45 @@ describe("the rate service", () => {
       expect(upstream.requests).toEqual([]);
     },
   );
+
+  it("asks again for a failing code only after a pause, and says so once", async () => {
+    upstream.script("EUR", { kind: "raw", status: 500, body: "{}" });
+    for (let request = 0; request < 5; request += 1) {
+      expect(await getRates(server.baseUrl, "EUR")).toMatchObject({ status: 503 });
+    }
+    expect(upstream.requests).toEqual(["EUR"]);
+    expect(warnings.filter((line) => line.includes("Rate upstream failed for EUR"))).toHaveLength(1);
+
+    now += FAILURE_PAUSE_MS;
+    upstream.script("EUR", { kind: "rates", rates: { EUR: 1, USD: 1.09 } });
+    expect(await getRates(server.baseUrl, "EUR")).toMatchObject({ status: 200 });
+    expect(upstream.requests).toEqual(["EUR", "EUR"]);
+  });
+
+  it("never asks the upstream for a code no currency has", async () => {
+    expect(await getRates(server.baseUrl, "ZZZ")).toMatchObject({
+      status: 400,
+      body: { result: "error", "error-type": "unsupported-code" },
+    });
+    expect(upstream.requests).toEqual([]);
+  });
+
+  it("follows a redirect only on the upstream's own origin", async () => {
+    const elsewhere = await startRateUpstreamStandIn();
+    try {
+      elsewhere.script("GBP", { kind: "rates", rates: { GBP: 1, USD: 9 } });
+      upstream.script("GBP", { kind: "redirect", location: `${elsewhere.url}/v6/latest/GBP` });
+      expect(await getRates(server.baseUrl, "GBP")).toMatchObject({ status: 503, body: UNAVAILABLE });
+      expect(elsewhere.requests).toEqual([]);
+
+      now += FAILURE_PAUSE_MS;
+      upstream.script("GBP", { kind: "redirect", location: "/v6/latest/GBX" });
+      upstream.script("GBX", { kind: "rates", rates: { GBP: 1, USD: 1.27 } });
+      expect((await getRates(server.baseUrl, "GBP")).body).toMatchObject({ rates: { USD: 1.27 } });
+    } finally {
+      await elsewhere.close();
+    }
+  });
 
   it("keeps the answers of one code apart from another's", async () => {
     upstream.script("USD", { kind: "rates", rates: USD_RATES });

@@ -1,5 +1,6 @@
 import rateLimit from "@fastify/rate-limit";
 import type { FastifyError, FastifyPluginAsync, FastifyReply } from "fastify";
+import { isSupportedCurrency } from "@/currency/currencies";
 import { LATEST_RATES_PATH, type RateErrorAnswer } from "@/protocol/rate-protocol";
 import { clientKey } from "../identity/client-key";
 import type { SqliteDatabase } from "../storage/database";
@@ -64,6 +65,8 @@ export const rateRoutes: FastifyPluginAsync<RateRoutesOptions> = async (
   app.get<{ Params: { code: string } }>(`${LATEST_RATES_PATH}:code`, async (request, reply) => {
     const { code: raw } = request.params;
     if (!CURRENCY_CODE.test(raw)) return sendError(reply, 400, "malformed-request");
+    // The upstream is asked only for codes the app can hold, so made-up codes cannot spend its limits.
+    if (!isSupportedCurrency(raw)) return sendError(reply, 400, "unsupported-code");
     const code = raw.toUpperCase();
     const latest = await service.latest(code);
     if (latest === null) return sendError(reply, 503, "unavailable");

@@ -18,22 +18,29 @@ export interface RateService {
   latest(code: string): Promise<StoredRates | null>;
 }
 
+/** After a failed fetch a code is not asked again for this long: the upstream's own limits are not ours to spend. */
+export const FAILURE_PAUSE_MS = 5 * 60_000;
+
 /**
  * Latest rates per source code, fetched from upstream at most once per UTC day while it answers.
- * Requests for a code that arrive while its fetch runs wait for that one fetch.
+ * Requests for a code that arrive while its fetch runs wait for that one fetch; after a failure the code is
+ * answered from what is held until FAILURE_PAUSE_MS has passed.
  */
 export function createRateService(db: SqliteDatabase, options: RateServiceOptions): RateService {
   const store = createRateStore(db);
   const now = options.now ?? Date.now;
   const limits = options.limits ?? UPSTREAM_LIMITS;
   const fetching = new Map<string, Promise<StoredRates | null>>();
+  const failedAt = new Map<string, number>();
 
   async function refresh(upstream: string, code: string, today: string): Promise<StoredRates | null> {
     try {
       const fresh: StoredRates = { fetchedDay: today, rates: await fetchUpstreamRates(upstream, code, limits) };
       store.write(code, fresh);
+      failedAt.delete(code);
       return fresh;
     } catch (error) {
+      failedAt.set(code, now());
       options.onUpstreamFailure?.(code, error);
       return store.read(code);
     }
@@ -44,6 +51,8 @@ export function createRateService(db: SqliteDatabase, options: RateServiceOption
       const today = utcDayKey(now());
       const stored = store.read(code);
       if (stored?.fetchedDay === today || options.upstream === null) return Promise.resolve(stored);
+      const failed = failedAt.get(code);
+      if (failed !== undefined && now() - failed < FAILURE_PAUSE_MS) return Promise.resolve(stored);
       let running = fetching.get(code);
       if (running === undefined) {
         running = refresh(options.upstream, code, today).finally(() => fetching.delete(code));

@@ -66,6 +66,22 @@ function ratesOf(text: string): RateTable {
   return rates;
 }
 
+/** Redirects followed on the upstream's own origin; one anywhere else is refused, never fetched. */
+const MAX_REDIRECTS = 3;
+
+async function fetchOnOrigin(url: URL, signal: AbortSignal): Promise<Response> {
+  let target = url;
+  for (let hop = 0; ; hop += 1) {
+    const response = await fetch(target, { signal, redirect: "manual", headers: { accept: "application/json" } });
+    const location = response.headers.get("location");
+    if (response.status < 300 || response.status >= 400 || location === null) return response;
+    await response.body?.cancel();
+    target = new URL(location, target);
+    if (target.origin !== url.origin) throw new UpstreamFailure("the service redirected to another address");
+    if (hop === MAX_REDIRECTS) throw new UpstreamFailure("the service redirected too many times");
+  }
+}
+
 /** Asks the upstream service for the latest rates from `code` (already checked and upper-case). */
 export async function fetchUpstreamRates(
   baseUrl: string,
@@ -74,10 +90,7 @@ export async function fetchUpstreamRates(
 ): Promise<RateTable> {
   const signal = AbortSignal.timeout(limits.timeoutMs);
   try {
-    const response = await fetch(`${baseUrl}${LATEST_RATES_PATH}${code}`, {
-      signal,
-      headers: { accept: "application/json" },
-    });
+    const response = await fetchOnOrigin(new URL(`${baseUrl}${LATEST_RATES_PATH}${code}`), signal);
     if (!response.ok) {
       await response.body?.cancel();
       throw new UpstreamFailure(`the service answered ${response.status}`);

@@ -9,7 +9,8 @@ export type UpstreamBehaviour =
   /** Streams this many bytes of JSON-looking text without a Content-Length. */
   | { readonly kind: "endless"; readonly bytes: number }
   /** Never answers, until the stand-in closes. */
-  | { readonly kind: "silent" };
+  | { readonly kind: "silent" }
+  | { readonly kind: "redirect"; readonly location: string };
 
 export interface RateUpstreamStandIn {
   readonly url: string;
@@ -34,6 +35,9 @@ function answer(response: ServerResponse, behaviour: UpstreamBehaviour | undefin
     sendJson(response, 404, JSON.stringify({ result: "error", "error-type": "unsupported-code" }));
   } else if (behaviour.kind === "rates") {
     sendJson(response, 200, JSON.stringify({ result: "success", provider: "stand-in", rates: behaviour.rates }));
+  } else if (behaviour.kind === "redirect") {
+    response.writeHead(302, { Location: behaviour.location });
+    response.end();
   } else if (behaviour.kind === "raw") {
     sendJson(response, behaviour.status, behaviour.body);
   } else if (behaviour.kind === "endless") {
