@@ -5,6 +5,14 @@ export type AccountFields = Omit<Account, "id" | "unknownType">;
 /** A contact's `avatarUrl` is only ever read; `balance` starts at 0 unless given. */
 export type ContactFields = Pick<Contact, "name" | "type"> & { balance?: number };
 export type BudgetFields = Omit<Budget, "id">;
+/** A contact made together with a transaction that names it: it owes nothing before that transaction. */
+export type NewContactFields = Pick<Contact, "name" | "type">;
+
+/** The ids that `addTransactionWithContact` gave the new transaction and the new contact. */
+export interface PostedWithContact {
+  readonly transactionId: string;
+  readonly contactId: string;
+}
 
 /** The only code that reads or writes the ledger. Every operation takes the signed-in user's uid first. */
 export interface LedgerStore {
@@ -25,6 +33,15 @@ export interface LedgerStore {
 
   /** Writes the transaction and moves its account and contact balances in one atomic step. */
   addTransaction(uid: string, input: TransactionInput): Promise<string>;
+  /**
+   * Creates the contact and writes the transaction naming it (in place of the input's own contact), with
+   * the balance changes, in one atomic step: either both exist afterwards or neither does.
+   */
+  addTransactionWithContact(
+    uid: string,
+    input: TransactionInput,
+    contact: NewContactFields,
+  ): Promise<PostedWithContact>;
   /** Re-posts atomically; fails with "Transaction not found." when it is gone. */
   updateTransaction(uid: string, id: string, input: TransactionInput): Promise<void>;
   /** Reverses and removes atomically; a missing transaction is no error. */
@@ -39,4 +56,10 @@ export interface LedgerStore {
   saveSettings(uid: string, fields: Partial<UserSettings>): Promise<void>;
   /** Creates the three default accounts and the user document, once per user. */
   seedDefaults(uid: string): Promise<void>;
+}
+
+/** The store the snapshot is loaded from and whose ledger it is: what a write goes through. */
+export interface LedgerWriter {
+  readonly uid: string;
+  readonly store: LedgerStore;
 }

@@ -1,6 +1,7 @@
-import { DocumentDbError } from "@/platform/db/document-db";
+import { DocumentDbError, type DocumentDb } from "@/platform/db/document-db";
 import { startLedgerTestServer, type LedgerTestServer, type LedgerTestUser } from "@/testing/ledger-test-server";
-import type { TransactionInput } from "./records";
+import { createLedgerStore } from "./ledger-store";
+import type { TransactionInput, TransactionType } from "./records";
 
 let ledger: LedgerTestServer;
 let user: LedgerTestUser;
@@ -127,6 +128,65 @@ describe("transactions to documents and back", () => {
       "not a point in time",
     );
     expect(await user.db.list(`${root()}/transactions`, { field: "type", direction: "asc" })).toEqual([]);
+  });
+});
+
+describe("addTransactionWithContact", () => {
+  const entry = (type: TransactionType, accountId: string | null): TransactionInput => ({
+    accountId,
+    // Whatever the input names, the transaction names the contact made with it.
+    contactId: "someone-else",
+    type,
+    amount: 500,
+    description: "Bilal",
+    date: "2026-12-20T08:00:00.000Z",
+    category: "Other",
+  });
+
+  it.each([
+    ["a debt moves the new contact by its delta", "debt_lent" as const, 500, { contactBalanceDelta: 500 }],
+    ["a non-debt type leaves the new contact at 0", "expense" as const, 0, {}],
+  ])("%s and the account by its effect, in one commit", async (_case, type, contactBalance, delta) => {
+    const bank = await user.store.addAccount(user.uid, { name: "Bank", type: "bank", currentBalance: 1000 });
+    const { transactionId, contactId } = await user.store.addTransactionWithContact(user.uid, entry(type, bank), {
+      name: "Bilal",
+      type: "friend",
+    });
+    expect(await user.store.listContacts(user.uid)).toEqual([
+      { id: contactId, name: "Bilal", type: "friend", balance: contactBalance },
+    ]);
+    expect(await user.store.listTransactions(user.uid)).toEqual([
+      { id: transactionId, ...entry(type, bank), contactId, ...delta },
+    ]);
+    expect(await user.store.listAccounts(user.uid)).toMatchObject([{ id: bank, currentBalance: 500 }]);
+  });
+
+  /** The real database, with one more write that the server refuses after all of the step's own writes. */
+  function failingAtTheEnd(db: DocumentDb, missingPath: string): DocumentDb {
+    return {
+      ...db,
+      runTransaction: (step) =>
+        db.runTransaction(async (transaction) => {
+          const result = await step(transaction);
+          transaction.update(missingPath, { touched: true });
+          return result;
+        }),
+    };
+  }
+
+  it("leaves neither the contact nor the transaction nor a balance change when the commit fails mid-way", async () => {
+    const bank = await user.store.addAccount(user.uid, { name: "Bank", type: "bank", currentBalance: 1000 });
+    const bankVersion = await user.version(`${root()}/accounts/${bank}`);
+    const store = createLedgerStore(failingAtTheEnd(user.db, `${root()}/accounts/missing`));
+
+    await expect(
+      store.addTransactionWithContact(user.uid, entry("debt_lent", bank), { name: "Bilal", type: "friend" }),
+    ).rejects.toMatchObject({ code: "not-found" });
+
+    expect(await user.store.listContacts(user.uid)).toEqual([]);
+    expect(await user.store.listTransactions(user.uid)).toEqual([]);
+    expect(await user.version(`${root()}/accounts/${bank}`)).toBe(bankVersion);
+    expect(await user.store.listAccounts(user.uid)).toMatchObject([{ currentBalance: 1000 }]);
   });
 });
 

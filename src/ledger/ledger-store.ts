@@ -55,6 +55,12 @@ export function createLedgerStore(db: DocumentDb): LedgerStore {
       await db.runTransaction(postStep(uid, id, input));
       return id;
     },
+    async addTransactionWithContact(uid, input, contact) {
+      const transactionId = db.newId();
+      const contactId = db.newId();
+      await db.runTransaction(postStep(uid, transactionId, input, { id: contactId, fields: contact }));
+      return { transactionId, contactId };
+    },
     async updateTransaction(uid, id, input) {
       return db.runTransaction(repostStep(uid, id, input));
     },

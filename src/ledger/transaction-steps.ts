@@ -1,8 +1,10 @@
 import { increment, type DocumentSnapshot, type DocumentTransaction } from "@/platform/db/document-db";
 import { documentPath } from "./ledger-paths";
+import type { NewContactFields } from "./ledger-port";
 import { postingOfInput, postingOfStored, type Posting } from "./posting";
 import type { AccountClass, TransactionInput } from "./records";
 import { accountBalanceEffect, accountClass } from "./rules";
+import { contactFields } from "./record-documents";
 import { textOr } from "./stored-values";
 import { transactionFields } from "./transaction-document";
 
@@ -66,11 +68,30 @@ function negated(amount: number): number {
   return amount === 0 ? 0 : -amount;
 }
 
-export function postStep(uid: string, transactionId: string, input: TransactionInput): Step {
-  const posting = postingOfInput(input);
-  const fields = transactionFields(input, posting.contactDelta);
+/** A contact that a posting creates: it exists from the posting's commit on, with the posting's delta as balance. */
+export interface CreatedContact {
+  readonly id: string;
+  readonly fields: NewContactFields;
+}
+
+/**
+ * Posts the input; with `created`, the posting names that contact instead of the input's own and writes
+ * it in the same commit, so the contact never exists without the transaction nor the transaction without it.
+ */
+export function postStep(uid: string, transactionId: string, input: TransactionInput, created?: CreatedContact): Step {
+  const named = created === undefined ? input : { ...input, contactId: created.id };
+  const posting = postingOfInput(named);
+  const fields = transactionFields(named, posting.contactDelta);
+  const newContact =
+    created === undefined
+      ? null
+      : {
+          path: documentPath(uid, "contacts", created.id),
+          fields: contactFields({ ...created.fields, balance: posting.contactDelta ?? 0 }),
+        };
   return async (transaction) => {
-    const contactIds = posting.contactDelta === undefined ? [] : distinct([posting.contactId]);
+    // A contact made here has nothing stored yet to read.
+    const contactIds = posting.contactDelta === undefined || newContact !== null ? [] : distinct([posting.contactId]);
     const [classes, contacts] = await Promise.all([
       readAccountClasses(transaction, uid, distinct([posting.accountId])),
       readExistingContacts(transaction, uid, contactIds),
@@ -79,7 +100,9 @@ export function postStep(uid: string, transactionId: string, input: TransactionI
     // Issued even for an effect of 0, so the account is written whenever the transaction names one.
     if (account !== null)
       transaction.update(documentPath(uid, "accounts", account.id), { currentBalance: increment(account.effect) });
-    if (posting.contactId !== null && contacts.has(posting.contactId) && movesContact(posting.contactDelta)) {
+    if (newContact !== null) {
+      transaction.set(newContact.path, newContact.fields);
+    } else if (posting.contactId !== null && contacts.has(posting.contactId) && movesContact(posting.contactDelta)) {
       transaction.update(documentPath(uid, "contacts", posting.contactId), {
         balance: increment(posting.contactDelta),
       });

@@ -1,5 +1,6 @@
 import { useContext } from "react";
-import { LedgerContext, LedgerWriterContext, type LedgerWriter } from "./ledger-context";
+import { LedgerContext, LedgerWriterContext } from "./ledger-context";
+import type { LedgerWriter } from "./ledger-port";
 import type { LedgerSnapshot } from "./ledger-snapshot";
 
 export function useLedger(): LedgerSnapshot {

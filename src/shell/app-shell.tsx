@@ -4,10 +4,17 @@ import { useRouter } from "next/navigation";
 import { useEffect, type ReactNode } from "react";
 import { useAuth } from "@/identity/auth-provider";
 import { LedgerDataProvider } from "@/ledger/ledger-data-provider";
+import type { LedgerWriteReporting } from "@/ledger/ledger-write-path";
+import { LedgerReportingProvider } from "@/ledger/use-ledger-actions";
+import { logFailure } from "@/platform/log";
 import { ROUTES } from "@/routes/routes";
+import { notify } from "@/ui/notices";
 import { OnboardingGate } from "./onboarding-gate";
 import { PageSpinner } from "./page-spinner";
 import { SignedInFrame } from "./signed-in-frame";
+
+/** The screens' writes tell their outcome in the app's notices and log. */
+const LEDGER_REPORTING: LedgerWriteReporting = { notify, logFailure };
 
 /** The frame around every signed-in route: keeps signed-out visitors out and gives the screens their ledger. */
 export function AppShell({ children }: { children: ReactNode }) {
@@ -22,9 +29,11 @@ export function AppShell({ children }: { children: ReactNode }) {
 
   return (
     <LedgerDataProvider user={user}>
-      <OnboardingGate>
-        <SignedInFrame user={user}>{children}</SignedInFrame>
-      </OnboardingGate>
+      <LedgerReportingProvider reporting={LEDGER_REPORTING}>
+        <OnboardingGate>
+          <SignedInFrame user={user}>{children}</SignedInFrame>
+        </OnboardingGate>
+      </LedgerReportingProvider>
     </LedgerDataProvider>
   );
 }

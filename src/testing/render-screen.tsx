@@ -7,7 +7,8 @@ import { LedgerDataProvider } from "@/ledger/ledger-data-provider";
 import type { LedgerLists } from "@/ledger/ledger-snapshot";
 import type { LedgerStore } from "@/ledger/ledger-port";
 import { useLedger } from "@/ledger/use-ledger";
-import { LedgerActionsDepsProvider, type LedgerActionsDeps } from "@/screens/ledger-actions";
+import { LedgerReportingProvider } from "@/ledger/use-ledger-actions";
+import type { LedgerWriteReporting } from "@/ledger/ledger-write-path";
 import { notify, Toaster } from "@/ui/notices";
 import { FIXTURE_DATE, ledgerLists } from "./ledger-lists";
 import { stubLedgerStore } from "./stub-ledger-store";
@@ -30,7 +31,7 @@ export interface RenderedScreen extends RenderResult {
   /** Replaces what the next load reads, as a write on the server would. */
   setLists: (lists: LedgerLists) => void;
   /** The write path's log, to check its "<what failed>:" lines. */
-  logFailure: Mock<LedgerActionsDeps["logFailure"]>;
+  logFailure: Mock<LedgerWriteReporting["logFailure"]>;
 }
 
 function LoadedProbe({ onLoaded }: { onLoaded: () => void }) {
@@ -47,8 +48,8 @@ export async function renderScreen(screen: ReactElement, options: RenderScreenOp
   let lists = options.lists ?? ledgerLists();
   const store = options.store ?? stubLedgerStore(() => lists, options.writers);
   const now = options.now ?? (() => new Date(FIXTURE_DATE));
-  const logFailure = vi.fn<LedgerActionsDeps["logFailure"]>();
-  const deps: LedgerActionsDeps = { notify, logFailure };
+  const logFailure = vi.fn<LedgerWriteReporting["logFailure"]>();
+  const reporting: LedgerWriteReporting = { notify, logFailure };
   let loaded = false;
   // The notice host's list outlives a test: without this a new host would show the last test's notices.
   toast.dismiss();
@@ -56,14 +57,14 @@ export async function renderScreen(screen: ReactElement, options: RenderScreenOp
   const rendered = render(
     <ThemeProvider attribute="class" themes={["light", "dark"]} defaultTheme="light">
       <LedgerDataProvider user={user} store={store} now={now}>
-        <LedgerActionsDepsProvider deps={deps}>
+        <LedgerReportingProvider reporting={reporting}>
           <LoadedProbe
             onLoaded={() => {
               loaded = true;
             }}
           />
           {screen}
-        </LedgerActionsDepsProvider>
+        </LedgerReportingProvider>
       </LedgerDataProvider>
       <Toaster />
     </ThemeProvider>,

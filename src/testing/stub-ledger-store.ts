@@ -20,6 +20,7 @@ export function stubLedgerStore(lists: () => LedgerLists, writers: Partial<Ledge
     updateContact: notGiven("updateContact"),
     deleteContact: notGiven("deleteContact"),
     addTransaction: notGiven("addTransaction"),
+    addTransactionWithContact: notGiven("addTransactionWithContact"),
     updateTransaction: notGiven("updateTransaction"),
     deleteTransaction: notGiven("deleteTransaction"),
     addBudget: notGiven("addBudget"),

@@ -3,7 +3,7 @@
 import { useTheme } from "next-themes";
 import type { CSSProperties } from "react";
 import { Toaster as SonnerToaster, toast } from "sonner";
-import type { Notice } from "./notice";
+import type { Notice } from "@/platform/notice";
 import { usePhoneSized } from "./phone-sized";
 
 /** Shows a notice, replacing the one on screen: the app shows one notice at a time. */

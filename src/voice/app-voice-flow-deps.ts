@@ -5,7 +5,7 @@ import { notify } from "@/ui/notices";
 import { deviceAiUsage } from "./device-ai-usage";
 import { createMediaCapture, readAudioDataUri, requestMicrophone } from "./media-capture";
 import { postJson } from "./post-json";
-import type { VoiceFlowDeps } from "./use-voice-flow";
+import type { VoiceFlowDeps } from "./voice-flow-deps";
 
 /** The voice flow's real services: the microphone, the parsing service, the ledger store, the notices. */
 export const APP_VOICE_FLOW_DEPS: VoiceFlowDeps = {
@@ -14,9 +14,7 @@ export const APP_VOICE_FLOW_DEPS: VoiceFlowDeps = {
   createCapture: createMediaCapture,
   readDataUri: readAudioDataUri,
   postJson,
-  addTransaction: (uid, input) => ledgerStore.addTransaction(uid, input),
-  addContact: (uid, fields) => ledgerStore.addContact(uid, fields),
-  deleteContact: (uid, id) => ledgerStore.deleteContact(uid, id),
+  store: ledgerStore,
   fetchRate,
   notify,
   logFailure,

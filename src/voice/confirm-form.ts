@@ -66,7 +66,7 @@ export function canConfirm(figures: EnteredFigures, saving: boolean, lookingUp: 
   return !saving && !lookingUp && figuresComplete(figures);
 }
 
-/** What Confirm hands the flow: the transaction, and the name of a contact to create for it first. */
+/** What Confirm hands the flow: the transaction, and the name of a contact to create with it. */
 export interface ConfirmedEntry {
   input: TransactionInput;
   newContact?: string;

@@ -5,7 +5,8 @@ import type { Account, Contact, UserSettings } from "@/ledger/records";
 import { lazyPart } from "@/ui/lazy-part";
 import { usePhoneSized } from "@/ui/phone-sized";
 import { RecordButton } from "./record-button";
-import { useVoiceFlow, type VoiceFlowDeps } from "./use-voice-flow";
+import { useVoiceFlow } from "./use-voice-flow";
+import type { VoiceFlowDeps } from "./voice-flow-deps";
 import { MAX_RECORDING_MS } from "./voice-flow-model";
 
 // The dialogs (forms, pickers, sheets) are fetched once the button is up, well before an answer can need them.

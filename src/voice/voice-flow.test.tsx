@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
+import type { LedgerStore } from "@/ledger/ledger-port";
 import { DEFAULT_SETTINGS, type Account, type Contact, type TransactionInput } from "@/ledger/records";
 import type { KeyValueStorage } from "@/platform/storage";
+import { ledgerLists } from "@/testing/ledger-lists";
+import { stubLedgerStore } from "@/testing/stub-ledger-store";
 import { PHONE_SIZED_QUERY } from "@/ui/phone-sized";
 import { AI_USAGE_KEY, createAiUsageCounter } from "./ai-usage";
 import type { AudioCapture, CaptureHandlers } from "./media-capture";
 import type { ParseResult } from "@/protocol/parse-protocol";
-import type { VoiceFlowDeps } from "./use-voice-flow";
+import type { VoiceFlowDeps } from "./voice-flow-deps";
 import { VoiceFlowView, type VoiceFlowSnapshot } from "./voice-flow-view";
 
 const ACCOUNTS: Account[] = [{ id: "acc-cash", name: "Cash", type: "cash", currentBalance: 1000 }];
@@ -64,6 +67,8 @@ class FakeCapture implements AudioCapture {
 
 interface Harness {
   deps: VoiceFlowDeps;
+  addTransaction: Mock<LedgerStore["addTransaction"]>;
+  addTransactionWithContact: Mock<LedgerStore["addTransactionWithContact"]>;
   storage: ReturnType<typeof memoryStorage>;
   captures: FakeCapture[];
   audio: Blob[];
@@ -80,6 +85,10 @@ function harness(): Harness {
   const track = { stop: vi.fn() };
   const answers = new Map<string, (body: unknown) => Promise<unknown>>();
   const posted: { path: string; body: unknown }[] = [];
+  const addTransaction = vi.fn<LedgerStore["addTransaction"]>(() => Promise.resolve("tx-1"));
+  const addTransactionWithContact = vi.fn<LedgerStore["addTransactionWithContact"]>(() =>
+    Promise.resolve({ transactionId: "tx-1", contactId: "con-new" }),
+  );
   const deps: VoiceFlowDeps = {
     usage: createAiUsageCounter({ storage, now: () => Date.now() }),
     requestMicrophone: vi.fn(() => Promise.resolve({ getTracks: () => [track] })),
@@ -97,9 +106,7 @@ function harness(): Harness {
       const answer = answers.get(path);
       return answer ? answer(body) : Promise.reject(new Error(`Request to ${path} failed (500). `));
     }),
-    addTransaction: vi.fn(() => Promise.resolve("tx-1")),
-    addContact: vi.fn(() => Promise.resolve("con-new")),
-    deleteContact: vi.fn(() => Promise.resolve()),
+    store: stubLedgerStore(() => ledgerLists(), { addTransaction, addTransactionWithContact }),
     fetchRate: () => Promise.resolve(1),
     notify: vi.fn(),
     logFailure: vi.fn(),
@@ -110,7 +117,18 @@ function harness(): Harness {
     settings: SETTINGS,
     refetch: vi.fn(() => Promise.resolve()),
   };
-  return { deps, storage, captures, audio, track, answers, posted, snapshot };
+  return {
+    deps,
+    addTransaction,
+    addTransactionWithContact,
+    storage,
+    captures,
+    audio,
+    track,
+    answers,
+    posted,
+    snapshot,
+  };
 }
 
 let h: Harness;
@@ -436,31 +454,33 @@ describe("VoiceFlow", () => {
     newContact: "Bilal",
   };
 
-  it("Confirm with the new contact offered creates it as a friend owing nothing, then saves the transaction with it", async () => {
+  it("Confirm with the new contact offered saves the transaction together with it, a friend", async () => {
     show();
     await recordAndSend(LENT_TO_SOMEONE_NEW);
     fireEvent.click(screen.getByRole("button", { name: "Confirm Transaction" }));
     await settle();
-    expect(h.deps.addContact).toHaveBeenCalledExactlyOnceWith("user-1", { name: "Bilal", type: "friend", balance: 0 });
-    expect(h.deps.addTransaction).toHaveBeenCalledExactlyOnceWith(
+    expect(h.addTransactionWithContact).toHaveBeenCalledExactlyOnceWith(
       "user-1",
-      expect.objectContaining({ contactId: "con-new", type: "debt_lent", amount: 5000 }),
+      expect.objectContaining({ contactId: null, type: "debt_lent", amount: 5000 }),
+      { name: "Bilal", type: "friend" },
     );
-    expect(h.deps.deleteContact).not.toHaveBeenCalled();
+    expect(h.addTransaction).not.toHaveBeenCalled();
+    expect(h.snapshot.refetch).toHaveBeenCalledOnce();
     expect(h.deps.notify).toHaveBeenCalledExactlyOnceWith({
       title: "Transaction Saved!",
       description: "Your transaction has been successfully recorded.",
     });
   });
 
-  it("when the transaction fails after the new contact was made, the contact is taken back and the failure told", async () => {
-    h.deps.addTransaction = vi.fn(() => Promise.reject(new Error("offline")));
+  it("when the save with the new contact fails, nothing is reloaded, the failure is told and Confirm comes back", async () => {
+    const offline = new Error("offline");
+    h.addTransactionWithContact.mockRejectedValue(offline);
     show();
     await recordAndSend(LENT_TO_SOMEONE_NEW);
     fireEvent.click(screen.getByRole("button", { name: "Confirm Transaction" }));
     await settle();
-    expect(h.deps.deleteContact).toHaveBeenCalledExactlyOnceWith("user-1", "con-new");
     expect(h.snapshot.refetch).not.toHaveBeenCalled();
+    expect(h.deps.logFailure).toHaveBeenCalledExactlyOnceWith("Error saving transaction", offline);
     expect(h.deps.notify).toHaveBeenCalledExactlyOnceWith({
       title: "Save failed",
       description: "Could not save the transaction. Please try again.",
@@ -483,7 +503,7 @@ describe("VoiceFlow", () => {
       date: "2026-03-10T09:00:01.000Z",
       category: "Food",
     };
-    expect(h.deps.addTransaction).toHaveBeenCalledExactlyOnceWith("user-1", saved);
+    expect(h.addTransaction).toHaveBeenCalledExactlyOnceWith("user-1", saved);
     expect(h.snapshot.refetch).toHaveBeenCalledOnce();
     expect(h.deps.notify).toHaveBeenCalledExactlyOnceWith({
       title: "Transaction Saved!",
@@ -501,7 +521,7 @@ describe("VoiceFlow", () => {
     await recordAndSend(LUNCH);
     fireEvent.click(screen.getByRole("button", { name: "Confirm Transaction" }));
     await settle();
-    expect(h.deps.addTransaction).toHaveBeenCalledOnce();
+    expect(h.addTransaction).toHaveBeenCalledOnce();
     expect(h.deps.logFailure).toHaveBeenCalledExactlyOnceWith("Failed to refresh ledger data", offline);
     expect(h.deps.notify).toHaveBeenCalledExactlyOnceWith({
       title: "Transaction Saved!",
@@ -511,7 +531,7 @@ describe("VoiceFlow", () => {
   });
 
   it("when the save fails the dialog stays with the user's edits and Confirm comes back", async () => {
-    h.deps.addTransaction = vi.fn(() => Promise.reject(new Error("offline")));
+    h.addTransaction.mockRejectedValue(new Error("offline"));
     show();
     await recordAndSend(LUNCH);
     const description = screen.getByLabelText("Description");

@@ -9,7 +9,7 @@ import { Button } from "@/ui/button";
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from "@/ui/card";
 import { ICONS } from "@/ui/icons";
 import { Input } from "@/ui/input";
-import { useLedgerActions } from "../ledger-actions";
+import { useLedgerActions } from "@/ledger/use-ledger-actions";
 
 function CategoryHeading({ children }: { children: string }) {
   return <h3 className="mb-2 text-xs font-medium text-muted-foreground">{children}</h3>;

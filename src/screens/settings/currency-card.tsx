@@ -10,7 +10,7 @@ import { Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle }
 import { Field } from "@/ui/field";
 import { OptionPicker } from "@/ui/option-picker";
 import { Textarea } from "@/ui/textarea";
-import { useLedgerActions } from "../ledger-actions";
+import { useLedgerActions } from "@/ledger/use-ledger-actions";
 
 const RATE_SOURCES: readonly { value: RateMode; label: string; hint: string }[] = [
   {

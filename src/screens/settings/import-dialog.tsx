@@ -12,7 +12,7 @@ import { logFailure } from "@/platform/log";
 import { Button } from "@/ui/button";
 import { Progress } from "@/ui/progress";
 import { ResponsiveDialog } from "@/ui/responsive-dialog";
-import { useLedgerActions } from "../ledger-actions";
+import { useLedgerActions } from "@/ledger/use-ledger-actions";
 import { BankMappingFields } from "./bank-mapping-fields";
 import { ImportPreview } from "./import-preview";
 import { plural } from "./plural";

@@ -1,5 +1,6 @@
 import { useCallback, useState } from "react";
-import { useLedgerActions, type LedgerAction } from "../ledger-actions";
+import type { LedgerAction } from "@/ledger/ledger-write-path";
+import { useLedgerActions } from "@/ledger/use-ledger-actions";
 
 export interface PendingDelete<T> {
   /** The record awaiting deletion: the confirmation shows while there is one. */

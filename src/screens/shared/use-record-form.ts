@@ -1,5 +1,6 @@
 import { useState } from "react";
-import { useLedgerActions, type LedgerAction } from "../ledger-actions";
+import type { LedgerAction } from "@/ledger/ledger-write-path";
+import { useLedgerActions } from "@/ledger/use-ledger-actions";
 import { useOpenState } from "./use-open-state";
 
 /** Why a form's entries were refused, by the field's key; empty while nothing is. */

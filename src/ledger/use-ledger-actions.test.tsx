@@ -1,13 +1,14 @@
 import { act, screen } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { REFRESH_FAILED_LOG, type LedgerLists } from "@/ledger/ledger-snapshot";
-import type { LedgerStore } from "@/ledger/ledger-port";
-import { useLedger } from "@/ledger/use-ledger";
+import { REFRESH_FAILED_LOG, type LedgerLists } from "./ledger-snapshot";
+import type { LedgerStore } from "./ledger-port";
+import { useLedger } from "./use-ledger";
 import { anAccount, ledgerLists } from "@/testing/ledger-lists";
 import { renderScreen, TEST_UID } from "@/testing/render-screen";
 import { stubLedgerStore } from "@/testing/stub-ledger-store";
-import { useLedgerActions, type LedgerAction } from "./ledger-actions";
+import type { LedgerAction } from "./ledger-write-path";
+import { useLedgerActions } from "./use-ledger-actions";
 
 const ADD_CASH: LedgerAction = {
   run: (store, uid) => store.addAccount(uid, { name: "Cash", type: "cash", currentBalance: 5 }),

@@ -1,0 +1,64 @@
+import type { Notice, Notify } from "@/platform/notice";
+import { REFRESH_FAILED_LOG } from "./ledger-snapshot";
+import type { LedgerStore, LedgerWriter } from "./ledger-port";
+
+/** One write, with its notice and log texts. */
+export interface LedgerAction {
+  /** The store operation, for the signed-in user. */
+  run: (store: LedgerStore, uid: string) => Promise<unknown>;
+  /** Whether a failure reads "Save failed" or "Delete failed", with "Please try again.". */
+  kind: "save" | "delete";
+  /** A failure notice of the write's own, in place of the kind's. */
+  failureNotice?: Notice;
+  /** The success notice, or only its title, e.g. "Account added"; a write that needs no word of success leaves it out. */
+  success?: string | Notice;
+  /** The log line's text on failure, e.g. "Failed to save account". */
+  failure: string;
+}
+
+/** Where a write's outcome is told. The ledger shows nothing itself: its callers give the notices and the log. */
+export interface LedgerWriteReporting {
+  notify: Notify;
+  logFailure: (what: string, error: unknown) => void;
+}
+
+/** What a write goes through: the signed-in user's store (none while nobody is signed in) and the snapshot's reload. */
+export interface LedgerWriteTarget {
+  writer: LedgerWriter | null;
+  refetch: () => Promise<unknown>;
+}
+
+const FAILURE_NOTICES = {
+  save: { title: "Save failed", description: "Please try again.", tone: "destructive" },
+  delete: { title: "Delete failed", description: "Please try again.", tone: "destructive" },
+} as const satisfies Record<LedgerAction["kind"], Notice>;
+
+/**
+ * The one write path of the app: the store operation, then the snapshot's reload, then the success notice.
+ * Resolves true once the operation succeeded, even when the reload after it fails (that is logged and the
+ * snapshot keeps its values), so a form never invites a second, duplicate write. Resolves false only when
+ * the operation failed, after its log line and failure notice; it never rejects.
+ */
+export async function performLedgerAction(
+  target: LedgerWriteTarget,
+  action: LedgerAction,
+  reporting: LedgerWriteReporting,
+): Promise<boolean> {
+  try {
+    if (target.writer === null) throw new Error("Nobody is signed in.");
+    await action.run(target.writer.store, target.writer.uid);
+  } catch (error) {
+    reporting.logFailure(action.failure, error);
+    reporting.notify(action.failureNotice ?? FAILURE_NOTICES[action.kind]);
+    return false;
+  }
+  try {
+    await target.refetch();
+  } catch (error) {
+    reporting.logFailure(REFRESH_FAILED_LOG, error);
+  }
+  if (action.success !== undefined) {
+    reporting.notify(typeof action.success === "string" ? { title: action.success } : action.success);
+  }
+  return true;
+}
