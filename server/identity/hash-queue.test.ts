@@ -29,7 +29,7 @@ describe("the hashing queue", () => {
     const lane = (name: string): HashLane => (name.startsWith("in") ? "sign-in" : "sign-up");
     const results = tasks.map(({ name, held }) => queue.run(lane(name), held.task));
 
-    await expect(queue.run("sign-in", () => Promise.resolve("late"))).rejects.toBeInstanceOf(HashQueueFullError);
+    await expect(queue.run("sign-up", () => Promise.resolve("late"))).rejects.toBeInstanceOf(HashQueueFullError);
     await settle();
     expect(started).toEqual(["up-1", "up-2"]);
 
@@ -40,6 +40,26 @@ describe("the hashing queue", () => {
     for (const { held } of tasks) held.finish();
     expect(await Promise.all(results)).toEqual(["up-1", "up-2", "up-3", "up-4", "in-1"]);
     expect(started).toEqual(["up-1", "up-2", "in-1", "up-3", "up-4"]);
+  });
+
+  it("keeps a share of its places for sign-ins, which take a waiting sign-up's place when full", async () => {
+    const queue = createHashQueue(1, 4);
+    const started: string[] = [];
+    const outcome = (name: string, lane: HashLane) =>
+      queue.run(lane, heldTask(name, started).task).then(
+        () => "ran",
+        (error: unknown) => (error instanceof HashQueueFullError ? "refused" : "failed"),
+      );
+    const signUps = ["up-1", "up-2", "up-3", "up-4", "up-5"].map((name) => outcome(name, "sign-up"));
+    const signIns = ["in-1", "in-2", "in-3", "in-4", "in-5"].map((name) => outcome(name, "sign-in"));
+    await settle();
+
+    // One runs, three sign-ups wait in their share and the fifth is refused; the reserved place takes
+    // in-1, and each further sign-in displaces the newest waiting sign-up until none is left.
+    expect(await signUps[4]).toBe("refused");
+    expect(await Promise.all(signUps.slice(1, 4))).toEqual(["refused", "refused", "refused"]);
+    expect(await signIns[4]).toBe("refused");
+    expect(started).toEqual(["up-1"]);
   });
 
   it("frees the place of a task that failed", async () => {

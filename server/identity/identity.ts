@@ -15,7 +15,7 @@ import { parseEmailAddress } from "./email-address";
 import { HashQueueFullError } from "./hash-queue";
 import { createPasswordHasher, type HashQueueBounds, type ScryptCost } from "./password-hasher";
 import { createSessionStore, type NewSession, type SessionLifetimes } from "./session-store";
-import { createSignInThrottle } from "./sign-in-throttle";
+import { createSignInThrottle, type ThrottledAttempt } from "./sign-in-throttle";
 
 const MIN_PASSWORD_LENGTH = 6;
 
@@ -66,6 +66,16 @@ async function refusingWhenBusy<T>(hashing: Promise<T>): Promise<T> {
   }
 }
 
+/** A password check the server was too busy to make is no guess: it is refused with 503 and not counted. */
+async function checkedUnlessBusy(attempt: ThrottledAttempt, check: Promise<boolean>): Promise<boolean> {
+  try {
+    return await refusingWhenBusy(check);
+  } catch (error) {
+    attempt.succeeded();
+    throw error;
+  }
+}
+
 export function createIdentity(db: SqliteDatabase, options: IdentityOptions = {}): Identity {
   const now = options.now ?? Date.now;
   const accounts = createAccountStore(db);
@@ -111,16 +121,10 @@ export function createIdentity(db: SqliteDatabase, options: IdentityOptions = {}
       waitIfThrottled(keys);
       const attempt = throttle.begin(keys);
       const account = accounts.findByEmailKey(address.key);
-      let matches: boolean;
-      try {
-        matches = await refusingWhenBusy(
-          account === null ? hasher.verifyAgainstDummy(password) : hasher.verify(password, account.passwordHash),
-        );
-      } catch (error) {
-        // Not a guess: the server was too busy to check it.
-        attempt.succeeded();
-        throw error;
-      }
+      const matches = await checkedUnlessBusy(
+        attempt,
+        account === null ? hasher.verifyAgainstDummy(password) : hasher.verify(password, account.passwordHash),
+      );
       if (!matches || account === null) throw invalidCredential();
       attempt.succeeded();
       return { user: account.user, session: sessions.create(account.user.uid) };
@@ -152,7 +156,9 @@ export function createIdentity(db: SqliteDatabase, options: IdentityOptions = {}
       const keys = { address: parseEmailAddress(account.user.email ?? "")?.key ?? uid, client };
       waitIfThrottled(keys);
       const attempt = throttle.begin(keys);
-      if (!(await hasher.verify(password, account.passwordHash))) throw invalidCredential();
+      if (!(await checkedUnlessBusy(attempt, hasher.verify(password, account.passwordHash)))) {
+        throw invalidCredential();
+      }
       attempt.succeeded();
       db.transaction(() => {
         deleteUserTree(db, uid);
