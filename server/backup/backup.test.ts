@@ -205,3 +205,26 @@ describe("restore refusals", () => {
     liveStillHoldsItsDocument();
   });
 });
+
+describe("a backup after one that was killed", () => {
+  it("removes what the killed one left beside the target, says so, and keeps a running one's files", async () => {
+    const dataDir = path.join(workDir, "data");
+    openDatabase(dataDir, SCHEMA_MIGRATIONS).close();
+    const target = path.join(workDir, "nightly.sqlite");
+    const gone = spawn(process.execPath, ["-e", ""]);
+    await new Promise((resolve) => gone.once("exit", resolve));
+    const killed = [`nightly.sqlite.partial-${gone.pid}`, `nightly.sqlite.partial-${gone.pid}-journal`];
+    const running = `nightly.sqlite.partial-${process.pid}`;
+    for (const name of [...killed, running, "nightly.sqlite.partial-notes.txt"]) {
+      writeFileSync(path.join(workDir, name), "half");
+    }
+
+    const { code, output } = await runCommand("backup", target, dataDir);
+
+    expect(code).toBe(0);
+    expect(output).toContain(`Removed what an interrupted backup had left: ${killed.join(", ")}.`);
+    expect(readdirSync(workDir).sort()).toEqual(
+      ["data", "nightly.sqlite", "nightly.sqlite.partial-notes.txt", running].sort(),
+    );
+  });
+});
