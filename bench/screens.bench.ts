@@ -124,8 +124,10 @@ async function main(): Promise<void> {
   await ensureExport(projectDir, exportDir);
   const dataDir = mkdtempSync(path.join(os.tmpdir(), "tallybird-bench-"));
   const db = openDatabase(dataDir, SCHEMA_MIGRATIONS);
-  const config = { ...readServerConfig({ NODE_ENV: "production", TALLYBIRD_DATA_DIR: dataDir }), port: 0 };
-  process.env.TALLYBIRD_LOG_LEVEL ??= "silent";
+  const config = {
+    ...readServerConfig({ NODE_ENV: "production", TALLYBIRD_DATA_DIR: dataDir, TALLYBIRD_LOG_LEVEL: "silent" }),
+    port: 0,
+  };
   const app = await buildServer({ config, db, exportDir });
   await app.listen({ port: 0, host: "127.0.0.1" });
   const address = app.server.address();

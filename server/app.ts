@@ -15,6 +15,7 @@ import { budgetBufferedBodies, capConnections, CLIENT_LIMITS, type ClientLimits 
 import { allowCrossOriginParsing } from "./http/cors";
 import { readBuildSettings } from "./http/export-build";
 import { refuseForeignOrigins } from "./http/origin-check";
+import { OneLinePerRequest } from "./http/request-log";
 import { readPageScriptHashes } from "./http/page-script-hashes";
 import { addSecurityHeaders } from "./http/security-headers";
 import { serveStaticSite } from "./http/static-site";
@@ -48,10 +49,11 @@ export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
   const limits = deps.clientLimits ?? CLIENT_LIMITS;
   const app = Fastify({
     logger: {
-      level: deps.log?.level ?? process.env.TALLYBIRD_LOG_LEVEL ?? "info",
+      level: deps.log?.level ?? deps.config.logLevel,
       redact: ["req.headers.cookie", "req.headers.authorization", 'res.headers["set-cookie"]'],
       ...(deps.log ? { stream: deps.log.stream } : {}),
     },
+    logController: new OneLinePerRequest(),
     bodyLimit: 3 * 1024 * 1024,
     trustProxy: trustedProxies(deps.config.trustProxy),
     requestTimeout: limits.requestTimeoutMs,

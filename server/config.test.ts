@@ -13,6 +13,7 @@ describe("readServerConfig", () => {
       signUpsPerHour: 20,
       quota: { documents: 200_000, bytes: 209_715_200 },
       connections: { total: 900, perAddress: 100 },
+      logLevel: "info",
     });
   });
 
@@ -29,6 +30,7 @@ describe("readServerConfig", () => {
         TALLYBIRD_QUOTA_BYTES: "1048576",
         TALLYBIRD_MAX_CONNECTIONS: "5000",
         TALLYBIRD_MAX_CONNECTIONS_PER_ADDRESS: "20",
+        TALLYBIRD_LOG_LEVEL: "Debug",
       },
       "/srv",
     );
@@ -42,6 +44,7 @@ describe("readServerConfig", () => {
       quota: { documents: 1000, bytes: 1_048_576 },
       // Behind a proxy every client shares its address, so connections are counted only in all.
       connections: { total: 5000, perAddress: null },
+      logLevel: "debug",
     });
   });
 
@@ -64,6 +67,7 @@ describe("readServerConfig", () => {
     [{ TALLYBIRD_SIGNUP_LIMIT: "0" }, /^TALLYBIRD_SIGNUP_LIMIT must be a whole number/],
     [{ TALLYBIRD_QUOTA_BYTES: "200MB" }, /^TALLYBIRD_QUOTA_BYTES must be a whole number/],
     [{ TALLYBIRD_MAX_CONNECTIONS_PER_ADDRESS: "-1" }, /^TALLYBIRD_MAX_CONNECTIONS_PER_ADDRESS must be a whole/],
+    [{ TALLYBIRD_LOG_LEVEL: "loud" }, /^TALLYBIRD_LOG_LEVEL must be one of fatal, error/],
   ])("refuses %o with a message naming the setting", (env, message) => {
     expect(() => readServerConfig(env)).toThrow(ServerConfigError);
     expect(() => readServerConfig(env)).toThrow(message);

@@ -18,7 +18,12 @@ export interface ServerConfig {
   quota: { documents: number; bytes: number };
   /** Connections at once, in all and from one client address (not counted per address behind a proxy). */
   connections: ConnectionCaps;
+  /** The least severe log lines written; ordinary requests are logged at debug. */
+  logLevel: LogLevel;
 }
+
+export const LOG_LEVELS = ["fatal", "error", "warn", "info", "debug", "trace", "silent"] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
 
 const DEFAULT_SIGN_UPS_PER_HOUR = 20;
 const DEFAULT_QUOTA = { documents: 200_000, bytes: 200 * 1024 * 1024 };
@@ -74,6 +79,16 @@ function readCount(name: string, value: string | undefined, fallback: number): n
   return count;
 }
 
+function readLogLevel(value: string | undefined): LogLevel {
+  const text = (value ?? "").trim().toLowerCase();
+  if (text === "") return "info";
+  const level = LOG_LEVELS.find((candidate) => candidate === text);
+  if (level === undefined) {
+    throw new ServerConfigError(`TALLYBIRD_LOG_LEVEL must be one of ${LOG_LEVELS.join(", ")}; got "${value ?? ""}".`);
+  }
+  return level;
+}
+
 function readTrustProxy(value: string | undefined): ServerConfig["trustProxy"] {
   const text = (value ?? "").trim().toLowerCase();
   if (text === "" || text === "false" || text === "0") return false;
@@ -110,5 +125,6 @@ export function readServerConfig(env: NodeJS.ProcessEnv, cwd = process.cwd()): S
       total: readCount("TALLYBIRD_MAX_CONNECTIONS", env.TALLYBIRD_MAX_CONNECTIONS, DEFAULT_CONNECTIONS.total),
       perAddress: trustProxy === false ? perAddress : null,
     },
+    logLevel: readLogLevel(env.TALLYBIRD_LOG_LEVEL),
   };
 }

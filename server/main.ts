@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import { readServerConfig, ServerConfigError } from "./config";
 import { buildServer } from "./app";
 import { ensureExport } from "./http/export-build";
+import { findMissingSpeechPackages, speechStatus } from "./parsing/speech/speech-packages";
 import { readRateUpstream } from "./rates/rate-settings";
 import { DataDirLockedError, holdDataDirForServer } from "./storage/data-dir-lock";
 import { openDatabase } from "./storage/database";
@@ -17,7 +18,13 @@ async function main(): Promise<void> {
   await ensureExport(projectDir, exportDir);
   const dataDirLock = holdDataDirForServer(config.dataDir);
   const db = openDatabase(config.dataDir, SCHEMA_MIGRATIONS);
-  const app = await buildServer({ config, db, exportDir, rates: { upstream: rateUpstream } });
+  const speech = speechStatus(await findMissingSpeechPackages());
+  const app = await buildServer({
+    config,
+    db,
+    exportDir,
+    rates: { upstream: rateUpstream },
+  });
 
   let stopping = false;
   const stop = (signal: string) => {
@@ -39,7 +46,11 @@ async function main(): Promise<void> {
   process.on("SIGINT", () => stop("SIGINT"));
   process.on("SIGTERM", () => stop("SIGTERM"));
 
-  await app.listen({ port: config.port, host: config.host });
+  await app.listen({
+    port: config.port,
+    host: config.host,
+    listenTextResolver: (address) => `Tallybird is serving ${address}, with its data in ${config.dataDir}; ${speech}.`,
+  });
 }
 
 main().catch((error: unknown) => {

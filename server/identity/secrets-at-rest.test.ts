@@ -52,7 +52,7 @@ it("keeps passwords, tokens and bodies out of the database and the log", async (
   }
 
   const log = logLines.join("");
-  expect(log).toContain("incoming request");
+  expect(log).toContain('"msg":"request"');
   expect(log).toContain(AUTH_PATHS.signIn);
   for (const secret of [...secrets, "Hira", user.email]) expect(log).not.toContain(secret);
 });

@@ -30,7 +30,7 @@ describe("the parsing routes", () => {
   const logLines: string[] = [];
 
   beforeAll(async () => {
-    server = await startTestServer({}, { log: { level: "info", stream: { write: (line) => logLines.push(line) } } });
+    server = await startTestServer({}, { log: { level: "debug", stream: { write: (line) => logLines.push(line) } } });
   });
   afterAll(async () => {
     await server.close();

@@ -28,13 +28,17 @@ export async function startTestServer(
 ): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), "tallybird-test-"));
   const config = {
-    ...readServerConfig({ NODE_ENV: "test", TALLYBIRD_DATA_DIR: dataDir }),
+    // Silent unless a run asks for the log to see what a test did.
+    ...readServerConfig({
+      NODE_ENV: "test",
+      TALLYBIRD_DATA_DIR: dataDir,
+      TALLYBIRD_LOG_LEVEL: process.env.TALLYBIRD_LOG_LEVEL ?? "silent",
+    }),
     port: 0,
     signUpsPerHour: TEST_SIGN_UPS_PER_HOUR,
     ...overrides,
   };
   const db = openDatabase(dataDir, SCHEMA_MIGRATIONS);
-  process.env.TALLYBIRD_LOG_LEVEL ??= "silent";
   const app = await buildServer({ config, db, ...options });
   await app.listen({ port: 0, host: "127.0.0.1" });
   const address = app.server.address();

@@ -1,5 +1,4 @@
-import { constants } from "node:fs";
-import { access, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import type { AudioContainer } from "./audio-container";
@@ -11,6 +10,7 @@ import { givenNames } from "./given-names";
 import { Pronouncer } from "./pronunciations";
 import { buildRecognizerVocabulary, VocabularyCache } from "./recognizer-vocabulary";
 import { SpeechError, type SpeechRecognizer, type SpeechVocabulary } from "./speech-recognizer";
+import { findExecutable, isReadable } from "./system-files";
 
 /** Where the recognizer's parts live; the defaults are where Debian 12's packages put them. */
 export interface PocketsphinxSettings {
@@ -75,34 +75,6 @@ interface ReadyVocabulary {
   languageModel: Buffer;
   languageModelFile: "model.lm.bin" | "model.arpa";
   dictionary: string;
-}
-
-async function isExecutable(file: string): Promise<boolean> {
-  try {
-    await access(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** The program's path: as given when it holds a slash, else the first match on PATH. */
-async function findExecutable(command: string): Promise<string | undefined> {
-  if (command.includes("/")) return (await isExecutable(command)) ? command : undefined;
-  for (const dir of (process.env.PATH ?? "").split(path.delimiter).filter((entry) => entry !== "")) {
-    const candidate = path.join(dir, command);
-    if (await isExecutable(candidate)) return candidate;
-  }
-  return undefined;
-}
-
-async function isReadable(file: string): Promise<boolean> {
-  try {
-    await access(file, constants.R_OK);
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 interface Tools {
