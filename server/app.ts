@@ -2,6 +2,7 @@ import rateLimit from "@fastify/rate-limit";
 import Fastify, { type FastifyInstance } from "fastify";
 import type { ServerConfig } from "./config";
 import { documentRoutes } from "./documents/document-routes";
+import { startRetiredTreePurger } from "./documents/retired-tree-purger";
 import { createIdentity, type IdentityOptions } from "./identity/identity";
 import { identityRoutes } from "./identity/identity-routes";
 import { createSessionUidResolver } from "./identity/session-uid-resolver";
@@ -72,7 +73,14 @@ export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
 
   // Only routes that ask for a limit get one (sign-up).
   await app.register(rateLimit, { global: false });
-  const identity = createIdentity(deps.db, deps.identity);
+  const retiredTrees = startRetiredTreePurger(deps.db, (error) =>
+    app.log.error({ err: error }, "Removing a deleted account's documents failed:"),
+  );
+  app.addHook("onClose", (_app, done) => {
+    retiredTrees.close();
+    done();
+  });
+  const identity = createIdentity(deps.db, retiredTrees, deps.identity);
   await app.register(identityRoutes, { identity, signUpsPerHour: deps.config.signUpsPerHour });
   await app.register(documentRoutes, {
     db: deps.db,

@@ -110,3 +110,16 @@ export const DATED_DOCUMENTS_MIGRATION: Migration = {
       WHERE json_type(fields, '$."date"."$t"') = 'integer';
   `,
 };
+
+/**
+ * A deleted account's documents are removed in the background, a chunk at a time, so that deleting a large
+ * account stalls no one; `purged` is 0 until the last of them is gone, so a restart resumes the removal.
+ * Owners deleted before this version were removed whole at once.
+ */
+export const RETIRED_TREES_MIGRATION: Migration = {
+  version: 8,
+  sql: `
+    ALTER TABLE deleted_owners ADD COLUMN purged INTEGER NOT NULL DEFAULT 1;
+    CREATE INDEX deleted_owners_to_purge ON deleted_owners (uid) WHERE purged = 0;
+  `,
+};

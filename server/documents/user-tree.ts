@@ -1,17 +1,31 @@
 import type { SqliteDatabase } from "../storage/database";
 
 /**
- * Removes `users/<uid>` and every document below it, in whichever collections. The paths below
- * it are those from "users/<uid>/" up to, not including, "users/<uid>0" ("0" follows "/"), a
- * range the primary key answers without a scan. The user's version clock and quota counts go
- * with them: a deleted account's uid is never issued again, and is kept so that no later commit for it
- * is written. Runs inside the caller's transaction, if any.
+ * Ends `users/<uid>` at once: its version clock and quota counts go, and the uid is kept as deleted so that
+ * no later commit for it is written (a deleted account's uid is never issued again). Its documents stay until
+ * `purgeRetiredDocuments` removes them. Runs inside the caller's transaction, if any.
  */
-export function deleteUserTree(db: SqliteDatabase, uid: string): number {
-  const root = `users/${uid}`;
+export function retireUserTree(db: SqliteDatabase, uid: string): void {
   db.prepare<[string]>("DELETE FROM document_owners WHERE uid = ?").run(uid);
-  db.prepare<[string]>("INSERT OR IGNORE INTO deleted_owners (uid) VALUES (?)").run(uid);
-  return db
-    .prepare<[string, string, string]>("DELETE FROM documents WHERE path = ? OR (path >= ? AND path < ?)")
-    .run(root, `${root}/`, `${root}0`).changes;
+  db.prepare<[string]>(
+    "INSERT INTO deleted_owners (uid, purged) VALUES (?, 0) ON CONFLICT (uid) DO UPDATE SET purged = 0",
+  ).run(uid);
+}
+
+/**
+ * Removes up to `limit` documents of one retired tree: `users/<uid>` and the paths from "users/<uid>/" up to,
+ * not including, "users/<uid>0" ("0" follows "/"), a range the primary key answers without a scan. Answers
+ * whether any retired tree still holds documents.
+ */
+export function purgeRetiredDocuments(db: SqliteDatabase, limit: number): boolean {
+  const uid = db.prepare<[], string>("SELECT uid FROM deleted_owners WHERE purged = 0 LIMIT 1").pluck().get();
+  if (uid === undefined) return false;
+  const root = `users/${uid}`;
+  const removed = db
+    .prepare<[string, string, string, number]>(
+      "DELETE FROM documents WHERE path IN (SELECT path FROM documents WHERE path = ? OR (path >= ? AND path < ?) LIMIT ?)",
+    )
+    .run(root, `${root}/`, `${root}0`, limit).changes;
+  if (removed < limit) db.prepare<[string]>("UPDATE deleted_owners SET purged = 1 WHERE uid = ?").run(uid);
+  return true;
 }

@@ -70,7 +70,9 @@ describe("account deletion", () => {
     expect(response.status).toBe(200);
     expect(await response.json()).toEqual({ user: null });
     expect(response.headers.get("set-cookie")).toMatch(/^tallybird_session=;.*Max-Age=0/);
-    expect(rowsOf(user.uid)).toEqual({ documents: 0, accounts: 0, sessions: 0 });
+    expect(rowsOf(user.uid)).toMatchObject({ accounts: 0, sessions: 0 });
+    // The documents go in the background, after the answer.
+    await vi.waitFor(() => expect(rowsOf(user.uid).documents).toBe(0));
 
     // The old cookie, replayed by a client that ignores the cleared one, and the other device's are both dead.
     for (const cookie of [cookieBefore, otherDevice.fetch.cookieHeader()]) {

@@ -18,17 +18,19 @@ afterEach(() => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
+/** These tests read no documents, so none need removing. */
+const NO_PURGER = { wake: () => undefined };
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 describe("deleting an account while the hashing queue is full", () => {
   it("is refused with 503 and not counted as a wrong password", async () => {
-    const { session } = await createIdentity(db, { scryptCost: FAST_TEST_SCRYPT_COST }).signUp(
+    const { session } = await createIdentity(db, NO_PURGER, { scryptCost: FAST_TEST_SCRYPT_COST }).signUp(
       "busy@example.com",
       TEST_PASSWORD,
       "client",
     );
     // Its one place is taken from the start by the hash it keeps for unknown addresses.
-    const narrow = createIdentity(db, {
+    const narrow = createIdentity(db, NO_PURGER, {
       scryptCost: FAST_TEST_SCRYPT_COST,
       hashQueueBounds: { concurrency: 1, maxWaiting: 0 },
     });

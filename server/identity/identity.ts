@@ -1,5 +1,6 @@
 import type { WireUser } from "@/platform/auth/auth-protocol";
-import { deleteUserTree } from "../documents/user-tree";
+import type { RetiredTreePurger } from "../documents/retired-tree-purger";
+import { retireUserTree } from "../documents/user-tree";
 import type { SqliteDatabase } from "../storage/database";
 import { createAccountStore } from "./account-store";
 import {
@@ -50,8 +51,9 @@ export interface Identity {
   /** Writes the display name of the session's user; an empty name clears it. */
   updateDisplayName(token: string | null, displayName: string | null): WireUser;
   /**
-   * Deletes the session's user once the password is confirmed: every document under
-   * `users/<uid>`, the account and all its sessions, in one transaction.
+   * Deletes the session's user once the password is confirmed: the account and all its sessions, and
+   * `users/<uid>` retired in the same transaction (no commit reaches it again); its documents are then
+   * removed in the background.
    */
   deleteAccount(token: string | null, password: string, client: string): Promise<void>;
 }
@@ -76,7 +78,12 @@ async function checkedUnlessBusy(attempt: ThrottledAttempt, check: Promise<boole
   }
 }
 
-export function createIdentity(db: SqliteDatabase, options: IdentityOptions = {}): Identity {
+/** `retiredTrees` removes a deleted account's documents after the deletion has answered. */
+export function createIdentity(
+  db: SqliteDatabase,
+  retiredTrees: Pick<RetiredTreePurger, "wake">,
+  options: IdentityOptions = {},
+): Identity {
   const now = options.now ?? Date.now;
   const accounts = createAccountStore(db);
   const sessions = createSessionStore(db, now, options.sessionLifetimes);
@@ -161,10 +168,11 @@ export function createIdentity(db: SqliteDatabase, options: IdentityOptions = {}
       }
       attempt.succeeded();
       db.transaction(() => {
-        deleteUserTree(db, uid);
+        retireUserTree(db, uid);
         sessions.revokeAll(uid);
         accounts.remove(uid);
       })();
+      retiredTrees.wake();
     },
   };
 }

@@ -1,0 +1,62 @@
+import type { SqliteDatabase } from "../storage/database";
+import { purgeRetiredDocuments } from "./user-tree";
+
+/** Documents removed in one step: a few milliseconds of writing, after which other requests get their turn. */
+const PURGE_CHUNK = 500;
+/** After a failed step the purger waits this long before it tries again. */
+const RETRY_AFTER_FAILURE_MS = 5_000;
+
+export interface RetiredTreePurger {
+  /** Tells it a tree was retired; it then removes its documents in the background. */
+  wake(): void;
+  close(): void;
+}
+
+/**
+ * Removes the documents of deleted accounts a chunk at a time, yielding between chunks, so that deleting an
+ * account at its quota stalls no other request. It starts with what a previous run left unfinished.
+ */
+export function startRetiredTreePurger(
+  db: SqliteDatabase,
+  onFailure: (error: unknown) => void,
+  chunk = PURGE_CHUNK,
+): RetiredTreePurger {
+  const step = db.transaction(() => purgeRetiredDocuments(db, chunk));
+  /** Cancels the next step while one is scheduled. */
+  let cancelNext: (() => void) | null = null;
+  let closed = false;
+
+  function schedule(delayMs: number): void {
+    if (delayMs === 0) {
+      const next = setImmediate(run);
+      cancelNext = () => clearImmediate(next);
+    } else {
+      const next = setTimeout(run, delayMs);
+      cancelNext = () => clearTimeout(next);
+    }
+  }
+
+  function run(): void {
+    cancelNext = null;
+    if (closed) return;
+    try {
+      if (step()) schedule(0);
+    } catch (error) {
+      onFailure(error);
+      schedule(RETRY_AFTER_FAILURE_MS);
+    }
+  }
+
+  function wake(): void {
+    if (cancelNext === null && !closed) schedule(0);
+  }
+
+  wake();
+  return {
+    wake,
+    close() {
+      closed = true;
+      cancelNext?.();
+    },
+  };
+}
