@@ -86,7 +86,7 @@ function unknownMember(data: unknown, node: SchemaNode): string | undefined {
   return Object.keys(data).find((key) => !Object.hasOwn(node.properties ?? {}, key));
 }
 
-/** The fault the validator stopped at; its last error is the outermost one that failed. */
+/** The fault the validator stopped at. */
 function faultOf(error: ErrorObject): BodyFault {
   const at = pathOf(error.instancePath);
   const node = (error.parentSchema ?? {}) as SchemaNode;
@@ -122,6 +122,16 @@ function faultOf(error: ErrorObject): BodyFault {
   }
 }
 
+/**
+ * The error that says what is wrong. When no branch of a union fits, a branch whose type fitted but
+ * whose limit did not (a text too long) says more than the union's description.
+ */
+function decisiveError(errors: readonly ErrorObject[]): ErrorObject | undefined {
+  const last = errors.at(-1);
+  if (last?.keyword !== "anyOf") return last;
+  return errors.find((error) => error !== last && error.keyword !== "type") ?? last;
+}
+
 function compiled(schema: unknown): ValidateFunction {
   return ajv.compile(schema as object);
 }
@@ -141,9 +151,9 @@ export function validateBodies(app: FastifyInstance, wording: BodyFaultWording):
         if (error instanceof RangeError) return { error: wording({ kind: "too-deep", at: [] }) };
         throw error;
       }
-      const last = validate.errors?.at(-1);
-      if (valid || last === undefined) return { value: data };
-      return { error: wording(faultOf(last)) };
+      const decisive = decisiveError(validate.errors ?? []);
+      if (valid || decisive === undefined) return { value: data };
+      return { error: wording(faultOf(decisive)) };
     };
   });
 }

@@ -1,0 +1,77 @@
+/**
+ * What the app and the Tallybird server say to each other about accounts and sessions. Every
+ * request body is a JSON object; every failure is `AuthErrorBody` with an "auth/..." code.
+ * The session itself travels only in an HttpOnly cookie, never in a body.
+ */
+import * as v from "valibot";
+
+export const AUTH_PATHS = {
+  /** POST `EmailCredentialsBody` → 201 `SessionAnswer`; signs the new user in. */
+  signUp: "/api/auth/sign-up",
+  /** POST `EmailCredentialsBody` → 200 `SessionAnswer`. */
+  signIn: "/api/auth/sign-in",
+  /** POST `{}` → 200 `{ user: null }`; revokes the session. */
+  signOut: "/api/auth/sign-out",
+  /** POST `ProfileBody` → 200 `SessionAnswer`; needs a session. */
+  profile: "/api/auth/profile",
+  /** POST `GoogleSignInBody`; this backend answers "auth/operation-not-allowed". */
+  google: "/api/auth/google",
+  /** GET → 200 `SessionAnswer`, `user` null without a live session. */
+  session: "/api/auth/session",
+  /** POST `DeleteAccountBody` → 200 `{ user: null }`; needs a session; deletes the user's documents, account and sessions. */
+  deleteAccount: "/api/auth/delete-account",
+} as const;
+
+/** Longest display name the server keeps. */
+export const MAX_DISPLAY_NAME_LENGTH = 256;
+/** Longest e-mail address or password accepted. */
+export const MAX_CREDENTIAL_LENGTH = 1024;
+/** Longest Google ID token accepted. */
+export const MAX_ID_TOKEN_LENGTH = 8 * 1024;
+
+const text = (maxLength: number) => v.pipe(v.string(), v.maxLength(maxLength), v.description("a string"));
+const nullableText = v.pipe(v.nullable(v.string()), v.description("a string or null"));
+
+export const WireUserSchema = v.object({
+  uid: v.string(),
+  displayName: nullableText,
+  email: nullableText,
+  photoURL: nullableText,
+});
+export type WireUser = v.InferOutput<typeof WireUserSchema>;
+
+export const EmailCredentialsBodySchema = v.strictObject({
+  email: text(MAX_CREDENTIAL_LENGTH),
+  password: text(MAX_CREDENTIAL_LENGTH),
+});
+export type EmailCredentialsBody = v.InferOutput<typeof EmailCredentialsBodySchema>;
+
+export const ProfileBodySchema = v.strictObject({
+  /** An empty text or null clears the name. */
+  displayName: v.pipe(
+    v.nullable(v.pipe(v.string(), v.maxLength(MAX_DISPLAY_NAME_LENGTH))),
+    v.description("a string or null"),
+  ),
+});
+export type ProfileBody = v.InferOutput<typeof ProfileBodySchema>;
+
+export const GoogleSignInBodySchema = v.strictObject({
+  /** Present on the phone path (a Google ID token), absent for the browser popup. */
+  idToken: v.optional(text(MAX_ID_TOKEN_LENGTH)),
+});
+export type GoogleSignInBody = v.InferOutput<typeof GoogleSignInBodySchema>;
+
+export const DeleteAccountBodySchema = v.strictObject({
+  /** The account's password, asked again. */
+  password: text(MAX_CREDENTIAL_LENGTH),
+});
+export type DeleteAccountBody = v.InferOutput<typeof DeleteAccountBodySchema>;
+
+export const SignOutBodySchema = v.strictObject({});
+
+/** Other members are left for later versions of the server to add. */
+export const SessionAnswerSchema = v.object({ user: v.nullable(WireUserSchema) });
+export type SessionAnswer = v.InferOutput<typeof SessionAnswerSchema>;
+
+export const AuthErrorBodySchema = v.object({ error: v.object({ code: v.string(), message: v.string() }) });
+export type AuthErrorBody = v.InferOutput<typeof AuthErrorBodySchema>;
