@@ -26,12 +26,14 @@ export type BodyFault =
 
 export type BodyFaultWording = (fault: BodyFault) => ApiError;
 
-// Types are never coerced, members never dropped or defaulted: a body is taken as it is, or refused.
+// Types are never coerced, members never dropped or defaulted, and a number is finite (JSON.parse
+// reads 1e999 as Infinity): a body is taken as it is, or refused.
 const ajv = new Ajv({
   allErrors: false,
   verbose: true,
   discriminator: true,
   coerceTypes: false,
+  strictNumbers: true,
   removeAdditional: false,
   useDefaults: false,
   strict: false,
