@@ -5,7 +5,7 @@ import path from "node:path";
 import { performance } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
 import * as v from "valibot";
-import { ProcessRequestSchema } from "@/protocol/parse-protocol";
+import { ProcessRequestSchema } from "@/protocol/parsing-requests";
 import { loadEnglishWords } from "../server/parsing/english-words";
 import { interpret } from "../server/parsing/interpret";
 import { loadPeopleNames } from "../server/parsing/people-names";

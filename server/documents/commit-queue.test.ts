@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { CommitRequestSchema } from "@/protocol/document-wire";
+import { CommitRequestSchema } from "@/protocol/document-requests";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";

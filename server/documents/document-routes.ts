@@ -1,11 +1,11 @@
 import type { FastifyPluginCallback, FastifyRequest } from "fastify";
+import { DB_ROUTES } from "@/protocol/document-wire";
 import {
   CommitRequestSchema,
-  DB_ROUTES,
   GetManyRequestSchema,
   GetRequestSchema,
   ListRequestSchema,
-} from "@/protocol/document-wire";
+} from "@/protocol/document-requests";
 import { answerRefusals, JSON_TYPE, sendApiError } from "../http/api-refusals";
 import { validateBodies, type WireTypeProvider } from "../http/body-validation";
 import { acceptJsonBodies } from "../http/json-body";

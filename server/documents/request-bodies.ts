@@ -1,3 +1,4 @@
+import type { WireWriteFields } from "@/protocol/document-wire";
 import type {
   CommitRequest,
   GetManyRequest,
@@ -5,8 +6,7 @@ import type {
   ListRequest,
   WireRead,
   WireWrite,
-  WireWriteFields,
-} from "@/protocol/document-wire";
+} from "@/protocol/document-requests";
 import type { ApiError } from "../http/api-error";
 import type { BodyFault, BodyPath } from "../http/body-validation";
 import { readCollectionPath, readDocumentPath, type CheckedPath, type DocumentPath } from "./document-path";

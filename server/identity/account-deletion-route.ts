@@ -1,5 +1,6 @@
 import type { FastifyPluginCallback } from "fastify";
-import { AUTH_PATHS, DeleteAccountBodySchema, type SessionAnswer } from "@/protocol/identity-protocol";
+import { AUTH_PATHS, type SessionAnswer } from "@/protocol/identity-protocol";
+import { DeleteAccountBodySchema } from "@/protocol/identity-requests";
 import type { WireTypeProvider } from "../http/body-validation";
 import { wireJsonSchema } from "../http/wire-json-schema";
 import { clientKey } from "./client-key";

@@ -1,12 +1,11 @@
 import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from "fastify";
+import { AUTH_PATHS, type SessionAnswer } from "@/protocol/identity-protocol";
 import {
-  AUTH_PATHS,
   EmailCredentialsBodySchema,
   GoogleSignInBodySchema,
   ProfileBodySchema,
   SignOutBodySchema,
-  type SessionAnswer,
-} from "@/protocol/identity-protocol";
+} from "@/protocol/identity-requests";
 import { accountDeletionRoute } from "./account-deletion-route";
 import { answerRefusals } from "../http/api-refusals";
 import { validateBodies, type WireTypeProvider } from "../http/body-validation";

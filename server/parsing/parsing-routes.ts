@@ -1,11 +1,6 @@
 import type { FastifyPluginCallback } from "fastify";
-import {
-  PROCESS_PATH,
-  ProcessRequestSchema,
-  VOICE_PATH,
-  VoiceRequestSchema,
-  type ParseResult,
-} from "@/protocol/parse-protocol";
+import { PROCESS_PATH, VOICE_PATH, type ParseResult } from "@/protocol/parse-protocol";
+import { ProcessRequestSchema, VoiceRequestSchema } from "@/protocol/parsing-requests";
 import { ApiError } from "../http/api-error";
 import { answerRefusals, type ApiRefusals } from "../http/api-refusals";
 import { validateBodies, type WireTypeProvider } from "../http/body-validation";

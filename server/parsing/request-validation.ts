@@ -1,5 +1,5 @@
 import { isSupportedCurrency } from "@/currency/currencies";
-import { PARSE_LIMITS, type NameRef, type ProcessRequest, type VoiceRequest } from "@/protocol/parse-protocol";
+import { PARSE_LIMITS, type NameRef, type ProcessRequest, type VoiceRequest } from "@/protocol/parsing-requests";
 import { ApiError } from "../http/api-error";
 import type { BodyFault, BodyPath } from "../http/body-validation";
 import { detectAudioContainer, type AudioContainer } from "./speech/audio-container";

@@ -29,45 +29,14 @@ export const MAX_CREDENTIAL_LENGTH = 1024;
 /** Longest Google ID token accepted. */
 export const MAX_ID_TOKEN_LENGTH = 8 * 1024;
 
-const text = (maxLength: number) => v.pipe(v.string(), v.maxLength(maxLength), v.description("a string"));
-const nullableText = v.pipe(v.nullable(v.string()), v.description("a string or null"));
-
+// Answers are checked on every page, so their schemas use no more of Valibot than they need.
 export const WireUserSchema = v.object({
   uid: v.string(),
-  displayName: nullableText,
-  email: nullableText,
-  photoURL: nullableText,
+  displayName: v.nullable(v.string()),
+  email: v.nullable(v.string()),
+  photoURL: v.nullable(v.string()),
 });
 export type WireUser = v.InferOutput<typeof WireUserSchema>;
-
-export const EmailCredentialsBodySchema = v.strictObject({
-  email: text(MAX_CREDENTIAL_LENGTH),
-  password: text(MAX_CREDENTIAL_LENGTH),
-});
-export type EmailCredentialsBody = v.InferOutput<typeof EmailCredentialsBodySchema>;
-
-export const ProfileBodySchema = v.strictObject({
-  /** An empty text or null clears the name. */
-  displayName: v.pipe(
-    v.nullable(v.pipe(v.string(), v.maxLength(MAX_DISPLAY_NAME_LENGTH))),
-    v.description("a string or null"),
-  ),
-});
-export type ProfileBody = v.InferOutput<typeof ProfileBodySchema>;
-
-export const GoogleSignInBodySchema = v.strictObject({
-  /** Present on the phone path (a Google ID token), absent for the browser popup. */
-  idToken: v.optional(text(MAX_ID_TOKEN_LENGTH)),
-});
-export type GoogleSignInBody = v.InferOutput<typeof GoogleSignInBodySchema>;
-
-export const DeleteAccountBodySchema = v.strictObject({
-  /** The account's password, asked again. */
-  password: text(MAX_CREDENTIAL_LENGTH),
-});
-export type DeleteAccountBody = v.InferOutput<typeof DeleteAccountBodySchema>;
-
-export const SignOutBodySchema = v.strictObject({});
 
 /** Other members are left for later versions of the server to add. */
 export const SessionAnswerSchema = v.object({ user: v.nullable(WireUserSchema) });

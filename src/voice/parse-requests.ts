@@ -55,5 +55,6 @@ export function readParseResult(value: unknown, path: string): ParseResult {
     const option = ANSWER.options.wrapped.item;
     kept.options = value.options.filter((entry: unknown) => v.is(option, entry));
   }
-  return v.parse(ParseResultSchema, kept);
+  if (!v.is(ParseResultSchema, kept)) throw new Error(`Request to ${path} gave an answer that could not be read.`);
+  return kept;
 }

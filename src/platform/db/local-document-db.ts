@@ -15,14 +15,16 @@ import {
   GetManyResponseSchema,
   GetResponseSchema,
   ListResponseSchema,
+  type GetResponse,
+} from "@/protocol/document-wire";
+import {
   type CommitRequest,
   type GetManyRequest,
   type GetRequest,
-  type GetResponse,
   type ListRequest,
   type WireRead,
   type WireWrite,
-} from "@/protocol/document-wire";
+} from "@/protocol/document-requests";
 import { decodeStoredFields, encodeWrite, encodeWriteFields } from "./wire";
 
 export interface LocalDocumentDbOptions {
