@@ -4,6 +4,8 @@ import os from "node:os";
 import path from "node:path";
 import { performance } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
+import * as v from "valibot";
+import { ProcessRequestSchema } from "@/protocol/parsing-requests";
 import { loadEnglishWords } from "../server/parsing/english-words";
 import { interpret } from "../server/parsing/interpret";
 import { loadPeopleNames } from "../server/parsing/people-names";
@@ -48,7 +50,7 @@ function eventLoopTimes(): void {
     for (let round = 0; round < ROUNDS_PER_CASE; round += 1) {
       const started = performance.now();
       try {
-        interpret(readProcessBody(JSON.parse(text)));
+        interpret(readProcessBody(v.parse(ProcessRequestSchema, JSON.parse(text))));
       } catch (error) {
         if (!(error instanceof WorkBudgetExceeded)) throw error;
         refused = true;

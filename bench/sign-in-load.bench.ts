@@ -1,4 +1,4 @@
-import { AUTH_PATHS } from "@/platform/auth/auth-protocol";
+import { AUTH_PATHS } from "@/protocol/identity-protocol";
 import { PHRASE_ACCOUNTS, PHRASE_BASE_CURRENCY, PHRASE_CONTACTS } from "../server/parsing/testing/phrase-table";
 import { startTestServer } from "../server/testing/test-server";
 import { signUpTestUser, TEST_PASSWORD, type TestUser } from "../server/testing/test-users";

@@ -1,4 +1,4 @@
-import { AUTH_PATHS } from "@/platform/auth/auth-protocol";
+import { AUTH_PATHS } from "@/protocol/identity-protocol";
 import { startTestServer } from "../server/testing/test-server";
 import { signUpTestUser, uniqueTestEmail } from "../server/testing/test-users";
 

@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { expect, type APIRequestContext, type Locator, type Page, type Route } from "@playwright/test";
-import { AUTH_PATHS, type SessionAnswer, type WireUser } from "../../src/platform/auth/auth-protocol";
+import { AUTH_PATHS, type SessionAnswer, type WireUser } from "../../src/protocol/identity-protocol";
 
 export const LOGIN_PATH = "/login/";
 export const APP_URL = /\/app\/$/;

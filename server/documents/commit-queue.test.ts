@@ -1,3 +1,5 @@
+import * as v from "valibot";
+import { CommitRequestSchema } from "@/protocol/document-requests";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
@@ -34,7 +36,7 @@ const set = (id: string, amount: number) => ({
   path: `users/u/accounts/${id}`,
   fields: { amount: { doubleValue: amount } },
 });
-const commit = (body: unknown) => queue.commit({ uid: "u", ...readCommitBody(body) });
+const commit = (body: unknown) => queue.commit({ uid: "u", ...readCommitBody(v.parse(CommitRequestSchema, body)) });
 const outcomesOf = async (commits: Promise<unknown>[]) =>
   (await Promise.allSettled(commits)).map((outcome) =>
     outcome.status === "fulfilled" ? "ok" : ((outcome.reason as { code?: string }).code ?? "failed"),

@@ -1,7 +1,15 @@
 import type { FastifyPluginCallback, FastifyRequest } from "fastify";
 import { DB_ROUTES } from "@/protocol/document-wire";
+import {
+  CommitRequestSchema,
+  GetManyRequestSchema,
+  GetRequestSchema,
+  ListRequestSchema,
+} from "@/protocol/document-requests";
 import { answerRefusals, JSON_TYPE, sendApiError } from "../http/api-refusals";
+import { validateBodies, type WireTypeProvider } from "../http/body-validation";
 import { acceptJsonBodies } from "../http/json-body";
+import { wireJsonSchema } from "../http/wire-json-schema";
 import type { SessionUidResolver } from "../http/session-uid";
 import type { SqliteDatabase } from "../storage/database";
 import { isInUserTree } from "./document-path";
@@ -11,6 +19,7 @@ import { DocumentStore, type StorageQuota, type StoredDocument } from "./documen
 import { sendListAnswer } from "./list-answer";
 import { workerWriter } from "./worker-writer";
 import {
+  documentBodyRefusal,
   pathsOf,
   readCommitBody,
   readGetBody,
@@ -36,7 +45,8 @@ export interface DocumentRoutesOptions {
  * The document API (POST get, list, commit). A signed-in user reaches only `users/<uid>` and what
  * lies under it; every body is checked whole before anything is read or written.
  */
-export const documentRoutes: FastifyPluginCallback<DocumentRoutesOptions> = (app, options, done) => {
+export const documentRoutes: FastifyPluginCallback<DocumentRoutesOptions> = (plugin, options, done) => {
+  const app = plugin.withTypeProvider<WireTypeProvider>();
   const store = new DocumentStore(options.db, options.quota, options.now);
   // Commits are written on a thread of their own, so the event loop goes on while each group syncs.
   const commits = new CommitQueue(workerWriter(options.db.name, options.quota, options.now));
@@ -46,6 +56,7 @@ export const documentRoutes: FastifyPluginCallback<DocumentRoutesOptions> = (app
   // that says so, and a field named "constructor" stays storable as in Firestore.
   acceptJsonBodies(app, DOCUMENT_REFUSALS, { refuseProtoKeys: false });
   answerRefusals(app, DOCUMENT_REFUSALS);
+  validateBodies(app, documentBodyRefusal);
   app.addHook("onClose", () => commits.close());
   app.addHook("onSend", async (_request, reply) => {
     reply.header("Cache-Control", "no-store");
@@ -84,23 +95,23 @@ export const documentRoutes: FastifyPluginCallback<DocumentRoutesOptions> = (app
     return body;
   }
 
-  app.post(DB_ROUTES.get, async (request, reply) => {
+  app.post(DB_ROUTES.get, { schema: { body: wireJsonSchema(GetRequestSchema) } }, async (request, reply) => {
     const { target } = ownerChecked(request, readGetBody(request.body));
     return reply.type(JSON_TYPE).send(getAnswer(target.path, store.get(target.path)));
   });
 
-  app.post(DB_ROUTES.getMany, async (request, reply) => {
+  app.post(DB_ROUTES.getMany, { schema: { body: wireJsonSchema(GetManyRequestSchema) } }, async (request, reply) => {
     const { targets } = ownerChecked(request, readGetManyBody(request.body));
     const answers = store.getAll(targets.map((target) => target.path)).map(({ path, found }) => getAnswer(path, found));
     return reply.type(JSON_TYPE).send(`{"documents":[${answers.join(",")}]}`);
   });
 
-  app.post(DB_ROUTES.list, async (request, reply) => {
+  app.post(DB_ROUTES.list, { schema: { body: wireJsonSchema(ListRequestSchema) } }, async (request, reply) => {
     const { collection, field, direction } = ownerChecked(request, readListBody(request.body));
     return sendListAnswer(request, reply, listing.json(collection.path, field, direction));
   });
 
-  app.post(DB_ROUTES.commit, async (request, reply) => {
+  app.post(DB_ROUTES.commit, { schema: { body: wireJsonSchema(CommitRequestSchema) } }, async (request, reply) => {
     const body = ownerChecked(request, readCommitBody(request.body));
     return reply.type(JSON_TYPE).send(await commits.commit({ uid: ownerOf(request), ...body }));
   });

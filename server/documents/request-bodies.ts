@@ -1,11 +1,19 @@
 import type { WireWriteFields } from "@/protocol/document-wire";
+import type {
+  CommitRequest,
+  GetManyRequest,
+  GetRequest,
+  ListRequest,
+  WireRead,
+  WireWrite,
+} from "@/protocol/document-requests";
 import type { ApiError } from "../http/api-error";
+import type { BodyFault, BodyPath } from "../http/body-validation";
 import { readCollectionPath, readDocumentPath, type CheckedPath, type DocumentPath } from "./document-path";
-import { isJsonObject, readFieldName, readWriteFields } from "./field-values";
+import { checkWriteFields, readFieldName } from "./field-values";
 import { DOCUMENT_LIMITS } from "./limits";
 import { dbRefusal } from "./request-error";
 import { quoted } from "./text-checks";
-
 export interface GetBody {
   readonly target: DocumentPath;
 }
@@ -43,90 +51,73 @@ export function pathsOf(body: GetBody | GetManyBody | ListBody | CommitBody): Ch
   return [...body.writes.map((write) => write.target), ...body.reads.map((read) => read.target)];
 }
 
-export function readGetBody(raw: unknown): GetBody {
-  const body = readObject(raw, "The request body", ["path"]);
+/** Bodies that their schema accepted, with paths and field names checked as the schema cannot. */
+export function readGetBody(body: GetRequest): GetBody {
   return { target: readDocumentPath(body.path, "path") };
 }
 
-export function readGetManyBody(raw: unknown): GetManyBody {
-  const body = readObject(raw, "The request body", ["paths"]);
-  const paths = readList(body.paths, "paths", DOCUMENT_LIMITS.readsPerCommit);
-  return { targets: paths.map((path, index) => readDocumentPath(path, `paths[${index}]`)) };
+export function readGetManyBody(body: GetManyRequest): GetManyBody {
+  return { targets: body.paths.map((path, index) => readDocumentPath(path, `paths[${index}]`)) };
 }
 
-export function readListBody(raw: unknown): ListBody {
-  const body = readObject(raw, "The request body", ["collection", "orderBy"]);
+export function readListBody(body: ListRequest): ListBody {
   const collection = readCollectionPath(body.collection, "collection");
-  const orderBy = readObject(body.orderBy, "orderBy", ["field", "direction"]);
-  if (typeof orderBy.field !== "string") throw invalid("orderBy.field must be the name of a top-level field.");
-  if (orderBy.direction !== "asc" && orderBy.direction !== "desc")
-    throw invalid('orderBy.direction must be "asc" or "desc".');
-  return { collection, field: readFieldName(orderBy.field, "orderBy.field"), direction: orderBy.direction };
+  const { field, direction } = body.orderBy;
+  return { collection, field: readFieldName(field, "orderBy.field"), direction };
 }
 
-export function readCommitBody(raw: unknown): CommitBody {
-  const body = readObject(raw, "The request body", ["writes", "reads"]);
-  const writes = readList(body.writes, "writes", DOCUMENT_LIMITS.writesPerCommit).map(readWrite);
-  const reads =
-    body.reads === undefined ? [] : readList(body.reads, "reads", DOCUMENT_LIMITS.readsPerCommit).map(readRead);
-  return { writes, reads };
+export function readCommitBody(body: CommitRequest): CommitBody {
+  return { writes: body.writes.map(readWrite), reads: (body.reads ?? []).map(readRead) };
 }
 
-function readWrite(raw: unknown, index: number): CheckedWrite {
+function readWrite(write: WireWrite, index: number): CheckedWrite {
   const where = `writes[${index}]`;
-  if (!isJsonObject(raw)) throw invalid(`${where} must be an object with op and path.`);
-  switch (raw.op) {
-    case "delete": {
-      const write = readObject(raw, where, ["op", "path"]);
-      return { op: "delete", target: readDocumentPath(write.path, `${where}.path`) };
-    }
+  const target = readDocumentPath(write.path, `${where}.path`);
+  const fields = (written: WireWriteFields) => checkWriteFields(written, `${where}.fields`);
+  switch (write.op) {
+    case "delete":
+      return { op: "delete", target };
     case "create":
-    case "update": {
-      const write = readObject(raw, where, ["op", "path", "fields"]);
-      return {
-        op: raw.op,
-        target: readDocumentPath(write.path, `${where}.path`),
-        fields: readWriteFields(write.fields, `${where}.fields`),
-      };
-    }
-    case "set": {
-      const write = readObject(raw, where, ["op", "path", "fields", "merge"]);
-      if (write.merge !== undefined && typeof write.merge !== "boolean")
-        throw invalid(`${where}.merge must be true or false.`);
-      return {
-        op: "set",
-        target: readDocumentPath(write.path, `${where}.path`),
-        fields: readWriteFields(write.fields, `${where}.fields`),
-        merge: write.merge === true,
-      };
-    }
-    default:
-      throw invalid(`${where}.op must be "set", "create", "update" or "delete".`);
+    case "update":
+      return { op: write.op, target, fields: fields(write.fields) };
+    case "set":
+      return { op: "set", target, fields: fields(write.fields), merge: write.merge === true };
   }
 }
 
-function readRead(raw: unknown, index: number): CheckedRead {
-  const where = `reads[${index}]`;
-  const read = readObject(raw, where, ["path", "version"]);
-  if (typeof read.version !== "number" || !Number.isSafeInteger(read.version) || read.version < 0) {
-    throw invalid(`${where}.version must be the whole number that the read answered.`);
+function readRead(read: WireRead, index: number): CheckedRead {
+  return { target: readDocumentPath(read.path, `reads[${index}].path`), version: read.version };
+}
+
+function label(at: BodyPath): string {
+  return at.map((part, index) => (typeof part === "number" ? `[${part}]` : index === 0 ? part : `.${part}`)).join("");
+}
+
+const TRANSFORMS: ReadonlySet<string> = new Set(["increment", "serverTimestamp"]);
+
+/** A document body the request schema refused, in the words the document API has always used. */
+export function documentBodyRefusal(fault: BodyFault): ApiError {
+  const where = fault.at.length === 0 ? "The request body" : label(fault.at);
+  switch (fault.kind) {
+    case "unknown-member":
+      if (TRANSFORMS.has(fault.member) && fault.allowed.includes("mapValue"))
+        return invalid(`${where}: ${fault.member} is allowed only as the value of a top-level field of a write.`);
+      return invalid(
+        `${where} has the unknown member ${quoted(fault.member)}; allowed are ${fault.allowed.join(", ")}.`,
+      );
+    case "missing-member":
+      return invalid(`${label([...fault.at, fault.member])} must be given.`);
+    case "length":
+      return invalid(`${where} must be at most ${fault.max ?? 0} characters long.`);
+    case "entries":
+      return invalid(`${where} holds ${fault.count} entries; at most ${fault.max} are allowed in one request.`);
+    case "one-of":
+      return invalid(`${where} must be ${fault.choices.slice(0, -1).join(", ")} or ${fault.choices.at(-1) ?? ""}.`);
+    case "expected":
+      return invalid(`${where} must be ${fault.expected}.`);
+    case "too-deep":
+      return invalid(`${where} is nested more than ${DOCUMENT_LIMITS.nesting} maps and arrays deep.`);
   }
-  return { target: readDocumentPath(read.path, `${where}.path`), version: read.version };
-}
-
-function readObject(raw: unknown, where: string, allowed: readonly string[]): Record<string, unknown> {
-  if (!isJsonObject(raw)) throw invalid(`${where} must be a JSON object with ${allowed.join(", ")}.`);
-  const unknown = Object.keys(raw).find((key) => !allowed.includes(key));
-  if (unknown !== undefined)
-    throw invalid(`${where} has the unknown member ${quoted(unknown)}; allowed are ${allowed.join(", ")}.`);
-  return raw;
-}
-
-function readList(raw: unknown, where: string, limit: number): unknown[] {
-  if (!Array.isArray(raw)) throw invalid(`${where} must be an array.`);
-  if (raw.length > limit)
-    throw invalid(`${where} holds ${raw.length} entries; at most ${limit} are allowed in one request.`);
-  return raw;
 }
 
 function invalid(message: string): ApiError {

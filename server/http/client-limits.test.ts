@@ -1,6 +1,6 @@
 import net from "node:net";
 import { PROCESS_PATH } from "@/protocol/parse-protocol";
-import { AUTH_PATHS } from "@/platform/auth/auth-protocol";
+import { AUTH_PATHS } from "@/protocol/identity-protocol";
 import type { ServerConfig } from "../config";
 import { startTestServer, type TestServer } from "../testing/test-server";
 import { CLIENT_LIMITS, type ClientLimits } from "./client-limits";

@@ -1,5 +1,5 @@
 import http from "node:http";
-import { AUTH_PATHS } from "@/platform/auth/auth-protocol";
+import { AUTH_PATHS } from "@/protocol/identity-protocol";
 import { DB_ROUTES } from "@/protocol/document-wire";
 import { startTestServer, type TestServer } from "../testing/test-server";
 import { signUpTestUser, uniqueTestEmail, TEST_PASSWORD, type TestUser } from "../testing/test-users";

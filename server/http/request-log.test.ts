@@ -1,4 +1,4 @@
-import { AUTH_PATHS } from "@/platform/auth/auth-protocol";
+import { AUTH_PATHS } from "@/protocol/identity-protocol";
 import { startTestServer } from "../testing/test-server";
 
 describe("the request log", () => {

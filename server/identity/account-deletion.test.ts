@@ -1,4 +1,4 @@
-import { AUTH_PATHS, type AuthErrorBody, type SessionAnswer } from "@/platform/auth/auth-protocol";
+import { AUTH_PATHS, type AuthErrorBody, type SessionAnswer } from "@/protocol/identity-protocol";
 import { createLocalDocumentDb } from "@/platform/db/local-document-db";
 import { startTestServer, type TestServer } from "../testing/test-server";
 import { createCookieFetch, signInTestUser, signUpTestUser, TEST_PASSWORD, type TestUser } from "../testing/test-users";

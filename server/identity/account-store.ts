@@ -1,5 +1,5 @@
 import { randomInt } from "node:crypto";
-import type { WireUser } from "@/platform/auth/auth-protocol";
+import type { WireUser } from "@/protocol/identity-protocol";
 import type { SqliteDatabase } from "../storage/database";
 
 interface UserRow {

@@ -1,19 +1,20 @@
 import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from "fastify";
-import { AUTH_PATHS, MAX_DISPLAY_NAME_LENGTH, type SessionAnswer } from "@/platform/auth/auth-protocol";
+import { AUTH_PATHS, type SessionAnswer } from "@/protocol/identity-protocol";
+import {
+  EmailCredentialsBodySchema,
+  GoogleSignInBodySchema,
+  ProfileBodySchema,
+  SignOutBodySchema,
+} from "@/protocol/identity-requests";
 import { accountDeletionRoute } from "./account-deletion-route";
 import { answerRefusals } from "../http/api-refusals";
+import { validateBodies, type WireTypeProvider } from "../http/body-validation";
 import { acceptJsonBodies } from "../http/json-body";
+import { wireJsonSchema } from "../http/wire-json-schema";
 import { googleNotAllowed, IDENTITY_REFUSALS, invalidArgument, tooManySignUps } from "./auth-failure";
 import { clientKey } from "./client-key";
 import type { Identity, SignedIn } from "./identity";
-import {
-  BODY_LIMIT,
-  MAX_CREDENTIAL_LENGTH,
-  readNullableString,
-  readObject,
-  readOptionalString,
-  readString,
-} from "./request-body";
+import { BODY_LIMIT, identityBodyRefusal } from "./request-body";
 import { clearedSessionCookie, readSessionCookie, sessionCookie } from "./session-cookie";
 
 export interface IdentityRoutesOptions {
@@ -22,7 +23,6 @@ export interface IdentityRoutesOptions {
   readonly signUpsPerHour: number;
 }
 
-const MAX_ID_TOKEN_LENGTH = 8 * 1024;
 const CONTROL_CHARACTERS = /\p{Cc}/u;
 const HOUR_MS = 60 * 60 * 1000;
 const NO_RATE_HEADERS = {
@@ -48,28 +48,22 @@ function startSession(request: FastifyRequest, reply: FastifyReply, signedIn: Si
   return { user: signedIn.user };
 }
 
-function readCredentials(body: unknown): { email: string; password: string } {
-  const object = readObject(body, ["email", "password"]);
-  return {
-    email: readString(object, "email", MAX_CREDENTIAL_LENGTH),
-    password: readString(object, "password", MAX_CREDENTIAL_LENGTH),
-  };
-}
-
 /** E-mail accounts and sessions over JSON; answers never hold a token, only the cookie does. */
 export const identityRoutes: FastifyPluginCallback<IdentityRoutesOptions> = (
-  app,
+  plugin,
   { identity, signUpsPerHour },
   done,
 ) => {
+  const app = plugin.withTypeProvider<WireTypeProvider>();
   // A text body stays a malformed JSON object, as it was answered before.
   acceptJsonBodies(app, IDENTITY_REFUSALS, { refuseProtoKeys: true, plainTextIsUnreadable: true });
   answerRefusals(app, IDENTITY_REFUSALS);
+  validateBodies(app, identityBodyRefusal);
   app.addHook("onSend", async (_request, reply) => {
     reply.header("Cache-Control", "no-store");
   });
 
-  const withBody = { bodyLimit: BODY_LIMIT };
+  const credentials = { bodyLimit: BODY_LIMIT, schema: { body: wireJsonSchema(EmailCredentialsBodySchema) } };
 
   const signUpLimit = {
     rateLimit: {
@@ -82,34 +76,31 @@ export const identityRoutes: FastifyPluginCallback<IdentityRoutesOptions> = (
     },
   };
 
-  app.post(AUTH_PATHS.signUp, { ...withBody, config: signUpLimit }, async (request, reply) => {
-    const { email, password } = readCredentials(request.body);
+  app.post(AUTH_PATHS.signUp, { ...credentials, config: signUpLimit }, async (request, reply) => {
+    const { email, password } = request.body;
     const signedIn = await identity.signUp(email, password, clientKey(request.ip));
     identity.signOut(sessionToken(request));
     return reply.code(201).send(startSession(request, reply, signedIn));
   });
 
-  app.post(AUTH_PATHS.signIn, withBody, async (request, reply) => {
-    const { email, password } = readCredentials(request.body);
+  app.post(AUTH_PATHS.signIn, credentials, async (request, reply) => {
+    const { email, password } = request.body;
     const signedIn = await identity.signIn(email, password, clientKey(request.ip));
     identity.signOut(sessionToken(request));
     return reply.send(startSession(request, reply, signedIn));
   });
 
-  app.post(AUTH_PATHS.signOut, withBody, async (request, reply) => {
-    readObject(request.body, []);
+  const signOut = { bodyLimit: BODY_LIMIT, schema: { body: wireJsonSchema(SignOutBodySchema) } };
+  app.post(AUTH_PATHS.signOut, signOut, async (request, reply) => {
     identity.signOut(sessionToken(request));
     reply.header("Set-Cookie", clearedSessionCookie(cookieOptions(request)));
     const answer: SessionAnswer = { user: null };
     return reply.send(answer);
   });
 
-  app.post(AUTH_PATHS.profile, withBody, async (request, reply) => {
-    const displayName = readNullableString(
-      readObject(request.body, ["displayName"]),
-      "displayName",
-      MAX_DISPLAY_NAME_LENGTH,
-    );
+  const profile = { bodyLimit: BODY_LIMIT, schema: { body: wireJsonSchema(ProfileBodySchema) } };
+  app.post(AUTH_PATHS.profile, profile, async (request, reply) => {
+    const { displayName } = request.body;
     if (displayName !== null && CONTROL_CHARACTERS.test(displayName)) {
       throw invalidArgument('"displayName" must not hold control characters.');
     }
@@ -117,8 +108,9 @@ export const identityRoutes: FastifyPluginCallback<IdentityRoutesOptions> = (
     return reply.send(answer);
   });
 
-  app.post(AUTH_PATHS.google, withBody, (request) => {
-    readOptionalString(readObject(request.body, ["idToken"]), "idToken", MAX_ID_TOKEN_LENGTH);
+  // The body is checked like any other, though no Google sign-in is offered here.
+  const google = { bodyLimit: BODY_LIMIT, schema: { body: wireJsonSchema(GoogleSignInBodySchema) } };
+  app.post(AUTH_PATHS.google, google, () => {
     throw googleNotAllowed();
   });
 

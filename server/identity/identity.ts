@@ -1,4 +1,4 @@
-import type { WireUser } from "@/platform/auth/auth-protocol";
+import type { WireUser } from "@/protocol/identity-protocol";
 import type { RetiredTreePurger } from "../documents/retired-tree-purger";
 import { retireUserTree } from "../documents/user-tree";
 import type { SqliteDatabase } from "../storage/database";

@@ -1,35 +1,29 @@
+import type { ApiError } from "../http/api-error";
+import type { BodyFault } from "../http/body-validation";
 import { invalidArgument } from "./auth-failure";
-
-type JsonObject = Readonly<Record<string, unknown>>;
 
 /** Largest body an identity request may have. */
 export const BODY_LIMIT = 16 * 1024;
-/** Longest e-mail address or password accepted. */
-export const MAX_CREDENTIAL_LENGTH = 1024;
 
-/** The body as a JSON object holding no fields but `allowed`. */
-export function readObject(body: unknown, allowed: readonly string[]): JsonObject {
-  if (typeof body !== "object" || body === null || Array.isArray(body)) {
-    throw invalidArgument("The body must be a JSON object.");
+function label(fault: BodyFault): string {
+  return `"${fault.at.join(".")}"`;
+}
+
+/** An identity body the request schema refused, in the words the identity routes have always used. */
+export function identityBodyRefusal(fault: BodyFault): ApiError {
+  switch (fault.kind) {
+    case "unknown-member":
+      return invalidArgument(`Unknown field "${fault.member.slice(0, 40)}".`);
+    case "missing-member":
+      return invalidArgument(`"${fault.member}" is required.`);
+    case "length":
+      return invalidArgument(`${label(fault)} must be at most ${fault.max} characters.`);
+    case "entries":
+    case "one-of":
+    case "too-deep":
+      return invalidArgument(`${label(fault)} is not valid.`);
+    case "expected":
+      if (fault.at.length === 0) return invalidArgument("The body must be a JSON object.");
+      return invalidArgument(`${label(fault)} must be ${fault.expected}.`);
   }
-  const unknown = Object.keys(body).find((name) => !allowed.includes(name));
-  if (unknown !== undefined) throw invalidArgument(`Unknown field "${unknown.slice(0, 40)}".`);
-  return body as JsonObject;
-}
-
-export function readString(object: JsonObject, name: string, maxLength: number): string {
-  const value = object[name];
-  if (typeof value !== "string") throw invalidArgument(`"${name}" must be a string.`);
-  if (value.length > maxLength) throw invalidArgument(`"${name}" must be at most ${maxLength} characters.`);
-  return value;
-}
-
-export function readOptionalString(object: JsonObject, name: string, maxLength: number): string | undefined {
-  return object[name] === undefined ? undefined : readString(object, name, maxLength);
-}
-
-export function readNullableString(object: JsonObject, name: string, maxLength: number): string | null {
-  if (object[name] === null) return null;
-  if (object[name] === undefined) throw invalidArgument(`"${name}" is required (a string or null).`);
-  return readString(object, name, maxLength);
 }

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
-import { AUTH_PATHS } from "@/platform/auth/auth-protocol";
+import { AUTH_PATHS } from "@/protocol/identity-protocol";
 import { startTestServer, type TestServer } from "../testing/test-server";
 import { signInTestUser, signUpTestUser } from "../testing/test-users";
 

@@ -1,4 +1,4 @@
-import { AUTH_PATHS, type SessionAnswer } from "@/platform/auth/auth-protocol";
+import { AUTH_PATHS, type SessionAnswer } from "@/protocol/identity-protocol";
 import { startTestServer, type TestServer } from "../testing/test-server";
 import { signUpTestUser, type TestUser } from "../testing/test-users";
 

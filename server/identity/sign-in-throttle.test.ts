@@ -1,4 +1,4 @@
-import { AUTH_PATHS, type AuthErrorBody } from "@/platform/auth/auth-protocol";
+import { AUTH_PATHS, type AuthErrorBody } from "@/protocol/identity-protocol";
 import { startTestServer, type TestServer } from "../testing/test-server";
 import {
   FAST_TEST_SCRYPT_COST,

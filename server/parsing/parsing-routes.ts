@@ -1,13 +1,16 @@
 import type { FastifyPluginCallback } from "fastify";
 import { PROCESS_PATH, VOICE_PATH, type ParseResult } from "@/protocol/parse-protocol";
+import { ProcessRequestSchema, VoiceRequestSchema } from "@/protocol/parsing-requests";
 import { ApiError } from "../http/api-error";
 import { answerRefusals, type ApiRefusals } from "../http/api-refusals";
+import { validateBodies, type WireTypeProvider } from "../http/body-validation";
 import { acceptJsonBodies } from "../http/json-body";
+import { wireJsonSchema } from "../http/wire-json-schema";
 import { loadEnglishWords } from "./english-words";
 import { interpret, type InterpretInput } from "./interpret";
 import { InterpretPool, InterpretPoolFull } from "./interpret-pool";
 import { loadPeopleNames } from "./people-names";
-import { readProcessBody, readVoiceBody } from "./request-validation";
+import { parsingBodyRefusal, readProcessBody, readVoiceBody } from "./request-validation";
 import { SpeechError, type SpeechErrorKind, type SpeechRecognizer } from "./speech/speech-recognizer";
 import { WorkBudgetExceeded } from "./work-budget";
 
@@ -49,7 +52,8 @@ const PARSING_REFUSALS: ApiRefusals = {
 };
 
 /** The parsing service: a typed command or a recording in, a proposal or a question out. */
-export const parsingRoutes: FastifyPluginCallback<ParsingRoutesOptions> = (app, options, done) => {
+export const parsingRoutes: FastifyPluginCallback<ParsingRoutesOptions> = (plugin, options, done) => {
+  const app = plugin.withTypeProvider<WireTypeProvider>();
   // Read once at start, so that no user's request waits for the lists.
   loadPeopleNames();
   loadEnglishWords();
@@ -58,6 +62,7 @@ export const parsingRoutes: FastifyPluginCallback<ParsingRoutesOptions> = (app, 
   const read = (input: InterpretInput): ParseResult | Promise<ParseResult> =>
     isLarge(input) ? pool.run(input) : interpret(input);
   acceptJsonBodies(app, PARSING_REFUSALS, { refuseProtoKeys: true });
+  validateBodies(app, parsingBodyRefusal);
   answerRefusals(app, PARSING_REFUSALS, (error, request) => {
     if (error instanceof WorkBudgetExceeded) return new ApiError(422, "parsing/too-complex", error.message);
     if (error instanceof InterpretPoolFull) return new ApiError(503, "parsing/busy", error.message);
@@ -67,11 +72,15 @@ export const parsingRoutes: FastifyPluginCallback<ParsingRoutesOptions> = (app, 
     return new ApiError(answer.status, answer.code, error.message);
   });
 
-  app.post(PROCESS_PATH, { bodyLimit: PROCESS_BODY_LIMIT }, async (request): Promise<ParseResult> =>
-    read(readProcessBody(request.body)),
+  const processSchema = { body: wireJsonSchema(ProcessRequestSchema) };
+  app.post(
+    PROCESS_PATH,
+    { bodyLimit: PROCESS_BODY_LIMIT, schema: processSchema },
+    async (request): Promise<ParseResult> => read(readProcessBody(request.body)),
   );
 
-  app.post(VOICE_PATH, { bodyLimit: VOICE_BODY_LIMIT }, async (request): Promise<ParseResult> => {
+  const voiceSchema = { body: wireJsonSchema(VoiceRequestSchema) };
+  app.post(VOICE_PATH, { bodyLimit: VOICE_BODY_LIMIT, schema: voiceSchema }, async (request): Promise<ParseResult> => {
     const body = readVoiceBody(request.body);
     const names = { accounts: body.accounts.map((ref) => ref.name), contacts: body.contacts.map((ref) => ref.name) };
     const transcript = await options.recognizer.transcribe(body.audio, body.container, names);

@@ -1,18 +1,15 @@
 import { isSupportedCurrency } from "@/currency/currencies";
-import type { NameRef } from "@/protocol/parse-protocol";
+import { PARSE_LIMITS, type NameRef, type ProcessRequest, type VoiceRequest } from "@/protocol/parsing-requests";
 import { ApiError } from "../http/api-error";
+import type { BodyFault, BodyPath } from "../http/body-validation";
 import { detectAudioContainer, type AudioContainer } from "./speech/audio-container";
 
 export const REQUEST_LIMITS = {
-  /** A spoken command is a sentence or two; the clarification answer text quotes one plus a question. */
-  transcriptChars: 2000,
+  ...PARSE_LIMITS,
   /** Room for a long spoken sentence inside a clarification answer text several questions deep. */
   transcriptWords: 250,
-  namesPerList: 500,
   /** More than any account or person is called; every word of a name is matched against the phrase. */
   wordsPerName: 12,
-  nameChars: 200,
-  idChars: 200,
   audioBytes: 2 * 1024 * 1024,
 } as const;
 
@@ -43,76 +40,80 @@ function invalid(message: string): ApiError {
   return new ApiError(400, "parsing/invalid-request", message);
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
+function label(at: BodyPath): string {
+  return at.map((part, index) => (typeof part === "number" ? `[${part}]` : index === 0 ? part : `.${part}`)).join("");
 }
 
-function readObject(body: unknown, fields: readonly string[]): Record<string, unknown> {
-  if (!isRecord(body)) throw invalid("The request body must be a JSON object.");
-  for (const key of Object.keys(body)) {
-    if (!fields.includes(key))
-      throw invalid(`Unknown field "${key}": the body holds ${fields.map((field) => `"${field}"`).join(", ")}.`);
+const quotedList = (names: readonly string[]) => names.map((name) => `"${name}"`).join(", ");
+
+/** A body the request schema refused, in the words the parsing service has always used. */
+export function parsingBodyRefusal(fault: BodyFault): ApiError {
+  const where = `"${label(fault.at)}"`;
+  const atTop = fault.at.length === 0;
+  switch (fault.kind) {
+    case "unknown-member":
+      if (atTop) return invalid(`Unknown field "${fault.member}": the body holds ${quotedList(fault.allowed)}.`);
+      return invalid(`${where} must hold exactly ${fault.allowed.map((name) => `"${name}"`).join(" and ")}.`);
+    case "missing-member":
+      if (atTop) return invalid(`The field "${fault.member}" is missing.`);
+      return invalid(`${where} must hold exactly ${fault.allowed.map((name) => `"${name}"`).join(" and ")}.`);
+    case "length":
+      return invalid(
+        fault.min === 0
+          ? `${where} must be at most ${fault.max} characters long.`
+          : `${where} must be ${fault.min} to ${fault.max} characters long.`,
+      );
+    case "entries":
+      return invalid(`${where} may hold at most ${fault.max} entries.`);
+    case "one-of":
+      return invalid(`${where} must be one of ${fault.choices.join(", ")}.`);
+    case "expected":
+      if (atTop) return invalid(`The request body must be ${fault.expected}.`);
+      return invalid(`${where} must be ${fault.expected}.`);
+    case "too-deep":
+      return invalid("The request body is nested too deeply.");
   }
-  for (const field of fields) {
-    if (!(field in body)) throw invalid(`The field "${field}" is missing.`);
-  }
-  return body;
 }
 
-function readText(value: unknown, label: string, min: number, max: number): string {
-  if (typeof value !== "string") throw invalid(`"${label}" must be text.`);
-  if (value.length < min || value.length > max) {
-    throw invalid(
-      min === 0
-        ? `"${label}" must be at most ${max} characters long.`
-        : `"${label}" must be ${min} to ${max} characters long.`,
-    );
-  }
-  return value;
-}
-
-function readNames(value: unknown, label: string): NameRef[] {
-  if (!Array.isArray(value)) throw invalid(`"${label}" must be a list of {"id", "name"} objects.`);
-  if (value.length > REQUEST_LIMITS.namesPerList)
-    throw invalid(`"${label}" may hold at most ${REQUEST_LIMITS.namesPerList} entries.`);
-  return value.map((entry: unknown, index) => {
-    const where = `${label}[${index}]`;
-    if (!isRecord(entry)) throw invalid(`"${where}" must be an object with "id" and "name".`);
-    const keys = Object.keys(entry);
-    if (keys.length !== 2 || !("id" in entry) || !("name" in entry))
-      throw invalid(`"${where}" must hold exactly "id" and "name".`);
-    const id = readText(entry.id, `${where}.id`, 1, REQUEST_LIMITS.idChars);
-    const name = readText(entry.name, `${where}.name`, 1, REQUEST_LIMITS.nameChars);
-    if (name.trim() === "") throw invalid(`"${where}.name" must not be blank.`);
+/** The checks a schema cannot say: a name of letters, no more words than the reader is built for. */
+function checkedNames(names: NameRef[], list: string): NameRef[] {
+  names.forEach(({ name }, index) => {
+    const where = `${list}[${index}].name`;
+    if (name.trim() === "") throw invalid(`"${where}" must not be blank.`);
     if (wordCount(name) > REQUEST_LIMITS.wordsPerName)
-      throw invalid(`"${where}.name" must be at most ${REQUEST_LIMITS.wordsPerName} words long.`);
-    return { id, name };
+      throw invalid(`"${where}" must be at most ${REQUEST_LIMITS.wordsPerName} words long.`);
   });
+  return names;
 }
 
-function readLists(body: Record<string, unknown>): NamedLists {
-  const baseCurrency = body.baseCurrency;
-  if (typeof baseCurrency !== "string" || !isSupportedCurrency(baseCurrency)) {
+function checkedLists(body: NamedLists): NamedLists {
+  if (!isSupportedCurrency(body.baseCurrency)) {
     throw invalid(`"baseCurrency" must be one of the supported currency codes, such as "USD".`);
   }
   return {
-    accounts: readNames(body.accounts, "accounts"),
-    contacts: readNames(body.contacts, "contacts"),
-    baseCurrency: baseCurrency.toUpperCase(),
+    accounts: checkedNames(body.accounts, "accounts"),
+    contacts: checkedNames(body.contacts, "contacts"),
+    baseCurrency: body.baseCurrency.toUpperCase(),
   };
 }
 
-export function readProcessBody(body: unknown): ProcessBody {
-  const fields = readObject(body, ["transcript", "accounts", "contacts", "baseCurrency"]);
-  const transcript = readText(fields.transcript, "transcript", 0, REQUEST_LIMITS.transcriptChars);
-  if (wordCount(transcript) > REQUEST_LIMITS.transcriptWords)
+/** A body the schema accepted, checked for what its types cannot hold. */
+export function readProcessBody(body: ProcessRequest): ProcessBody {
+  if (wordCount(body.transcript) > REQUEST_LIMITS.transcriptWords)
     throw invalid(`"transcript" must be at most ${REQUEST_LIMITS.transcriptWords} words long.`);
-  return { transcript, ...readLists(fields) };
+  return { transcript: body.transcript, ...checkedLists(body) };
+}
+
+function audioTooLarge(): ApiError {
+  return new ApiError(
+    413,
+    "parsing/audio-too-large",
+    `The recording is larger than ${REQUEST_LIMITS.audioBytes / (1024 * 1024)} MB.`,
+  );
 }
 
 /** Decodes the recording from its data URI: base64, not empty, at most REQUEST_LIMITS.audioBytes, in a container we read. */
-function readAudio(value: unknown): { audio: Buffer; container: AudioContainer } {
-  if (typeof value !== "string") throw invalid(`"audioDataUri" must be text.`);
+function readAudio(value: string): { audio: Buffer; container: AudioContainer } {
   const header = AUDIO_DATA_URI.exec(value);
   if (!header) {
     throw new ApiError(
@@ -123,30 +124,17 @@ function readAudio(value: unknown): { audio: Buffer; container: AudioContainer }
   }
   const encoded = value.slice(header[0].length);
   if (encoded.length === 0) throw invalid("The recording is empty.");
-  if (encoded.length > Math.ceil(REQUEST_LIMITS.audioBytes / 3) * 4) {
-    throw new ApiError(
-      413,
-      "parsing/audio-too-large",
-      `The recording is larger than ${REQUEST_LIMITS.audioBytes / (1024 * 1024)} MB.`,
-    );
-  }
+  if (encoded.length > Math.ceil(REQUEST_LIMITS.audioBytes / 3) * 4) throw audioTooLarge();
   if (encoded.length % 4 !== 0 || !BASE64.test(encoded)) throw invalid(`"audioDataUri" does not hold valid base64.`);
   const audio = Buffer.from(encoded, "base64");
-  if (audio.length > REQUEST_LIMITS.audioBytes) {
-    throw new ApiError(
-      413,
-      "parsing/audio-too-large",
-      `The recording is larger than ${REQUEST_LIMITS.audioBytes / (1024 * 1024)} MB.`,
-    );
-  }
+  if (audio.length > REQUEST_LIMITS.audioBytes) throw audioTooLarge();
   const container = detectAudioContainer(audio);
   if (!container)
     throw new ApiError(415, "parsing/unsupported-audio", "The recording is not WebM, Ogg, MP4 or WAV audio.");
   return { audio, container };
 }
 
-export function readVoiceBody(body: unknown): VoiceBody {
-  const fields = readObject(body, ["audioDataUri", "accounts", "contacts", "baseCurrency"]);
-  const lists = readLists(fields);
-  return { ...readAudio(fields.audioDataUri), ...lists };
+export function readVoiceBody(body: VoiceRequest): VoiceBody {
+  const lists = checkedLists(body);
+  return { ...readAudio(body.audioDataUri), ...lists };
 }

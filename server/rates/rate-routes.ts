@@ -1,7 +1,7 @@
 import rateLimit from "@fastify/rate-limit";
 import type { FastifyError, FastifyPluginAsync, FastifyReply } from "fastify";
 import { isSupportedCurrency } from "@/currency/currencies";
-import { LATEST_RATES_PATH, type RateErrorAnswer } from "@/protocol/rate-protocol";
+import { LATEST_RATES_PATH, type RateAnswer, type RateErrorAnswer } from "@/protocol/rate-protocol";
 import { clientKey } from "../identity/client-key";
 import type { SqliteDatabase } from "../storage/database";
 import { createRateService, type RateServiceOptions } from "./rate-service";
@@ -70,7 +70,13 @@ export const rateRoutes: FastifyPluginAsync<RateRoutesOptions> = async (
     const code = raw.toUpperCase();
     const latest = await service.latest(code);
     if (latest === null) return sendError(reply, 503, "unavailable");
-    return reply.send({ result: "success", base_code: code, fetched_day: latest.fetchedDay, rates: latest.rates });
+    const answer: RateAnswer & { base_code: string; fetched_day: string } = {
+      result: "success",
+      base_code: code,
+      fetched_day: latest.fetchedDay,
+      rates: latest.rates,
+    };
+    return reply.send(answer);
   });
   // An empty code or one with more path segments is as malformed as a bad code.
   app.get(`${LATEST_RATES_PATH}*`, async (_request, reply) => sendError(reply, 400, "malformed-request"));

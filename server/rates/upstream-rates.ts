@@ -1,3 +1,4 @@
+import { isJsonObject } from "@/protocol/json-object";
 import { LATEST_RATES_PATH, type RateTable } from "@/protocol/rate-protocol";
 
 export interface UpstreamLimits {
@@ -17,10 +18,6 @@ export class UpstreamFailure extends Error {
     super(message);
     this.name = "UpstreamFailure";
   }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 async function readCappedText(response: Response, maxBytes: number): Promise<string> {
@@ -52,7 +49,7 @@ function ratesOf(text: string): RateTable {
   } catch {
     throw new UpstreamFailure("the answer is not JSON");
   }
-  if (!isObject(body) || body.result !== "success" || !isObject(body.rates))
+  if (!isJsonObject(body) || body.result !== "success" || !isJsonObject(body.rates))
     throw new UpstreamFailure("the answer holds no rates");
   const entries = Object.entries(body.rates);
   if (entries.length === 0) throw new UpstreamFailure("the answer holds no rates");

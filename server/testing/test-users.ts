@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import { AUTH_PATHS, type SessionAnswer } from "@/platform/auth/auth-protocol";
+import { AUTH_PATHS, type SessionAnswer } from "@/protocol/identity-protocol";
 
 /** A `fetch` with a cookie jar of its own, as one browser would have. */
 export type CookieFetch = typeof fetch & {

@@ -1,5 +1,6 @@
+import * as v from "valibot";
 import type { KeyValueStorage } from "@/platform/storage";
-import { LATEST_RATES_PATH } from "@/protocol/rate-protocol";
+import { LATEST_RATES_PATH, RateAnswerSchema, RateTableSchema, type RateTable } from "@/protocol/rate-protocol";
 import { utcDayKey } from "./utc-day-key";
 
 /** Units of `target` that one unit of `source` buys. */
@@ -14,22 +15,16 @@ export interface RateLookupDeps {
   baseUrl: () => string;
 }
 
-interface RateCacheRecord {
-  date: string;
-  rates: Record<string, unknown>;
-}
+/** One source's answer as the device keeps it for the UTC day. */
+const RateCacheRecordSchema = v.object({ date: v.string(), rates: RateTableSchema });
+type RateCacheRecord = v.InferOutput<typeof RateCacheRecordSchema>;
 
 export function rateCacheKey(source: string): string {
   return `tb.fx.${source.toUpperCase()}`;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function numberUnder(rates: Record<string, unknown>, code: string): number | null {
-  const value = rates[code];
-  return typeof value === "number" && Number.isFinite(value) ? value : null;
+function rateUnder(rates: RateTable, code: string): number | null {
+  return Object.hasOwn(rates, code) ? (rates[code] ?? null) : null;
 }
 
 /** A broken or unreadable record is simply no cache. */
@@ -38,8 +33,7 @@ function readCache(storage: KeyValueStorage, source: string): RateCacheRecord | 
     const text = storage.getItem(rateCacheKey(source));
     if (text === null) return null;
     const parsed: unknown = JSON.parse(text);
-    if (!isObject(parsed) || typeof parsed.date !== "string" || !isObject(parsed.rates)) return null;
-    return { date: parsed.date, rates: parsed.rates };
+    return v.is(RateCacheRecordSchema, parsed) ? parsed : null;
   } catch {
     return null;
   }
@@ -58,18 +52,18 @@ export function createRateLookup(deps: RateLookupDeps): FetchRate {
     const today = utcDayKey(deps.now());
     const cached = readCache(deps.storage, source);
     if (cached?.date === today) {
-      const hit = numberUnder(cached.rates, target);
+      const hit = rateUnder(cached.rates, target);
       if (hit !== null) return hit;
     }
 
     const response = await deps.fetch(`${deps.baseUrl()}${LATEST_RATES_PATH}${encodeURIComponent(source)}`);
     if (!response.ok) throw new Error(`Rate lookup failed (${response.status})`);
     const body: unknown = await response.json();
-    const rates = isObject(body) && body.result === "success" && isObject(body.rates) ? body.rates : null;
-    const rate = rates && numberUnder(rates, target);
-    if (!rates || rate === null) throw new Error("Rate not available for this currency.");
+    const answer = v.is(RateAnswerSchema, body) ? body : null;
+    const rate = answer && rateUnder(answer.rates, target);
+    if (!answer || rate === null) throw new Error("Rate not available for this currency.");
 
-    const record: RateCacheRecord = { date: today, rates };
+    const record: RateCacheRecord = { date: today, rates: answer.rates };
     try {
       deps.storage.setItem(rateCacheKey(source), JSON.stringify(record));
     } catch {

@@ -4,6 +4,8 @@
  * type as its one key (as Firestore's REST API does), so a map can never be mistaken for a
  * timestamp or a transform. Reads answer documents as they are stored, in the shorter stored form.
  */
+import * as v from "valibot";
+import { isJsonObject } from "./json-object";
 
 export const DB_ROUTES = {
   get: "/api/db/get",
@@ -11,6 +13,15 @@ export const DB_ROUTES = {
   getMany: "/api/db/get-many",
   list: "/api/db/list",
   commit: "/api/db/commit",
+} as const;
+
+/** Limits that the wire itself sets, Firestore's where it has one. */
+export const DOCUMENT_WIRE_LIMITS = {
+  writesPerCommit: 500,
+  readsPerCommit: 500,
+  /** 0001-01-01T00:00:00.000Z to 9999-12-31T23:59:59.999Z. */
+  minTimestampMs: -62_135_596_800_000,
+  maxTimestampMs: 253_402_300_799_999,
 } as const;
 
 export type WireValue =
@@ -52,58 +63,6 @@ export interface WireWriteFields {
   readonly [field: string]: WireWriteValue;
 }
 
-export type WireWrite =
-  /** Replaces the document, or with `merge` replaces only the given top-level fields (creating it when missing). */
-  | { readonly op: "set"; readonly path: string; readonly fields: WireWriteFields; readonly merge?: boolean }
-  /** Writes a new document; fails with "already-exists" when one is there. */
-  | { readonly op: "create"; readonly path: string; readonly fields: WireWriteFields }
-  /** Replaces the given top-level fields of an existing document; fails with "not-found" when it is missing. */
-  | { readonly op: "update"; readonly path: string; readonly fields: WireWriteFields }
-  /** Removes the document; succeeds when it is missing. */
-  | { readonly op: "delete"; readonly path: string };
-
-/** A document version seen by a read: 0 for a missing document, else the commit that last wrote it. */
-export interface WireRead {
-  readonly path: string;
-  readonly version: number;
-}
-
-export type GetResponse =
-  | { readonly path: string; readonly exists: true; readonly version: number; readonly fields: StoredFields }
-  | { readonly path: string; readonly exists: false; readonly version: 0 };
-
-export interface GetManyRequest {
-  readonly paths: readonly string[];
-}
-
-/** Each document as `get` answers it, in the order of the request's paths. */
-export interface GetManyResponse {
-  readonly documents: readonly GetResponse[];
-}
-
-export interface ListRequest {
-  readonly collection: string;
-  readonly orderBy: { readonly field: string; readonly direction: "asc" | "desc" };
-}
-
-/** Each document by its id in the listed collection: the path would repeat the collection every time. */
-export interface ListResponse {
-  readonly documents: readonly { readonly id: string; readonly fields: StoredFields }[];
-}
-
-/** `reads` makes the commit conditional: it fails with "aborted" when any of those documents changed since. */
-export interface CommitRequest {
-  readonly writes: readonly WireWrite[];
-  readonly reads?: readonly WireRead[];
-}
-
-export interface CommitResponse {
-  /** The version every written document now has. */
-  readonly version: number;
-  /** The server time of the commit, the value of every server timestamp it wrote. */
-  readonly commitTime: number;
-}
-
 export type WireErrorCode =
   | "invalid-argument"
   | "unauthenticated"
@@ -114,9 +73,40 @@ export type WireErrorCode =
   | "resource-exhausted"
   | "internal";
 
-export interface ErrorResponse {
-  readonly error: { readonly code: WireErrorCode; readonly message: string };
-}
+/**
+ * Every JSON value reads as a stored value, save a key with a lone "$" in front or a timestamp that
+ * holds no number, which the app refuses as it decodes the value. So an answer's check ends at the
+ * fields object: walking the values of 50,000 documents once more cost a full load some 200 ms.
+ */
+export const StoredFieldsSchema = v.custom<StoredFields>(isJsonObject);
+
+/** Answers may gain members; the app reads the ones it knows. */
+export const GetResponseSchema = v.variant("exists", [
+  v.object({ path: v.string(), exists: v.literal(true), version: v.number(), fields: StoredFieldsSchema }),
+  v.object({ path: v.string(), exists: v.literal(false), version: v.literal(0) }),
+]);
+export type GetResponse = v.InferOutput<typeof GetResponseSchema>;
+
+/** Each document as `get` answers it, in the order of the request's paths. */
+export const GetManyResponseSchema = v.object({ documents: v.array(GetResponseSchema) });
+export type GetManyResponse = v.InferOutput<typeof GetManyResponseSchema>;
+
+/** Each document by its id in the listed collection: the path would repeat the collection every time. */
+export const ListResponseSchema = v.object({
+  documents: v.array(v.object({ id: v.string(), fields: StoredFieldsSchema })),
+});
+export type ListResponse = v.InferOutput<typeof ListResponseSchema>;
+
+export const CommitResponseSchema = v.object({
+  /** The version every written document now has. */
+  version: v.number(),
+  /** The server time of the commit, the value of every server timestamp it wrote. */
+  commitTime: v.number(),
+});
+export type CommitResponse = v.InferOutput<typeof CommitResponseSchema>;
+
+export const ErrorResponseSchema = v.object({ error: v.object({ code: v.string(), message: v.string() }) });
+export type ErrorResponse = v.InferOutput<typeof ErrorResponseSchema>;
 
 /** The stored form of a field name or map key: one that starts with "$" gets one "$" more. */
 export function storedName(name: string): string {

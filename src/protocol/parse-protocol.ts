@@ -1,51 +1,38 @@
 /** What the app and the parsing service say to each other on /api/voice and /api/process. */
+import * as v from "valibot";
 
 export const VOICE_PATH = "/api/voice";
 export const PROCESS_PATH = "/api/process";
 
-/** One account or contact as the service sees it. */
-export interface NameRef {
-  id: string;
-  name: string;
-}
-
-export interface VoiceRequest {
-  /** "data:audio/webm;base64,..." whatever format the capture produced. */
-  audioDataUri: string;
-  accounts: NameRef[];
-  contacts: NameRef[];
-  baseCurrency: string;
-}
-
-export interface ProcessRequest {
-  transcript: string;
-  accounts: NameRef[];
-  contacts: NameRef[];
-  baseCurrency: string;
-}
+/** The request bodies' types, from their schemas; the schemas stay apart, for the server. */
+export type { NameRef, ProcessRequest, VoiceRequest } from "./parsing-requests";
 
 export type ParseStatus = "SUCCESS" | "CLARIFY";
 
 /** The service's answer: a complete proposal ("SUCCESS") or a question ("CLARIFY"). */
-export interface ParseResult {
-  status: ParseStatus | (string & {});
+export const ParseResultSchema = v.object({
+  status: v.string(),
   /** What the service heard; on /api/voice answers. */
-  transcript?: string;
+  transcript: v.optional(v.string()),
   /** The question, on "CLARIFY". */
-  message?: string;
-  options?: string[];
-  amount?: number;
+  message: v.optional(v.string()),
+  options: v.optional(v.array(v.string())),
+  amount: v.optional(v.number()),
   /** A transaction type code such as "expense". */
-  type?: string;
-  category?: string;
+  type: v.optional(v.string()),
+  category: v.optional(v.string()),
   /** ISO 4217, in any letter case. */
-  currency?: string;
+  currency: v.optional(v.string()),
   /** The name of one of the accounts sent. */
-  account?: string;
+  account: v.optional(v.string()),
   /** The name of one of the contacts sent. */
-  contact?: string;
+  contact: v.optional(v.string()),
   /** A person's name as heard, when it is none of the contacts sent: the app offers it as a new contact. */
-  newContact?: string;
+  newContact: v.optional(v.string()),
+});
+
+export interface ParseResult extends Omit<v.InferOutput<typeof ParseResultSchema>, "status"> {
+  status: ParseStatus | (string & {});
 }
 
 /** The answer text of a tapped option, which the service reads as the original command plus the choice. */

@@ -2,19 +2,17 @@
  * What the app asks a rate service and what it reads from the answer; the Tallybird server's rate
  * service answers in the same shape. Every other member of an answer is informative only.
  */
+import * as v from "valibot";
 
 /** GET this prefix followed by the source code in upper case. */
 export const LATEST_RATES_PATH = "/v6/latest/";
 
 /** Units of each currency per one unit of the source. */
-export type RateTable = Record<string, number>;
+export const RateTableSchema = v.record(v.string(), v.number());
+export type RateTable = v.InferOutput<typeof RateTableSchema>;
 
-export interface RateAnswer {
-  result: "success";
-  rates: RateTable;
-}
+export const RateAnswerSchema = v.object({ result: v.literal("success"), rates: RateTableSchema });
+export type RateAnswer = v.InferOutput<typeof RateAnswerSchema>;
 
-export interface RateErrorAnswer {
-  result: "error";
-  "error-type": string;
-}
+export const RateErrorAnswerSchema = v.object({ result: v.literal("error"), "error-type": v.string() });
+export type RateErrorAnswer = v.InferOutput<typeof RateErrorAnswerSchema>;

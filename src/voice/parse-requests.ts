@@ -1,4 +1,12 @@
-import type { NameRef, ParseResult, ProcessRequest, VoiceRequest } from "@/protocol/parse-protocol";
+import * as v from "valibot";
+import { isJsonObject } from "@/protocol/json-object";
+import {
+  ParseResultSchema,
+  type NameRef,
+  type ParseResult,
+  type ProcessRequest,
+  type VoiceRequest,
+} from "@/protocol/parse-protocol";
 
 /** The ledger records the service is told about: accounts and contacts, in snapshot order. */
 export interface ParseContext {
@@ -29,31 +37,24 @@ export function buildProcessRequest(transcript: string, context: ParseContext): 
   };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function textField(value: unknown): string | undefined {
-  return typeof value === "string" ? value : undefined;
-}
+const ANSWER = ParseResultSchema.entries;
 
 /**
- * The answer as the app reads it. A field of the wrong kind counts as absent, so its fallback applies
- * instead of a crash further on; an answer that is no JSON object at all is a failed request.
+ * The answer as the app reads it. A field of the wrong kind counts as absent (an option of the wrong
+ * kind is left out of the list), so its fallback applies instead of a crash further on; an answer
+ * that is no JSON object at all is a failed request.
  */
 export function readParseResult(value: unknown, path: string): ParseResult {
-  if (!isRecord(value)) throw new Error(`Request to ${path} gave an answer that is not an object.`);
-  const result: ParseResult = { status: textField(value.status) ?? "" };
-  const transcript = textField(value.transcript);
-  if (transcript !== undefined) result.transcript = transcript;
-  const message = textField(value.message);
-  if (message !== undefined) result.message = message;
-  if (Array.isArray(value.options))
-    result.options = value.options.filter((option): option is string => typeof option === "string");
-  if (typeof value.amount === "number" && Number.isFinite(value.amount)) result.amount = value.amount;
-  for (const key of ["type", "category", "currency", "account", "contact", "newContact"] as const) {
-    const text = textField(value[key]);
-    if (text !== undefined) result[key] = text;
+  if (!isJsonObject(value)) throw new Error(`Request to ${path} gave an answer that is not an object.`);
+  const kept: Record<string, unknown> = { status: "" };
+  for (const [key, schema] of Object.entries(ANSWER)) {
+    const field = value[key];
+    if (field !== undefined && v.is(schema, field)) kept[key] = field;
   }
-  return result;
+  if (Array.isArray(value.options)) {
+    const option = ANSWER.options.wrapped.item;
+    kept.options = value.options.filter((entry: unknown) => v.is(option, entry));
+  }
+  if (!v.is(ParseResultSchema, kept)) throw new Error(`Request to ${path} gave an answer that could not be read.`);
+  return kept;
 }

@@ -1,5 +1,6 @@
+import * as v from "valibot";
+import { AUTH_PATHS, AuthErrorBodySchema, SessionAnswerSchema, type WireUser } from "@/protocol/identity-protocol";
 import { logFailure } from "../log";
-import { AUTH_PATHS, type SessionAnswer, type WireUser } from "./auth-protocol";
 import { IdentityError, type IdentityService, type IdentityUser, type SignInStateListener } from "./identity-service";
 
 export interface LocalIdentityServiceOptions {
@@ -9,55 +10,17 @@ export interface LocalIdentityServiceOptions {
   readonly fetch?: typeof fetch;
 }
 
+/** One request to the identity API: the signed-in user it answers with, or null. */
+type IdentityCall = (path: string, body?: object) => Promise<IdentityUser | null>;
+
 function toIdentityUser(user: WireUser): IdentityUser {
   return { uid: user.uid, displayName: user.displayName, email: user.email, photoURL: user.photoURL };
 }
 
-function isErrorAnswer(value: unknown): value is { error: { code: string; message: string } } {
-  if (typeof value !== "object" || value === null || !("error" in value)) return false;
-  const error: unknown = value.error;
-  return (
-    typeof error === "object" &&
-    error !== null &&
-    "code" in error &&
-    typeof error.code === "string" &&
-    "message" in error &&
-    typeof error.message === "string"
-  );
-}
-
-function isSessionAnswer(value: unknown): value is SessionAnswer {
-  if (typeof value !== "object" || value === null || !("user" in value)) return false;
-  const user: unknown = value.user;
-  return user === null || (typeof user === "object" && "uid" in user && typeof user.uid === "string");
-}
-
-/**
- * The e-mail accounts of the Tallybird server. The session lives in an HttpOnly cookie that the
- * browser keeps, so restoring the sign-in at start is one question to the server.
- */
-export function createLocalIdentityService(options: LocalIdentityServiceOptions = {}): IdentityService {
+function identityCall(options: LocalIdentityServiceOptions): IdentityCall {
   const baseUrl = options.baseUrl ?? "";
   const send = options.fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init));
-  const listeners = new Set<SignInStateListener>();
-  /** undefined until the first notification: the restore at start, or an earlier sign-in. */
-  let current: IdentityUser | null | undefined;
-  let restoring = false;
-
-  function tell(listener: SignInStateListener, user: IdentityUser | null): void {
-    try {
-      listener(user);
-    } catch (error) {
-      logFailure("Sign-in state listener failed", error);
-    }
-  }
-
-  function publish(user: IdentityUser | null): void {
-    current = user;
-    for (const listener of [...listeners]) tell(listener, user);
-  }
-
-  async function call(path: string, body?: object): Promise<IdentityUser | null> {
+  return async (path, body) => {
     let response: Response;
     try {
       response = await send(`${baseUrl}${path}`, {
@@ -74,21 +37,66 @@ export function createLocalIdentityService(options: LocalIdentityServiceOptions 
     }
     const answer: unknown = await response.json().catch(() => undefined);
     if (!response.ok) {
-      if (isErrorAnswer(answer)) throw new IdentityError(answer.error.code, answer.error.message);
+      if (v.is(AuthErrorBodySchema, answer)) throw new IdentityError(answer.error.code, answer.error.message);
       throw new IdentityError(
         "auth/internal-error",
         `The Tallybird server answered ${response.status} without an error.`,
       );
     }
-    if (!isSessionAnswer(answer))
+    if (!v.is(SessionAnswerSchema, answer))
       throw new IdentityError("auth/internal-error", "The Tallybird server's answer was not understood.");
     return answer.user === null ? null : toIdentityUser(answer.user);
+  };
+}
+
+/** Who is signed in, told to every listener; undefined until the first notification. */
+function signInState() {
+  const listeners = new Set<SignInStateListener>();
+  let current: IdentityUser | null | undefined;
+
+  function tell(listener: SignInStateListener, user: IdentityUser | null): void {
+    try {
+      listener(user);
+    } catch (error) {
+      logFailure("Sign-in state listener failed", error);
+    }
   }
+
+  return {
+    known: () => current !== undefined,
+    publish(user: IdentityUser | null): void {
+      current = user;
+      for (const listener of [...listeners]) tell(listener, user);
+    },
+    /** Adds the listener and, when the user is known, tells it soon after (as Firebase does). */
+    listen(listener: SignInStateListener): () => void {
+      listeners.add(listener);
+      if (current !== undefined) {
+        const known = current;
+        queueMicrotask(() => {
+          if (listeners.has(listener)) tell(listener, known);
+        });
+      }
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+/**
+ * The e-mail accounts of the Tallybird server. The session lives in an HttpOnly cookie that the
+ * browser keeps, so restoring the sign-in at start is one question to the server.
+ */
+export function createLocalIdentityService(options: LocalIdentityServiceOptions = {}): IdentityService {
+  const call = identityCall(options);
+  const state = signInState();
+  let restoring = false;
 
   async function signedIn(path: string, body: object): Promise<IdentityUser> {
     const user = await call(path, body);
     if (user === null) throw new IdentityError("auth/internal-error", "The Tallybird server answered without a user.");
-    publish(user);
+    state.publish(user);
     return user;
   }
 
@@ -103,23 +111,14 @@ export function createLocalIdentityService(options: LocalIdentityServiceOptions 
       user = null;
     }
     // A sign-in that finished first has already told the listeners.
-    if (current === undefined) publish(user);
+    if (!state.known()) state.publish(user);
   }
 
   return {
     onSignInStateChanged(listener) {
-      listeners.add(listener);
-      if (current !== undefined) {
-        const known = current;
-        queueMicrotask(() => {
-          if (listeners.has(listener)) tell(listener, known);
-        });
-      } else if (!restoring) {
-        void restore();
-      }
-      return () => {
-        listeners.delete(listener);
-      };
+      const stop = state.listen(listener);
+      if (!state.known() && !restoring) void restore();
+      return stop;
     },
 
     signInWithEmail: (email, password) => signedIn(AUTH_PATHS.signIn, { email, password }),
@@ -130,7 +129,7 @@ export function createLocalIdentityService(options: LocalIdentityServiceOptions 
 
     async signOut() {
       await call(AUTH_PATHS.signOut, {});
-      publish(null);
+      state.publish(null);
     },
 
     deletionNeedsPassword: true,
@@ -138,7 +137,7 @@ export function createLocalIdentityService(options: LocalIdentityServiceOptions 
     async deleteAccount(password) {
       // The server deletes the documents, the account and its sessions in one transaction.
       await call(AUTH_PATHS.deleteAccount, { password });
-      publish(null);
+      state.publish(null);
     },
   };
 }

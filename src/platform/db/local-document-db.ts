@@ -7,17 +7,24 @@ import {
   type WriteFields,
 } from "./document-db";
 import { newDocumentId } from "./new-document-id";
+import * as v from "valibot";
 import {
+  CommitResponseSchema,
   DB_ROUTES,
+  ErrorResponseSchema,
+  GetManyResponseSchema,
+  GetResponseSchema,
+  ListResponseSchema,
+  type GetResponse,
+} from "@/protocol/document-wire";
+import {
   type CommitRequest,
   type GetManyRequest,
-  type GetManyResponse,
-  type GetResponse,
+  type GetRequest,
   type ListRequest,
-  type ListResponse,
   type WireRead,
   type WireWrite,
-} from "@/protocol/document-wire";
+} from "@/protocol/document-requests";
 import { decodeStoredFields, encodeWrite, encodeWriteFields } from "./wire";
 
 export interface LocalDocumentDbOptions {
@@ -30,12 +37,13 @@ export interface LocalDocumentDbOptions {
 const MAX_ATTEMPTS = 5;
 const FIRST_RETRY_DELAY_MS = 50;
 
-/** The documents of the Tallybird server, over its JSON API with the session cookie. */
-export function createLocalDocumentDb(options: LocalDocumentDbOptions = {}): DocumentDb {
+/** One request to the document API, its answer checked against the route's answer schema. */
+type DocumentCall = <T>(route: string, body: unknown, answerSchema: v.GenericSchema<T>) => Promise<T>;
+
+function documentCall(options: LocalDocumentDbOptions): DocumentCall {
   const baseUrl = options.baseUrl ?? "";
   const send = options.fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init));
-
-  async function call(route: string, body: unknown): Promise<unknown> {
+  return async (route, body, answerSchema) => {
     let response: Response;
     try {
       response = await send(`${baseUrl}${route}`, {
@@ -52,12 +60,16 @@ export function createLocalDocumentDb(options: LocalDocumentDbOptions = {}): Doc
     }
     const answer: unknown = await response.json().catch(() => undefined);
     if (!response.ok) throw errorOf(response.status, answer);
-    if (answer === undefined) throw unreadableAnswer();
+    if (!v.is(answerSchema, answer)) throw unreadableAnswer();
     return answer;
-  }
+  };
+}
 
+/** Reads that remember the version they saw, as a transaction needs them. */
+function versionedReads(call: DocumentCall) {
   async function readVersioned(path: string): Promise<VersionedSnapshot> {
-    const answer = (await call(DB_ROUTES.get, { path })) as GetResponse;
+    const request: GetRequest = { path };
+    const answer = await call(DB_ROUTES.get, request, GetResponseSchema);
     return decoded(() => versionedSnapshotOf(answer));
   }
 
@@ -65,16 +77,45 @@ export function createLocalDocumentDb(options: LocalDocumentDbOptions = {}): Doc
   async function readAllVersioned(paths: readonly string[]): Promise<VersionedSnapshot[]> {
     const [first] = paths;
     if (paths.length === 1 && first !== undefined) return [await readVersioned(first)];
-    const request: GetManyRequest = { paths };
-    const answer = (await call(DB_ROUTES.getMany, request)) as GetManyResponse;
+    const request: GetManyRequest = { paths: [...paths] };
+    const answer = await call(DB_ROUTES.getMany, request, GetManyResponseSchema);
     return decoded(() => {
       if (answer.documents.length !== paths.length) throw unreadableAnswer();
       return answer.documents.map(versionedSnapshotOf);
     });
   }
 
+  return { readVersioned, readAllVersioned };
+}
+
+/** Runs the step until it commits without a conflict, at most MAX_ATTEMPTS times. */
+async function runOptimistically<T>(
+  readAll: (paths: readonly string[]) => Promise<VersionedSnapshot[]>,
+  commit: (request: CommitRequest) => Promise<void>,
+  step: (transaction: DocumentTransaction) => Promise<T>,
+): Promise<T> {
+  for (let attempt = 1; ; attempt += 1) {
+    const transaction = new LocalTransaction(readAll);
+    try {
+      const result = await step(transaction);
+      const request = transaction.commitRequest();
+      // A step that only read changed nothing: there is nothing to make atomic, so no commit.
+      if (request.writes.length > 0) await commit(request);
+      return result;
+    } catch (error) {
+      if (!(error instanceof DocumentDbError) || error.code !== "aborted" || attempt >= MAX_ATTEMPTS) throw error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, retryDelayMs(attempt)));
+  }
+}
+
+/** The documents of the Tallybird server, over its JSON API with the session cookie. */
+export function createLocalDocumentDb(options: LocalDocumentDbOptions = {}): DocumentDb {
+  const call = documentCall(options);
+  const { readVersioned, readAllVersioned } = versionedReads(call);
+
   async function commit(request: CommitRequest): Promise<void> {
-    await call(DB_ROUTES.commit, request);
+    await call(DB_ROUTES.commit, request, CommitResponseSchema);
   }
 
   const writeOne = (write: WireWrite) => commit({ writes: [write] });
@@ -86,7 +127,7 @@ export function createLocalDocumentDb(options: LocalDocumentDbOptions = {}): Doc
 
     async list(collectionPath, orderBy) {
       const request: ListRequest = { collection: collectionPath, orderBy };
-      const answer = (await call(DB_ROUTES.list, request)) as ListResponse;
+      const answer = await call(DB_ROUTES.list, request, ListResponseSchema);
       return decoded(() =>
         answer.documents.map(({ id, fields }): ExistingDocument => ({
           id,
@@ -120,21 +161,7 @@ export function createLocalDocumentDb(options: LocalDocumentDbOptions = {}): Doc
       await commit({ writes: writes.map(encodeWrite) });
     },
 
-    async runTransaction(step) {
-      for (let attempt = 1; ; attempt += 1) {
-        const transaction = new LocalTransaction(readAllVersioned);
-        try {
-          const result = await step(transaction);
-          const request = transaction.commitRequest();
-          // A step that only read changed nothing: there is nothing to make atomic, so no commit.
-          if (request.writes.length > 0) await commit(request);
-          return result;
-        } catch (error) {
-          if (!(error instanceof DocumentDbError) || error.code !== "aborted" || attempt >= MAX_ATTEMPTS) throw error;
-        }
-        await new Promise((resolve) => setTimeout(resolve, retryDelayMs(attempt)));
-      }
-    },
+    runTransaction: (step) => runOptimistically(readAllVersioned, commit, step),
   };
 }
 
@@ -254,13 +281,7 @@ const CODE_OF_STATUS: Readonly<Record<number, string>> = {
 };
 
 function errorOf(status: number, answer: unknown): DocumentDbError {
-  if (typeof answer === "object" && answer !== null && "error" in answer) {
-    const { error } = answer;
-    if (typeof error === "object" && error !== null && "code" in error && "message" in error) {
-      if (typeof error.code === "string" && typeof error.message === "string")
-        return new DocumentDbError(error.code, error.message);
-    }
-  }
+  if (v.is(ErrorResponseSchema, answer)) return new DocumentDbError(answer.error.code, answer.error.message);
   return new DocumentDbError(
     CODE_OF_STATUS[status] ?? "unavailable",
     `The Tallybird server answered with status ${status}.`,

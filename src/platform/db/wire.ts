@@ -7,10 +7,10 @@ import {
   type StoredValue,
   type WireFields,
   type WireValue,
-  type WireWrite,
   type WireWriteFields,
   type WireWriteValue,
 } from "@/protocol/document-wire";
+import { type WireWrite } from "@/protocol/document-requests";
 import {
   DocumentDbError,
   isFieldTransform,

@@ -3,6 +3,7 @@
  * request body is a JSON object; every failure is `AuthErrorBody` with an "auth/..." code.
  * The session itself travels only in an HttpOnly cookie, never in a body.
  */
+import * as v from "valibot";
 
 export const AUTH_PATHS = {
   /** POST `EmailCredentialsBody` → 201 `SessionAnswer`; signs the new user in. */
@@ -21,40 +22,25 @@ export const AUTH_PATHS = {
   deleteAccount: "/api/auth/delete-account",
 } as const;
 
-export interface WireUser {
-  uid: string;
-  displayName: string | null;
-  email: string | null;
-  photoURL: string | null;
-}
-
-export interface EmailCredentialsBody {
-  email: string;
-  password: string;
-}
-
-export interface ProfileBody {
-  /** An empty text or null clears the name. */
-  displayName: string | null;
-}
-
-export interface GoogleSignInBody {
-  /** Present on the phone path (a Google ID token), absent for the browser popup. */
-  idToken?: string;
-}
-
-export interface DeleteAccountBody {
-  /** The account's password, asked again. */
-  password: string;
-}
-
-export interface SessionAnswer {
-  user: WireUser | null;
-}
-
-export interface AuthErrorBody {
-  error: { code: string; message: string };
-}
-
 /** Longest display name the server keeps. */
 export const MAX_DISPLAY_NAME_LENGTH = 256;
+/** Longest e-mail address or password accepted. */
+export const MAX_CREDENTIAL_LENGTH = 1024;
+/** Longest Google ID token accepted. */
+export const MAX_ID_TOKEN_LENGTH = 8 * 1024;
+
+// Answers are checked on every page, so their schemas use no more of Valibot than they need.
+export const WireUserSchema = v.object({
+  uid: v.string(),
+  displayName: v.nullable(v.string()),
+  email: v.nullable(v.string()),
+  photoURL: v.nullable(v.string()),
+});
+export type WireUser = v.InferOutput<typeof WireUserSchema>;
+
+/** Other members are left for later versions of the server to add. */
+export const SessionAnswerSchema = v.object({ user: v.nullable(WireUserSchema) });
+export type SessionAnswer = v.InferOutput<typeof SessionAnswerSchema>;
+
+export const AuthErrorBodySchema = v.object({ error: v.object({ code: v.string(), message: v.string() }) });
+export type AuthErrorBody = v.InferOutput<typeof AuthErrorBodySchema>;
