@@ -13,3 +13,11 @@ export function FieldError({ id, text }: FieldErrorProps) {
     </p>
   );
 }
+
+/** The attributes by which a control tells that its entry was refused, and where it says why. */
+export function refusalProps(errorId: string, text: string | undefined) {
+  return {
+    "aria-invalid": text !== undefined || undefined,
+    "aria-describedby": text === undefined ? undefined : errorId,
+  };
+}

@@ -1,6 +1,6 @@
 import { Field } from "@/ui/field";
 import { Input } from "@/ui/input";
-import { FieldError } from "./field-error";
+import { FieldError, refusalProps } from "./field-error";
 
 interface NameFieldProps {
   id: string;
@@ -22,8 +22,7 @@ export function NameField({ id, placeholder, value, error, onChange }: NameField
         autoComplete="off"
         placeholder={placeholder}
         value={value}
-        aria-invalid={error !== undefined || undefined}
-        aria-describedby={error === undefined ? undefined : errorId}
+        {...refusalProps(errorId, error)}
         onChange={(event) => {
           onChange(event.target.value);
         }}

@@ -1,20 +1,19 @@
 "use client";
 
-import { Slot } from "@radix-ui/react-slot";
 import { useId, type ReactElement, type ReactNode } from "react";
 import { Button } from "@/ui/button";
+import { OpenTrigger } from "@/ui/open-trigger";
 import { ResponsiveDialog } from "@/ui/responsive-dialog";
+import type { RecordForm } from "./use-record-form";
 
 interface RecordFormDialogProps {
   /** A control that opens the dialog. */
   trigger?: ReactElement;
-  open: boolean;
-  onOpenChange: (open: boolean) => void;
+  /** The form's open state and save; while a save runs both buttons are disabled and the submit button spins. */
+  form: Pick<RecordForm<object, string>, "open" | "setOpen" | "saving">;
   title: string;
   description: string;
   submitLabel: string;
-  /** While a save runs both buttons are disabled and the submit button spins. */
-  saving: boolean;
   /** Keeps the submit button disabled, for a form that has nothing it could save. */
   submitDisabled?: boolean;
   /** The submit button or the Enter key in a field; the form's own checks come first. */
@@ -26,28 +25,24 @@ interface RecordFormDialogProps {
 /** The dialog of a record's add or edit form, with "Cancel" and the submit button. */
 export function RecordFormDialog({
   trigger,
-  open,
-  onOpenChange,
+  form,
   title,
   description,
   submitLabel,
-  saving,
   submitDisabled = false,
   onSubmit,
   children,
 }: RecordFormDialogProps) {
   const formId = useId();
+  const { open, setOpen: onOpenChange, saving } = form;
   return (
     <>
-      {trigger && (
-        <Slot
-          onClick={() => {
-            onOpenChange(true);
-          }}
-        >
-          {trigger}
-        </Slot>
-      )}
+      <OpenTrigger
+        trigger={trigger}
+        onOpen={() => {
+          onOpenChange(true);
+        }}
+      />
       <ResponsiveDialog
         open={open}
         onOpenChange={onOpenChange}

@@ -1,0 +1,40 @@
+import type { Ref } from "react";
+import { Field } from "@/ui/field";
+import { NumberInput } from "@/ui/number-input";
+import { FieldError, refusalProps } from "./field-error";
+
+interface AmountFieldProps {
+  id: string;
+  label: string;
+  /** The field's text as typed. */
+  value: string;
+  onChange: (text: string) => void;
+  /** The input itself, for its own validity checks. */
+  ref?: Ref<HTMLInputElement>;
+  /** Why the entry was refused, shown under the field. */
+  error?: string;
+  signed?: boolean;
+  required?: boolean;
+}
+
+/** A record form's money field, in cents, with its refusal under it. */
+export function AmountField({ id, label, value, onChange, ref, error, signed, required }: AmountFieldProps) {
+  const errorId = `${id}-error`;
+  return (
+    <Field label={label} htmlFor={id}>
+      <NumberInput
+        ref={ref}
+        id={id}
+        kind="amount"
+        signed={signed}
+        required={required}
+        value={value}
+        {...refusalProps(errorId, error)}
+        onChange={(event) => {
+          onChange(event.target.value);
+        }}
+      />
+      <FieldError id={errorId} text={error} />
+    </Field>
+  );
+}
