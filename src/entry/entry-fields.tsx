@@ -61,7 +61,7 @@ export function AmountCurrencyFields({
   );
 }
 
-interface RateFieldProps {
+export interface RateFieldProps {
   id: string;
   currency: string;
   baseCurrency: string;
@@ -169,7 +169,7 @@ export function DescriptionField({
   );
 }
 
-interface AccountContactFieldsProps extends EntryFieldsProps<"accountId" | "contactId"> {
+export interface AccountContactFieldsProps extends EntryFieldsProps<"accountId" | "contactId"> {
   accounts: readonly Account[];
   contacts: readonly Contact[];
   placeholders: { account: string; contact: string };

@@ -5,15 +5,9 @@ import { fetchRate as appFetchRate } from "@/currency/fetch-rate";
 import { formatMoney } from "@/currency/format-money";
 import type { FetchRate } from "@/currency/rate-lookup";
 import { savedRateFor } from "@/currency/entry-rate";
-import { useEntryRate, type EntryRate } from "@/currency/use-entry-rate";
-import {
-  AccountContactFields,
-  AmountCurrencyFields,
-  DescriptionField,
-  RateField,
-  rateNoteId,
-  TypeCategoryFields,
-} from "@/entry/entry-fields";
+import { useEntryRate } from "@/currency/use-entry-rate";
+import { EntryFieldSet, type EntryForm } from "@/entry/entry-field-set";
+import { rateNoteId } from "@/entry/entry-fields";
 import { EntryDialog } from "@/entry/entry-dialog";
 import { entryFigures } from "@/entry/entry-values";
 import type { EnteredFigures } from "@/ledger/entered-transaction";
@@ -148,11 +142,7 @@ function ConfirmForm({
     >
       <ConfirmFigures values={values} figures={figures} baseCurrency={baseCurrency} />
       <ConfirmFields
-        id={id}
-        values={values}
-        onChange={update}
-        rate={rate}
-        figures={figures}
+        form={{ id, values, onChange: update, rate, figures, baseCurrency }}
         settings={settings}
         accounts={accounts}
         contacts={contacts}
@@ -191,48 +181,34 @@ function ConfirmFigures({ values, figures, baseCurrency }: ConfirmFiguresProps) 
 }
 
 interface ConfirmFieldsProps {
-  id: string;
-  values: ConfirmValues;
-  onChange: (change: Partial<ConfirmValues>) => void;
-  rate: EntryRate;
-  figures: EnteredFigures;
+  form: EntryForm<ConfirmValues>;
   settings: UserSettings;
   accounts: readonly Account[];
   contacts: readonly Contact[];
 }
 
 /** The editable fields; the contact picker also offers the heard new contact. */
-function ConfirmFields({ id, values, onChange, rate, figures, settings, accounts, contacts }: ConfirmFieldsProps) {
-  const baseCurrency = settings.baseCurrency;
+function ConfirmFields({ form, settings, accounts, contacts }: ConfirmFieldsProps) {
+  const { id, values, onChange, rate } = form;
   return (
     <div className="grid gap-4">
-      <AmountCurrencyFields id={id} values={values} onChange={onChange} />
-      {figures.foreign && (
-        <RateField
-          id={id}
-          currency={values.currency}
-          baseCurrency={baseCurrency}
-          rate={rate}
-          placeholder="Enter rate"
-          describedByNote
-          note={
+      <EntryFieldSet
+        form={form}
+        categories={categoriesFor(settings)}
+        accounts={accounts}
+        contacts={contacts}
+        rateField={{
+          placeholder: "Enter rate",
+          describedByNote: true,
+          note: (
             <p
               id={rateNoteId(id)}
               className={cn("text-xs", rate.failed ? "text-destructive-text" : "text-muted-foreground")}
             >
               {rate.failed ? RATE_FAILED_TEXT : rateHint(settings, values.currency)}
             </p>
-          }
-        />
-      )}
-      <TypeCategoryFields id={id} values={values} onChange={onChange} categories={categoriesFor(settings)} />
-      <DescriptionField id={id} values={values} onChange={onChange} />
-      <AccountContactFields
-        id={id}
-        values={values}
-        onChange={onChange}
-        accounts={accounts}
-        contacts={contacts}
+          ),
+        }}
         placeholders={CONFIRM_PICKER_PLACEHOLDERS}
         contactChoice={{
           value: values.newContactChosen ? NEW_CONTACT_CHOICE : values.contactId,

@@ -70,9 +70,9 @@ export function AccountForm({ account, trigger, open, onOpenChange }: AccountFor
     <RecordFormDialog
       trigger={trigger}
       form={form}
-      title={editing ? "Edit Account" : "Add Account"}
+      noun="Account"
+      editing={editing}
       description={editing ? "Update the account details." : "Create a new account to track."}
-      submitLabel={editing ? "Save" : "Add Account"}
       onSubmit={submit}
     >
       <NameField

@@ -67,9 +67,9 @@ export function BudgetForm({ budget, trigger, open, onOpenChange }: BudgetFormPr
     <RecordFormDialog
       trigger={trigger}
       form={form}
-      title={editing ? "Edit budget" : "Add budget"}
+      noun="budget"
+      editing={editing}
       description="Set a monthly spending limit for a category."
-      submitLabel={editing ? "Save" : "Add budget"}
       submitDisabled={nothingToAdd}
       onSubmit={() => void submit()}
     >

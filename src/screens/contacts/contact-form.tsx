@@ -52,9 +52,9 @@ export function ContactForm({ contact, trigger, open, onOpenChange }: ContactFor
     <RecordFormDialog
       trigger={trigger}
       form={form}
-      title={editing ? "Edit Contact" : "Add Contact"}
+      noun="Contact"
+      editing={editing}
       description={editing ? "Update the contact details." : "Add a person or business you transact with."}
-      submitLabel={editing ? "Save" : "Add Contact"}
       onSubmit={submit}
     >
       <NameField

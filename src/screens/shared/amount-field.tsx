@@ -1,7 +1,6 @@
 import type { Ref } from "react";
-import { Field } from "@/ui/field";
 import { NumberInput } from "@/ui/number-input";
-import { FieldError, refusalProps } from "./field-error";
+import { RefusableField } from "./refusable-field";
 
 interface AmountFieldProps {
   id: string;
@@ -19,22 +18,22 @@ interface AmountFieldProps {
 
 /** A record form's money field, in cents, with its refusal under it. */
 export function AmountField({ id, label, value, onChange, ref, error, signed, required }: AmountFieldProps) {
-  const errorId = `${id}-error`;
   return (
-    <Field label={label} htmlFor={id}>
-      <NumberInput
-        ref={ref}
-        id={id}
-        kind="amount"
-        signed={signed}
-        required={required}
-        value={value}
-        {...refusalProps(errorId, error)}
-        onChange={(event) => {
-          onChange(event.target.value);
-        }}
-      />
-      <FieldError id={errorId} text={error} />
-    </Field>
+    <RefusableField id={id} label={label} error={error}>
+      {(refusal) => (
+        <NumberInput
+          ref={ref}
+          id={id}
+          kind="amount"
+          signed={signed}
+          required={required}
+          value={value}
+          {...refusal}
+          onChange={(event) => {
+            onChange(event.target.value);
+          }}
+        />
+      )}
+    </RefusableField>
   );
 }

@@ -11,9 +11,11 @@ interface RecordFormDialogProps {
   trigger?: ReactElement;
   /** The form's open state and save; while a save runs both buttons are disabled and the submit button spins. */
   form: Pick<RecordForm<object, string>, "open" | "setOpen" | "saving">;
-  title: string;
+  /** What the form adds or edits, as its title and submit button name it: "Add Account", "Edit Account". */
+  noun: string;
+  /** Editing a stored record, saved with "Save"; otherwise adding one. */
+  editing: boolean;
   description: string;
-  submitLabel: string;
   /** Keeps the submit button disabled, for a form that has nothing it could save. */
   submitDisabled?: boolean;
   /** The submit button or the Enter key in a field; the form's own checks come first. */
@@ -26,9 +28,9 @@ interface RecordFormDialogProps {
 export function RecordFormDialog({
   trigger,
   form,
-  title,
+  noun,
+  editing,
   description,
-  submitLabel,
   submitDisabled = false,
   onSubmit,
   children,
@@ -46,7 +48,7 @@ export function RecordFormDialog({
       <ResponsiveDialog
         open={open}
         onOpenChange={onOpenChange}
-        title={title}
+        title={`${editing ? "Edit" : "Add"} ${noun}`}
         description={description}
         footer={
           <>
@@ -60,7 +62,7 @@ export function RecordFormDialog({
               Cancel
             </Button>
             <Button type="submit" form={formId} loading={saving} disabled={submitDisabled}>
-              {submitLabel}
+              {editing ? "Save" : `Add ${noun}`}
             </Button>
           </>
         }

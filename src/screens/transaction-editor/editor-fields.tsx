@@ -1,27 +1,14 @@
 "use client";
 
 import { formatMoney } from "@/currency/format-money";
-import type { EntryRate } from "@/currency/use-entry-rate";
-import {
-  AccountContactFields,
-  AmountCurrencyFields,
-  DescriptionField,
-  RateField,
-  TypeCategoryFields,
-} from "@/entry/entry-fields";
-import type { EnteredFigures } from "@/ledger/entered-transaction";
+import { EntryFieldSet, type EntryForm } from "@/entry/entry-field-set";
 import type { Account, Contact } from "@/ledger/records";
 import { DateInput } from "@/ui/date-input";
 import { Field } from "@/ui/field";
 import type { EditorValues } from "./editor-form";
 
 interface EditorFieldsProps {
-  id: string;
-  values: EditorValues;
-  onChange: (change: Partial<EditorValues>) => void;
-  rate: EntryRate;
-  figures: EnteredFigures;
-  baseCurrency: string;
+  form: EntryForm<EditorValues>;
   /** The user's categories, in order. */
   categories: readonly string[];
   accounts: readonly Account[];
@@ -36,48 +23,26 @@ function categoryChoices(categories: readonly string[], current: string): readon
 const EDITOR_PICKER_PLACEHOLDERS = { account: "Select", contact: "Select" };
 
 /** The editor's fields, in order; a foreign currency adds the rate with the converted amount under it. */
-export function EditorFields({
-  id,
-  values,
-  onChange,
-  rate,
-  figures,
-  baseCurrency,
-  categories,
-  accounts,
-  contacts,
-}: EditorFieldsProps) {
+export function EditorFields({ form, categories, accounts, contacts }: EditorFieldsProps) {
+  const { id, values, onChange, figures, baseCurrency } = form;
   return (
     <>
-      <AmountCurrencyFields id={id} values={values} onChange={onChange} amountRequired />
-      {figures.foreign && (
-        <RateField
-          id={id}
-          currency={values.currency}
-          baseCurrency={baseCurrency}
-          rate={rate}
-          className="rounded-xl border border-dashed border-border p-3"
-          note={
-            <p data-testid="converted-amount" className="text-sm text-muted-foreground tabular-nums">
-              ≈ {formatMoney(figures.baseAmount, baseCurrency)}
-            </p>
-          }
-        />
-      )}
-      <TypeCategoryFields
-        id={id}
-        values={values}
-        onChange={onChange}
+      <EntryFieldSet
+        form={form}
         categories={categoryChoices(categories, values.category)}
-      />
-      <DescriptionField id={id} values={values} onChange={onChange} required placeholder="e.g. Groceries" />
-      <AccountContactFields
-        id={id}
-        values={values}
-        onChange={onChange}
         accounts={accounts}
         contacts={contacts}
         placeholders={EDITOR_PICKER_PLACEHOLDERS}
+        amountRequired
+        description={{ required: true, placeholder: "e.g. Groceries" }}
+        rateField={{
+          className: "rounded-xl border border-dashed border-border p-3",
+          note: (
+            <p data-testid="converted-amount" className="text-sm text-muted-foreground tabular-nums">
+              ≈ {formatMoney(figures.baseAmount, baseCurrency)}
+            </p>
+          ),
+        }}
       />
       <Field label="Date" htmlFor={`${id}-date`}>
         <DateInput

@@ -116,12 +116,7 @@ export function TransactionEditor({
       >
         <form id={formId} className="grid gap-4" onSubmit={(event) => void save(event)}>
           <EditorFields
-            id={id}
-            values={values}
-            onChange={update}
-            rate={rate}
-            figures={figures}
-            baseCurrency={baseCurrency}
+            form={{ id, values, onChange: update, rate, figures, baseCurrency }}
             categories={allCategories}
             accounts={accounts}
             contacts={contacts}
