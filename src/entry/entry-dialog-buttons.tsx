@@ -6,7 +6,7 @@ type SubmitAction =
   /** Submits the form of this id, so its own checks run first. */
   { form: string; onSubmit?: never } | { form?: never; onSubmit: () => void };
 
-type EntryDialogButtonsProps = SubmitAction & {
+export type EntryDialogButtonsProps = SubmitAction & {
   submitLabel: string;
   saving: boolean;
   /** Disabled besides while saving, e.g. while a rate lookup runs. */

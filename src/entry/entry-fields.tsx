@@ -9,7 +9,7 @@ import { Field } from "@/ui/field";
 import { Input } from "@/ui/input";
 import { Label } from "@/ui/label";
 import { NumberInput } from "@/ui/number-input";
-import { OptionPicker } from "@/ui/option-picker";
+import { OptionPickerField } from "@/ui/option-picker-field";
 import { RecordPicker, type RecordPickerProps } from "@/ui/record-picker";
 import { Spinner } from "@/ui/spinner";
 import type { EntryValues } from "./entry-values";
@@ -48,21 +48,20 @@ export function AmountCurrencyFields({
           }}
         />
       </Field>
-      <Field label="Currency" htmlFor={`${id}-currency`}>
-        <OptionPicker
-          id={`${id}-currency`}
-          value={values.currency}
-          options={CURRENCY_OPTIONS}
-          onChange={(currency) => {
-            onChange({ currency });
-          }}
-        />
-      </Field>
+      <OptionPickerField
+        label="Currency"
+        id={`${id}-currency`}
+        value={values.currency}
+        options={CURRENCY_OPTIONS}
+        onChange={(currency) => {
+          onChange({ currency });
+        }}
+      />
     </FieldPair>
   );
 }
 
-interface RateFieldProps {
+export interface RateFieldProps {
   id: string;
   currency: string;
   baseCurrency: string;
@@ -125,26 +124,24 @@ export function TypeCategoryFields({
 }: EntryFieldsProps<"type" | "category"> & { categories: readonly string[] }) {
   return (
     <FieldPair>
-      <Field label="Type" htmlFor={`${id}-type`}>
-        <OptionPicker
-          id={`${id}-type`}
-          value={values.type}
-          options={TRANSACTION_TYPE_OPTIONS}
-          onChange={(type) => {
-            onChange({ type });
-          }}
-        />
-      </Field>
-      <Field label="Category" htmlFor={`${id}-category`}>
-        <OptionPicker
-          id={`${id}-category`}
-          value={values.category}
-          options={categories.map((name) => ({ value: name, label: name }))}
-          onChange={(category) => {
-            onChange({ category });
-          }}
-        />
-      </Field>
+      <OptionPickerField
+        label="Type"
+        id={`${id}-type`}
+        value={values.type}
+        options={TRANSACTION_TYPE_OPTIONS}
+        onChange={(type) => {
+          onChange({ type });
+        }}
+      />
+      <OptionPickerField
+        label="Category"
+        id={`${id}-category`}
+        value={values.category}
+        options={categories.map((name) => ({ value: name, label: name }))}
+        onChange={(category) => {
+          onChange({ category });
+        }}
+      />
     </FieldPair>
   );
 }
@@ -172,7 +169,7 @@ export function DescriptionField({
   );
 }
 
-interface AccountContactFieldsProps extends EntryFieldsProps<"accountId" | "contactId"> {
+export interface AccountContactFieldsProps extends EntryFieldsProps<"accountId" | "contactId"> {
   accounts: readonly Account[];
   contacts: readonly Contact[];
   placeholders: { account: string; contact: string };

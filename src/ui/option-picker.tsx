@@ -7,7 +7,7 @@ export interface PickerOption<Value extends string> {
   readonly label: string;
 }
 
-interface OptionPickerProps<Value extends string> {
+export interface OptionPickerProps<Value extends string> {
   /** The trigger's id, for the `<Label htmlFor>` that names it. */
   id: string;
   /** The chosen option; none shows the placeholder, as for a stored value the list does not offer. */

@@ -6,21 +6,15 @@ import { formatMoney } from "@/currency/format-money";
 import type { FetchRate } from "@/currency/rate-lookup";
 import { savedRateFor } from "@/currency/entry-rate";
 import { useEntryRate } from "@/currency/use-entry-rate";
-import {
-  AccountContactFields,
-  AmountCurrencyFields,
-  DescriptionField,
-  RateField,
-  rateNoteId,
-  TypeCategoryFields,
-} from "@/entry/entry-fields";
-import { EntryDialogButtons } from "@/entry/entry-dialog-buttons";
+import { EntryFieldSet, type EntryForm } from "@/entry/entry-field-set";
+import { rateNoteId } from "@/entry/entry-fields";
+import { EntryDialog } from "@/entry/entry-dialog";
 import { entryFigures } from "@/entry/entry-values";
+import type { EnteredFigures } from "@/ledger/entered-transaction";
 import { roundHalfAwayFromZero } from "@/ledger/money";
 import type { Account, Contact, UserSettings } from "@/ledger/records";
 import { categoriesFor } from "@/ledger/rules";
 import { cn } from "@/ui/cn";
-import { ResponsiveDialog } from "@/ui/responsive-dialog";
 import {
   buildConfirmedInput,
   canConfirm,
@@ -88,6 +82,27 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
   return <ConfirmForm {...props} data={props.data} />;
 }
 
+/** The form's values, prefilled afresh (discarding edits) whenever what the prefill reads changes. */
+function useConfirmValues(
+  isOpen: boolean,
+  data: ParseResult,
+  accounts: readonly Account[],
+  contacts: readonly Contact[],
+  baseCurrency: string,
+) {
+  const basis = prefillBasis(isOpen, data, accounts, contacts, baseCurrency);
+  const [form, setForm] = useState(() => ({ basis, values: prefillConfirm(data, accounts, contacts, baseCurrency) }));
+  let values = form.values;
+  if (!sameBasis(form.basis, basis)) {
+    values = prefillConfirm(data, accounts, contacts, baseCurrency);
+    setForm({ basis, values });
+  }
+  const update = (change: Partial<ConfirmValues>) => {
+    setForm((current) => ({ ...current, values: { ...current.values, ...change } }));
+  };
+  return { values, update };
+}
+
 function ConfirmForm({
   isOpen,
   onOpenChange,
@@ -102,105 +117,111 @@ function ConfirmForm({
 }: ConfirmDialogProps & { data: ParseResult }) {
   const id = useId();
   const baseCurrency = settings.baseCurrency;
-  const basis = prefillBasis(isOpen, data, accounts, contacts, baseCurrency);
-  const [form, setForm] = useState(() => ({ basis, values: prefillConfirm(data, accounts, contacts, baseCurrency) }));
-  let values = form.values;
-  if (!sameBasis(form.basis, basis)) {
-    values = prefillConfirm(data, accounts, contacts, baseCurrency);
-    setForm({ basis, values });
-  }
-  const update = (change: Partial<ConfirmValues>) => {
-    setForm((current) => ({ ...current, values: { ...current.values, ...change } }));
-  };
-
+  const { values, update } = useConfirmValues(isOpen, data, accounts, contacts, baseCurrency);
   const rate = useEntryRate({ open: isOpen, currency: values.currency, baseCurrency, settings }, fetchRate);
   const figures = entryFigures(values, rate.rateText, baseCurrency);
-  const enabled = canConfirm(figures, saving, rate.lookingUp);
-  const income = values.type === "income";
-
-  const footer = (
-    <EntryDialogButtons
-      submitLabel="Confirm Transaction"
-      saving={saving}
-      submitDisabled={!enabled}
-      onCancel={() => {
-        onOpenChange(false);
-      }}
-      onSubmit={() => {
-        onConfirm(buildConfirmedInput(values, figures, Date.now()));
-      }}
-    />
-  );
 
   return (
-    <ResponsiveDialog
+    <EntryDialog
       open={isOpen}
       onOpenChange={onOpenChange}
       isMobile={isMobile}
       title="Confirm Transaction"
       description="Review and edit the details, then confirm to save."
-      footer={footer}
-      className="sm:max-w-xl"
+      buttons={{
+        submitLabel: "Confirm Transaction",
+        saving,
+        submitDisabled: !canConfirm(figures, saving, rate.lookingUp),
+        onCancel: () => {
+          onOpenChange(false);
+        },
+        onSubmit: () => {
+          onConfirm(buildConfirmedInput(values, figures, Date.now()));
+        },
+      }}
     >
-      <div className="rounded-xl bg-muted/60 px-4 py-3 text-center">
-        <p
-          data-testid="confirm-amount"
-          className={cn("text-3xl font-bold tracking-tight tabular-nums", income ? "text-positive" : "text-negative")}
-        >
-          {income ? "+" : "-"}
-          {formatMoney(figures.baseAmount, baseCurrency)}
-        </p>
-        {figures.foreign && (
-          <p data-testid="confirm-conversion" className="mt-1 text-xs text-muted-foreground tabular-nums">
-            {formatMoney(figures.amount, values.currency)} @{" "}
-            {figures.rate === 0 ? "—" : roundHalfAwayFromZero(figures.rate, 4).toFixed(4)} {baseCurrency}/
-            {values.currency}
-          </p>
-        )}
-      </div>
+      <ConfirmFigures values={values} figures={figures} baseCurrency={baseCurrency} />
+      <ConfirmFields
+        form={{ id, values, onChange: update, rate, figures, baseCurrency }}
+        settings={settings}
+        accounts={accounts}
+        contacts={contacts}
+      />
+    </EntryDialog>
+  );
+}
 
-      <div className="grid gap-4">
-        <AmountCurrencyFields id={id} values={values} onChange={update} />
-        {figures.foreign && (
-          <RateField
-            id={id}
-            currency={values.currency}
-            baseCurrency={baseCurrency}
-            rate={rate}
-            placeholder="Enter rate"
-            describedByNote
-            note={
-              <p
-                id={rateNoteId(id)}
-                className={cn("text-xs", rate.failed ? "text-destructive-text" : "text-muted-foreground")}
-              >
-                {rate.failed ? RATE_FAILED_TEXT : rateHint(settings, values.currency)}
-              </p>
-            }
-          />
-        )}
-        <TypeCategoryFields id={id} values={values} onChange={update} categories={categoriesFor(settings)} />
-        <DescriptionField id={id} values={values} onChange={update} />
-        <AccountContactFields
-          id={id}
-          values={values}
-          onChange={update}
-          accounts={accounts}
-          contacts={contacts}
-          placeholders={CONFIRM_PICKER_PLACEHOLDERS}
-          contactChoice={{
-            value: values.newContactChosen ? NEW_CONTACT_CHOICE : values.contactId,
-            extra:
-              values.newContact === null
-                ? undefined
-                : { value: NEW_CONTACT_CHOICE, label: `New contact: ${values.newContact}` },
-            onChange: (choice) => {
-              const chosenNew = choice === NEW_CONTACT_CHOICE;
-              update({ contactId: chosenNew ? null : choice, newContactChosen: chosenNew });
-            },
-          }}
-        />
-      </div>
-    </ResponsiveDialog>
+interface ConfirmFiguresProps {
+  values: ConfirmValues;
+  figures: EnteredFigures;
+  baseCurrency: string;
+}
+
+/** The signed base amount in large, and for a foreign entry the amount and rate it comes from. */
+function ConfirmFigures({ values, figures, baseCurrency }: ConfirmFiguresProps) {
+  const income = values.type === "income";
+  return (
+    <div className="rounded-xl bg-muted/60 px-4 py-3 text-center">
+      <p
+        data-testid="confirm-amount"
+        className={cn("text-3xl font-bold tracking-tight tabular-nums", income ? "text-positive" : "text-negative")}
+      >
+        {income ? "+" : "-"}
+        {formatMoney(figures.baseAmount, baseCurrency)}
+      </p>
+      {figures.foreign && (
+        <p data-testid="confirm-conversion" className="mt-1 text-xs text-muted-foreground tabular-nums">
+          {formatMoney(figures.amount, values.currency)} @{" "}
+          {figures.rate === 0 ? "—" : roundHalfAwayFromZero(figures.rate, 4).toFixed(4)} {baseCurrency}/
+          {values.currency}
+        </p>
+      )}
+    </div>
+  );
+}
+
+interface ConfirmFieldsProps {
+  form: EntryForm<ConfirmValues>;
+  settings: UserSettings;
+  accounts: readonly Account[];
+  contacts: readonly Contact[];
+}
+
+/** The editable fields; the contact picker also offers the heard new contact. */
+function ConfirmFields({ form, settings, accounts, contacts }: ConfirmFieldsProps) {
+  const { id, values, onChange, rate } = form;
+  return (
+    <div className="grid gap-4">
+      <EntryFieldSet
+        form={form}
+        categories={categoriesFor(settings)}
+        accounts={accounts}
+        contacts={contacts}
+        rateField={{
+          placeholder: "Enter rate",
+          describedByNote: true,
+          note: (
+            <p
+              id={rateNoteId(id)}
+              className={cn("text-xs", rate.failed ? "text-destructive-text" : "text-muted-foreground")}
+            >
+              {rate.failed ? RATE_FAILED_TEXT : rateHint(settings, values.currency)}
+            </p>
+          ),
+        }}
+        placeholders={CONFIRM_PICKER_PLACEHOLDERS}
+        contactChoice={{
+          value: values.newContactChosen ? NEW_CONTACT_CHOICE : values.contactId,
+          extra:
+            values.newContact === null
+              ? undefined
+              : { value: NEW_CONTACT_CHOICE, label: `New contact: ${values.newContact}` },
+          onChange: (choice) => {
+            const chosenNew = choice === NEW_CONTACT_CHOICE;
+            onChange({ contactId: chosenNew ? null : choice, newContactChosen: chosenNew });
+          },
+        }}
+      />
+    </div>
   );
 }

@@ -25,25 +25,14 @@ function toIdentityUser(user: User): IdentityUser {
   return { uid: user.uid, displayName: user.displayName, email: user.email, photoURL: user.photoURL };
 }
 
-/**
- * Firebase Authentication. The SDK is loaded with a dynamic import on first use, so that a
- * deployment on the embedded backend never downloads it. Its errors pass through unchanged:
- * they carry the "auth/..." codes the app maps. Deleting an account deletes the user's documents
- * through `documents` first: once the user is gone, the security rules let no one reach them.
- */
-export function createFirebaseIdentityService(
-  settings: FirebaseSettings,
-  documents: DocumentDb,
-  now: () => number = Date.now,
-): IdentityService {
+/** Loads the SDK once on first use; a failed load is forgotten, so the next call tries again. */
+function lazyConnection(settings: FirebaseSettings): () => Promise<Connection> {
   let connection: Promise<Connection> | undefined;
-  const listeners = new Set<SignInStateListener>();
-
-  function connect(): Promise<Connection> {
+  return () => {
     connection ??= Promise.all([firebaseApp(settings), import("firebase/auth")])
       .then(([app, sdk]) => ({ auth: sdk.getAuth(app), sdk, google: new sdk.GoogleAuthProvider() }))
       .catch((error: unknown) => {
-        // Usually a lost connection while fetching the SDK: the next call tries again.
+        // Usually a lost connection while fetching the SDK.
         connection = undefined;
         throw new IdentityError(
           "auth/network-request-failed",
@@ -51,18 +40,25 @@ export function createFirebaseIdentityService(
         );
       });
     return connection;
-  }
+  };
+}
 
-  function tell(listener: SignInStateListener, user: IdentityUser | null): void {
-    try {
-      listener(user);
-    } catch (error) {
-      logFailure("Sign-in state listener failed", error);
-    }
+function tell(listener: SignInStateListener, user: IdentityUser | null): void {
+  try {
+    listener(user);
+  } catch (error) {
+    logFailure("Sign-in state listener failed", error);
   }
+}
 
+/**
+ * The app's sign-in state listeners, fed by the SDK's own notifications; `tellAll` reaches them with a
+ * change the SDK does not notify.
+ */
+function signInStateListeners(connect: () => Promise<Connection>) {
+  const listeners = new Set<SignInStateListener>();
   return {
-    onSignInStateChanged(listener) {
+    subscribe: (listener: SignInStateListener): (() => void) => {
       let ended = false;
       let unsubscribe: (() => void) | undefined;
       listeners.add(listener);
@@ -86,6 +82,41 @@ export function createFirebaseIdentityService(
         unsubscribe?.();
       };
     },
+    tellAll: (user: IdentityUser): void => {
+      for (const listener of [...listeners]) tell(listener, user);
+    },
+  };
+}
+
+/** Deletes the signed-in user's documents, then the user, once the last sign-in is recent enough for both. */
+async function deleteSignedInUser({ auth, sdk }: Connection, documents: DocumentDb, now: () => number): Promise<void> {
+  const user = auth.currentUser;
+  if (user === null) throw new IdentityError("auth/user-token-expired", "No signed-in user to delete.");
+  const { authTime } = await sdk.getIdTokenResult(user);
+  if (now() - Date.parse(authTime) > RECENT_SIGN_IN_MS) {
+    throw new IdentityError("auth/requires-recent-login", "The last sign-in is too old to delete the account.");
+  }
+  await deleteUserDocuments(documents, user.uid);
+  // Signs the user out as well; the SDK tells the listeners.
+  await sdk.deleteUser(user);
+}
+
+/**
+ * Firebase Authentication. The SDK is loaded with a dynamic import on first use, so that a
+ * deployment on the embedded backend never downloads it. Its errors pass through unchanged:
+ * they carry the "auth/..." codes the app maps. Deleting an account deletes the user's documents
+ * through `documents` first: once the user is gone, the security rules let no one reach them.
+ */
+export function createFirebaseIdentityService(
+  settings: FirebaseSettings,
+  documents: DocumentDb,
+  now: () => number = Date.now,
+): IdentityService {
+  const connect = lazyConnection(settings);
+  const listeners = signInStateListeners(connect);
+
+  return {
+    onSignInStateChanged: listeners.subscribe,
 
     async signInWithEmail(email, password) {
       const { auth, sdk } = await connect();
@@ -104,7 +135,7 @@ export function createFirebaseIdentityService(
       await sdk.updateProfile(user, { displayName: displayName === "" ? null : displayName });
       // Firebase does not notify a profile change; the frame shows the name, so tell it here.
       const updated = toIdentityUser(user);
-      for (const listener of [...listeners]) tell(listener, updated);
+      listeners.tellAll(updated);
       return updated;
     },
 
@@ -126,16 +157,7 @@ export function createFirebaseIdentityService(
     deletionNeedsPassword: false,
 
     async deleteAccount() {
-      const { auth, sdk } = await connect();
-      const user = auth.currentUser;
-      if (user === null) throw new IdentityError("auth/user-token-expired", "No signed-in user to delete.");
-      const { authTime } = await sdk.getIdTokenResult(user);
-      if (now() - Date.parse(authTime) > RECENT_SIGN_IN_MS) {
-        throw new IdentityError("auth/requires-recent-login", "The last sign-in is too old to delete the account.");
-      }
-      await deleteUserDocuments(documents, user.uid);
-      // Signs the user out as well; the SDK tells the listeners.
-      await sdk.deleteUser(user);
+      await deleteSignedInUser(await connect(), documents, now);
     },
   };
 }

@@ -2,10 +2,8 @@
 
 import { useId, useRef, type ReactElement } from "react";
 import type { Account } from "@/ledger/records";
-import { Field } from "@/ui/field";
-import { NumberInput } from "@/ui/number-input";
-import { OptionPicker } from "@/ui/option-picker";
-import { FieldError } from "../shared/field-error";
+import { OptionPickerField } from "@/ui/option-picker-field";
+import { AmountField } from "../shared/amount-field";
 import { NameField } from "../shared/name-field";
 import { RecordFormDialog } from "../shared/record-form-dialog";
 import { useRecordForm } from "../shared/use-record-form";
@@ -71,12 +69,10 @@ export function AccountForm({ account, trigger, open, onOpenChange }: AccountFor
   return (
     <RecordFormDialog
       trigger={trigger}
-      open={form.open}
-      onOpenChange={form.setOpen}
-      title={editing ? "Edit Account" : "Add Account"}
+      form={form}
+      noun="Account"
+      editing={editing}
       description={editing ? "Update the account details." : "Create a new account to track."}
-      submitLabel={editing ? "Save" : "Add Account"}
-      saving={form.saving}
       onSubmit={submit}
     >
       <NameField
@@ -88,38 +84,34 @@ export function AccountForm({ account, trigger, open, onOpenChange }: AccountFor
           update({ name });
         }}
       />
-      <Field label="Type" htmlFor={`${id}-type`}>
-        <OptionPicker
-          id={`${id}-type`}
-          value={offeredChoice}
-          options={ACCOUNT_TYPE_OPTIONS}
-          placeholder="Select a type"
-          aria-describedby={offeredChoice ? undefined : `${id}-type-kept`}
-          onChange={(type) => {
-            update({ type });
-          }}
-        />
+      <OptionPickerField
+        label="Type"
+        id={`${id}-type`}
+        value={offeredChoice}
+        options={ACCOUNT_TYPE_OPTIONS}
+        placeholder="Select a type"
+        aria-describedby={offeredChoice ? undefined : `${id}-type-kept`}
+        onChange={(type) => {
+          update({ type });
+        }}
+      >
         {!offeredChoice && (
           <p id={`${id}-type-kept`} className="text-xs text-muted-foreground">
             Stays {accountTypeLabel(values.type)} unless you pick another type.
           </p>
         )}
-      </Field>
-      <Field label={balanceLabel(values.type, editing)} htmlFor={`${id}-balance`}>
-        <NumberInput
-          ref={balanceInput}
-          id={`${id}-balance`}
-          kind="amount"
-          signed
-          value={values.balanceText}
-          aria-invalid={errors.balance !== undefined || undefined}
-          aria-describedby={errors.balance === undefined ? undefined : `${id}-balance-error`}
-          onChange={(event) => {
-            update({ balanceText: event.target.value });
-          }}
-        />
-        <FieldError id={`${id}-balance-error`} text={errors.balance} />
-      </Field>
+      </OptionPickerField>
+      <AmountField
+        ref={balanceInput}
+        id={`${id}-balance`}
+        label={balanceLabel(values.type, editing)}
+        signed
+        value={values.balanceText}
+        error={errors.balance}
+        onChange={(balanceText) => {
+          update({ balanceText });
+        }}
+      />
     </RecordFormDialog>
   );
 }

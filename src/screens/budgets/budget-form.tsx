@@ -4,9 +4,8 @@ import { useId, useRef, type ReactElement } from "react";
 import { plainDecimalText } from "@/ledger/decimal-text";
 import type { Budget } from "@/ledger/records";
 import { useLedger } from "@/ledger/use-ledger";
-import { Field } from "@/ui/field";
-import { NumberInput } from "@/ui/number-input";
-import { OptionPicker } from "@/ui/option-picker";
+import { OptionPickerField } from "@/ui/option-picker-field";
+import { AmountField } from "../shared/amount-field";
 import { RecordFormDialog } from "../shared/record-form-dialog";
 import { useRecordForm } from "../shared/use-record-form";
 import { unbudgetedCategories } from "./offered-categories";
@@ -67,41 +66,37 @@ export function BudgetForm({ budget, trigger, open, onOpenChange }: BudgetFormPr
   return (
     <RecordFormDialog
       trigger={trigger}
-      open={form.open}
-      onOpenChange={form.setOpen}
-      title={editing ? "Edit budget" : "Add budget"}
+      form={form}
+      noun="budget"
+      editing={editing}
       description="Set a monthly spending limit for a category."
-      submitLabel={editing ? "Save" : "Add budget"}
-      saving={form.saving}
       submitDisabled={nothingToAdd}
       onSubmit={() => void submit()}
     >
-      <Field label="Category" htmlFor={`${id}-category`}>
-        <OptionPicker
-          id={`${id}-category`}
-          value={category}
-          options={offered.map((name) => ({ value: name, label: name }))}
-          onChange={(picked) => {
-            form.update({ category: picked });
-          }}
-          disabled={editing || nothingToAdd}
-          placeholder={nothingToAdd ? "No category left" : undefined}
-          className="max-h-72"
-        />
+      <OptionPickerField
+        label="Category"
+        id={`${id}-category`}
+        value={category}
+        options={offered.map((name) => ({ value: name, label: name }))}
+        onChange={(picked) => {
+          form.update({ category: picked });
+        }}
+        disabled={editing || nothingToAdd}
+        placeholder={nothingToAdd ? "No category left" : undefined}
+        className="max-h-72"
+      >
         {nothingToAdd && <p className="text-sm text-muted-foreground">{ALL_BUDGETED_TEXT}</p>}
-      </Field>
-      <Field label={`Monthly limit (${baseCurrency})`} htmlFor={`${id}-limit`}>
-        <NumberInput
-          ref={limitInput}
-          id={`${id}-limit`}
-          kind="amount"
-          required
-          value={limit}
-          onChange={(event) => {
-            form.update({ limit: event.target.value });
-          }}
-        />
-      </Field>
+      </OptionPickerField>
+      <AmountField
+        ref={limitInput}
+        id={`${id}-limit`}
+        label={`Monthly limit (${baseCurrency})`}
+        required
+        value={limit}
+        onChange={(text) => {
+          form.update({ limit: text });
+        }}
+      />
     </RecordFormDialog>
   );
 }

@@ -2,8 +2,7 @@
 
 import { useId, type ReactElement } from "react";
 import type { Contact } from "@/ledger/records";
-import { Field } from "@/ui/field";
-import { OptionPicker } from "@/ui/option-picker";
+import { OptionPickerField } from "@/ui/option-picker-field";
 import { NameField } from "../shared/name-field";
 import { RecordFormDialog } from "../shared/record-form-dialog";
 import { useRecordForm } from "../shared/use-record-form";
@@ -52,12 +51,10 @@ export function ContactForm({ contact, trigger, open, onOpenChange }: ContactFor
   return (
     <RecordFormDialog
       trigger={trigger}
-      open={form.open}
-      onOpenChange={form.setOpen}
-      title={editing ? "Edit Contact" : "Add Contact"}
+      form={form}
+      noun="Contact"
+      editing={editing}
       description={editing ? "Update the contact details." : "Add a person or business you transact with."}
-      submitLabel={editing ? "Save" : "Add Contact"}
-      saving={form.saving}
       onSubmit={submit}
     >
       <NameField
@@ -69,16 +66,15 @@ export function ContactForm({ contact, trigger, open, onOpenChange }: ContactFor
           update({ name });
         }}
       />
-      <Field label="Type" htmlFor={`${id}-type`}>
-        <OptionPicker
-          id={`${id}-type`}
-          value={values.type}
-          options={CONTACT_TYPE_OPTIONS}
-          onChange={(type) => {
-            update({ type });
-          }}
-        />
-      </Field>
+      <OptionPickerField
+        label="Type"
+        id={`${id}-type`}
+        value={values.type}
+        options={CONTACT_TYPE_OPTIONS}
+        onChange={(type) => {
+          update({ type });
+        }}
+      />
     </RecordFormDialog>
   );
 }

@@ -1,6 +1,5 @@
-import { Field } from "@/ui/field";
 import { Input } from "@/ui/input";
-import { FieldError } from "./field-error";
+import { RefusableField } from "./refusable-field";
 
 interface NameFieldProps {
   id: string;
@@ -13,22 +12,21 @@ interface NameFieldProps {
 
 /** The required "Name" field of a record's form. */
 export function NameField({ id, placeholder, value, error, onChange }: NameFieldProps) {
-  const errorId = `${id}-error`;
   return (
-    <Field label="Name" htmlFor={id}>
-      <Input
-        id={id}
-        required
-        autoComplete="off"
-        placeholder={placeholder}
-        value={value}
-        aria-invalid={error !== undefined || undefined}
-        aria-describedby={error === undefined ? undefined : errorId}
-        onChange={(event) => {
-          onChange(event.target.value);
-        }}
-      />
-      <FieldError id={errorId} text={error} />
-    </Field>
+    <RefusableField id={id} label="Name" error={error}>
+      {(refusal) => (
+        <Input
+          id={id}
+          required
+          autoComplete="off"
+          placeholder={placeholder}
+          value={value}
+          {...refusal}
+          onChange={(event) => {
+            onChange(event.target.value);
+          }}
+        />
+      )}
+    </RefusableField>
   );
 }

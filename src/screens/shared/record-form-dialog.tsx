@@ -1,20 +1,21 @@
 "use client";
 
-import { Slot } from "@radix-ui/react-slot";
 import { useId, type ReactElement, type ReactNode } from "react";
 import { Button } from "@/ui/button";
+import { OpenTrigger } from "@/ui/open-trigger";
 import { ResponsiveDialog } from "@/ui/responsive-dialog";
+import type { RecordForm } from "./use-record-form";
 
 interface RecordFormDialogProps {
   /** A control that opens the dialog. */
   trigger?: ReactElement;
-  open: boolean;
-  onOpenChange: (open: boolean) => void;
-  title: string;
+  /** The form's open state and save; while a save runs both buttons are disabled and the submit button spins. */
+  form: Pick<RecordForm<object, string>, "open" | "setOpen" | "saving">;
+  /** What the form adds or edits, as its title and submit button name it: "Add Account", "Edit Account". */
+  noun: string;
+  /** Editing a stored record, saved with "Save"; otherwise adding one. */
+  editing: boolean;
   description: string;
-  submitLabel: string;
-  /** While a save runs both buttons are disabled and the submit button spins. */
-  saving: boolean;
   /** Keeps the submit button disabled, for a form that has nothing it could save. */
   submitDisabled?: boolean;
   /** The submit button or the Enter key in a field; the form's own checks come first. */
@@ -26,32 +27,28 @@ interface RecordFormDialogProps {
 /** The dialog of a record's add or edit form, with "Cancel" and the submit button. */
 export function RecordFormDialog({
   trigger,
-  open,
-  onOpenChange,
-  title,
+  form,
+  noun,
+  editing,
   description,
-  submitLabel,
-  saving,
   submitDisabled = false,
   onSubmit,
   children,
 }: RecordFormDialogProps) {
   const formId = useId();
+  const { open, setOpen: onOpenChange, saving } = form;
   return (
     <>
-      {trigger && (
-        <Slot
-          onClick={() => {
-            onOpenChange(true);
-          }}
-        >
-          {trigger}
-        </Slot>
-      )}
+      <OpenTrigger
+        trigger={trigger}
+        onOpen={() => {
+          onOpenChange(true);
+        }}
+      />
       <ResponsiveDialog
         open={open}
         onOpenChange={onOpenChange}
-        title={title}
+        title={`${editing ? "Edit" : "Add"} ${noun}`}
         description={description}
         footer={
           <>
@@ -65,7 +62,7 @@ export function RecordFormDialog({
               Cancel
             </Button>
             <Button type="submit" form={formId} loading={saving} disabled={submitDisabled}>
-              {submitLabel}
+              {editing ? "Save" : `Add ${noun}`}
             </Button>
           </>
         }

@@ -1,0 +1,55 @@
+import { useRef } from "react";
+import type { ImportProgress } from "@/csv/run-import";
+import { Button } from "@/ui/button";
+import { Progress } from "@/ui/progress";
+
+interface ImportChooserProps {
+  /** Why the files last chosen could not be read. */
+  error: string | null;
+  onChoose: (files: File[]) => void;
+}
+
+/** The first step: what to choose, the (hidden) file input behind "Choose files", and a read failure. */
+export function ImportChooser({ error, onChoose }: ImportChooserProps) {
+  const fileInput = useRef<HTMLInputElement>(null);
+  return (
+    <div className="grid gap-3">
+      <p className="text-sm text-muted-foreground">
+        Choose the transactions file. With a Tallybird export, choose its accounts and contacts files too, so that
+        missing ones are created as they were.
+      </p>
+      <input
+        ref={fileInput}
+        type="file"
+        accept=".csv,text/csv"
+        multiple
+        className="sr-only"
+        aria-label="CSV files"
+        onChange={(event) => {
+          const chosen = [...(event.target.files ?? [])];
+          // Cleared, so that choosing the same file again is a change too.
+          event.target.value = "";
+          if (chosen.length > 0) onChoose(chosen);
+        }}
+      />
+      <Button variant="outline" className="w-full" onClick={() => fileInput.current?.click()}>
+        Choose files
+      </Button>
+      {error !== null && (
+        <p role="alert" className="text-sm text-destructive-text">
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}
+
+/** The bar and count while the rows are added. */
+export function ImportRunning({ progress }: { progress: ImportProgress }) {
+  return (
+    <div className="grid gap-2 py-2">
+      <Progress value={(progress.done * 100) / Math.max(progress.total, 1)} aria-label="Import progress" />
+      <p className="text-sm text-muted-foreground tabular-nums">{`Adding ${progress.done} of ${progress.total} transactions…`}</p>
+    </div>
+  );
+}
