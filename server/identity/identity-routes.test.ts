@@ -103,6 +103,17 @@ describe("the codes the app maps", () => {
   });
 });
 
+describe("a password's length", () => {
+  it.each([
+    ["600 emoji", "🔑".repeat(600), 201],
+    ["5 emoji", "🔑".repeat(5), 400],
+    ["1,025 emoji", "🔑".repeat(1025), 400],
+    ["1,024 letters", "p".repeat(1024), 201],
+  ])("is counted in characters at both ends: %s", async (_case, password, status) => {
+    expect((await post(AUTH_PATHS.signUp, { email: uniqueTestEmail(), password })).status).toBe(status);
+  });
+});
+
 describe("accounts and sessions", () => {
   it("signs up with a password of 6 characters, into a session cookie the app cannot read", async () => {
     const email = uniqueTestEmail();
