@@ -19,4 +19,5 @@ export type WireOutcome =
 /** Each commit's outcome, or why the whole group could not be written. */
 export type GroupAnswer =
   | { readonly id: number; readonly outcomes: readonly WireOutcome[] }
-  | { readonly id: number; readonly failure: string };
+  /** `code` is SQLite's, when it gave one (SQLITE_FULL for a full disk). */
+  | { readonly id: number; readonly failure: string; readonly code?: string };

@@ -64,7 +64,8 @@ function writeGroup(first: GroupRequest): void {
     });
   } catch (error) {
     const failure = error instanceof Error ? error.message : String(error);
-    answers = requests.map(({ id }) => ({ id, failure }));
+    const code = error instanceof Error ? (error as NodeJS.ErrnoException).code : undefined;
+    answers = requests.map(({ id }) => ({ id, failure, ...(typeof code === "string" ? { code } : {}) }));
   }
   for (const answer of answers) port.postMessage(answer);
 }

@@ -43,7 +43,7 @@ export function workerWriter(databaseFile: string, quota: StorageQuota, clock: (
       if (entry === undefined) return;
       inFlight.delete(answer.id);
       if ("failure" in answer) {
-        entry.reject(new Error(answer.failure));
+        entry.reject(Object.assign(new Error(answer.failure), { code: answer.code }));
         return;
       }
       entry.resolve(

@@ -1,6 +1,7 @@
 import { connect } from "node:net";
 import { startTestServer, type TestServer } from "../testing/test-server";
-import { signUpTestUser } from "../testing/test-users";
+import { AUTH_PATHS } from "@/protocol/identity-protocol";
+import { FAST_TEST_SCRYPT_COST, signUpTestUser, TEST_PASSWORD, uniqueTestEmail } from "../testing/test-users";
 
 let server: TestServer;
 let cookie: string;
@@ -52,5 +53,37 @@ describe("an over-limit body", () => {
     ["/api/db/commit", 4 * 1024 * 1024],
   ])("on %s is answered 413 to a client still sending it", async (path, bytes) => {
     expect(await upload(path, bytes)).toBe("HTTP/1.1 413 Payload Too Large");
+  });
+});
+
+describe("a full disk", () => {
+  it("is answered 507 storage-full with a log line that says so, not as an internal failure", async () => {
+    const logged: string[] = [];
+    const full = await startTestServer(
+      {},
+      {
+        identity: { scryptCost: FAST_TEST_SCRYPT_COST },
+        log: { level: "error", stream: { write: (line) => logged.push(line) } },
+      },
+    );
+    try {
+      // The database may grow no further, as on a full disk.
+      full.db.pragma(`max_page_count = ${String(full.db.pragma("page_count", { simple: true }))}`);
+      let status = 201;
+      let body: unknown = null;
+      for (let attempt = 0; attempt < 500 && status === 201; attempt += 1) {
+        const response = await fetch(`${full.baseUrl}${AUTH_PATHS.signUp}`, {
+          method: "POST",
+          headers: { "content-type": "application/json" },
+          body: JSON.stringify({ email: uniqueTestEmail(), password: TEST_PASSWORD }),
+        });
+        status = response.status;
+        body = await response.json();
+      }
+      expect({ status, body }).toMatchObject({ status: 507, body: { error: { code: "storage-full" } } });
+      expect(logged.join("")).toContain("The disk is full");
+    } finally {
+      await full.close();
+    }
   });
 });

@@ -65,6 +65,11 @@ function isFastifyError(error: unknown): error is FastifyError {
   return error instanceof Error && typeof (error as Partial<FastifyError>).code === "string";
 }
 
+/** SQLite's own code for a full disk (or database), as better-sqlite3 and the writer thread pass it on. */
+function isStorageFull(error: unknown): boolean {
+  return error instanceof Error && (error as { code?: unknown }).code === "SQLITE_FULL";
+}
+
 /** A feature's own errors as refusals; null for an error it does not know. */
 export type FeatureErrorTranslation = (error: unknown, request: FastifyRequest) => ApiError | null;
 
@@ -79,6 +84,10 @@ export function answerRefusals(
   translate: FeatureErrorTranslation = () => null,
 ): void {
   app.setErrorHandler(async (error: unknown, request, reply) => {
+    if (isStorageFull(error)) {
+      request.log.error({ err: error }, "The disk is full: writes are refused until space is freed.");
+      return sendApiError(reply, new ApiError(507, "storage-full", "The server has no room to store this."));
+    }
     const refusal =
       error instanceof ApiError
         ? error
