@@ -13,7 +13,7 @@ interface FieldProps {
 /** A form control with its label above it. */
 export function Field({ label, htmlFor, children, className }: FieldProps) {
   return (
-    <div className={cn("grid min-w-0 gap-2", className)}>
+    <div className={cn("grid min-w-0 grid-cols-1 gap-2", className)}>
       <Label htmlFor={htmlFor}>{label}</Label>
       {children}
     </div>
