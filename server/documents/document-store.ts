@@ -1,3 +1,4 @@
+import { roundMoney } from "@/ledger/money";
 import { storedName, type CommitResponse, type WireWriteFields } from "@/protocol/document-wire";
 import { ApiError } from "../http/api-error";
 import type { SqliteDatabase } from "../storage/database";
@@ -243,6 +244,12 @@ function storedState(
   return { fields: JSON.parse(row.fields) as MutableStoredFields, bytesBefore: storedBytes(path, row.fields) };
 }
 
+/**
+ * The ledger's balances, which only ever move by increments of whole cents: each result is kept in cents,
+ * so that adding 0.1 and 0.2 in binary leaves 0.3 stored, not 0.30000000000000004, and no drift builds up.
+ */
+const MONEY_BALANCES: ReadonlySet<string> = new Set(["currentBalance", "balance"]);
+
 /** `base` with the given top-level fields replaced, transforms computed at `commitTime`. */
 function withFields(
   base: MutableStoredFields,
@@ -262,7 +269,7 @@ function withFields(
           `Incrementing ${quoted(name)} of ${quoted(path)} would leave the range of numbers.`,
         );
       }
-      result[key] = sum;
+      result[key] = MONEY_BALANCES.has(name) ? roundMoney(sum) : sum;
     } else if ("serverTimestamp" in value) {
       result[key] = { $t: commitTime };
     } else {
