@@ -24,7 +24,12 @@ export interface LedgerStore {
   listBudgets(uid: string): Promise<Budget[]>;
 
   addAccount(uid: string, fields: AccountFields): Promise<string>;
-  updateAccount(uid: string, id: string, fields: Partial<AccountFields>): Promise<void>;
+  /**
+   * Writes the given fields. A new `currentBalance` is written only while the stored balance is still
+   * `balanceWas` (the value the user edited from), checked in the same transaction; otherwise it fails
+   * with a `LedgerRefusal`, so that a posting made meanwhile is never overwritten.
+   */
+  updateAccount(uid: string, id: string, fields: Partial<AccountFields>, balanceWas?: number): Promise<void>;
   deleteAccount(uid: string, id: string): Promise<void>;
 
   addContact(uid: string, fields: ContactFields): Promise<string>;

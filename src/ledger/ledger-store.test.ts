@@ -1,5 +1,6 @@
 import { DocumentDbError, type DocumentDb } from "@/platform/db/document-db";
 import { startLedgerTestServer, type LedgerTestServer, type LedgerTestUser } from "@/testing/ledger-test-server";
+import { LedgerRefusal } from "./ledger-refusal";
 import { createLedgerStore } from "./ledger-store";
 import type { TransactionInput, TransactionType } from "./records";
 
@@ -243,6 +244,43 @@ describe("accounts, contacts and budgets", () => {
       { id: bob, name: "Bob", type: "other", balance: 12 },
     ]);
     expect(await user.store.listBudgets(user.uid)).toEqual([{ id: food, category: "Food", monthlyLimit: 250 }]);
+  });
+
+  it("keeps each balance in cents however many increments it took", async () => {
+    const cash = await user.store.addAccount(user.uid, { name: "Cash", type: "cash", currentBalance: 0 });
+    for (const amount of [0.1, 0.2]) {
+      await user.store.addTransaction(user.uid, {
+        accountId: cash,
+        contactId: null,
+        type: "income",
+        amount,
+        description: "Found",
+        date: "2026-12-24T10:00:00.000Z",
+        category: "Other",
+      });
+    }
+    expect((await rawFields(`${root()}/accounts/${cash}`)).currentBalance).toBe(0.3);
+  });
+
+  it("writes an edited balance only over the balance it was edited from", async () => {
+    const cash = await user.store.addAccount(user.uid, { name: "Cash", type: "cash", currentBalance: 100.1 });
+    // Posted from another device while the form was open at 100.10.
+    await user.store.addTransaction(user.uid, {
+      accountId: cash,
+      contactId: null,
+      type: "expense",
+      amount: 10,
+      description: "Lunch",
+      date: "2026-12-24T10:00:00.000Z",
+      category: "Food",
+    });
+    await expect(
+      user.store.updateAccount(user.uid, cash, { name: "Wallet", currentBalance: 150 }, 100.1),
+    ).rejects.toBeInstanceOf(LedgerRefusal);
+    expect(await user.store.listAccounts(user.uid)).toMatchObject([{ name: "Cash", currentBalance: 90.1 }]);
+
+    await user.store.updateAccount(user.uid, cash, { name: "Wallet", currentBalance: 150 }, 90.1);
+    expect(await user.store.listAccounts(user.uid)).toMatchObject([{ name: "Wallet", currentBalance: 150 }]);
   });
 
   it("keeps a stored account type no rule knows through an update that names no type", async () => {

@@ -2,6 +2,8 @@ import type { DocumentDb } from "@/platform/db/document-db";
 import { collectionPath, documentPath, userPath } from "./ledger-paths";
 import type { LedgerStore } from "./ledger-port";
 import { accountFields, accountOf, budgetFields, budgetOf, contactFields, contactOf } from "./record-documents";
+import { balanceChangedElsewhere } from "./ledger-refusal";
+import { roundMoney } from "./money";
 import { seedStep } from "./seed-step";
 import { settingsFields, settingsOf } from "./settings-document";
 import { transactionOf } from "./transaction-document";
@@ -33,8 +35,16 @@ export function createLedgerStore(db: DocumentDb): LedgerStore {
     async addAccount(uid, fields) {
       return db.create(collectionPath(uid, "accounts"), accountFields(fields));
     },
-    async updateAccount(uid, id, fields) {
-      return db.update(documentPath(uid, "accounts", id), accountFields(fields));
+    async updateAccount(uid, id, fields, balanceWas) {
+      const path = documentPath(uid, "accounts", id);
+      const written = accountFields(fields);
+      if (fields.currentBalance === undefined || balanceWas === undefined) return db.update(path, written);
+      return db.runTransaction(async (transaction) => {
+        const stored = await transaction.get(path);
+        const balance = stored.exists ? accountOf(stored).currentBalance : null;
+        if (balance !== null && roundMoney(balance) !== roundMoney(balanceWas)) throw balanceChangedElsewhere();
+        transaction.update(path, written);
+      });
     },
     async deleteAccount(uid, id) {
       return db.delete(documentPath(uid, "accounts", id));

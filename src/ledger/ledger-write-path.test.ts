@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { Notice } from "@/platform/notice";
 import { ledgerLists } from "@/testing/ledger-lists";
 import { stubLedgerStore } from "@/testing/stub-ledger-store";
+import { balanceChangedElsewhere } from "./ledger-refusal";
 import { performLedgerAction, type LedgerAction, type LedgerWriteTarget } from "./ledger-write-path";
 
 const OWN_SUCCESS: Notice = { title: "Transaction Saved!", description: "Recorded." };
@@ -24,6 +25,19 @@ const action = (run: LedgerAction["run"]): LedgerAction => ({
 });
 
 describe("performLedgerAction", () => {
+  it("tells a refusal's own notice, which says what to do, in place of the general failure", async () => {
+    const refusal = balanceChangedElsewhere();
+    const told = reporting();
+    expect(
+      await performLedgerAction(
+        target(),
+        action(() => Promise.reject(refusal)),
+        told,
+      ),
+    ).toBe(false);
+    expect(told.notify).toHaveBeenCalledExactlyOnceWith(refusal.notice);
+  });
+
   it("runs the operation for the writer's user, then reloads, then tells the write's own success notice", async () => {
     const run = vi.fn(() => Promise.resolve("tx-1"));
     const told = reporting();

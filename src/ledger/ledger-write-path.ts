@@ -1,4 +1,5 @@
 import type { Notice, Notify } from "@/platform/notice";
+import { LedgerRefusal } from "./ledger-refusal";
 import { REFRESH_FAILED_LOG } from "./ledger-snapshot";
 import type { LedgerStore, LedgerWriter } from "./ledger-port";
 
@@ -37,7 +38,8 @@ const FAILURE_NOTICES = {
  * The one write path of the app: the store operation, then the snapshot's reload, then the success notice.
  * Resolves true once the operation succeeded, even when the reload after it fails (that is logged and the
  * snapshot keeps its values), so a form never invites a second, duplicate write. Resolves false only when
- * the operation failed, after its log line and failure notice; it never rejects.
+ * the operation failed, after its log line and failure notice (a `LedgerRefusal`'s own, which says what to
+ * do); it never rejects.
  */
 export async function performLedgerAction(
   target: LedgerWriteTarget,
@@ -49,7 +51,9 @@ export async function performLedgerAction(
     await action.run(target.writer.store, target.writer.uid);
   } catch (error) {
     reporting.logFailure(action.failure, error);
-    reporting.notify(action.failureNotice ?? FAILURE_NOTICES[action.kind]);
+    reporting.notify(
+      error instanceof LedgerRefusal ? error.notice : (action.failureNotice ?? FAILURE_NOTICES[action.kind]),
+    );
     return false;
   }
   try {

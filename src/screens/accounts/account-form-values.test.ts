@@ -4,6 +4,7 @@ import {
   ACCOUNT_TYPE_OPTIONS,
   BALANCE_NOT_A_NUMBER_TEXT,
   BALANCE_TOO_PRECISE_TEXT,
+  accountEdit,
   accountFormValues,
   balanceLabel,
   checkAccountForm,
@@ -60,8 +61,9 @@ describe("accountFormValues", () => {
   it.each([
     [1250.5, "1250.5"],
     [-12.05, "-12.05"],
-    [0.1 + 0.2, "0.30000000000000004"],
-    [1e-7, "0.0000001"],
+    // Float noise from adding cents opens as the cents it stands for, which the form can save again.
+    [0.1 + 0.2, "0.3"],
+    [1e-7, "0"],
   ])("writes a stored balance of %d as %s", (currentBalance, balanceText) => {
     expect(accountFormValues(account("savings", currentBalance)).balanceText).toBe(balanceText);
   });
@@ -123,4 +125,21 @@ describe("checkAccountForm", () => {
       });
     },
   );
+});
+
+describe("an account edit", () => {
+  it.each([
+    ["a rename keeps the balance out of the write", 100.1, 100.1, { name: "Everyday" }, undefined],
+    [
+      "a changed balance is written over the one edited from",
+      100.1,
+      250,
+      { name: "Everyday", currentBalance: 250 },
+      100.1,
+    ],
+    ["float noise reads as the cents it stands for", 0.30000000000000004, 0.3, { name: "Everyday" }, undefined],
+  ])("%s", (_case, stored, entered, written, balanceWas) => {
+    const edit = accountEdit(account("bank", stored), { name: "Everyday", currentBalance: entered });
+    expect(edit).toEqual({ fields: written, ...(balanceWas !== undefined && { balanceWas }) });
+  });
 });

@@ -1,5 +1,6 @@
 import { decimalPlaces, plainDecimalText } from "@/ledger/decimal-text";
 import type { AccountFields } from "@/ledger/ledger-port";
+import { roundMoney } from "@/ledger/money";
 import { isAccountType, type Account, type AccountType } from "@/ledger/records";
 import { accountClass } from "@/ledger/rules";
 import type { PickerOption } from "@/ui/option-picker";
@@ -40,7 +41,12 @@ export interface AccountFormValues {
 /** The fields a form opens with: the account's own, or a new bank account at 0. */
 export function accountFormValues(account?: Account): AccountFormValues {
   if (!account) return { name: "", type: NEW_ACCOUNT_TYPE, balanceText: "0" };
-  return { name: account.name, type: storedTypeOf(account), balanceText: plainDecimalText(account.currentBalance) };
+  // A stored balance may carry the noise of adding cents in binary (0.30000000000000004).
+  return {
+    name: account.name,
+    type: storedTypeOf(account),
+    balanceText: plainDecimalText(roundMoney(account.currentBalance)),
+  };
 }
 
 /** The picker's chosen entry; none for a stored type the form does not offer. */
@@ -73,6 +79,19 @@ export interface AccountFormErrors {
 
 /** What a submit writes. A type no rule knows is left out, so the update leaves the stored code in place. */
 export type AccountFormFields = Omit<AccountFields, "type"> & { readonly type?: AccountType };
+
+/**
+ * The store update of an edit: the balance is written only when the user changed it, and then only over
+ * the balance the form started from, so a rename never undoes a posting made elsewhere meanwhile.
+ */
+export function accountEdit(
+  account: Account,
+  fields: AccountFormFields,
+): { readonly fields: Partial<AccountFormFields>; readonly balanceWas?: number } {
+  const balanceWas = roundMoney(account.currentBalance);
+  if (fields.currentBalance !== balanceWas) return { fields, balanceWas };
+  return { fields: { name: fields.name, ...(fields.type !== undefined && { type: fields.type }) } };
+}
 
 export type AccountFormCheck =
   | { readonly ok: true; readonly fields: AccountFormFields }

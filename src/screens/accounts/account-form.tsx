@@ -10,6 +10,7 @@ import { useRecordForm } from "../shared/use-record-form";
 import { accountTypeLabel } from "./account-display";
 import {
   ACCOUNT_TYPE_OPTIONS,
+  accountEdit,
   BALANCE_NOT_A_NUMBER_TEXT,
   NEW_ACCOUNT_TYPE,
   accountFormValues,
@@ -54,10 +55,11 @@ export function AccountForm({ account, trigger, open, onOpenChange }: AccountFor
     const { fields } = check;
     void form.save({
       // A new account's values start from a known type and the picker offers only known ones.
-      run: (store, uid) =>
-        editing
-          ? store.updateAccount(uid, account.id, fields)
-          : store.addAccount(uid, { type: NEW_ACCOUNT_TYPE, ...fields }),
+      run: (store, uid) => {
+        if (!editing) return store.addAccount(uid, { type: NEW_ACCOUNT_TYPE, ...fields });
+        const edit = accountEdit(account, fields);
+        return store.updateAccount(uid, account.id, edit.fields, edit.balanceWas);
+      },
       kind: "save",
       success: editing ? "Account updated" : "Account added",
       failure: "Failed to save account",

@@ -125,11 +125,12 @@ describe("AccountsScreen", () => {
       await user.type(balance, "1250.5");
       await user.click(within(dialog).getByRole("button", { name: "Save" }));
       expect(await screen.findByText("Account updated")).toBeInTheDocument();
-      expect(updateAccount).toHaveBeenCalledWith(TEST_UID, edited.id, {
-        name: edited.name,
-        ...writtenType,
-        currentBalance: 1250.5,
-      });
+      expect(updateAccount).toHaveBeenCalledWith(
+        TEST_UID,
+        edited.id,
+        { name: edited.name, ...writtenType, currentBalance: 1250.5 },
+        1200,
+      );
       await waitFor(() => {
         expect(screen.queryByRole("dialog")).toBeNull();
       });

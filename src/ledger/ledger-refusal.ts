@@ -1,0 +1,21 @@
+import type { Notice } from "@/platform/notice";
+
+/**
+ * A write the ledger refused for a reason the user can act on. The write path shows its notice in
+ * place of the general "Save failed".
+ */
+export class LedgerRefusal extends Error {
+  constructor(readonly notice: Notice) {
+    super(notice.description ?? notice.title);
+    this.name = "LedgerRefusal";
+  }
+}
+
+/** An account's balance was edited from a value that a posting from elsewhere has since moved. */
+export function balanceChangedElsewhere(): LedgerRefusal {
+  return new LedgerRefusal({
+    title: "Balance changed",
+    description: "This account's balance changed while you edited it. Reload to see the new balance, then try again.",
+    tone: "destructive",
+  });
+}
