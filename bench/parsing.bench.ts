@@ -2,8 +2,15 @@ import { mkdtempSync, rmSync, statSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { startTestServer } from "../server/testing/test-server";
-import { type DevPhrase, loadDevSet, loadFreshSet, loadProbeSet } from "../server/parsing/testing/dev-set";
-import { formatTallies, scoreDevSet, share } from "../server/parsing/testing/dev-set-score";
+import {
+  type DevPhrase,
+  loadDevSet,
+  loadFreshSet,
+  loadProbeSet,
+  loadSealedBatch,
+} from "../server/parsing/testing/dev-set";
+import { formatOutcomes, formatTallies, scoreDevSet, share } from "../server/parsing/testing/dev-set-score";
+import { SEALED_BATCHES } from "../server/parsing/testing/sealed-batches";
 import {
   PHRASE_ACCOUNTS,
   PHRASE_BASE_CURRENCY,
@@ -64,6 +71,7 @@ function printPhraseSetScore(title: string, entries: readonly DevPhrase[]): void
     `${title}, typed: ${score.overall.right} of ${score.overall.total} fully right ` +
       `(${(share(score.overall) * 100).toFixed(1)}%, target ${DEV_SET_TARGET * 100}%)`,
   );
+  console.log(`  outcomes: ${formatOutcomes(score.outcomes)}`);
   console.log(`  per kind: ${formatTallies(score.byKind).join(", ")}`);
   console.log(`  per type: ${formatTallies(score.byType).join(", ")}`);
 }
@@ -92,6 +100,10 @@ async function main(): Promise<void> {
   printPhraseSetScore("Development phrases", loadDevSet());
   printPhraseSetScore("Held-out phrases", loadProbeSet());
   printPhraseSetScore("Fresh phrases", loadFreshSet());
+  for (const batch of SEALED_BATCHES) {
+    console.log(`${batch.title}, first score when sealed: ${formatOutcomes(batch.firstScore)}`);
+    printPhraseSetScore(`${batch.title}, now`, loadSealedBatch(batch.file));
+  }
   const server = await startTestServer();
   const clipDir = mkdtempSync(path.join(os.tmpdir(), "tallybird-bench-clips-"));
   try {

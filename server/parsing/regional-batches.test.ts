@@ -1,0 +1,13 @@
+import { loadSealedBatch } from "./testing/dev-set";
+import { describePhraseSetFloors } from "./testing/phrase-set-floors";
+
+const REGIONAL_CURRENCIES = ["USD", "GBP", "PKR", "INR", "AED", "CAD", "AUD"];
+
+// Speakers from six regions in their own words; scored once before the reader changed for them.
+describePhraseSetFloors("the first regional batch", loadSealedBatch("regional-batch-1.txt"), {
+  phrases: 400,
+  overall: 0.7,
+  currencies: REGIONAL_CURRENCIES,
+  mustAsk: 0.76,
+  confidentWrong: 0.196,
+});
