@@ -7,7 +7,8 @@ import { findNumbers, numberWords, type NumberSpan } from "./number-words";
 import { isPeopleName } from "./people-names";
 import { tokenize, type Token } from "./text-tokens";
 import { verbForms } from "./word-forms";
-import { ACCOUNT_SYMBOL, AMOUNT_SYMBOL, CONTACT_SYMBOL, PAYOFF_SYMBOL, cueWords, typesCued } from "./type-cues";
+import { ACCOUNT_SYMBOL, AMOUNT_SYMBOL, CONTACT_SYMBOL, PAYOFF_SYMBOL } from "./lexicon/en/type-cues";
+import { cueWords, typesCued, typesVetoed } from "./type-cues";
 import { mendSlips } from "./typing-slips";
 import type { WorkMeter } from "./work-budget";
 
@@ -41,6 +42,8 @@ export interface PhraseReading {
   /** Currencies named away from any amount ("spent 20 on lunch in euros"). */
   looseCurrencies: (readonly string[])[];
   types: TransactionType[];
+  /** Types the veto table rules out, which no other clue (a salary said) may bring back. */
+  vetoed: ReadonlySet<TransactionType>;
   categories: CategoryMention[];
   /** Words besides the amount that say what the money was for ("haircut 800"), though no cue names the kind. */
   saysWhatFor: boolean;
@@ -780,6 +783,8 @@ export function readPhrase(text: string, context: ReadingContext, meter: WorkMet
   );
   const newName = names.some((mention) => mention.kind === "contact") ? undefined : findNewName(tokens, taken);
   const offered = isOfferedPair(tokens, amounts);
+  const symbols = symbolsOf(tokens, names, payoffs, unnamed, amounts, itemStarts, newName?.index);
+  const vetoed = typesVetoed(symbols, meter);
 
   return {
     spoken: tokens.length > 0,
@@ -790,7 +795,8 @@ export function readPhrase(text: string, context: ReadingContext, meter: WorkMet
       currencies.filter((mention) => !mention.subunit),
     ),
     looseCurrencies: loose.map((mention) => currencyCodesFor(mention, context.baseCurrency)),
-    types: typesCued(symbolsOf(tokens, names, payoffs, unnamed, amounts, itemStarts, newName?.index), meter),
+    types: typesCued(symbols, meter, vetoed),
+    vetoed,
     categories,
     saysWhatFor,
     accounts: accountMentions.map((mention) => {

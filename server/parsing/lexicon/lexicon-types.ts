@@ -1,3 +1,5 @@
+import type { TransactionType } from "@/ledger/records";
+
 /** Words and their values: "fifty" is 50, "fiver" 5. */
 export type WordValues = Readonly<Record<string, number>>;
 
@@ -31,8 +33,11 @@ export interface NumberLexicon {
  * A rule that a reading may not stand: when the cue pattern `when` matches the phrase's symbols, the type
  * `drop` is no longer a candidate, however strong its own cues. `example` is a phrase it exists for.
  */
-export interface Veto<Type extends string = string> {
+export interface Veto {
   readonly when: string;
-  readonly drop: Type;
+  readonly drop: TransactionType;
   readonly example: string;
 }
+
+/** How people say each transaction type, as cue patterns (the engine's type-cues.ts reads them); an overlay adds cues. */
+export type CueTable = Readonly<Partial<Record<TransactionType, readonly string[]>>>;

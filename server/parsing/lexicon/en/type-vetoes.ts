@@ -1,0 +1,20 @@
+import type { Veto } from "../lexicon-types";
+
+/**
+ * Readings that may not stand, whatever their cues weigh: each row names the words that rule a type out
+ * and a phrase it is there for. A veto only removes a candidate; when none is left, the reader asks.
+ */
+export const TYPE_VETOES: readonly Veto[] = [
+  {
+    when: "till|until|til|when his|her|their wages|salary|pay|paycheck|paycheque|payday",
+    drop: "income",
+    example: "helped my cousin out with 80 until his wages come",
+  },
+  {
+    when: "when|till|until|after|on my salary|wages|pay|paycheck|paycheque|payday",
+    drop: "income",
+    example: "took a 500 loan off Ravi, I'll pay him when my salary comes",
+  },
+  { when: "loan|udhaar|udhar|qarz|karz", drop: "income", example: "took a 500 loan off Ravi" },
+  { when: "bill|bills from", drop: "income", example: "gas bill from Octopus, 74.20" },
+];
