@@ -129,6 +129,7 @@ function currencyName(code: string): string {
  */
 function settle(reading: PhraseReading, choices: Choices, context: ReadingContext): Settled | Question {
   if (!reading.spoken && Object.keys(choices).length === 0) return new Question("nothingHeard", [ENTER_MYSELF]);
+  if (reading.request && Object.keys(choices).length === 0) return new Question("notAnEntry", [ENTER_MYSELF]);
   const settled: Settled = {};
   const asking = !choices.manual;
 

@@ -295,6 +295,12 @@ export function findNumbers(words: readonly string[], blocked: readonly boolean[
   return spans;
 }
 
+/** What a scale or hundred word multiplies by: 100 for "hundred", 1000 for "thousand", 1 for any other word. */
+export function scaleOf(word: string): number {
+  if (HUNDRED_WORDS.has(word)) return 100;
+  return SCALES[word] ?? 1;
+}
+
 /** Every word the number reader knows, for telling a slip of the keys from a word it has never seen. */
 export function numberWords(): string[] {
   return [

@@ -3,7 +3,7 @@ import { findCategoryMentions, type CategoryMention } from "./category-keywords"
 import { currencyCodesFor, findCurrencies, type CurrencyMention } from "./currency-words";
 import { isEnglishWord } from "./english-words";
 import { findNames, type NameMention } from "./name-matching";
-import { findNumbers, numberWords, type NumberSpan } from "./number-words";
+import { findNumbers, numberWords, scaleOf, type NumberSpan } from "./number-words";
 import { isPeopleName } from "./people-names";
 import { tokenize, type Token } from "./text-tokens";
 import { verbForms } from "./word-forms";
@@ -11,6 +11,16 @@ import { ACCOUNT_SYMBOL, AMOUNT_SYMBOL, CONTACT_SYMBOL, PAYOFF_SYMBOL } from "./
 import { cueWords, typesCued, typesVetoed } from "./type-cues";
 import { mendSlips } from "./typing-slips";
 import type { WorkMeter } from "./work-budget";
+import { EN_IN_CORRECTIONS } from "./lexicon/en-IN/corrections";
+import { EN_CORRECTIONS } from "./lexicon/en/corrections";
+import {
+  COMMAND_OBJECTS,
+  COMMAND_OPENINGS,
+  CURRENCY_SYMBOLS,
+  PER_ITEM_WORDS,
+  PRICE_TALK,
+  REQUEST_LEAD_WORDS,
+} from "./lexicon/en/amount-talk";
 
 export interface ReadingContext {
   accounts: readonly string[];
@@ -34,6 +44,8 @@ export interface AccountMention {
 /** Everything one phrase says, before deciding what is settled and what to ask. */
 export interface PhraseReading {
   spoken: boolean;
+  /** A request to the app ("delete the last entry", "how much is left"), not a money event. */
+  request: boolean;
   amounts: AmountCandidate[];
   /** The amounts are offered as alternatives ("30 or 40"): only the user can pick. */
   amountsOffered: boolean;
@@ -113,6 +125,7 @@ const MONTHS: ReadonlySet<string> = new Set([
   "dec",
 ]);
 const COUNT_STOP_WORDS: ReadonlySet<string> = new Set([
+  ...PER_ITEM_WORDS,
   "on",
   "for",
   "from",
@@ -402,7 +415,8 @@ function centsAfterCurrency(
   if (!mention) return undefined;
   if (previous && previous.end === mention.end && previous.readings.length === 1) return { previous, cents };
   const article = tokens[mention.start - 1]?.word;
-  if (previous?.end !== mention.end && (article === "a" || article === "an")) return { mention, cents };
+  const written = CURRENCY_SYMBOLS.includes(tokens[mention.start]?.word ?? "");
+  if (previous?.end !== mention.end && !written && (article === "a" || article === "an")) return { mention, cents };
   return undefined;
 }
 
@@ -485,35 +499,119 @@ function placeAmounts(
   }
   placed.sort((a, b) => a.start - b.start);
   const counted = placed.filter((item) => isCount(tokens, item, blocked));
-  const amounts = counted.length < placed.length ? placed.filter((item) => !counted.includes(item)) : placed;
+  const priced = counted.length < placed.length ? placed.filter((item) => !counted.includes(item)) : placed;
+  const amounts = scaledAlternatives(tokens, pricedEach(tokens, counted, priced));
   const loose = currencies.filter((mention) => !used.has(mention) && !mention.subunit && !mention.bareCode);
   return { amounts: correctedAmounts(tokens, amounts), loose };
 }
 
-/** What speakers say to put an amount they have just said right: "40 no wait 45", "50, sorry, 60". */
-const CORRECTIONS: readonly (readonly string[])[] = [
-  ["no", "wait"],
-  ["wait", "no"],
-  ["i", "mean"],
-  ["sorry"],
-  ["make", "that"],
-  ["scratch", "that"],
-  ["correction"],
-];
+/** "three coffees at 2.80 each": one count and one price of each make the total. */
+function pricedEach(tokens: readonly Token[], counted: readonly Placed[], priced: Placed[]): Placed[] {
+  const [count] = counted;
+  const [price] = priced;
+  const each = price !== undefined && PER_ITEM_WORDS.includes(tokens[price.end]?.word ?? "");
+  if (counted.length !== 1 || priced.length !== 1 || !count || !price || !each) return priced;
+  const times = count.readings[0] ?? 1;
+  return [{ ...price, readings: price.readings.map((value) => Math.round(value * times * 100) / 100) }];
+}
+
+/** "six or seven hundred": the scale said once belongs to both alternatives. */
+function scaledAlternatives(tokens: readonly Token[], amounts: Placed[]): Placed[] {
+  return amounts.map((amount, index) => {
+    const next = amounts[index + 1];
+    const value = amount.readings[0] ?? 0;
+    if (next === undefined || amount.readings.length !== 1 || next.readings.length !== 1) return amount;
+    const between = tokens.slice(amount.end, next.start).map((token) => token.word);
+    const scale = scaleOf(tokens[next.end - 1]?.word ?? "");
+    const scaledNext = (next.readings[0] ?? 0) / scale;
+    const alike = Number.isInteger(value) && value >= 1 && value < 100 && Number.isInteger(scaledNext);
+    if (between.join(" ") !== "or" || scale === 1 || !alike) return amount;
+    return { ...amount, readings: [value * scale] };
+  });
+}
+
+/**
+ * "sixty-four ninety-nine" read as units and cents or as hundreds: the phrase settles it where price
+ * talk is the custom and it says what was bought (PRICE_TALK); otherwise both readings stay
+ * and the user is asked.
+ */
+function settlePriceTalk(
+  tokens: readonly Token[],
+  amounts: readonly Placed[],
+  categories: readonly CategoryMention[],
+  baseCurrency: string,
+): Placed[] {
+  return amounts.map((amount) => {
+    const [cents, hundreds] = amount.readings;
+    if (amount.readings.length !== 2 || cents === undefined || hundreds !== Math.round(cents * 100)) return amount;
+    const said = tokens.slice(amount.start, amount.end).every((token) => !/\d/.test(token.word));
+    const roundTen = Math.round(cents * 100) % 10 === 0;
+    const [code] = amount.currencyCodes ?? [baseCurrency];
+    const custom = (PRICE_TALK.currencies as readonly string[]).includes(code ?? "");
+    const small = Math.floor(cents) <= PRICE_TALK.maxWhole;
+    if (!said || roundTen || !custom || !small || categories.length === 0) return amount;
+    return { ...amount, readings: [cents] };
+  });
+}
+
+/** Whether the phrase asks something of the app rather than telling a money event. */
+function isRequest(tokens: readonly Token[]): boolean {
+  let start = 0;
+  while (REQUEST_LEAD_WORDS.includes(tokens[start]?.word ?? "")) start += 1;
+  const opens = COMMAND_OPENINGS.some((words) => words.every((word, offset) => tokens[start + offset]?.word === word));
+  const actsOnEntry = tokens.some(
+    (token, index) =>
+      (token.word === "delete" || token.word === "remove") &&
+      COMMAND_OBJECTS.includes(tokens[index + 1]?.word ?? tokens[index - 1]?.word ?? ""),
+  );
+  return opens || actsOnEntry;
+}
+
+const CORRECTIONS: readonly (readonly string[])[] = [...EN_CORRECTIONS, ...EN_IN_CORRECTIONS];
+
+interface Span {
+  start: number;
+  end: number;
+}
+
+/** Where the speaker takes back what came before: each wording of the correction table, as said. */
+function correctionMarks(tokens: readonly Token[]): Span[] {
+  const marks: Span[] = [];
+  for (let at = 0; at < tokens.length; at += 1) {
+    const words = CORRECTIONS.find((wording) => wording.every((word, offset) => tokens[at + offset]?.word === word));
+    if (words) {
+      marks.push({ start: at, end: at + words.length });
+      at += words.length - 1;
+    }
+  }
+  return marks;
+}
+
+/** Whether a correction stands between two things said: the later one replaces the earlier. */
+function corrects(marks: readonly Span[], earlier: Span, later: Span): boolean {
+  return marks.some((mark) => mark.start >= earlier.end && mark.end <= later.start);
+}
 
 /** The amounts from the last one said as a correction of those before it on. */
 function correctedAmounts(tokens: readonly Token[], amounts: readonly Placed[]): Placed[] {
+  const marks = correctionMarks(tokens);
   let first = 0;
   amounts.forEach((amount, index) => {
     const previous = amounts[index - 1];
-    if (previous === undefined) return;
-    const between = tokens.slice(previous.end, amount.start).map((token) => token.word);
-    const corrects = CORRECTIONS.some((words) =>
-      between.some((_word, at) => words.every((word, offset) => between[at + offset] === word)),
-    );
-    if (corrects) first = index;
+    if (previous !== undefined && corrects(marks, previous, amount)) first = index;
   });
   return amounts.slice(first);
+}
+
+/** "on the amex, actually no, cash": an account said before a correction gives way to one said after it. */
+function correctedNames(tokens: readonly Token[], mentions: readonly NameMention[]): NameMention[] {
+  const marks = correctionMarks(tokens);
+  if (marks.length === 0) return [...mentions];
+  return mentions.filter(
+    (mention) =>
+      mention.kind !== "account" ||
+      !mentions.some((later) => later.kind === "account" && corrects(marks, mention, later)),
+  );
 }
 
 function wordBefore(tokens: readonly Token[], start: number, skipped: ReadonlySet<string>): string | undefined {
@@ -742,13 +840,17 @@ export function readPhrase(text: string, context: ReadingContext, meter: WorkMet
   // Only a contact said needs the category wordings around it; most phrases name none.
   const wordsAsCategories = mentions.some((mention) => mention.kind === "contact") ? findCategoryMentions(typed) : [];
   const found = mentions.filter((mention) => !isContactByChance(typed, mention, wordsAsCategories));
-  const names = found.filter((mention) => !describesNeighbour(mention, found));
+  const names = correctedNames(
+    typed,
+    found.filter((mention) => !describesNeighbour(mention, found)),
+  );
   const blocked: boolean[] = [];
   for (const mention of names) for (let index = mention.start; index < mention.end; index += 1) blocked[index] = true;
   const tokens = mendSlips(typed, blocked, meter);
   const currencies = findCurrencies(tokens, blocked);
   const { amounts, loose } = placeAmounts(tokens, context, blocked, currencies, groupedValues(text));
   const categories = findCategoryMentions(tokens, blocked);
+  const settledAmounts = settlePriceTalk(tokens, amounts, categories, context.baseCurrency);
   const itemStarts = new Set(
     categories
       .filter((mention) => mention.category !== "Salary" && mention.category !== "Gifts")
@@ -777,18 +879,21 @@ export function readPhrase(text: string, context: ReadingContext, meter: WorkMet
   const cover = (start: number, end: number) => {
     for (let index = start; index < end; index += 1) taken[index] = true;
   };
-  for (const item of [...amounts, ...currencies, ...categories]) cover(item.start, item.end);
+  for (const item of [...settledAmounts, ...currencies, ...categories]) cover(item.start, item.end);
   const saysWhatFor = tokens.some(
     (token, index) => taken[index] !== true && /^\p{L}{2,}$/u.test(token.word) && !FUNCTION_WORDS.has(token.word),
   );
   const newName = names.some((mention) => mention.kind === "contact") ? undefined : findNewName(tokens, taken);
-  const offered = isOfferedPair(tokens, amounts);
-  const symbols = symbolsOf(tokens, names, payoffs, unnamed, amounts, itemStarts, newName?.index);
+  const offered = isOfferedPair(tokens, settledAmounts);
+  const symbols = symbolsOf(tokens, names, payoffs, unnamed, settledAmounts, itemStarts, newName?.index);
   const vetoed = typesVetoed(symbols, meter);
 
   return {
     spoken: tokens.length > 0,
-    amounts: amounts.map(({ readings, currencyCodes }) => (currencyCodes ? { readings, currencyCodes } : { readings })),
+    request: isRequest(tokens),
+    amounts: settledAmounts.map(({ readings, currencyCodes }) =>
+      currencyCodes ? { readings, currencyCodes } : { readings },
+    ),
     amountsOffered: offered,
     currenciesOffered: isOfferedPair(
       tokens,

@@ -255,6 +255,35 @@ export const PHRASE_TABLE: readonly PhraseCase[] = [
   { phrase: "gave Bilal 500", expected: ask("What kind of transaction was it?", ["Expense", "Lent to someone"]) },
   { phrase: "Bilal paid me 900", expected: ask("What kind of transaction was it?", ["Income", "They repaid me"]) },
   { phrase: "500 to Bilal", expected: ask("What kind of transaction was it?", ALL_TYPES) },
+  // debts let go
+  {
+    phrase: "Bilal told me to keep the 500 I borrowed",
+    expected: ok({ amount: 500, type: "debt_adjustment", contact: "Bilal" }),
+  },
+  {
+    phrase: "told Sara to forget the 300 she owes me",
+    expected: ok({ amount: 300, type: "debt_repaid_to_me", contact: "Sara Khan" }),
+  },
+  // corrections, counts and price talk
+  {
+    phrase: "petrol 3000 on the visa card, actually no, cash",
+    expected: ok({ amount: 3000, type: "expense", category: "Transport", account: "Cash" }),
+  },
+  { phrase: "three coffees at 450 each", expected: ok({ amount: 1350, type: "expense", category: "Food" }) },
+  { phrase: "a $25 refund from daraz", expected: ok({ amount: 25, type: "income", currency: "USD" }) },
+  {
+    phrase: "sandwich and crisps four eighty-five",
+    baseCurrency: "GBP",
+    expected: { status: "SUCCESS", amount: 4.85, type: "expense", category: "Food", currency: "GBP" },
+  },
+  {
+    phrase: "spent six or seven hundred on shoes",
+    expected: ask("Which amount did you mean?", ["600", "700", ENTER]),
+  },
+  {
+    phrase: "delete the last entry",
+    expected: ask("I can only add what you spent, received, moved, lent or borrowed. What should I add?", [ENTER]),
+  },
   // clarification answers
   {
     phrase: answer("lent 500", "Who did you lend it to?", "Bilal"),

@@ -1,0 +1,68 @@
+/** Words after a price that make it the price of each thing counted: "three coffees at 2.80 each". */
+export const PER_ITEM_WORDS: readonly string[] = ["each", "apiece", "ea"];
+
+/** Written symbols: "$25" is twenty-five dollars, never the spoken "a buck fifty". */
+export const CURRENCY_SYMBOLS: readonly string[] = ["$", "€", "£", "₹", "¥", "₨"];
+
+/**
+ * Price talk: the currencies in which people say whole units then cents ("sixty-four ninety-nine",
+ * "four eighty-five"). Cents that are a round ten ("twelve fifty", "forty-two ninety") are also how
+ * hundreds are said, so those are always asked back, and so are teens and tens of units ("fifteen
+ * ninety-nine" is a price or 1,599); a single unit with odd cents is read as cents once the phrase says
+ * what was bought ("sandwich and crisps, four eighty-five").
+ */
+export const PRICE_TALK = {
+  currencies: ["USD", "GBP", "EUR", "CAD", "AUD", "NZD", "SGD"],
+  maxWhole: 9,
+} as const;
+
+/** Words that lead a request to the app rather than a money event: "delete the last entry". */
+export const COMMAND_OPENINGS: readonly (readonly string[])[] = [
+  ["delete"],
+  ["remove"],
+  ["undo"],
+  ["erase"],
+  ["edit"],
+  ["cancel"],
+  ["never", "mind"],
+  ["nevermind"],
+  ["show", "me"],
+  ["show", "my"],
+  ["show", "last"],
+  ["show", "all"],
+  ["list"],
+  ["how", "much"],
+  ["what's"],
+  ["whats"],
+  ["what", "is"],
+  ["what", "did"],
+  ["what", "do"],
+  ["kitne"],
+  ["kitna"],
+  ["add", "a", "new"],
+];
+
+/** Words that may come before a request without changing it: "abeg remove that", "please delete it". */
+export const REQUEST_LEAD_WORDS: readonly string[] = [
+  "please",
+  "abeg",
+  "pls",
+  "hey",
+  "ok",
+  "okay",
+  "um",
+  "so",
+  "can",
+  "you",
+];
+
+/** A request said after what it acts on: "pichli entry delete karo". */
+export const COMMAND_OBJECTS: readonly string[] = [
+  "entry",
+  "entries",
+  "transaction",
+  "transactions",
+  "karo",
+  "kar",
+  "do",
+];
