@@ -13,6 +13,7 @@ import { mendSlips } from "./typing-slips";
 import type { WorkMeter } from "./work-budget";
 import { EN_IN_CORRECTIONS } from "./lexicon/en-IN/corrections";
 import { EN_CORRECTIONS } from "./lexicon/en/corrections";
+import { ROLE_WORDS } from "./lexicon/en/roles";
 import {
   COMMAND_OBJECTS,
   COMMAND_OPENINGS,
@@ -65,21 +66,10 @@ export interface PhraseReading {
   newName?: string;
 }
 
-const FROM_WORDS: ReadonlySet<string> = new Set([
-  "from",
-  "frm",
-  "of",
-  "using",
-  "via",
-  "with",
-  "by",
-  "on",
-  "through",
-  "thru",
-  "off",
-  "outta",
-]);
-const TO_WORDS: ReadonlySet<string> = new Set(["to", "into", "in", "onto"]);
+const FROM_WORDS: ReadonlySet<string> = new Set(ROLE_WORDS.from);
+const TO_WORDS: ReadonlySet<string> = new Set(ROLE_WORDS.to);
+/** The words that say plainly where money left: beside them, "on" or "of" another account is where it went. */
+const SOURCE_WORDS: ReadonlySet<string> = new Set(ROLE_WORDS.source);
 const ARTICLE_WORDS: ReadonlySet<string> = new Set(["the", "my", "our", "a", "an", "his", "her", "their"]);
 const NOT_MONEY_AFTER: ReadonlySet<string> = new Set([
   "percent",
@@ -627,10 +617,19 @@ function roleOf(tokens: readonly Token[], { start, end }: { start: number; end: 
   if (word !== undefined && FROM_WORDS.has(word)) return "from";
   if (word !== undefined && TO_WORDS.has(word)) return "to";
   // Urdu and Hindi mark the place after its name: "meezan se" is from Meezan, "ubl mein" into UBL.
-  const after = tokens[end]?.word;
-  if (after === "se") return "from";
-  if (after === "mein") return "to";
+  const after = tokens[end]?.word ?? "";
+  if ((ROLE_WORDS.sourceAfter as readonly string[]).includes(after)) return "from";
+  if ((ROLE_WORDS.targetAfter as readonly string[]).includes(after)) return "to";
   return undefined;
+}
+
+/** Whether an account is said plainly as where the money left: "from chase", "meezan se". */
+function isSaidAsSource(tokens: readonly Token[], mention: NameMention): boolean {
+  const word = wordBefore(tokens, mention.start, ARTICLE_WORDS);
+  const after = tokens[mention.end]?.word ?? "";
+  return (
+    (word !== undefined && SOURCE_WORDS.has(word)) || (ROLE_WORDS.sourceAfter as readonly string[]).includes(after)
+  );
 }
 
 const PAYOFF_SKIPPED: ReadonlySet<string> = new Set([...ARTICLE_WORDS, "off", "up"]);
@@ -874,6 +873,7 @@ export function readPhrase(text: string, context: ReadingContext, meter: WorkMet
     }),
   );
   const unnamed = unnamedPayoffs(tokens, blocked);
+  const sources = accountMentions.filter((mention) => isSaidAsSource(tokens, mention));
 
   const taken = [...blocked];
   const cover = (start: number, end: number) => {
@@ -905,9 +905,11 @@ export function readPhrase(text: string, context: ReadingContext, meter: WorkMet
     categories,
     saysWhatFor,
     accounts: accountMentions.map((mention) => {
-      const role = payoffs.has(mention)
-        ? "to"
-        : (roleOf(tokens, mention) ?? (isCashTakenOut(tokens, mention) ? "to" : undefined));
+      const said = roleOf(tokens, mention);
+      // "cleared 300 of the amex balance from barclays": beside a plain source, "of" or "on" an account is where it went.
+      const beside = said === "from" && sources.some((source) => source !== mention) && !sources.includes(mention);
+      const role =
+        payoffs.has(mention) || beside ? "to" : (said ?? (isCashTakenOut(tokens, mention) ? "to" : undefined));
       return role ? { names: mention.names, role } : { names: mention.names };
     }),
     contacts: names.filter((mention) => mention.kind === "contact").map((mention) => mention.names),

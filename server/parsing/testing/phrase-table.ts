@@ -264,6 +264,10 @@ export const PHRASE_TABLE: readonly PhraseCase[] = [
     phrase: "told Sara to forget the 300 she owes me",
     expected: ok({ amount: 300, type: "debt_repaid_to_me", contact: "Sara Khan" }),
   },
+  {
+    phrase: "cleared 5000 of the visa card balance from hbl",
+    expected: ok({ amount: 5000, type: "transfer", account: "HBL Bank" }),
+  },
   // corrections, counts and price talk
   {
     phrase: "petrol 3000 on the visa card, actually no, cash",
