@@ -839,12 +839,11 @@ export function readPhrase(text: string, context: ReadingContext, meter: WorkMet
   // Only a contact said needs the category wordings around it; most phrases name none.
   const wordsAsCategories = mentions.some((mention) => mention.kind === "contact") ? findCategoryMentions(typed) : [];
   const found = mentions.filter((mention) => !isContactByChance(typed, mention, wordsAsCategories));
-  const names = correctedNames(
-    typed,
-    found.filter((mention) => !describesNeighbour(mention, found)),
-  );
+  const said = found.filter((mention) => !describesNeighbour(mention, found));
+  const names = correctedNames(typed, said);
+  // A name taken back by a correction is still a name: no number, slip or new contact is read in it.
   const blocked: boolean[] = [];
-  for (const mention of names) for (let index = mention.start; index < mention.end; index += 1) blocked[index] = true;
+  for (const mention of said) for (let index = mention.start; index < mention.end; index += 1) blocked[index] = true;
   const tokens = mendSlips(typed, blocked, meter);
   const currencies = findCurrencies(tokens, blocked);
   const { amounts, loose } = placeAmounts(tokens, context, blocked, currencies, groupedValues(text));

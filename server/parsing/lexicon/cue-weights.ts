@@ -4,6 +4,8 @@
  * 1 to 3; these sit above every such count.
  */
 export const CUE_WEIGHTS = {
+  /** A contact paying an amount to no one said: income and a repayment tie, so the user is asked. */
+  THEY_PAID: 2,
   /** Words that mark the amount as a debt already known: "paid Bayo the 1,000", "zelled me the 80". */
   KNOWN_DEBT: 3,
   /** Who gave whom a hand till money comes: "helped Tom out with 80", "sorted Rhys out with 30". */

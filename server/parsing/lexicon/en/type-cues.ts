@@ -50,6 +50,8 @@ const EMPLOYEE_WORDS =
 
 export const EN_TYPE_CUES: CueTable = {
   income: [
+    // "Sneha paid 600": paid to the user or paying back, only the user knows; the tie asks.
+    `${CONTACT_SYMBOL} paid|pays|${PAYMENT_APP_VERBS} ${AMOUNT_SYMBOL} =${CUE_WEIGHTS.THEY_PAID}`,
     `${CONTACT_SYMBOL} ~give|~send|~mail|~dash|~transfer|${PAYMENT_APP_VERBS} me *6 ${OCCASION_WORDS} =3`,
     `pay|${PAY_WORDS} dropped|drops|entered|land =2.5`,
     "~get|~receive|~earn|~make|~win|~sell|~collect|pocketed",
@@ -168,6 +170,7 @@ export const EN_TYPE_CUES: CueTable = {
     `~give|~lend|~send|~transfer|${PAYMENT_APP_VERBS} me * ${I_WILL} *2 ~return|~repay|~pay|~give =5.5`,
   ],
   debt_repaid_to_me: [
+    `${CONTACT_SYMBOL} paid|pays|${PAYMENT_APP_VERBS} ${AMOUNT_SYMBOL} =${CUE_WEIGHTS.THEY_PAID}`,
     `${CONTACT_SYMBOL} ~pay|~give|~send|~transfer|${PAYMENT_APP_VERBS} * his|her|their half =3`,
     `${CONTACT_SYMBOL} *2 ~pay|~give|~send|~transfer|${PAYMENT_APP_VERBS} me the # =${CUE_WEIGHTS.KNOWN_DEBT}`,
     `${CONTACT_SYMBOL} ~pay|~give|~send|~transfer|${PAYMENT_APP_VERBS} me *4 we|we're|were ${EVEN_WORDS} =4`,
