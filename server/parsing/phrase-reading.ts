@@ -13,6 +13,7 @@ import { mendSlips } from "./typing-slips";
 import type { WorkMeter } from "./work-budget";
 import { EN_IN_CORRECTIONS } from "./lexicon/en-IN/corrections";
 import { EN_CORRECTIONS } from "./lexicon/en/corrections";
+import { READING_WORDS } from "./lexicon/en/reading-words";
 import { ROLE_WORDS } from "./lexicon/en/roles";
 import {
   COMMAND_OBJECTS,
@@ -71,49 +72,11 @@ const TO_WORDS: ReadonlySet<string> = new Set(ROLE_WORDS.to);
 /** The words that say plainly where money left: beside them, "on" or "of" another account is where it went. */
 const SOURCE_WORDS: ReadonlySet<string> = new Set(ROLE_WORDS.source);
 const ARTICLE_WORDS: ReadonlySet<string> = new Set(["the", "my", "our", "a", "an", "his", "her", "their"]);
-const NOT_MONEY_AFTER: ReadonlySet<string> = new Set([
-  "percent",
-  "am",
-  "pm",
-  "o'clock",
-  "oclock",
-  "hours",
-  "minutes",
-  "days",
-  "weeks",
-  "months",
-  "years",
-  "km",
-]);
+const NOT_MONEY_AFTER: ReadonlySet<string> = new Set(READING_WORDS.notMoneyAfter);
 const YEAR_BEFORE: ReadonlySet<string> = new Set(["in", "since", "of"]);
 /** "of 2000" is a year only beside another amount: alone, it is "a fee of 2000". */
 const WEAK_YEAR_BEFORE = "of";
-const MONTHS: ReadonlySet<string> = new Set([
-  "january",
-  "jan",
-  "february",
-  "feb",
-  "march",
-  "mar",
-  "april",
-  "apr",
-  "may",
-  "june",
-  "jun",
-  "july",
-  "jul",
-  "august",
-  "aug",
-  "september",
-  "sep",
-  "sept",
-  "october",
-  "oct",
-  "november",
-  "nov",
-  "december",
-  "dec",
-]);
+const MONTHS: ReadonlySet<string> = new Set(READING_WORDS.months);
 const COUNT_STOP_WORDS: ReadonlySet<string> = new Set([
   ...PER_ITEM_WORDS,
   "on",
@@ -136,127 +99,8 @@ const COUNT_STOP_WORDS: ReadonlySet<string> = new Set([
   "me",
   "the",
 ]);
-/** Words that say nothing about what the money was for. */
-const FUNCTION_WORDS: ReadonlySet<string> = new Set([
-  "a",
-  "an",
-  "the",
-  "my",
-  "our",
-  "his",
-  "her",
-  "their",
-  "your",
-  "to",
-  "from",
-  "for",
-  "on",
-  "in",
-  "into",
-  "at",
-  "with",
-  "via",
-  "by",
-  "of",
-  "and",
-  "or",
-  "as",
-  "i",
-  "me",
-  "we",
-  "us",
-  "he",
-  "she",
-  "they",
-  "him",
-  "them",
-  "it",
-  "was",
-  "is",
-  "were",
-  "be",
-  "this",
-  "that",
-  "today",
-  "yesterday",
-  "tonight",
-  "tomorrow",
-  "just",
-  "about",
-  "around",
-  "some",
-  "money",
-  "cash",
-  "total",
-  "amount",
-  "only",
-  "also",
-  "again",
-  "week",
-  "month",
-  "last",
-  "next",
-  "later",
-  "now",
-  "either",
-  "so",
-  "here",
-  "there",
-  "rs",
-  "um",
-  "umm",
-  "uh",
-  "uhh",
-  "er",
-  "erm",
-  "hmm",
-  "like",
-  "yeah",
-  "yes",
-  "ok",
-  "okay",
-  "basically",
-  "literally",
-  "actually",
-  "well",
-  "oh",
-  "hey",
-  "please",
-  "right",
-  "then",
-]);
-/** Words that are never a person's name, however many people bear them as a surname. */
-const NEVER_NAMES: ReadonlySet<string> = new Set([
-  ...FUNCTION_WORDS,
-  "back",
-  "dues",
-  "debt",
-  "debts",
-  "tab",
-  "loan",
-  "will",
-  "may",
-  "can",
-  "more",
-  "another",
-  "what",
-  "all",
-  "up",
-  "off",
-  "out",
-  "over",
-  "half",
-  "bit",
-  "lot",
-  "someone",
-  "somebody",
-  "friend",
-  "guy",
-  "mate",
-  "bro",
-  "him",
-  "owed",
-]);
+const FUNCTION_WORDS: ReadonlySet<string> = new Set(READING_WORDS.functionWords);
+const NEVER_NAMES: ReadonlySet<string> = new Set(READING_WORDS.neverNames);
 /** Where a person's name goes in a debt: after "lent", "from", "owe"..., before "owes", "returned"... */
 const BEFORE_A_NAME: ReadonlySet<string> = new Set([
   ...["lend", "loan", "owe", "repay", "pay", "give", "return", "send"].flatMap(verbForms),
@@ -272,33 +116,7 @@ const AFTER_A_NAME: ReadonlySet<string> = new Set(
 const PLACING_WORDS: ReadonlySet<string> = new Set(
   ["put", "add", "deposit", "load", "stick", "top"].flatMap(verbForms),
 );
-/** Fillers and adverbs that sit between the words of a cue and change nothing: "Rohan has finally returned 2000". */
-const PASSING_WORDS: ReadonlySet<string> = new Set([
-  "um",
-  "umm",
-  "uh",
-  "uhh",
-  "er",
-  "erm",
-  "hmm",
-  "yeah",
-  "ok",
-  "okay",
-  "oh",
-  "so",
-  "basically",
-  "literally",
-  "actually",
-  "just",
-  "finally",
-  "already",
-  "also",
-  "has",
-  "had",
-  "even",
-  "only",
-  "still",
-]);
+const PASSING_WORDS: ReadonlySet<string> = new Set(READING_WORDS.passingWords);
 const NUMBER_WORDS: ReadonlySet<string> = new Set(numberWords());
 const PAYING_WORDS: ReadonlySet<string> = new Set(["pay", "clear", "settle"].flatMap(verbForms));
 /** Words that make an account one that is paid off: "Barclaycard" and "Mastercard" end in one. */
@@ -312,25 +130,7 @@ const WITHDRAWING_WORDS: ReadonlySet<string> = new Set([
   "cashpoint",
   "out",
 ]);
-/** Who pays and to whom when an app's name is said as a verb: "she'll venmo me", "I'll gpay him". */
-const SUBJECT_WORDS: ReadonlySet<string> = new Set([
-  "i",
-  "he",
-  "she",
-  "they",
-  "we",
-  "you",
-  "i'll",
-  "he'll",
-  "she'll",
-  "they'll",
-  "we'll",
-  "will",
-  "gonna",
-  "to",
-  "just",
-  "can",
-]);
+const SUBJECT_WORDS: ReadonlySet<string> = new Set(READING_WORDS.subjectWords);
 const OBJECT_WORDS: ReadonlySet<string> = new Set(["me", "him", "her", "them", "us", "you"]);
 const CUE_WORDS: ReadonlySet<string> = new Set(cueWords());
 
@@ -736,19 +536,7 @@ function isAccountByChance(tokens: readonly Token[], mention: NameMention): bool
   return category || said.every((token) => CUE_WORDS.has(token.word));
 }
 
-/** Words after which no name stands: "she will pay", "i hope", "a sunny day". */
-const NEVER_BEFORE_A_NAME: ReadonlySet<string> = new Set([
-  "i",
-  "you",
-  "he",
-  "she",
-  "it",
-  "we",
-  "they",
-  "a",
-  "an",
-  "the",
-]);
+const NEVER_BEFORE_A_NAME: ReadonlySet<string> = new Set(READING_WORDS.neverBeforeAName);
 
 /**
  * A contact whose name is also a word, said where the word fits and no name could: "she will pay me
