@@ -29,13 +29,13 @@ import { SPOKEN_PHRASES } from "../server/parsing/testing/spoken-phrases";
 
 /**
  * The parsing service over HTTP on loopback, client and server in one process: /api/process latency over
- * the phrase table (target p50 < 5 ms) and /api/voice time per flite-spoken clip, one request at a time
+ * the phrase table (target p50 < 2 ms) and /api/voice time per flite-spoken clip, one request at a time
  * (target < 0.5 s for a 4 s clip). The first voice request, which builds the user's language model, is
  * reported apart.
  */
 const PROCESS_ROUNDS = 20;
 const DEV_SET_TARGET = 0.92;
-const PROCESS_TARGET_P50_MS = 5;
+const PROCESS_TARGET_P50_MS = 2;
 const VOICE_TARGET_MS_PER_4S = 500;
 const WAV_BYTES_PER_SECOND = 16_000 * 2;
 /** Longer sayings, so that some clips last about four seconds. */

@@ -12,7 +12,7 @@ import { cueWords, typesCued, typesVetoed } from "./type-cues";
 import { mendSlips } from "./typing-slips";
 import type { WorkMeter } from "./work-budget";
 import { EN_IN_CORRECTIONS } from "./lexicon/en-IN/corrections";
-import { EN_CORRECTIONS } from "./lexicon/en/corrections";
+import { EN_CORRECTIONS, LOOSE_CORRECTIONS } from "./lexicon/en/corrections";
 import { READING_WORDS } from "./lexicon/en/reading-words";
 import { ROLE_WORDS } from "./lexicon/en/roles";
 import {
@@ -364,13 +364,21 @@ interface Span {
   end: number;
 }
 
+interface Mark extends Span {
+  loose: boolean;
+}
+
 /** Where the speaker takes back what came before: each wording of the correction table, as said. */
-function correctionMarks(tokens: readonly Token[]): Span[] {
-  const marks: Span[] = [];
+function correctionMarks(tokens: readonly Token[]): Mark[] {
+  const marks: Mark[] = [];
   for (let at = 0; at < tokens.length; at += 1) {
     const words = CORRECTIONS.find((wording) => wording.every((word, offset) => tokens[at + offset]?.word === word));
     if (words) {
-      marks.push({ start: at, end: at + words.length });
+      marks.push({
+        start: at,
+        end: at + words.length,
+        loose: LOOSE_CORRECTIONS.some((loose) => loose.join(" ") === words.join(" ")),
+      });
       at += words.length - 1;
     }
   }
@@ -476,11 +484,12 @@ function symbolsOf(
   amounts: readonly Placed[],
   itemStarts: ReadonlySet<number>,
   newNameAt: number | undefined,
+  { from = 0, until = tokens.length }: { from?: number; until?: number } = {},
 ): Symbols {
   const symbols: string[] = [];
   const items = new Set<number>();
-  let index = 0;
-  while (index < tokens.length) {
+  let index = from;
+  while (index < until) {
     const atName = names.filter((mention) => mention.start === index);
     const amount = amounts.find((item) => item.start === index);
     if (atName.length > 0) {
@@ -672,8 +681,16 @@ export function readPhrase(text: string, context: ReadingContext, meter: WorkMet
   );
   const newName = names.some((mention) => mention.kind === "contact") ? undefined : findNewName(tokens, taken);
   const offered = isOfferedPair(tokens, settledAmounts);
-  const symbols = symbolsOf(tokens, names, payoffs, unnamed, settledAmounts, itemStarts, newName?.index);
+  const symbolsBetween = (part: { from?: number; until?: number }) =>
+    symbolsOf(tokens, names, payoffs, unnamed, settledAmounts, itemStarts, newName?.index, part);
+  const symbols = symbolsBetween({});
   const vetoed = typesVetoed(symbols, meter);
+  // "I owe Tom, wait, Tom owes me 25": when both sides of a correction say a kind, the later one stands.
+  const mark = correctionMarks(tokens)
+    .filter((found) => !found.loose)
+    .at(-1);
+  const corrected = mark && typesCued(symbolsBetween({ until: mark.start }), meter, vetoed).length > 0;
+  const laterTypes = mark && corrected ? typesCued(symbolsBetween({ from: mark.end }), meter, vetoed) : [];
 
   return {
     spoken: tokens.length > 0,
@@ -687,7 +704,7 @@ export function readPhrase(text: string, context: ReadingContext, meter: WorkMet
       currencies.filter((mention) => !mention.subunit),
     ),
     looseCurrencies: loose.map((mention) => currencyCodesFor(mention, context.baseCurrency)),
-    types: typesCued(symbols, meter, vetoed),
+    types: laterTypes.length > 0 ? laterTypes : typesCued(symbols, meter, vetoed),
     vetoed,
     categories,
     saysWhatFor,

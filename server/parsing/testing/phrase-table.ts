@@ -270,6 +270,14 @@ export const PHRASE_TABLE: readonly PhraseCase[] = [
   },
   // corrections, counts and price talk
   {
+    phrase: "I lent Bilal, wait, Bilal lent me 700",
+    expected: ok({ amount: 700, type: "debt_borrowed", contact: "Bilal" }),
+  },
+  {
+    phrase: "Bilal said keep the 500, no need to return it",
+    expected: ok({ amount: 500, type: "debt_adjustment", contact: "Bilal" }),
+  },
+  {
     phrase: "petrol 3000 on the visa card, actually no, cash",
     expected: ok({ amount: 3000, type: "expense", category: "Transport", account: "Cash" }),
   },

@@ -19,3 +19,6 @@ export const EN_CORRECTIONS: readonly (readonly string[])[] = [
   ["nah"],
   ["no"],
 ];
+
+/** Wordings too common to take back a kind of transaction ("keep the 5000, no need to return"): they correct only an amount or an account. */
+export const LOOSE_CORRECTIONS: readonly (readonly string[])[] = [["no"], ["actually"], ["nah"]];
