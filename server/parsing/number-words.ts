@@ -47,6 +47,8 @@ const MAX_NOTE_COUNT = 20;
 
 const DIGITS = /^\d+(?:\.\d+)?$/;
 const SHORT_COMMA_GROUP = /^(\d+),(\d{1,2})$/;
+/** "3.100": three decimals, or a dot between thousands as in much of Europe; the tokenizer settles it only where the writer's convention is known. */
+const DOT_GROUP = /^(\d{1,3})\.(\d{3})$/;
 
 /** Money values carry at most a few decimals; this removes the binary noise of 1.1 * 1000. */
 function tidy(value: number): number {
@@ -99,6 +101,9 @@ class NumberReader {
       ];
       return { start, end: start + 1, readings };
     }
+    const dotted = DOT_GROUP.exec(first);
+    if (dotted?.[1] !== undefined && dotted[2] !== undefined)
+      return { start, end: start + 1, readings: [tidy(Number(first)), Number(dotted[1]) * 1000 + Number(dotted[2])] };
     let moving = true;
     while (moving) moving = this.step();
     if (this.last === "start" || this.last === "a" || this.last === "and") return undefined;

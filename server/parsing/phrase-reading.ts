@@ -19,6 +19,7 @@ import {
   COMMAND_OBJECTS,
   COMMAND_OPENINGS,
   CURRENCY_SYMBOLS,
+  PART_OF_WORDS,
   PER_ITEM_WORDS,
   PRICE_TALK,
   REQUEST_LEAD_WORDS,
@@ -290,7 +291,7 @@ function placeAmounts(
   placed.sort((a, b) => a.start - b.start);
   const counted = placed.filter((item) => isCount(tokens, item, blocked));
   const priced = counted.length < placed.length ? placed.filter((item) => !counted.includes(item)) : placed;
-  const amounts = scaledAlternatives(tokens, pricedEach(tokens, counted, priced));
+  const amounts = partsOnly(tokens, scaledAlternatives(tokens, pricedEach(tokens, counted, priced)));
   const loose = currencies.filter((mention) => !used.has(mention) && !mention.subunit && !mention.bareCode);
   return { amounts: correctedAmounts(tokens, amounts), loose };
 }
@@ -303,6 +304,19 @@ function pricedEach(tokens: readonly Token[], counted: readonly Placed[], priced
   if (counted.length !== 1 || priced.length !== 1 || !count || !price || !each) return priced;
   const times = count.readings[0] ?? 1;
   return [{ ...price, readings: price.readings.map((value) => Math.round(value * times * 100) / 100) }];
+}
+
+/** "paid back 100 of the 300 I owe her": the part paid is the amount, the whole only describes it. */
+function partsOnly(tokens: readonly Token[], amounts: Placed[]): Placed[] {
+  return amounts.filter((amount, index) => {
+    const previous = amounts[index - 1];
+    if (previous === undefined) return true;
+    const between = tokens
+      .slice(previous.end, amount.start)
+      .map((token) => token.word)
+      .join(" ");
+    return !PART_OF_WORDS.some((words) => words.join(" ") === between);
+  });
 }
 
 /** "six or seven hundred": the scale said once belongs to both alternatives. */

@@ -268,6 +268,18 @@ export const PHRASE_TABLE: readonly PhraseCase[] = [
     phrase: "cleared 5000 of the visa card balance from hbl",
     expected: ok({ amount: 5000, type: "transfer", account: "HBL Bank" }),
   },
+  {
+    phrase: "we're even on the 400 Bilal borrowed",
+    expected: ok({ amount: 400, type: "debt_repaid_to_me", contact: "Bilal" }),
+  },
+  {
+    phrase: "Bilal borrowed me 1000",
+    expected: ask("What kind of transaction was it?", ["Lent to someone", "Borrowed from someone"]),
+  },
+  {
+    phrase: "paid back Bilal 1000 of the 3000 I owe him",
+    expected: ok({ amount: 1000, type: "debt_repaid_by_me", contact: "Bilal" }),
+  },
   // corrections, counts and price talk
   {
     phrase: "I lent Bilal, wait, Bilal lent me 700",
@@ -291,6 +303,15 @@ export const PHRASE_TABLE: readonly PhraseCase[] = [
   {
     phrase: "spent six or seven hundred on shoes",
     expected: ask("Which amount did you mean?", ["600", "700", ENTER]),
+  },
+  {
+    phrase: "spent 3.100 euros on the hotel",
+    baseCurrency: "GBP",
+    expected: ask("Which amount did you mean?", ["3.10 EUR", "3100 EUR", ENTER]),
+  },
+  {
+    phrase: "set a budget of 300 for food",
+    expected: ask("I can only add what you spent, received, moved, lent or borrowed. What should I add?", [ENTER]),
   },
   {
     phrase: "delete the last entry",

@@ -37,9 +37,29 @@ export const COMMAND_OPENINGS: readonly (readonly string[])[] = [
   ["what", "is"],
   ["what", "did"],
   ["what", "do"],
+  ["what", "can"],
+  ["help"],
+  ["set", "a"],
+  ["set", "my"],
+  ["set", "the"],
+  ["change", "the"],
+  ["change", "my"],
+  ["update", "the"],
+  ["update", "my"],
+  ["rename"],
+  ["create"],
   ["kitne"],
   ["kitna"],
   ["add", "a", "new"],
+];
+
+/** Words between two amounts that make the first a part of the second: "100 of the 300 I owe her". */
+export const PART_OF_WORDS: readonly (readonly string[])[] = [
+  ["of", "the"],
+  ["of", "my"],
+  ["out", "of"],
+  ["out", "of", "the"],
+  ["from", "the"],
 ];
 
 /** Words that may come before a request without changing it: "abeg remove that", "please delete it". */

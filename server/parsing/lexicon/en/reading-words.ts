@@ -164,7 +164,7 @@ export const READING_WORDS = {
     "him",
     "owed",
   ],
-  /** Fillers and adverbs that sit between the words of a cue and change nothing: "Rohan has finally returned 2000". */
+  /** Fillers and adverbs that sit between the words of a cue and change nothing: "Rohan has finally returned 2000" ("even" is not one: "we're even" settles a debt). */
   passingWords: [
     "um",
     "umm",
@@ -187,7 +187,6 @@ export const READING_WORDS = {
     "also",
     "has",
     "had",
-    "even",
     "only",
     "still",
   ],

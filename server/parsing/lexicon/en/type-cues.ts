@@ -124,6 +124,8 @@ export const EN_TYPE_CUES: CueTable = {
     `${PAYOFF_SYMBOL} =3.5`,
   ],
   debt_lent: [
+    // "I borrowed Tunde 100": Nigerian English for lending, against "borrowed" alone: the tie asks.
+    `i ~borrow ${CONTACT_SYMBOL} ${AMOUNT_SYMBOL} =1`,
     `~help|~sort ${CONTACT_SYMBOL} out =${CUE_WEIGHTS.HELPED_OUT}`,
     `${CONTACT_SYMBOL} ~collect * from me =${CUE_WEIGHTS.HELPED_OUT}`,
     `owes|owe me *6 i ~get|~buy|~pay|~cover him|her|them =${CUE_WEIGHTS.BOUGHT_FOR_THEM}`,
@@ -150,6 +152,8 @@ export const EN_TYPE_CUES: CueTable = {
     `${THEY_WILL} *2 fix me up =6`,
   ],
   debt_borrowed: [
+    // "Tunde borrowed me 100" is Nigerian English for lending; elsewhere it is borrowing: the tie asks.
+    `${CONTACT_SYMBOL} ~borrow me =1.5`,
     `i ~collect * from ${CONTACT_SYMBOL} =${CUE_WEIGHTS.HELPED_OUT}`,
     `${I_WILL} ~return|~repay|~refund it =${CUE_WEIGHTS.MY_PROMISE}`,
     "~borrow",
@@ -170,6 +174,7 @@ export const EN_TYPE_CUES: CueTable = {
     `~give|~lend|~send|~transfer|${PAYMENT_APP_VERBS} me * ${I_WILL} *2 ~return|~repay|~pay|~give =5.5`,
   ],
   debt_repaid_to_me: [
+    `we|we're|were ${EVEN_WORDS} *4 ${CONTACT_SYMBOL} ~borrow|owed|owes =${CUE_WEIGHTS.LET_GO}`,
     `${CONTACT_SYMBOL} paid|pays|${PAYMENT_APP_VERBS} ${AMOUNT_SYMBOL} =${CUE_WEIGHTS.THEY_PAID}`,
     `${CONTACT_SYMBOL} ~pay|~give|~send|~transfer|${PAYMENT_APP_VERBS} * his|her|their half =3`,
     `${CONTACT_SYMBOL} *2 ~pay|~give|~send|~transfer|${PAYMENT_APP_VERBS} me the # =${CUE_WEIGHTS.KNOWN_DEBT}`,
@@ -215,6 +220,7 @@ export const EN_TYPE_CUES: CueTable = {
     "# i|we owed =4.5",
   ],
   debt_adjustment: [
+    `we|we're|were ${EVEN_WORDS} *4 i borrowed|owe|owed =${CUE_WEIGHTS.LET_GO}`,
     `${CONTACT_SYMBOL} ${SAID_WORDS} *8 ${LET_GO_WORDS} =${CUE_WEIGHTS.LET_GO}`,
     `${CONTACT_SYMBOL} ${SAID_WORDS} *8 not|dont|don't|no|never *4 ~pay|~return|~repay|~give =${CUE_WEIGHTS.LET_GO}`,
     `${CONTACT_SYMBOL} ${SAID_WORDS} *8 not|no * loan|debt =${CUE_WEIGHTS.LET_GO}`,
