@@ -20,6 +20,7 @@ import {
   COMMAND_OPENINGS,
   CURRENCY_SYMBOLS,
   PART_OF_WORDS,
+  SHARE_WORDS,
   PER_ITEM_WORDS,
   PRICE_TALK,
   REQUEST_LEAD_WORDS,
@@ -291,7 +292,9 @@ function placeAmounts(
   placed.sort((a, b) => a.start - b.start);
   const counted = placed.filter((item) => isCount(tokens, item, blocked));
   const priced = counted.length < placed.length ? placed.filter((item) => !counted.includes(item)) : placed;
-  const amounts = partsOnly(tokens, scaledAlternatives(tokens, pricedEach(tokens, counted, priced)));
+  const amounts = partsOnly(tokens, scaledAlternatives(tokens, pricedEach(tokens, counted, priced))).map((amount) =>
+    sharedOut(tokens, amount),
+  );
   const loose = currencies.filter((mention) => !used.has(mention) && !mention.subunit && !mention.bareCode);
   return { amounts: correctedAmounts(tokens, amounts), loose };
 }
@@ -304,6 +307,15 @@ function pricedEach(tokens: readonly Token[], counted: readonly Placed[], priced
   if (counted.length !== 1 || priced.length !== 1 || !count || !price || !each) return priced;
   const times = count.readings[0] ?? 1;
   return [{ ...price, readings: price.readings.map((value) => Math.round(value * times * 100) / 100) }];
+}
+
+/** "half of the 9": the share said before the amount. */
+function sharedOut(tokens: readonly Token[], amount: Placed): Placed {
+  const article = tokens[amount.start - 1]?.word === "the" ? 1 : 0;
+  const of = tokens[amount.start - 1 - article]?.word;
+  const share = SHARE_WORDS[tokens[amount.start - 2 - article]?.word ?? ""];
+  if (of !== "of" || share === undefined) return amount;
+  return { ...amount, readings: amount.readings.map((value) => Math.round(value * share * 100) / 100) };
 }
 
 /** "paid back 100 of the 300 I owe her": the part paid is the amount, the whole only describes it. */

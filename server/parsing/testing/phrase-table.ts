@@ -280,6 +280,15 @@ export const PHRASE_TABLE: readonly PhraseCase[] = [
     phrase: "paid back Bilal 1000 of the 3000 I owe him",
     expected: ok({ amount: 1000, type: "debt_repaid_by_me", contact: "Bilal" }),
   },
+  {
+    phrase: "paid Sara 900 for the tickets she bought",
+    expected: ok({ amount: 900, type: "debt_repaid_by_me", contact: "Sara Khan" }),
+  },
+  { phrase: "Bilal bought my old phone for 8000", expected: ok({ amount: 8000, type: "income", contact: "Bilal" }) },
+  {
+    phrase: "Bilal owes me half of the 900 for dinner",
+    expected: ok({ amount: 450, type: "debt_adjustment", contact: "Bilal" }),
+  },
   // corrections, counts and price talk
   {
     phrase: "I lent Bilal, wait, Bilal lent me 700",

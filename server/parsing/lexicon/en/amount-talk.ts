@@ -62,6 +62,9 @@ export const PART_OF_WORDS: readonly (readonly string[])[] = [
   ["from", "the"],
 ];
 
+/** Shares said before "of" an amount: "half of the 9" is 4.50. */
+export const SHARE_WORDS: Readonly<Record<string, number>> = { half: 0.5, third: 1 / 3, quarter: 0.25 };
+
 /** Words that may come before a request without changing it: "abeg remove that", "please delete it". */
 export const REQUEST_LEAD_WORDS: readonly string[] = [
   "please",

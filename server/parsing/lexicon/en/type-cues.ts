@@ -50,6 +50,8 @@ const EMPLOYEE_WORDS =
 
 export const EN_TYPE_CUES: CueTable = {
   income: [
+    // "Tom bought my old bike for 120": the user sold it.
+    `${CONTACT_SYMBOL} ~buy my =3`,
     // "Sneha paid 600": paid to the user or paying back, only the user knows; the tie asks.
     `${CONTACT_SYMBOL} paid|pays|${PAYMENT_APP_VERBS} ${AMOUNT_SYMBOL} =${CUE_WEIGHTS.THEY_PAID}`,
     `${CONTACT_SYMBOL} ~give|~send|~mail|~dash|~transfer|${PAYMENT_APP_VERBS} me *6 ${OCCASION_WORDS} =3`,
@@ -200,6 +202,10 @@ export const EN_TYPE_CUES: CueTable = {
     `# ${CONTACT_SYMBOL}|he|she|they owed =4.5`,
   ],
   debt_repaid_by_me: [
+    // "venmo'd Sara 30 for the tickets she bought": paying someone back for what they paid.
+    `~pay|~send|~give|~transfer|${PAYMENT_APP_VERBS} ${CONTACT_SYMBOL} *6 he|she|they ~buy|~get|~cover|~pay =${CUE_WEIGHTS.BOUGHT_FOR_THEM}`,
+    // "Sara venmo requested 30": a request paid is a share the user owed.
+    `${CONTACT_SYMBOL} *2 ~request =3`,
     `~pay|~give|~send|~transfer ${CONTACT_SYMBOL} the # =${CUE_WEIGHTS.KNOWN_DEBT}`,
     "~repay|~return|~settle",
     "~pay * back",

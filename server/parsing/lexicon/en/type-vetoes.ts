@@ -17,4 +17,10 @@ export const TYPE_VETOES: readonly Veto[] = [
   },
   { when: "loan|udhaar|udhar|qarz|karz", drop: "income", example: "took a 500 loan off Ravi" },
   { when: "bill|bills from", drop: "income", example: "gas bill from Octopus, 74.20" },
+  { when: "~request", drop: "income", example: "Sara venmo requested 30, paid it" },
+  {
+    when: "@contact will|shall|gonna *2 ~pay|~send|~transfer|~give",
+    drop: "expense",
+    example: "Sara will pay 200 on friday",
+  },
 ];
