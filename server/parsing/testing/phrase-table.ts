@@ -289,6 +289,11 @@ export const PHRASE_TABLE: readonly PhraseCase[] = [
     phrase: "Bilal owes me half of the 900 for dinner",
     expected: ok({ amount: 450, type: "debt_adjustment", contact: "Bilal" }),
   },
+  {
+    phrase: "borrowed 5000 from Bilal for the trip, will return after salary",
+    expected: ask("What kind of transaction was it?", ["Borrowed from someone", "I repaid them"]),
+  },
+  { phrase: "Bilal ne 500 udhaar liye", expected: ok({ amount: 500, type: "debt_lent", contact: "Bilal" }) },
   // corrections, counts and price talk
   {
     phrase: "I lent Bilal, wait, Bilal lent me 700",

@@ -17,6 +17,8 @@ export const EN_PK_TYPE_CUES: CueTable = {
   ],
   income: [`${CONTACT_SYMBOL} ne * ${GAVE_WORDS} =2`],
   debt_lent: [
+    // "Ravi ne 500 udhaar liye": he took a loan from the user.
+    `${CONTACT_SYMBOL} ne * ${LOAN_WORDS} * ${TOOK_WORDS} =3`,
     `${CONTACT_SYMBOL} ko * ${LOAN_WORDS} * ${GAVE_WORDS} =3`,
     `${CONTACT_SYMBOL} ko * ${GAVE_WORDS} * ${LOAN_WORDS} =3`,
     // "wapas karegi": she will give it back.

@@ -45,7 +45,7 @@ const UPKEEP_WORDS = "upkeep|allowance|housekeeping|kharcha|kharchi";
 const EVEN_WORDS = "good|square|even|quits|settled";
 export const LOAN_WORDS = "loan|udhaar|udhar|qarz|karz";
 /** People paid a wage by the household: their salary is spending, not income. */
-const EMPLOYEE_WORDS =
+export const EMPLOYEE_WORDS =
   "maid|driver|cook|nanny|gardener|cleaner|guard|staff|servant|helper|ayah|watchman|chowkidar|mali|sweeper|peon|babysitter|plumber|electrician";
 
 export const EN_TYPE_CUES: CueTable = {
