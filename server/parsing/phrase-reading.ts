@@ -466,6 +466,8 @@ function isSaidAsSource(tokens: readonly Token[], mention: NameMention): boolean
   );
 }
 
+/** What follows "credit card" when the card is being paid whatever the verb: "put 300 on my credit card bill". */
+const PAYOFF_AFTER: ReadonlySet<string> = new Set(READING_WORDS.payoffAfter);
 const PAYOFF_SKIPPED: ReadonlySet<string> = new Set([...ARTICLE_WORDS, "off", "up"]);
 
 /** "paid off the amex", "cleared the credit card": the card is being paid, not paying. */
@@ -489,7 +491,7 @@ function unnamedPayoffs(tokens: readonly Token[], blocked: readonly boolean[]): 
       next?.word === "card" &&
       blocked[index] !== true &&
       blocked[index + 1] !== true &&
-      isPaidOff(tokens, index)
+      (isPaidOff(tokens, index) || PAYOFF_AFTER.has(tokens[index + 2]?.word ?? ""))
     ) {
       starts.add(index);
     }

@@ -294,6 +294,10 @@ export const PHRASE_TABLE: readonly PhraseCase[] = [
     expected: ask("What kind of transaction was it?", ["Borrowed from someone", "I repaid them"]),
   },
   { phrase: "Bilal ne 500 udhaar liye", expected: ok({ amount: 500, type: "debt_lent", contact: "Bilal" }) },
+  {
+    phrase: "put 4000 on my credit card bill from meezan",
+    expected: ok({ amount: 4000, type: "transfer", account: "Meezan Bank" }),
+  },
   // corrections, counts and price talk
   {
     phrase: "I lent Bilal, wait, Bilal lent me 700",

@@ -90,6 +90,8 @@ const FUNCTION_LIST = [
 
 /** The small words the reader uses to tell what each part of a phrase does. */
 export const READING_WORDS = {
+  /** What follows "credit card" when the card itself is being paid: "the credit card bill". */
+  payoffAfter: ["bill", "balance", "payment", "dues"],
   notMoneyAfter: [
     "percent",
     "am",
