@@ -19,7 +19,10 @@ import {
   COMMAND_OBJECTS,
   COMMAND_OPENINGS,
   CURRENCY_SYMBOLS,
+  ALTERNATIVE_WORD,
+  ENTRY_COMMANDS,
   PART_OF_WORDS,
+  SHARE_OF,
   SHARE_WORDS,
   PER_ITEM_WORDS,
   PRICE_TALK,
@@ -311,11 +314,13 @@ function pricedEach(tokens: readonly Token[], counted: readonly Placed[], priced
 
 /** "half of the 9": the share said before the amount. */
 function sharedOut(tokens: readonly Token[], amount: Placed): Placed {
-  const article = tokens[amount.start - 1]?.word === "the" ? 1 : 0;
-  const of = tokens[amount.start - 1 - article]?.word;
-  const share = SHARE_WORDS[tokens[amount.start - 2 - article]?.word ?? ""];
-  if (of !== "of" || share === undefined) return amount;
-  return { ...amount, readings: amount.readings.map((value) => Math.round(value * share * 100) / 100) };
+  for (const words of SHARE_OF) {
+    const at = amount.start - words.length;
+    const share = SHARE_WORDS[tokens[at - 1]?.word ?? ""];
+    if (share !== undefined && words.every((word, offset) => tokens[at + offset]?.word === word))
+      return { ...amount, readings: amount.readings.map((value) => Math.round(value * share * 100) / 100) };
+  }
+  return amount;
 }
 
 /** "paid back 100 of the 300 I owe her": the part paid is the amount, the whole only describes it. */
@@ -341,7 +346,7 @@ function scaledAlternatives(tokens: readonly Token[], amounts: Placed[]): Placed
     const scale = scaleOf(tokens[next.end - 1]?.word ?? "");
     const scaledNext = (next.readings[0] ?? 0) / scale;
     const alike = Number.isInteger(value) && value >= 1 && value < 100 && Number.isInteger(scaledNext);
-    if (between.join(" ") !== "or" || scale === 1 || !alike) return amount;
+    if (between.join(" ") !== ALTERNATIVE_WORD || scale === 1 || !alike) return amount;
     return { ...amount, readings: [value * scale] };
   });
 }
@@ -377,7 +382,7 @@ function isRequest(tokens: readonly Token[]): boolean {
   const opens = COMMAND_OPENINGS.some((words) => words.every((word, offset) => tokens[start + offset]?.word === word));
   const actsOnEntry = tokens.some(
     (token, index) =>
-      (token.word === "delete" || token.word === "remove") &&
+      ENTRY_COMMANDS.includes(token.word) &&
       COMMAND_OBJECTS.includes(tokens[index + 1]?.word ?? tokens[index - 1]?.word ?? ""),
   );
   return opens || actsOnEntry;

@@ -6,8 +6,8 @@ const REGIONAL_CURRENCIES = ["USD", "GBP", "PKR", "INR", "AED", "CAD", "AUD"];
 // Speakers from six regions in their own words; scored once before the reader changed for them.
 describePhraseSetFloors("the first regional batch", loadSealedBatch("regional-batch-1.txt"), {
   phrases: 400,
-  overall: 0.7,
+  overall: 0.9,
   currencies: REGIONAL_CURRENCIES,
-  mustAsk: 0.76,
-  confidentWrong: 0.196,
+  mustAsk: 0.91,
+  confidentWrong: 0.028,
 });

@@ -64,6 +64,10 @@ export const PART_OF_WORDS: readonly (readonly string[])[] = [
 
 /** Shares said before "of" an amount: "half of the 9" is 4.50. */
 export const SHARE_WORDS: Readonly<Record<string, number>> = { half: 0.5, third: 1 / 3, quarter: 0.25 };
+/** The words between a share and its amount: "half of the 9", "half of 9". */
+export const SHARE_OF: readonly (readonly string[])[] = [["of", "the"], ["of"]];
+/** The word that offers two amounts as alternatives: "six or seven hundred". */
+export const ALTERNATIVE_WORD = "or";
 
 /** Words that may come before a request without changing it: "abeg remove that", "please delete it". */
 export const REQUEST_LEAD_WORDS: readonly string[] = [
@@ -79,7 +83,10 @@ export const REQUEST_LEAD_WORDS: readonly string[] = [
   "you",
 ];
 
-/** A request said after what it acts on: "pichli entry delete karo". */
+/** Requests that act on an entry wherever they stand in the phrase: "pichli entry delete karo". */
+export const ENTRY_COMMANDS: readonly string[] = ["delete", "remove"];
+
+/** What such a request acts on, said beside it. */
 export const COMMAND_OBJECTS: readonly string[] = [
   "entry",
   "entries",
