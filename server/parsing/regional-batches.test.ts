@@ -11,3 +11,12 @@ describePhraseSetFloors("the first regional batch", loadSealedBatch("regional-ba
   mustAsk: 0.91,
   confidentWrong: 0.028,
 });
+
+// New speakers, written after the changes for the first batch and scored once: the reader's generalisation.
+describePhraseSetFloors("the second regional batch", loadSealedBatch("regional-batch-2.txt"), {
+  phrases: 120,
+  overall: 0.9,
+  currencies: REGIONAL_CURRENCIES,
+  mustAsk: 1,
+  confidentWrong: 0.017,
+});

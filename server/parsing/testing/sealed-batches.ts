@@ -14,4 +14,9 @@ export const SEALED_BATCHES: readonly SealedBatch[] = [
     title: "Regional batch one",
     firstScore: { right: 286, asked: 25, category: 14, wrong: 79 },
   },
+  {
+    file: "regional-batch-2.txt",
+    title: "Regional batch two",
+    firstScore: { right: 109, asked: 2, category: 7, wrong: 2 },
+  },
 ];
