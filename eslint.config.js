@@ -291,6 +291,21 @@ export default tseslint.config(
     ignores: testOnlyFiles,
     rules: { "no-restricted-imports": ["error", { patterns: [testHelpers] }] },
   },
+  // The lexicon is words only: behaviour hidden among the words would escape the reader's tests.
+  {
+    files: ["server/parsing/lexicon/**/*.ts"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        { selector: "ExportAllDeclaration", message: "Export names one by one; no export *." },
+        { selector: ":function", message: "The lexicon holds data only: put behaviour in the reader." },
+        {
+          selector: "ClassDeclaration, ClassExpression",
+          message: "The lexicon holds data only: put behaviour in the reader.",
+        },
+      ],
+    },
+  },
   {
     files: ["server/*/**/*.ts"],
     ignores: [...testOnlyFiles, "server/testing/**"],

@@ -2,8 +2,15 @@ import { mkdtempSync, rmSync, statSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { startTestServer } from "../server/testing/test-server";
-import { type DevPhrase, loadDevSet, loadFreshSet, loadProbeSet } from "../server/parsing/testing/dev-set";
-import { formatTallies, scoreDevSet, share } from "../server/parsing/testing/dev-set-score";
+import {
+  type DevPhrase,
+  loadDevSet,
+  loadFreshSet,
+  loadProbeSet,
+  loadSealedBatch,
+} from "../server/parsing/testing/dev-set";
+import { formatOutcomes, formatTallies, scoreDevSet, share } from "../server/parsing/testing/dev-set-score";
+import { SEALED_BATCHES } from "../server/parsing/testing/sealed-batches";
 import {
   PHRASE_ACCOUNTS,
   PHRASE_BASE_CURRENCY,
@@ -22,13 +29,13 @@ import { SPOKEN_PHRASES } from "../server/parsing/testing/spoken-phrases";
 
 /**
  * The parsing service over HTTP on loopback, client and server in one process: /api/process latency over
- * the phrase table (target p50 < 5 ms) and /api/voice time per flite-spoken clip, one request at a time
+ * the phrase table (target p50 < 2 ms) and /api/voice time per flite-spoken clip, one request at a time
  * (target < 0.5 s for a 4 s clip). The first voice request, which builds the user's language model, is
  * reported apart.
  */
 const PROCESS_ROUNDS = 20;
 const DEV_SET_TARGET = 0.92;
-const PROCESS_TARGET_P50_MS = 5;
+const PROCESS_TARGET_P50_MS = 2;
 const VOICE_TARGET_MS_PER_4S = 500;
 const WAV_BYTES_PER_SECOND = 16_000 * 2;
 /** Longer sayings, so that some clips last about four seconds. */
@@ -64,6 +71,7 @@ function printPhraseSetScore(title: string, entries: readonly DevPhrase[]): void
     `${title}, typed: ${score.overall.right} of ${score.overall.total} fully right ` +
       `(${(share(score.overall) * 100).toFixed(1)}%, target ${DEV_SET_TARGET * 100}%)`,
   );
+  console.log(`  outcomes: ${formatOutcomes(score.outcomes)}`);
   console.log(`  per kind: ${formatTallies(score.byKind).join(", ")}`);
   console.log(`  per type: ${formatTallies(score.byType).join(", ")}`);
 }
@@ -92,6 +100,10 @@ async function main(): Promise<void> {
   printPhraseSetScore("Development phrases", loadDevSet());
   printPhraseSetScore("Held-out phrases", loadProbeSet());
   printPhraseSetScore("Fresh phrases", loadFreshSet());
+  for (const batch of SEALED_BATCHES) {
+    console.log(`${batch.title}, first score when sealed: ${formatOutcomes(batch.firstScore)}`);
+    printPhraseSetScore(`${batch.title}, now`, loadSealedBatch(batch.file));
+  }
   const server = await startTestServer();
   const clipDir = mkdtempSync(path.join(os.tmpdir(), "tallybird-bench-clips-"));
   try {

@@ -86,7 +86,7 @@ function currencyPick(reading: PhraseReading, amount: AmountChoice | undefined):
 function typePick(reading: PhraseReading): Pick<TransactionType> {
   if (reading.types.length > 0) return pickOf(reading.types);
   const category = chooseCategory(reading.categories);
-  if (category === "Salary") return { said: "income" };
+  if (category === "Salary") return reading.vetoed.has("income") ? undefined : { said: "income" };
   if (category) return { said: "expense" };
   if (reading.saysWhatFor && reading.contacts.length === 0 && reading.newName === undefined) return { said: "expense" };
   return undefined;
@@ -129,6 +129,7 @@ function currencyName(code: string): string {
  */
 function settle(reading: PhraseReading, choices: Choices, context: ReadingContext): Settled | Question {
   if (!reading.spoken && Object.keys(choices).length === 0) return new Question("nothingHeard", [ENTER_MYSELF]);
+  if (reading.request && Object.keys(choices).length === 0) return new Question("notAnEntry", [ENTER_MYSELF]);
   const settled: Settled = {};
   const asking = !choices.manual;
 

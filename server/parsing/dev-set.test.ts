@@ -28,11 +28,15 @@ describe("the development phrase loader", () => {
       "@kind k",
       "lent sara 5 => debt_lent 5 ~Sara",
       "oops => ?",
+      "six or seven hundred => ? 600 | 700",
     ].join("\n");
-    expect(loadDevSet(fixture).map((entry) => entry.expected)).toEqual([
+    const entries = loadDevSet(fixture);
+    expect(entries.map((entry) => entry.expected)).toEqual([
       { status: "SUCCESS", amount: 5, type: "debt_lent", currency: "USD", contact: "Sara" },
       "ask",
+      "ask",
     ]);
+    expect(entries.map((entry) => entry.offers)).toEqual([undefined, undefined, ["600", "700"]]);
     expect(() => loadDevSet(`${fixture}\nspent 5 => expense 5 @Bank`)).toThrow(/names no account/);
   });
 });

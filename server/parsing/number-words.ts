@@ -1,3 +1,7 @@
+import { EN_NUMBER_WORDS } from "./lexicon/en/number-words";
+import type { NumberLexicon, WordValues } from "./lexicon/lexicon-types";
+import { NUMBER_LEXICONS } from "./lexicon/number-lexicon";
+
 /** A run of words that says one number; `readings` holds more than one value when the words allow several. */
 export interface NumberSpan {
   start: number;
@@ -6,119 +10,45 @@ export interface NumberSpan {
   readings: number[];
 }
 
-const UNITS: Readonly<Record<string, number>> = {
-  zero: 0,
-  one: 1,
-  two: 2,
-  three: 3,
-  four: 4,
-  five: 5,
-  six: 6,
-  seven: 7,
-  eight: 8,
-  nine: 9,
-  ten: 10,
-  eleven: 11,
-  twelve: 12,
-  thirteen: 13,
-  fourteen: 14,
-  fifteen: 15,
-  sixteen: 16,
-  seventeen: 17,
-  eighteen: 18,
-  nineteen: 19,
-};
-const TENS: Readonly<Record<string, number>> = {
-  twenty: 20,
-  thirty: 30,
-  forty: 40,
-  fourty: 40,
-  fifty: 50,
-  sixty: 60,
-  seventy: 70,
-  eighty: 80,
-  ninety: 90,
-};
-const SCALES: Readonly<Record<string, number>> = {
-  thousand: 1e3,
-  grand: 1e3,
-  lakh: 1e5,
-  lakhs: 1e5,
-  lac: 1e5,
-  lacs: 1e5,
-  million: 1e6,
-  millions: 1e6,
-  crore: 1e7,
-  crores: 1e7,
-  cr: 1e7,
-  billion: 1e9,
-  mil: 1e6,
-  hazar: 1e3,
-  hazaar: 1e3,
-  k: 1e3,
-};
-const DECIMAL_DIGITS: Readonly<Record<string, string>> = {
-  zero: "0",
-  oh: "0",
-  o: "0",
-  one: "1",
-  two: "2",
-  three: "3",
-  four: "4",
-  five: "5",
-  six: "6",
-  seven: "7",
-  eight: "8",
-  nine: "9",
-};
-const FRACTIONS: Readonly<Record<string, number>> = { half: 0.5, quarter: 0.25 };
-/** The Hindi and Urdu words for one and a half, two and a half...: "dedh lakh" is 150,000. */
-const SCALE_FRACTIONS: Readonly<Record<string, number>> = {
-  dedh: 1.5,
-  derh: 1.5,
-  dhai: 2.5,
-  dhaai: 2.5,
-  adhai: 2.5,
-  arhai: 2.5,
-  sawa: 1.25,
-  paune: 0.75,
-};
-/**
- * Hindi and Urdu numbers, read only before a scale word: "paanch sau" is 500 and "do hazar" 2,000,
- * while "do" and "das" alone are English words.
- */
-const SCALED_UNITS: Readonly<Record<string, number>> = {
-  ek: 1,
-  do: 2,
-  teen: 3,
-  char: 4,
-  chaar: 4,
-  paanch: 5,
-  panch: 5,
-  chhe: 6,
-  chay: 6,
-  saat: 7,
-  aath: 8,
-  nau: 9,
-  das: 10,
-  dus: 10,
-  bees: 20,
-  pachaas: 50,
-  pachas: 50,
-};
-/** Those that are English words as well: after a number they are more likely English ("500 do you think"). */
-const ENGLISH_SCALED_UNITS: ReadonlySet<string> = new Set(["do", "char", "bees"]);
-/** Urdu and Hindi for hundred. */
-const HUNDRED_WORDS: ReadonlySet<string> = new Set(["hundred", "sau"]);
-/** Words that make a round number vague: "a few hundred" is no amount to propose. */
-const VAGUE_WORDS: ReadonlySet<string> = new Set(["few", "several", "many", "some"]);
-/** Notes and coins by their nicknames: "a tenner", "a fiver", Canada's "loonie" and "toonie". */
-const NOTE_NAMES: Readonly<Record<string, number>> = { fiver: 5, tenner: 10, loonie: 1, toonie: 2, twoonie: 2 };
+/** One table of the kind `pick` takes from every lexicon, base first: an overlay only adds words. */
+function merged(pick: (lexicon: NumberLexicon) => WordValues | undefined): WordValues {
+  return Object.assign({}, ...NUMBER_LEXICONS.map((lexicon) => pick(lexicon) ?? {})) as WordValues;
+}
 
-type Last = "start" | "digits" | "unit" | "tens" | "tensUnit" | "hundred" | "scale" | "and" | "a" | "fraction";
+function mergedWords(pick: (lexicon: NumberLexicon) => readonly string[] | undefined): ReadonlySet<string> {
+  return new Set(NUMBER_LEXICONS.flatMap((lexicon) => pick(lexicon) ?? []));
+}
+
+const UNITS = merged((lexicon) => lexicon.units);
+const TENS = merged((lexicon) => lexicon.tens);
+const SCALES = merged((lexicon) => lexicon.scales);
+const DECIMAL_DIGITS: Readonly<Record<string, string>> = Object.assign(
+  {},
+  ...NUMBER_LEXICONS.map((lexicon) => lexicon.decimalDigits ?? {}),
+) as Record<string, string>;
+const FRACTIONS = merged((lexicon) => lexicon.fractions);
+const SCALE_FRACTIONS = merged((lexicon) => lexicon.scaleFractions);
+const SCALED_UNITS = merged((lexicon) => lexicon.scaledUnits);
+const ENGLISH_SCALED_UNITS = mergedWords((lexicon) => lexicon.englishScaledUnits);
+const HUNDRED_WORDS = mergedWords((lexicon) => lexicon.hundreds);
+/** The hundred words that are not English: a Hindi number goes on after them ("ek sau bees"). */
+const SCALED_HUNDRED_WORDS = new Set(
+  [...HUNDRED_WORDS].filter((word) => !(EN_NUMBER_WORDS.hundreds ?? []).includes(word)),
+);
+const VAGUE_WORDS = mergedWords((lexicon) => lexicon.vague);
+const NOTE_NAMES = merged((lexicon) => lexicon.notes);
+/** Plural notes name no amount alone, only after a count: "two twenties". */
+const PLURAL_NOTES: ReadonlySet<string> = new Set(Object.keys(NOTE_NAMES).filter((word) => word.endsWith("s")));
+
+type Last = "start" | "digits" | "unit" | "tens" | "tensUnit" | "hundred" | "scale" | "and" | "a" | "fraction" | "note";
+
+/** The most notes of one kind people count out loud: "three toonies", not "forty fivers". */
+const MAX_NOTE_COUNT = 20;
 
 const DIGITS = /^\d+(?:\.\d+)?$/;
 const SHORT_COMMA_GROUP = /^(\d+),(\d{1,2})$/;
+/** "3.100": three decimals, or a dot between thousands as in much of Europe; the tokenizer settles it only where the writer's convention is known. */
+const DOT_GROUP = /^(\d{1,3})\.(\d{3})$/;
 
 /** Money values carry at most a few decimals; this removes the binary noise of 1.1 * 1000. */
 function tidy(value: number): number {
@@ -171,6 +101,9 @@ class NumberReader {
       ];
       return { start, end: start + 1, readings };
     }
+    const dotted = DOT_GROUP.exec(first);
+    if (dotted?.[1] !== undefined && dotted[2] !== undefined)
+      return { start, end: start + 1, readings: [tidy(Number(first)), Number(dotted[1]) * 1000 + Number(dotted[2])] };
     let moving = true;
     while (moving) moving = this.step();
     if (this.last === "start" || this.last === "a" || this.last === "and") return undefined;
@@ -222,8 +155,12 @@ class NumberReader {
     const scaledUnit = SCALED_UNITS[word];
     if (scaledUnit !== undefined) {
       const scaleNext = next !== undefined && (HUNDRED_WORDS.has(next) || next in SCALES);
-      // "teen sau pachaas": the last part of a number said in Hindi or Urdu needs no scale after it.
-      const ends = (last === "hundred" || last === "scale") && !ENGLISH_SCALED_UNITS.has(word);
+      // "teen sau pachaas": the last part of a number said in Hindi or Urdu needs no scale after it, and
+      // straight after "sau" or "hazar" even "bees" is Hindi ("ek sau bees").
+      const previous = this.words[this.index - 1] ?? "";
+      const afterHindiScale =
+        SCALED_HUNDRED_WORDS.has(previous) || (previous in SCALES && !(previous in (EN_NUMBER_WORDS.scales ?? {})));
+      const ends = (last === "hundred" || last === "scale") && (!ENGLISH_SCALED_UNITS.has(word) || afterHindiScale);
       if ((scaleNext && (last === "start" || last === "scale" || last === "and")) || ends)
         return this.take(this.group + scaledUnit, "unit");
     }
@@ -255,7 +192,12 @@ class NumberReader {
     if (scaleFraction !== undefined && last === "start" && next !== undefined && next in SCALES)
       return this.take(scaleFraction, "fraction");
     const note = NOTE_NAMES[word];
-    if (note !== undefined && (last === "start" || last === "a")) return this.take(note, "fraction");
+    if (note !== undefined && !PLURAL_NOTES.has(word) && (last === "start" || last === "a"))
+      return this.take(note, "fraction");
+    // "two fivers", "three toonies": a count of notes.
+    const counted = (last === "unit" || last === "digits") && Number.isInteger(this.group);
+    if (note !== undefined && counted && this.group >= 1 && this.group <= MAX_NOTE_COUNT)
+      return this.take(this.total + this.group * note, "note");
     const scale = SCALES[word];
     if (scale !== undefined) {
       if (last === "start" || last === "scale" || last === "and") return false;
@@ -264,6 +206,13 @@ class NumberReader {
       return this.take(0, "scale");
     }
     if (word === "and") {
+      // "two twenties and a ten": more notes.
+      const added = last === "note" ? this.noteAfterAnd() : undefined;
+      if (added !== undefined) {
+        this.index += 3;
+        this.group += added;
+        return true;
+      }
       if ((last === "hundred" || last === "scale") && isNumberWord(next)) {
         this.index += 1;
         this.last = "and";
@@ -286,6 +235,14 @@ class NumberReader {
     }
     if (word === "point") return this.readDecimals();
     return false;
+  }
+
+  /** The value of "a ten", "a fiver" after "and" following counted notes. */
+  private noteAfterAnd(): number | undefined {
+    const article = this.words[this.index + 1];
+    const named = this.words[this.index + 2] ?? "";
+    if (article !== "a" && article !== "an") return undefined;
+    return NOTE_NAMES[named] ?? UNITS[named] ?? TENS[named];
   }
 
   private readDecimals(): boolean {
@@ -341,6 +298,12 @@ export function findNumbers(words: readonly string[], blocked: readonly boolean[
     }
   }
   return spans;
+}
+
+/** What a scale or hundred word multiplies by: 100 for "hundred", 1000 for "thousand", 1 for any other word. */
+export function scaleOf(word: string): number {
+  if (HUNDRED_WORDS.has(word)) return 100;
+  return SCALES[word] ?? 1;
 }
 
 /** Every word the number reader knows, for telling a slip of the keys from a word it has never seen. */

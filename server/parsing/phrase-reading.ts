@@ -3,13 +3,31 @@ import { findCategoryMentions, type CategoryMention } from "./category-keywords"
 import { currencyCodesFor, findCurrencies, type CurrencyMention } from "./currency-words";
 import { isEnglishWord } from "./english-words";
 import { findNames, type NameMention } from "./name-matching";
-import { findNumbers, numberWords, type NumberSpan } from "./number-words";
+import { findNumbers, numberWords, scaleOf, type NumberSpan } from "./number-words";
 import { isPeopleName } from "./people-names";
 import { tokenize, type Token } from "./text-tokens";
 import { verbForms } from "./word-forms";
-import { ACCOUNT_SYMBOL, AMOUNT_SYMBOL, CONTACT_SYMBOL, PAYOFF_SYMBOL, cueWords, typesCued } from "./type-cues";
+import { ACCOUNT_SYMBOL, AMOUNT_SYMBOL, CONTACT_SYMBOL, PAYOFF_SYMBOL } from "./lexicon/en/type-cues";
+import { cueWords, typesCued, typesVetoed } from "./type-cues";
 import { mendSlips } from "./typing-slips";
 import type { WorkMeter } from "./work-budget";
+import { EN_IN_CORRECTIONS } from "./lexicon/en-IN/corrections";
+import { EN_CORRECTIONS, LOOSE_CORRECTIONS } from "./lexicon/en/corrections";
+import { READING_WORDS } from "./lexicon/en/reading-words";
+import { ROLE_WORDS } from "./lexicon/en/roles";
+import {
+  COMMAND_OBJECTS,
+  COMMAND_OPENINGS,
+  CURRENCY_SYMBOLS,
+  ALTERNATIVE_WORD,
+  ENTRY_COMMANDS,
+  PART_OF_WORDS,
+  SHARE_OF,
+  SHARE_WORDS,
+  PER_ITEM_WORDS,
+  PRICE_TALK,
+  REQUEST_LEAD_WORDS,
+} from "./lexicon/en/amount-talk";
 
 export interface ReadingContext {
   accounts: readonly string[];
@@ -33,6 +51,8 @@ export interface AccountMention {
 /** Everything one phrase says, before deciding what is settled and what to ask. */
 export interface PhraseReading {
   spoken: boolean;
+  /** A request to the app ("delete the last entry", "how much is left"), not a money event. */
+  request: boolean;
   amounts: AmountCandidate[];
   /** The amounts are offered as alternatives ("30 or 40"): only the user can pick. */
   amountsOffered: boolean;
@@ -41,6 +61,8 @@ export interface PhraseReading {
   /** Currencies named away from any amount ("spent 20 on lunch in euros"). */
   looseCurrencies: (readonly string[])[];
   types: TransactionType[];
+  /** Types the veto table rules out, which no other clue (a salary said) may bring back. */
+  vetoed: ReadonlySet<TransactionType>;
   categories: CategoryMention[];
   /** Words besides the amount that say what the money was for ("haircut 800"), though no cue names the kind. */
   saysWhatFor: boolean;
@@ -50,66 +72,18 @@ export interface PhraseReading {
   newName?: string;
 }
 
-const FROM_WORDS: ReadonlySet<string> = new Set([
-  "from",
-  "frm",
-  "of",
-  "using",
-  "via",
-  "with",
-  "by",
-  "on",
-  "through",
-  "thru",
-  "off",
-  "outta",
-]);
-const TO_WORDS: ReadonlySet<string> = new Set(["to", "into", "in", "onto"]);
+const FROM_WORDS: ReadonlySet<string> = new Set(ROLE_WORDS.from);
+const TO_WORDS: ReadonlySet<string> = new Set(ROLE_WORDS.to);
+/** The words that say plainly where money left: beside them, "on" or "of" another account is where it went. */
+const SOURCE_WORDS: ReadonlySet<string> = new Set(ROLE_WORDS.source);
 const ARTICLE_WORDS: ReadonlySet<string> = new Set(["the", "my", "our", "a", "an", "his", "her", "their"]);
-const NOT_MONEY_AFTER: ReadonlySet<string> = new Set([
-  "percent",
-  "am",
-  "pm",
-  "o'clock",
-  "oclock",
-  "hours",
-  "minutes",
-  "days",
-  "weeks",
-  "months",
-  "years",
-  "km",
-]);
+const NOT_MONEY_AFTER: ReadonlySet<string> = new Set(READING_WORDS.notMoneyAfter);
 const YEAR_BEFORE: ReadonlySet<string> = new Set(["in", "since", "of"]);
 /** "of 2000" is a year only beside another amount: alone, it is "a fee of 2000". */
 const WEAK_YEAR_BEFORE = "of";
-const MONTHS: ReadonlySet<string> = new Set([
-  "january",
-  "jan",
-  "february",
-  "feb",
-  "march",
-  "mar",
-  "april",
-  "apr",
-  "may",
-  "june",
-  "jun",
-  "july",
-  "jul",
-  "august",
-  "aug",
-  "september",
-  "sep",
-  "sept",
-  "october",
-  "oct",
-  "november",
-  "nov",
-  "december",
-  "dec",
-]);
+const MONTHS: ReadonlySet<string> = new Set(READING_WORDS.months);
 const COUNT_STOP_WORDS: ReadonlySet<string> = new Set([
+  ...PER_ITEM_WORDS,
   "on",
   "for",
   "from",
@@ -130,127 +104,8 @@ const COUNT_STOP_WORDS: ReadonlySet<string> = new Set([
   "me",
   "the",
 ]);
-/** Words that say nothing about what the money was for. */
-const FUNCTION_WORDS: ReadonlySet<string> = new Set([
-  "a",
-  "an",
-  "the",
-  "my",
-  "our",
-  "his",
-  "her",
-  "their",
-  "your",
-  "to",
-  "from",
-  "for",
-  "on",
-  "in",
-  "into",
-  "at",
-  "with",
-  "via",
-  "by",
-  "of",
-  "and",
-  "or",
-  "as",
-  "i",
-  "me",
-  "we",
-  "us",
-  "he",
-  "she",
-  "they",
-  "him",
-  "them",
-  "it",
-  "was",
-  "is",
-  "were",
-  "be",
-  "this",
-  "that",
-  "today",
-  "yesterday",
-  "tonight",
-  "tomorrow",
-  "just",
-  "about",
-  "around",
-  "some",
-  "money",
-  "cash",
-  "total",
-  "amount",
-  "only",
-  "also",
-  "again",
-  "week",
-  "month",
-  "last",
-  "next",
-  "later",
-  "now",
-  "either",
-  "so",
-  "here",
-  "there",
-  "rs",
-  "um",
-  "umm",
-  "uh",
-  "uhh",
-  "er",
-  "erm",
-  "hmm",
-  "like",
-  "yeah",
-  "yes",
-  "ok",
-  "okay",
-  "basically",
-  "literally",
-  "actually",
-  "well",
-  "oh",
-  "hey",
-  "please",
-  "right",
-  "then",
-]);
-/** Words that are never a person's name, however many people bear them as a surname. */
-const NEVER_NAMES: ReadonlySet<string> = new Set([
-  ...FUNCTION_WORDS,
-  "back",
-  "dues",
-  "debt",
-  "debts",
-  "tab",
-  "loan",
-  "will",
-  "may",
-  "can",
-  "more",
-  "another",
-  "what",
-  "all",
-  "up",
-  "off",
-  "out",
-  "over",
-  "half",
-  "bit",
-  "lot",
-  "someone",
-  "somebody",
-  "friend",
-  "guy",
-  "mate",
-  "bro",
-  "him",
-  "owed",
-]);
+const FUNCTION_WORDS: ReadonlySet<string> = new Set(READING_WORDS.functionWords);
+const NEVER_NAMES: ReadonlySet<string> = new Set(READING_WORDS.neverNames);
 /** Where a person's name goes in a debt: after "lent", "from", "owe"..., before "owes", "returned"... */
 const BEFORE_A_NAME: ReadonlySet<string> = new Set([
   ...["lend", "loan", "owe", "repay", "pay", "give", "return", "send"].flatMap(verbForms),
@@ -266,33 +121,7 @@ const AFTER_A_NAME: ReadonlySet<string> = new Set(
 const PLACING_WORDS: ReadonlySet<string> = new Set(
   ["put", "add", "deposit", "load", "stick", "top"].flatMap(verbForms),
 );
-/** Fillers and adverbs that sit between the words of a cue and change nothing: "Rohan has finally returned 2000". */
-const PASSING_WORDS: ReadonlySet<string> = new Set([
-  "um",
-  "umm",
-  "uh",
-  "uhh",
-  "er",
-  "erm",
-  "hmm",
-  "yeah",
-  "ok",
-  "okay",
-  "oh",
-  "so",
-  "basically",
-  "literally",
-  "actually",
-  "just",
-  "finally",
-  "already",
-  "also",
-  "has",
-  "had",
-  "even",
-  "only",
-  "still",
-]);
+const PASSING_WORDS: ReadonlySet<string> = new Set(READING_WORDS.passingWords);
 const NUMBER_WORDS: ReadonlySet<string> = new Set(numberWords());
 const PAYING_WORDS: ReadonlySet<string> = new Set(["pay", "clear", "settle"].flatMap(verbForms));
 /** Words that make an account one that is paid off: "Barclaycard" and "Mastercard" end in one. */
@@ -306,25 +135,7 @@ const WITHDRAWING_WORDS: ReadonlySet<string> = new Set([
   "cashpoint",
   "out",
 ]);
-/** Who pays and to whom when an app's name is said as a verb: "she'll venmo me", "I'll gpay him". */
-const SUBJECT_WORDS: ReadonlySet<string> = new Set([
-  "i",
-  "he",
-  "she",
-  "they",
-  "we",
-  "you",
-  "i'll",
-  "he'll",
-  "she'll",
-  "they'll",
-  "we'll",
-  "will",
-  "gonna",
-  "to",
-  "just",
-  "can",
-]);
+const SUBJECT_WORDS: ReadonlySet<string> = new Set(READING_WORDS.subjectWords);
 const OBJECT_WORDS: ReadonlySet<string> = new Set(["me", "him", "her", "them", "us", "you"]);
 const CUE_WORDS: ReadonlySet<string> = new Set(cueWords());
 
@@ -399,7 +210,8 @@ function centsAfterCurrency(
   if (!mention) return undefined;
   if (previous && previous.end === mention.end && previous.readings.length === 1) return { previous, cents };
   const article = tokens[mention.start - 1]?.word;
-  if (previous?.end !== mention.end && (article === "a" || article === "an")) return { mention, cents };
+  const written = CURRENCY_SYMBOLS.includes(tokens[mention.start]?.word ?? "");
+  if (previous?.end !== mention.end && !written && (article === "a" || article === "an")) return { mention, cents };
   return undefined;
 }
 
@@ -482,35 +294,153 @@ function placeAmounts(
   }
   placed.sort((a, b) => a.start - b.start);
   const counted = placed.filter((item) => isCount(tokens, item, blocked));
-  const amounts = counted.length < placed.length ? placed.filter((item) => !counted.includes(item)) : placed;
+  const priced = counted.length < placed.length ? placed.filter((item) => !counted.includes(item)) : placed;
+  const amounts = partsOnly(tokens, scaledAlternatives(tokens, pricedEach(tokens, counted, priced))).map((amount) =>
+    sharedOut(tokens, amount),
+  );
   const loose = currencies.filter((mention) => !used.has(mention) && !mention.subunit && !mention.bareCode);
   return { amounts: correctedAmounts(tokens, amounts), loose };
 }
 
-/** What speakers say to put an amount they have just said right: "40 no wait 45", "50, sorry, 60". */
-const CORRECTIONS: readonly (readonly string[])[] = [
-  ["no", "wait"],
-  ["wait", "no"],
-  ["i", "mean"],
-  ["sorry"],
-  ["make", "that"],
-  ["scratch", "that"],
-  ["correction"],
-];
+/** "three coffees at 2.80 each": one count and one price of each make the total. */
+function pricedEach(tokens: readonly Token[], counted: readonly Placed[], priced: Placed[]): Placed[] {
+  const [count] = counted;
+  const [price] = priced;
+  const each = price !== undefined && PER_ITEM_WORDS.includes(tokens[price.end]?.word ?? "");
+  if (counted.length !== 1 || priced.length !== 1 || !count || !price || !each) return priced;
+  const times = count.readings[0] ?? 1;
+  return [{ ...price, readings: price.readings.map((value) => Math.round(value * times * 100) / 100) }];
+}
+
+/** "half of the 9": the share said before the amount. */
+function sharedOut(tokens: readonly Token[], amount: Placed): Placed {
+  for (const words of SHARE_OF) {
+    const at = amount.start - words.length;
+    const share = SHARE_WORDS[tokens[at - 1]?.word ?? ""];
+    if (share !== undefined && words.every((word, offset) => tokens[at + offset]?.word === word))
+      return { ...amount, readings: amount.readings.map((value) => Math.round(value * share * 100) / 100) };
+  }
+  return amount;
+}
+
+/** "paid back 100 of the 300 I owe her": the part paid is the amount, the whole only describes it. */
+function partsOnly(tokens: readonly Token[], amounts: Placed[]): Placed[] {
+  return amounts.filter((amount, index) => {
+    const previous = amounts[index - 1];
+    if (previous === undefined) return true;
+    const between = tokens
+      .slice(previous.end, amount.start)
+      .map((token) => token.word)
+      .join(" ");
+    return !PART_OF_WORDS.some((words) => words.join(" ") === between);
+  });
+}
+
+/** "six or seven hundred": the scale said once belongs to both alternatives. */
+function scaledAlternatives(tokens: readonly Token[], amounts: Placed[]): Placed[] {
+  return amounts.map((amount, index) => {
+    const next = amounts[index + 1];
+    const value = amount.readings[0] ?? 0;
+    if (next === undefined || amount.readings.length !== 1 || next.readings.length !== 1) return amount;
+    const between = tokens.slice(amount.end, next.start).map((token) => token.word);
+    const scale = scaleOf(tokens[next.end - 1]?.word ?? "");
+    const scaledNext = (next.readings[0] ?? 0) / scale;
+    const alike = Number.isInteger(value) && value >= 1 && value < 100 && Number.isInteger(scaledNext);
+    if (between.join(" ") !== ALTERNATIVE_WORD || scale === 1 || !alike) return amount;
+    return { ...amount, readings: [value * scale] };
+  });
+}
+
+/**
+ * "sixty-four ninety-nine" read as units and cents or as hundreds: the phrase settles it where price
+ * talk is the custom and it says what was bought (PRICE_TALK); otherwise both readings stay
+ * and the user is asked.
+ */
+function settlePriceTalk(
+  tokens: readonly Token[],
+  amounts: readonly Placed[],
+  categories: readonly CategoryMention[],
+  baseCurrency: string,
+): Placed[] {
+  return amounts.map((amount) => {
+    const [cents, hundreds] = amount.readings;
+    if (amount.readings.length !== 2 || cents === undefined || hundreds !== Math.round(cents * 100)) return amount;
+    const said = tokens.slice(amount.start, amount.end).every((token) => !/\d/.test(token.word));
+    const roundTen = Math.round(cents * 100) % 10 === 0;
+    const [code] = amount.currencyCodes ?? [baseCurrency];
+    const custom = (PRICE_TALK.currencies as readonly string[]).includes(code ?? "");
+    const small = Math.floor(cents) <= PRICE_TALK.maxWhole;
+    if (!said || roundTen || !custom || !small || categories.length === 0) return amount;
+    return { ...amount, readings: [cents] };
+  });
+}
+
+/** Whether the phrase asks something of the app rather than telling a money event. */
+function isRequest(tokens: readonly Token[]): boolean {
+  let start = 0;
+  while (REQUEST_LEAD_WORDS.includes(tokens[start]?.word ?? "")) start += 1;
+  const opens = COMMAND_OPENINGS.some((words) => words.every((word, offset) => tokens[start + offset]?.word === word));
+  const actsOnEntry = tokens.some(
+    (token, index) =>
+      ENTRY_COMMANDS.includes(token.word) &&
+      COMMAND_OBJECTS.includes(tokens[index + 1]?.word ?? tokens[index - 1]?.word ?? ""),
+  );
+  return opens || actsOnEntry;
+}
+
+const CORRECTIONS: readonly (readonly string[])[] = [...EN_CORRECTIONS, ...EN_IN_CORRECTIONS];
+
+interface Span {
+  start: number;
+  end: number;
+}
+
+interface Mark extends Span {
+  loose: boolean;
+}
+
+/** Where the speaker takes back what came before: each wording of the correction table, as said. */
+function correctionMarks(tokens: readonly Token[]): Mark[] {
+  const marks: Mark[] = [];
+  for (let at = 0; at < tokens.length; at += 1) {
+    const words = CORRECTIONS.find((wording) => wording.every((word, offset) => tokens[at + offset]?.word === word));
+    if (words) {
+      marks.push({
+        start: at,
+        end: at + words.length,
+        loose: LOOSE_CORRECTIONS.some((loose) => loose.join(" ") === words.join(" ")),
+      });
+      at += words.length - 1;
+    }
+  }
+  return marks;
+}
+
+/** Whether a correction stands between two things said: the later one replaces the earlier. */
+function corrects(marks: readonly Span[], earlier: Span, later: Span): boolean {
+  return marks.some((mark) => mark.start >= earlier.end && mark.end <= later.start);
+}
 
 /** The amounts from the last one said as a correction of those before it on. */
 function correctedAmounts(tokens: readonly Token[], amounts: readonly Placed[]): Placed[] {
+  const marks = correctionMarks(tokens);
   let first = 0;
   amounts.forEach((amount, index) => {
     const previous = amounts[index - 1];
-    if (previous === undefined) return;
-    const between = tokens.slice(previous.end, amount.start).map((token) => token.word);
-    const corrects = CORRECTIONS.some((words) =>
-      between.some((_word, at) => words.every((word, offset) => between[at + offset] === word)),
-    );
-    if (corrects) first = index;
+    if (previous !== undefined && corrects(marks, previous, amount)) first = index;
   });
   return amounts.slice(first);
+}
+
+/** "on the amex, actually no, cash": an account said before a correction gives way to one said after it. */
+function correctedNames(tokens: readonly Token[], mentions: readonly NameMention[]): NameMention[] {
+  const marks = correctionMarks(tokens);
+  if (marks.length === 0) return [...mentions];
+  return mentions.filter(
+    (mention) =>
+      mention.kind !== "account" ||
+      !mentions.some((later) => later.kind === "account" && corrects(marks, mention, later)),
+  );
 }
 
 function wordBefore(tokens: readonly Token[], start: number, skipped: ReadonlySet<string>): string | undefined {
@@ -526,12 +456,23 @@ function roleOf(tokens: readonly Token[], { start, end }: { start: number; end: 
   if (word !== undefined && FROM_WORDS.has(word)) return "from";
   if (word !== undefined && TO_WORDS.has(word)) return "to";
   // Urdu and Hindi mark the place after its name: "meezan se" is from Meezan, "ubl mein" into UBL.
-  const after = tokens[end]?.word;
-  if (after === "se") return "from";
-  if (after === "mein") return "to";
+  const after = tokens[end]?.word ?? "";
+  if ((ROLE_WORDS.sourceAfter as readonly string[]).includes(after)) return "from";
+  if ((ROLE_WORDS.targetAfter as readonly string[]).includes(after)) return "to";
   return undefined;
 }
 
+/** Whether an account is said plainly as where the money left: "from chase", "meezan se". */
+function isSaidAsSource(tokens: readonly Token[], mention: NameMention): boolean {
+  const word = wordBefore(tokens, mention.start, ARTICLE_WORDS);
+  const after = tokens[mention.end]?.word ?? "";
+  return (
+    (word !== undefined && SOURCE_WORDS.has(word)) || (ROLE_WORDS.sourceAfter as readonly string[]).includes(after)
+  );
+}
+
+/** What follows "credit card" when the card is being paid whatever the verb: "put 300 on my credit card bill". */
+const PAYOFF_AFTER: ReadonlySet<string> = new Set(READING_WORDS.payoffAfter);
 const PAYOFF_SKIPPED: ReadonlySet<string> = new Set([...ARTICLE_WORDS, "off", "up"]);
 
 /** "paid off the amex", "cleared the credit card": the card is being paid, not paying. */
@@ -555,7 +496,7 @@ function unnamedPayoffs(tokens: readonly Token[], blocked: readonly boolean[]): 
       next?.word === "card" &&
       blocked[index] !== true &&
       blocked[index + 1] !== true &&
-      isPaidOff(tokens, index)
+      (isPaidOff(tokens, index) || PAYOFF_AFTER.has(tokens[index + 2]?.word ?? ""))
     ) {
       starts.add(index);
     }
@@ -576,11 +517,12 @@ function symbolsOf(
   amounts: readonly Placed[],
   itemStarts: ReadonlySet<number>,
   newNameAt: number | undefined,
+  { from = 0, until = tokens.length }: { from?: number; until?: number } = {},
 ): Symbols {
   const symbols: string[] = [];
   const items = new Set<number>();
-  let index = 0;
-  while (index < tokens.length) {
+  let index = from;
+  while (index < until) {
     const atName = names.filter((mention) => mention.start === index);
     const amount = amounts.find((item) => item.start === index);
     if (atName.length > 0) {
@@ -636,19 +578,7 @@ function isAccountByChance(tokens: readonly Token[], mention: NameMention): bool
   return category || said.every((token) => CUE_WORDS.has(token.word));
 }
 
-/** Words after which no name stands: "she will pay", "i hope", "a sunny day". */
-const NEVER_BEFORE_A_NAME: ReadonlySet<string> = new Set([
-  "i",
-  "you",
-  "he",
-  "she",
-  "it",
-  "we",
-  "they",
-  "a",
-  "an",
-  "the",
-]);
+const NEVER_BEFORE_A_NAME: ReadonlySet<string> = new Set(READING_WORDS.neverBeforeAName);
 
 /**
  * A contact whose name is also a word, said where the word fits and no name could: "she will pay me
@@ -739,13 +669,16 @@ export function readPhrase(text: string, context: ReadingContext, meter: WorkMet
   // Only a contact said needs the category wordings around it; most phrases name none.
   const wordsAsCategories = mentions.some((mention) => mention.kind === "contact") ? findCategoryMentions(typed) : [];
   const found = mentions.filter((mention) => !isContactByChance(typed, mention, wordsAsCategories));
-  const names = found.filter((mention) => !describesNeighbour(mention, found));
+  const said = found.filter((mention) => !describesNeighbour(mention, found));
+  const names = correctedNames(typed, said);
+  // A name taken back by a correction is still a name: no number, slip or new contact is read in it.
   const blocked: boolean[] = [];
-  for (const mention of names) for (let index = mention.start; index < mention.end; index += 1) blocked[index] = true;
+  for (const mention of said) for (let index = mention.start; index < mention.end; index += 1) blocked[index] = true;
   const tokens = mendSlips(typed, blocked, meter);
   const currencies = findCurrencies(tokens, blocked);
   const { amounts, loose } = placeAmounts(tokens, context, blocked, currencies, groupedValues(text));
   const categories = findCategoryMentions(tokens, blocked);
+  const settledAmounts = settlePriceTalk(tokens, amounts, categories, context.baseCurrency);
   const itemStarts = new Set(
     categories
       .filter((mention) => mention.category !== "Salary" && mention.category !== "Gifts")
@@ -769,34 +702,51 @@ export function readPhrase(text: string, context: ReadingContext, meter: WorkMet
     }),
   );
   const unnamed = unnamedPayoffs(tokens, blocked);
+  const sources = accountMentions.filter((mention) => isSaidAsSource(tokens, mention));
 
   const taken = [...blocked];
   const cover = (start: number, end: number) => {
     for (let index = start; index < end; index += 1) taken[index] = true;
   };
-  for (const item of [...amounts, ...currencies, ...categories]) cover(item.start, item.end);
+  for (const item of [...settledAmounts, ...currencies, ...categories]) cover(item.start, item.end);
   const saysWhatFor = tokens.some(
     (token, index) => taken[index] !== true && /^\p{L}{2,}$/u.test(token.word) && !FUNCTION_WORDS.has(token.word),
   );
   const newName = names.some((mention) => mention.kind === "contact") ? undefined : findNewName(tokens, taken);
-  const offered = isOfferedPair(tokens, amounts);
+  const offered = isOfferedPair(tokens, settledAmounts);
+  const symbolsBetween = (part: { from?: number; until?: number }) =>
+    symbolsOf(tokens, names, payoffs, unnamed, settledAmounts, itemStarts, newName?.index, part);
+  const symbols = symbolsBetween({});
+  const vetoed = typesVetoed(symbols, meter);
+  // "I owe Tom, wait, Tom owes me 25": when both sides of a correction say a kind, the later one stands.
+  const mark = correctionMarks(tokens)
+    .filter((found) => !found.loose)
+    .at(-1);
+  const corrected = mark && typesCued(symbolsBetween({ until: mark.start }), meter, vetoed).length > 0;
+  const laterTypes = mark && corrected ? typesCued(symbolsBetween({ from: mark.end }), meter, vetoed) : [];
 
   return {
     spoken: tokens.length > 0,
-    amounts: amounts.map(({ readings, currencyCodes }) => (currencyCodes ? { readings, currencyCodes } : { readings })),
+    request: isRequest(tokens),
+    amounts: settledAmounts.map(({ readings, currencyCodes }) =>
+      currencyCodes ? { readings, currencyCodes } : { readings },
+    ),
     amountsOffered: offered,
     currenciesOffered: isOfferedPair(
       tokens,
       currencies.filter((mention) => !mention.subunit),
     ),
     looseCurrencies: loose.map((mention) => currencyCodesFor(mention, context.baseCurrency)),
-    types: typesCued(symbolsOf(tokens, names, payoffs, unnamed, amounts, itemStarts, newName?.index), meter),
+    types: laterTypes.length > 0 ? laterTypes : typesCued(symbols, meter, vetoed),
+    vetoed,
     categories,
     saysWhatFor,
     accounts: accountMentions.map((mention) => {
-      const role = payoffs.has(mention)
-        ? "to"
-        : (roleOf(tokens, mention) ?? (isCashTakenOut(tokens, mention) ? "to" : undefined));
+      const said = roleOf(tokens, mention);
+      // "cleared 300 of the amex balance from barclays": beside a plain source, "of" or "on" an account is where it went.
+      const beside = said === "from" && sources.some((source) => source !== mention) && !sources.includes(mention);
+      const role =
+        payoffs.has(mention) || beside ? "to" : (said ?? (isCashTakenOut(tokens, mention) ? "to" : undefined));
       return role ? { names: mention.names, role } : { names: mention.names };
     }),
     contacts: names.filter((mention) => mention.kind === "contact").map((mention) => mention.names),

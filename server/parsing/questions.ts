@@ -5,6 +5,10 @@ import { formatAmount } from "./number-words";
 /** The questions the service asks; each settles one slot. */
 export const QUESTIONS = {
   nothingHeard: { slot: "amount", text: "I didn't catch that." },
+  notAnEntry: {
+    slot: "type",
+    text: "I can only add what you spent, received, moved, lent or borrowed. What should I add?",
+  },
   amountMissing: { slot: "amount", text: "How much was it?" },
   amountUnclear: { slot: "amount", text: "Which amount did you mean?" },
   currencyUnclear: { slot: "currency", text: "Which currency was it?" },

@@ -1,213 +1,15 @@
-import type { TransactionType } from "@/ledger/records";
+import { TRANSACTION_TYPE_OPTIONS, type TransactionType } from "@/ledger/records";
+import { EN_PK_TYPE_CUES } from "./lexicon/en-PK/type-cues";
+import { AMOUNT_SYMBOL, EN_TYPE_CUES, ITEM_SYMBOL } from "./lexicon/en/type-cues";
+import { TYPE_VETOES } from "./lexicon/en/type-vetoes";
+import type { CueTable } from "./lexicon/lexicon-types";
 import type { WorkMeter } from "./work-budget";
 import { verbForms } from "./word-forms";
 
-/**
- * How people say each transaction type. A cue is a run of steps over the phrase's symbols (its words,
- * with each name said replaced by CONTACT_SYMBOL or ACCOUNT_SYMBOL, an account being paid off by
- * PAYOFF_SYMBOL and each amount by AMOUNT_SYMBOL): a word or "a|b" alternatives, "~verb" for every form
- * of a verb, a placeholder, ITEM_SYMBOL for a word of a spending category, or "*" for up to GAP_LIMIT
- * other symbols ("*2" for up to two). The more words and placeholders a cue pins down, the more it
- * counts, so "paid me back" outranks "paid" and "Sara borrowed" (she borrowed from me) outranks
- * "borrowed"; a cue that settles the meaning whatever else is said ("she'll pay me back") carries its
- * weight after "=".
- */
-export const CONTACT_SYMBOL = "@contact";
-export const ACCOUNT_SYMBOL = "@account";
-export const PAYOFF_SYMBOL = "@payoff";
-export const ITEM_SYMBOL = "@item";
-export const AMOUNT_SYMBOL = "#";
+/** How many symbols a bare "*" in a cue may skip. */
 const GAP_LIMIT = 4;
-
-const THEY_WILL = "he'll|she'll|they'll";
-/** "he's gonna", "she's going to" (the reader drops the "'s"): what they will do. */
-const THEY_ARE = "he|she|they|they're|hes|shes|theyre";
-const I_WILL = "i'll|ill|will|need|have|must|gotta|should|gonna";
-/** Payment apps people use as verbs: "Mike venmoed me 25". */
-const PAYMENT_APP_VERBS = "~venmo|~zelle|~paypal|~gpay";
-const PAY_BACK_VERBS = `~pay|~repay|~return|~give|~send|~sort|~transfer|~settle|~square|~wire|${PAYMENT_APP_VERBS}`;
-const ACCOUNT_PLACE = `${ACCOUNT_SYMBOL}|${PAYOFF_SYMBOL}`;
-/** Those who pay a wage or a bill to the user: "client paid 5000" is money coming in. */
-const PAYER_WORDS =
-  "client|clients|customer|customers|employer|boss|company|office|work|tenant|tenants|buyer|landlord|bank|shop|store|airline|hotel|insurer|insurance|government|council";
-/** What an employer pays: a paycheck deposited is income, not money moved between accounts. */
-const PAY_WORDS = "paycheck|paycheque|check|cheque|salary|wages|bonus";
-/** Money sent to a person rather than an account: spending, a loan or a repayment, which only the user knows. */
-const SENT_TO_PERSON = [`~transfer|~wire * to ${CONTACT_SYMBOL} =1.5`, `~transfer|~wire ${CONTACT_SYMBOL} =1.5`];
-/** Roman Urdu and Hindi as typed in South Asian English: "ko" marks whom money went to, "se" whom it came from, "ne" who did it. */
-const GAVE_WORDS = "diye|diya|diyay|bheje|bheja|bheji";
-const TOOK_WORDS = "liye|liya|liyay";
-const BACK_WORDS = "wapas|vapas|wapis";
-/** Days people give money on: "sent dad 50 for his birthday" is a present. */
-const OCCASION_WORDS =
-  "birthday|bday|christmas|xmas|eid|eidi|diwali|wedding|anniversary|graduation|shagun|gift|present";
-/** A loan by another name: "udhaar" and "qarz" in South Asian English. */
-const LOAN_WORDS = "loan|udhaar|udhar|qarz|karz";
-/** People paid a wage by the household: their salary is spending, not income. */
-const EMPLOYEE_WORDS =
-  "maid|driver|cook|nanny|gardener|cleaner|guard|staff|servant|helper|ayah|watchman|chowkidar|mali|sweeper|peon|babysitter|plumber|electrician";
-
-const CUES: Readonly<Record<TransactionType, readonly string[]>> = {
-  income: [
-    "~get|~receive|~earn|~make|~win|~sell|~collect|pocketed",
-    "salary|paycheck|payslip|wage|wages|income|bonus|stipend|pension|commission|dividend|dividends|gehalt|kindergeld =1.5",
-    "refund|refunded|cashback|rebate|reimbursed|reimbursement =2.5",
-    "freelance =1.5",
-    "credited|interest|benefit|benefits|tips|profit|earnings|payout|payouts|royalties|royalty|scholarship|grant|jackpot|reward|rewards|honorarium|proceeds",
-    "side hustle|gig|job =2",
-    "direct deposit =3",
-    `~deposit|~cash *2 ${PAY_WORDS} =3`,
-    `${PAY_WORDS} * ~deposit =3`,
-    "zinsen|dividende|erstattung|ruckerstattung|steuererstattung|gutschrift|lohn =1.5",
-    "salaire|sueldo|salario|stipendio|recu|recue|interets =1.5",
-    "winnings|prize|shagun|eidi|arrived|landed|sale|sales",
-    "~get|~receive * deposit|deposits * back =3",
-    "my pay =2",
-    `pay|${PAY_WORDS} went|goes|gone|came|comes|come in|into|through =2.5`,
-    `pay|${PAY_WORDS} hit|hits|landed|lands =2.5`,
-    "pay day =3",
-    "tax return|refund|rebate =3",
-    // "got 25 back from amazon": a shop pays back a refund, not a debt.
-    `~get|~receive *3 back from ${ITEM_SYMBOL} =3`,
-    "~get|~receive * back * tax|taxes|irs|hmrc|fbr|itr =3",
-    "~get|was|were|been paid",
-    "paid me",
-    `${CONTACT_SYMBOL} paid|pays me`,
-    `${CONTACT_SYMBOL} ~give|~send|~transfer|~hand|~slip|~bung|${PAYMENT_APP_VERBS} me`,
-    `${CONTACT_SYMBOL} ~give|~send|~transfer|${PAYMENT_APP_VERBS} =1.5`,
-    `${CONTACT_SYMBOL} ~give|~send|~transfer|${PAYMENT_APP_VERBS} * to me =3`,
-    "came|come|comes in|through",
-    `${PAYER_WORDS} ~pay|~send|~transfer|~return|~refund|${PAYMENT_APP_VERBS} =2.5`,
-    `${CONTACT_SYMBOL} ne * ${GAVE_WORDS} =2`,
-    "cash back =3",
-    "~bring in =2",
-    "from *2 tenant|tenants|lodger|lodgers|student|students|pupil|pupils|client|clients|customer|customers|buyer|buyers =2.5",
-    `~get|~receive|~earn|~make # ${ITEM_SYMBOL} =2.1`,
-    `from ${CONTACT_SYMBOL} =0.75`,
-    "~get * gift =2",
-    // "found 20 bucks in my jacket": money found is money in; "found a jacket for 20" is not.
-    `found|find|finds ${AMOUNT_SYMBOL} =2.5`,
-  ],
-  expense: [
-    "~spend|~pay|~buy|~purchase|~order|~charge|~donate|tipped",
-    "cost|costs|expense|expenses",
-    "~pay for",
-    `~pay ${CONTACT_SYMBOL}`,
-    `gave|give|given|gives ${CONTACT_SYMBOL}`,
-    `gave|give|given|gives * to ${CONTACT_SYMBOL}`,
-    "gave|give|given|gives * gift|present",
-    `~give|~send|~transfer|${PAYMENT_APP_VERBS} ${CONTACT_SYMBOL} *3 ${OCCASION_WORDS} =2.5`,
-    ...SENT_TO_PERSON,
-    "~send",
-    `~get|~grab|~pick *2 ${ITEM_SYMBOL} =2`,
-    "~get|~grab|~pick * for # =2.2",
-    `${EMPLOYEE_WORDS} * salary|wages|wage|pay|bonus|tip =2`,
-    `~give|~pay * ${EMPLOYEE_WORDS} =2`,
-  ],
-  transfer: [
-    "~move|~transfer|~shift|~withdraw|withdrawal|withdrawals|atm|cashpoint",
-    `~deposit * ${ACCOUNT_PLACE} =2`,
-    `~top ${ACCOUNT_PLACE}`,
-    `~top up ${ACCOUNT_PLACE}`,
-    `~top up * from ${ACCOUNT_PLACE}`,
-    "~take|~get|~pull|~cash * out =2",
-    `~add|~put * in|into|to|on|onto ${ACCOUNT_PLACE} =2.5`,
-    `${ACCOUNT_PLACE} to|into|onto ${ACCOUNT_PLACE}`,
-    `from ${ACCOUNT_PLACE} to|into|onto ${ACCOUNT_PLACE}`,
-    `${ACCOUNT_PLACE} * ${ACCOUNT_PLACE} =3`,
-    `${PAYOFF_SYMBOL} =3.5`,
-  ],
-  debt_lent: [
-    "~lend|loaned",
-    "loan to",
-    `gave|give|given|gives * ${LOAN_WORDS}`,
-    `~give|~send|~pay|~transfer * as a|an ${LOAN_WORDS} =3`,
-    `gave|give|given|gives ${CONTACT_SYMBOL}`,
-    `gave|give|given|gives * to ${CONTACT_SYMBOL}`,
-    `~spot|~front ${CONTACT_SYMBOL}`,
-    ...SENT_TO_PERSON,
-    `${CONTACT_SYMBOL} ko * ${LOAN_WORDS} * ${GAVE_WORDS} =3`,
-    `${CONTACT_SYMBOL} ko * ${GAVE_WORDS} * ${LOAN_WORDS} =3`,
-    // "wapas karegi": she will give it back.
-    `${BACK_WORDS} karegi|karega|karenge|degi|dega|denge =4`,
-    `${CONTACT_SYMBOL} ~borrow`,
-    "~borrow * from me =3",
-    `${CONTACT_SYMBOL} ~take * from me =3`,
-    "~send",
-    `${THEY_WILL} * ${PAY_BACK_VERBS} =6`,
-    `he|she|they will * ${PAY_BACK_VERBS} =6`,
-    `${THEY_ARE} gonna|going * ${PAY_BACK_VERBS} =6`,
-    `${THEY_WILL} *3 back =6`,
-    `${CONTACT_SYMBOL} will|gonna|shall *3 back =6`,
-    // "she'll fix me up": Australian for paying someone back.
-    `${THEY_WILL} *2 fix me up =6`,
-  ],
-  debt_borrowed: [
-    "~borrow",
-    "i|we * owe",
-    `~owe ${CONTACT_SYMBOL}`,
-    "~owe him|her|them =2.5",
-    "lent|lend|lends|loaned|loan me",
-    `${CONTACT_SYMBOL} ~spot|~front me`,
-    `gave|give|gives me * ${LOAN_WORDS}`,
-    `~give|~send|~pay|~transfer me * as a|an ${LOAN_WORDS} =3.5`,
-    `~get|~take|~receive * as a|an ${LOAN_WORDS} =3`,
-    `${LOAN_WORDS} from ${CONTACT_SYMBOL}`,
-    `~take * from ${CONTACT_SYMBOL} =2`,
-    `${CONTACT_SYMBOL} se * ${LOAN_WORDS} * ${TOOK_WORDS} =3`,
-    `~take|~get * ${LOAN_WORDS} =3`,
-    `${CONTACT_SYMBOL} ~pay|~pick|~cover|~get * my =3`,
-    `${I_WILL} * ${PAY_BACK_VERBS} * him|her|them|back =5`,
-    `${I_WILL} *2 fix him|her|them up =5`,
-    `~give|~lend|~send|~transfer|${PAYMENT_APP_VERBS} me * ${I_WILL} *2 ~return|~repay|~pay|~give =5.5`,
-  ],
-  debt_repaid_to_me: [
-    "paid|pay|pays|repaid|repay|repays me back",
-    "repaid|returned me",
-    `${CONTACT_SYMBOL} paid|pays me`,
-    `${CONTACT_SYMBOL} ~repay|~return`,
-    `${CONTACT_SYMBOL} ~pay|~give|~send|~transfer|${PAYMENT_APP_VERBS} * back =3`,
-    "gave|give me back",
-    "~return * to me",
-    "back to me",
-    "~get|~receive * back",
-    `${CONTACT_SYMBOL} ~settle|~clear|~square =2.5`,
-    `${CONTACT_SYMBOL} ~pay off|up =3`,
-    `${CONTACT_SYMBOL} ~pay|~send|~give|~transfer|${PAYMENT_APP_VERBS} * his|her|their share =3`,
-    `${CONTACT_SYMBOL} ne * ${BACK_WORDS} =3`,
-    // "usman ne 3000 bheje jo maine uske liye kharcha kiya tha": he sent back what I had spent for him.
-    `${CONTACT_SYMBOL} ne * ${GAVE_WORDS} * maine * liye =4`,
-    `${CONTACT_SYMBOL} ~pay|~clear|~settle * dues|debt|debts|tab =3`,
-    "~forgive|~waive =5",
-    "~cancel * debt|dues|loan|tab|udhaar|udhar|qarz =5",
-    "~write|~let * off =5",
-    `${PAY_BACK_VERBS}|~clear * he|she|they owed|owes =5`,
-    `# ${CONTACT_SYMBOL}|he|she|they owed =4.5`,
-  ],
-  debt_repaid_by_me: [
-    "~repay|~return|~settle",
-    "~pay * back",
-    "~give * back",
-    `~send|~transfer|${PAYMENT_APP_VERBS} * back`,
-    `~give|~pay|~send|~transfer|${PAYMENT_APP_VERBS} back =2.8`,
-    ...SENT_TO_PERSON,
-    `i|we ~pay|~send|~give|~transfer|${PAYMENT_APP_VERBS} * my|our share =3`,
-    `~pay|~send|~give|~transfer|${PAYMENT_APP_VERBS} * my|our share * to ${CONTACT_SYMBOL} =3`,
-    `${CONTACT_SYMBOL} ko * ${BACK_WORDS} =3`,
-    // "sadia se 2000 liye the, wapas kar diye": what was taken from her went back.
-    `${CONTACT_SYMBOL} se * ${TOOK_WORDS} * ${BACK_WORDS} =3.5`,
-    "~pay off",
-    `~pay ${CONTACT_SYMBOL}`,
-    `~repay ${CONTACT_SYMBOL}`,
-    `~return * to ${CONTACT_SYMBOL}`,
-    "~send",
-    `~settle|~clear|~square * with ${CONTACT_SYMBOL} =3.5`,
-    "~pay|~clear|~settle my dues|debt|debts|tab =3",
-    `${PAY_BACK_VERBS}|~clear * i owed|owe =5`,
-    "# i|we owed =4.5",
-  ],
-  debt_adjustment: ["owes|owe me", "owes|owe me more", `${CONTACT_SYMBOL} owes`, "~adjust|adjustment"],
-};
+const CUE_TABLES: readonly CueTable[] = [EN_TYPE_CUES, EN_PK_TYPE_CUES];
+const TYPE_ORDER: readonly TransactionType[] = TRANSACTION_TYPE_OPTIONS.map((option) => option.value);
 
 type Step = { gap: number } | { gap: 0; options: ReadonlySet<string> };
 
@@ -234,9 +36,10 @@ function compile(type: TransactionType, text: string): Cue {
   return { type, steps, weight: explicit === undefined ? counted : Number(explicit) };
 }
 
-const COMPILED: readonly Cue[] = (Object.keys(CUES) as TransactionType[]).flatMap((type) =>
-  CUES[type].map((text) => compile(type, text)),
+const COMPILED: readonly Cue[] = CUE_TABLES.flatMap((table) =>
+  TYPE_ORDER.flatMap((type) => (table[type] ?? []).map((text) => compile(type, text))),
 );
+const VETOES: readonly Cue[] = TYPE_VETOES.map((veto) => compile(veto.drop, veto.when));
 
 /** The symbols of one phrase, and which of them are words of a spending category. */
 export interface CueSymbols {
@@ -282,19 +85,27 @@ function cueMatches(cue: Cue, input: CueSymbols, meter: WorkMeter): boolean {
  * The transaction types the phrase's strongest cues point to: none when nothing is said about the kind,
  * one when it is clear, several when equally strong cues disagree ("gave Sara 500": a loan or a gift?).
  */
-export function typesCued(input: CueSymbols, meter: WorkMeter = () => undefined): TransactionType[] {
+/** The types a row of the veto table rules out for these symbols. */
+export function typesVetoed(input: CueSymbols, meter: WorkMeter = () => undefined): Set<TransactionType> {
+  return new Set(VETOES.filter((veto) => cueMatches(veto, input, meter)).map((veto) => veto.type));
+}
+
+export function typesCued(
+  input: CueSymbols,
+  meter: WorkMeter = () => undefined,
+  vetoed: ReadonlySet<TransactionType> = typesVetoed(input, meter),
+): TransactionType[] {
   let best = 0;
   let types: TransactionType[] = [];
   for (const cue of COMPILED) {
-    if (cue.weight < best || !cueMatches(cue, input, meter)) continue;
+    if (cue.weight < best || vetoed.has(cue.type) || !cueMatches(cue, input, meter)) continue;
     if (cue.weight > best) {
       best = cue.weight;
       types = [];
     }
     if (!types.includes(cue.type)) types.push(cue.type);
   }
-  const order = Object.keys(CUES);
-  return types.sort((a, b) => order.indexOf(a) - order.indexOf(b));
+  return types.sort((a, b) => TYPE_ORDER.indexOf(a) - TYPE_ORDER.indexOf(b));
 }
 
 /** Every word the cues use, for the speech vocabulary. */

@@ -1,45 +1,4 @@
-/** Past forms that do not follow the rules below; the present and -ing forms of these verbs still do. */
-const IRREGULAR_PAST: Readonly<Record<string, readonly string[]>> = {
-  buy: ["bought"],
-  cost: ["cost"],
-  get: ["got", "gotten"],
-  give: ["gave", "given"],
-  lend: ["lent"],
-  let: ["let"],
-  make: ["made"],
-  pay: ["paid"],
-  pick: ["picked"],
-  put: ["put"],
-  repay: ["repaid"],
-  sell: ["sold"],
-  send: ["sent"],
-  spend: ["spent"],
-  take: ["took", "taken"],
-  win: ["won"],
-  withdraw: ["withdrew", "withdrawn"],
-  forgive: ["forgave", "forgiven"],
-  write: ["wrote", "written"],
-  bring: ["brought"],
-  transfer: ["transferred"],
-  prepay: ["prepaid"],
-  overpay: ["overpaid"],
-  cancel: ["cancelled", "canceled"],
-};
-/** Verbs whose last consonant doubles before -ed and -ing (one stressed syllable, or stress at the end). */
-const DOUBLING: ReadonlySet<string> = new Set([
-  "top",
-  "spot",
-  "grab",
-  "shop",
-  "drop",
-  "win",
-  "put",
-  "let",
-  "get",
-  "transfer",
-  "chip",
-  "slip",
-]);
+import { DOUBLING, IRREGULAR_PAST } from "./lexicon/en/verb-forms";
 
 function thirdPerson(lemma: string): string {
   if (/[^aeiou]y$/.test(lemma)) return `${lemma.slice(0, -1)}ies`;

@@ -1,4 +1,5 @@
 import { categoryPhrases } from "../category-keywords";
+import { EN_NUMBER_WORDS } from "../lexicon/en/number-words";
 import { wordsOf } from "../text-tokens";
 
 /**
@@ -7,29 +8,18 @@ import { wordsOf } from "../text-tokens";
  * seeded, so one vocabulary always gives one model.
  */
 
-const SMALL = [
-  "zero",
-  "one",
-  "two",
-  "three",
-  "four",
-  "five",
-  "six",
-  "seven",
-  "eight",
-  "nine",
-  "ten",
-  "eleven",
-  "twelve",
-  "thirteen",
-  "fourteen",
-  "fifteen",
-  "sixteen",
-  "seventeen",
-  "eighteen",
-  "nineteen",
-];
-const TENS = ["", "", "twenty", "thirty", "forty", "fifty", "sixty", "seventy", "eighty", "ninety"];
+/** The first word the lexicon gives for each value: "forty" before the misspelt "fourty". */
+function wordsByValue(table: Readonly<Record<string, number>> | undefined, step: number): string[] {
+  const words: string[] = [];
+  for (const [word, value] of Object.entries(table ?? {})) {
+    const slot = value / step;
+    if (words[slot] === undefined) words[slot] = word;
+  }
+  return Array.from({ length: words.length }, (_unused, slot) => words[slot] ?? "");
+}
+
+const SMALL = wordsByValue(EN_NUMBER_WORDS.units, 1);
+const TENS = wordsByValue(EN_NUMBER_WORDS.tens, 10);
 
 function belowHundred(value: number): string[] {
   if (value < 20) return [SMALL[value] ?? ""];

@@ -17,6 +17,8 @@ export interface DevPhrase {
   vocabulary: Vocabulary;
   /** The exact proposal, or "ask" for a phrase that must get a question back. */
   expected: ParseResult | "ask";
+  /** Options a question must offer ("? 600 | 700"): a question without them does not settle the phrase. */
+  offers?: readonly string[];
   line: number;
 }
 
@@ -83,11 +85,14 @@ export function loadDevSet(text = readFileSync(FIXTURE, "utf8"), source = "dev-s
     const [phrase = "", expected] = entry.split(" => ");
     if (!vocabulary || kind === "" || expected === undefined)
       throw new Error(`${source}:${line}: a phrase needs a vocabulary, a kind and " => ".`);
+    const asked = /^\?\s+(.+)$/.exec(expected.trim());
+    const offers = asked?.[1]?.split("|").map((option) => option.trim());
     phrases.push({
       phrase,
       kind,
       vocabulary,
-      expected: readExpected(expected.trim(), vocabulary, `${source}:${line}`),
+      expected: offers ? "ask" : readExpected(expected.trim(), vocabulary, `${source}:${line}`),
+      ...(offers ? { offers } : {}),
       line,
     });
   });
@@ -97,6 +102,11 @@ export function loadDevSet(text = readFileSync(FIXTURE, "utf8"), source = "dev-s
 /** The held-out phrases: written apart from the cue lexicon, in the same format, to tell whether the reader generalises. */
 export function loadProbeSet(): DevPhrase[] {
   return loadDevSet(readFileSync(PROBE_FIXTURE, "utf8"), "probe-set.txt");
+}
+
+/** A sealed batch kept beside the loader, by its file name. */
+export function loadSealedBatch(file: string): DevPhrase[] {
+  return loadDevSet(readFileSync(fileURLToPath(new URL(`./${file}`, import.meta.url)), "utf8"), file);
 }
 
 /** Phrases written later against names the reader was not built on, in batches each scored once before any change. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { DevPhrase } from "./dev-set";
-import { scoreDevSet, share } from "./dev-set-score";
+import { scoreDevSet, share, type Tally } from "./dev-set-score";
 
 const BASE_CURRENCIES = ["USD", "EUR", "GBP", "PKR", "INR", "AED"];
 
@@ -11,6 +11,12 @@ export interface PhraseSetFloors {
   readonly overall: number;
   /** The same share per kind; when given, the set holds exactly these kinds. */
   readonly byKind?: Readonly<Record<string, number>>;
+  /** The base currencies the set must cover; the six commonest unless given. */
+  readonly currencies?: readonly string[];
+  /** The share of must-ask phrases that get a question; all of them unless given. */
+  readonly mustAsk?: number;
+  /** The most confident wrong proposals the set may get, as a share of its phrases. */
+  readonly confidentWrong?: number;
 }
 
 /**
@@ -22,10 +28,10 @@ export function describePhraseSetFloors(title: string, entries: readonly DevPhra
   describe(title, () => {
     const score = scoreDevSet(entries);
 
-    it(`cover at least the six commonest base currencies, at least ${floors.phrases} phrases and some that must be asked back`, () => {
+    it(`cover their base currencies, at least ${floors.phrases} phrases and some that must be asked back`, () => {
       expect(entries.length).toBeGreaterThanOrEqual(floors.phrases);
       expect([...new Set(entries.map((entry) => entry.vocabulary.baseCurrency))]).toEqual(
-        expect.arrayContaining(BASE_CURRENCIES),
+        expect.arrayContaining([...(floors.currencies ?? BASE_CURRENCIES)]),
       );
       expect(entries.some((entry) => entry.expected === "ask")).toBe(true);
     });
@@ -46,8 +52,22 @@ export function describePhraseSetFloors(title: string, entries: readonly DevPhra
       });
     }
 
-    it("ask back on every phrase that must be asked", () => {
-      expect(score.byType.get("ask")).toEqual(expect.objectContaining({ right: score.byType.get("ask")?.total }));
-    });
+    const { mustAsk, confidentWrong } = floors;
+    if (mustAsk === undefined) {
+      it("ask back on every phrase that must be asked", () => {
+        expect(score.byType.get("ask")).toEqual(expect.objectContaining({ right: score.byType.get("ask")?.total }));
+      });
+    } else {
+      it(`ask back on at least ${mustAsk * 100}% of the phrases that must be asked`, () => {
+        const asked: Tally = score.byType.get("ask") ?? { right: 0, total: 0 };
+        expect(share(asked)).toBeGreaterThanOrEqual(mustAsk);
+      });
+    }
+
+    if (confidentWrong !== undefined) {
+      it(`propose something wrong for at most ${confidentWrong * 100}% of the phrases`, () => {
+        expect(score.outcomes.wrong / entries.length).toBeLessThanOrEqual(confidentWrong);
+      });
+    }
   });
 }

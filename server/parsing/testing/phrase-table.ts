@@ -255,6 +255,86 @@ export const PHRASE_TABLE: readonly PhraseCase[] = [
   { phrase: "gave Bilal 500", expected: ask("What kind of transaction was it?", ["Expense", "Lent to someone"]) },
   { phrase: "Bilal paid me 900", expected: ask("What kind of transaction was it?", ["Income", "They repaid me"]) },
   { phrase: "500 to Bilal", expected: ask("What kind of transaction was it?", ALL_TYPES) },
+  // debts let go
+  {
+    phrase: "Bilal told me to keep the 500 I borrowed",
+    expected: ok({ amount: 500, type: "debt_adjustment", contact: "Bilal" }),
+  },
+  {
+    phrase: "told Sara to forget the 300 she owes me",
+    expected: ok({ amount: 300, type: "debt_repaid_to_me", contact: "Sara Khan" }),
+  },
+  {
+    phrase: "cleared 5000 of the visa card balance from hbl",
+    expected: ok({ amount: 5000, type: "transfer", account: "HBL Bank" }),
+  },
+  {
+    phrase: "we're even on the 400 Bilal borrowed",
+    expected: ok({ amount: 400, type: "debt_repaid_to_me", contact: "Bilal" }),
+  },
+  {
+    phrase: "Bilal borrowed me 1000",
+    expected: ask("What kind of transaction was it?", ["Lent to someone", "Borrowed from someone"]),
+  },
+  {
+    phrase: "paid back Bilal 1000 of the 3000 I owe him",
+    expected: ok({ amount: 1000, type: "debt_repaid_by_me", contact: "Bilal" }),
+  },
+  {
+    phrase: "paid Sara 900 for the tickets she bought",
+    expected: ok({ amount: 900, type: "debt_repaid_by_me", contact: "Sara Khan" }),
+  },
+  { phrase: "Bilal bought my old phone for 8000", expected: ok({ amount: 8000, type: "income", contact: "Bilal" }) },
+  {
+    phrase: "Bilal owes me half of the 900 for dinner",
+    expected: ok({ amount: 450, type: "debt_adjustment", contact: "Bilal" }),
+  },
+  {
+    phrase: "borrowed 5000 from Bilal for the trip, will return after salary",
+    expected: ask("What kind of transaction was it?", ["Borrowed from someone", "I repaid them"]),
+  },
+  { phrase: "Bilal ne 500 udhaar liye", expected: ok({ amount: 500, type: "debt_lent", contact: "Bilal" }) },
+  {
+    phrase: "put 4000 on my credit card bill from meezan",
+    expected: ok({ amount: 4000, type: "transfer", account: "Meezan Bank" }),
+  },
+  // corrections, counts and price talk
+  {
+    phrase: "I lent Bilal, wait, Bilal lent me 700",
+    expected: ok({ amount: 700, type: "debt_borrowed", contact: "Bilal" }),
+  },
+  {
+    phrase: "Bilal said keep the 500, no need to return it",
+    expected: ok({ amount: 500, type: "debt_adjustment", contact: "Bilal" }),
+  },
+  {
+    phrase: "petrol 3000 on the visa card, actually no, cash",
+    expected: ok({ amount: 3000, type: "expense", category: "Transport", account: "Cash" }),
+  },
+  { phrase: "three coffees at 450 each", expected: ok({ amount: 1350, type: "expense", category: "Food" }) },
+  { phrase: "a $25 refund from daraz", expected: ok({ amount: 25, type: "income", currency: "USD" }) },
+  {
+    phrase: "sandwich and crisps four eighty-five",
+    baseCurrency: "GBP",
+    expected: { status: "SUCCESS", amount: 4.85, type: "expense", category: "Food", currency: "GBP" },
+  },
+  {
+    phrase: "spent six or seven hundred on shoes",
+    expected: ask("Which amount did you mean?", ["600", "700", ENTER]),
+  },
+  {
+    phrase: "spent 3.100 euros on the hotel",
+    baseCurrency: "GBP",
+    expected: ask("Which amount did you mean?", ["3.10 EUR", "3100 EUR", ENTER]),
+  },
+  {
+    phrase: "set a budget of 300 for food",
+    expected: ask("I can only add what you spent, received, moved, lent or borrowed. What should I add?", [ENTER]),
+  },
+  {
+    phrase: "delete the last entry",
+    expected: ask("I can only add what you spent, received, moved, lent or borrowed. What should I add?", [ENTER]),
+  },
   // clarification answers
   {
     phrase: answer("lent 500", "Who did you lend it to?", "Bilal"),

@@ -1,0 +1,22 @@
+import type { OutcomeCounts } from "./dev-set-score";
+
+export interface SealedBatch {
+  file: string;
+  title: string;
+  /** How the reader fared on the batch when it was scored once, before any change for it. */
+  firstScore: OutcomeCounts;
+}
+
+/** Batches written from invented speakers and sealed once scored: their first scores are the figures that count. */
+export const SEALED_BATCHES: readonly SealedBatch[] = [
+  {
+    file: "regional-batch-1.txt",
+    title: "Regional batch one",
+    firstScore: { right: 286, asked: 25, category: 14, wrong: 79 },
+  },
+  {
+    file: "regional-batch-2.txt",
+    title: "Regional batch two",
+    firstScore: { right: 109, asked: 2, category: 7, wrong: 2 },
+  },
+];
