@@ -19,8 +19,12 @@ export interface EntryRateInputs {
   settings: RateSettings | null | undefined;
   /** What the Rate field shows on opening until the rule settles another (an edited entry's stored rate). */
   openingRateText?: string;
-  /** On a failed lookup with no saved rate, keep the field's text instead of clearing it and failing. */
-  keepTextOnFailure?: boolean;
+  /**
+   * An edited entry's own rate, which stands in for its currency when a lookup fails and no rate is saved.
+   * Any other failed lookup empties the field and marks it: a rate left from another currency, or the
+   * base currency's 1, must never be saved unseen.
+   */
+  storedRate?: { readonly currency: string; readonly rateText: string };
 }
 
 export interface EntryRate {
@@ -30,7 +34,7 @@ export interface EntryRate {
   setRateText: (text: string) => void;
   /** A live lookup of the current run is under way. */
   lookingUp: boolean;
-  /** The live lookup failed and no saved rate could stand in; the field is empty (unless kept). */
+  /** The live lookup failed and no saved or stored rate could stand in; the field is empty. */
   failed: boolean;
 }
 
@@ -77,7 +81,9 @@ export function useEntryRate(inputs: EntryRateInputs, fetchRate: FetchRate): Ent
   const lookupCurrency = plan.kind === "lookup" ? plan.currency : null;
   const lookupBase = plan.kind === "lookup" ? plan.baseCurrency : null;
   const fallback = plan.kind === "lookup" ? plan.fallback : null;
-  const keepTextOnFailure = inputs.keepTextOnFailure === true;
+  const { storedRate } = inputs;
+  const storedRateText =
+    storedRate !== undefined && storedRate.currency === lookupCurrency ? storedRate.rateText : undefined;
 
   useEffect(() => {
     if (lookupCurrency === null || lookupBase === null) return;
@@ -93,14 +99,14 @@ export function useEntryRate(inputs: EntryRateInputs, fetchRate: FetchRate): Ent
       (error: unknown) => {
         if (live) logFailure("Failed to fetch exchange rate", error);
         if (fallback !== null) settle({ rateText: savedRateText(fallback), failed: false });
-        else if (keepTextOnFailure) settle({});
+        else if (storedRateText !== undefined) settle({ rateText: storedRateText, failed: false });
         else settle({ rateText: "", failed: true });
       },
     );
     return () => {
       live = false;
     };
-  }, [key, lookupCurrency, lookupBase, fallback, keepTextOnFailure, fetchRate]);
+  }, [key, lookupCurrency, lookupBase, fallback, storedRateText, fetchRate]);
 
   const setRateText = useCallback((text: string) => {
     setRun((state) => ({ ...state, rateText: text }));

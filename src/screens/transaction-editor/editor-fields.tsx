@@ -2,6 +2,7 @@
 
 import { formatMoney } from "@/currency/format-money";
 import { EntryFieldSet, type EntryForm } from "@/entry/entry-field-set";
+import { rateNoteId } from "@/entry/entry-fields";
 import type { Account, Contact } from "@/ledger/records";
 import { DateInput } from "@/ui/date-input";
 import { Field } from "@/ui/field";
@@ -22,6 +23,8 @@ function categoryChoices(categories: readonly string[], current: string): readon
 
 const EDITOR_PICKER_PLACEHOLDERS = { account: "Select", contact: "Select" };
 
+const NO_LIVE_RATE_TEXT = "No live rate: enter the rate";
+
 /** The editor's fields, in order; a foreign currency adds the rate with the converted amount under it. */
 export function EditorFields({ form, categories, accounts, contacts }: EditorFieldsProps) {
   const { id, values, onChange, figures, baseCurrency } = form;
@@ -37,10 +40,18 @@ export function EditorFields({ form, categories, accounts, contacts }: EditorFie
         description={{ required: true, placeholder: "e.g. Groceries" }}
         rateField={{
           className: "rounded-xl border border-dashed border-border p-3",
+          describedByNote: form.rate.failed,
           note: (
-            <p data-testid="converted-amount" className="text-sm text-muted-foreground tabular-nums">
-              ≈ {formatMoney(figures.baseAmount, baseCurrency)}
-            </p>
+            <>
+              {form.rate.failed && (
+                <p id={rateNoteId(id)} className="text-xs text-destructive-text">
+                  {NO_LIVE_RATE_TEXT}
+                </p>
+              )}
+              <p data-testid="converted-amount" className="text-sm text-muted-foreground tabular-nums">
+                ≈ {formatMoney(figures.baseAmount, baseCurrency)}
+              </p>
+            </>
           ),
         }}
       />

@@ -94,12 +94,16 @@ describe("TransactionEditor", () => {
 
     await retype(user, "Amount", "10");
     await pick(user, "Currency", "EUR — Euro");
-    // The lookup fails: the field keeps its text and no message shows.
+    // The lookup fails: the field is emptied and marked, and Save waits for a rate.
     await waitFor(() => {
       expect(lookupSpinner()).not.toBeInTheDocument();
     });
-    expect(field("Rate (1 EUR = ? USD)")).toHaveValue(1);
+    expect(field("Rate (1 EUR = ? USD)")).toHaveValue(null);
+    expect(field("Rate (1 EUR = ? USD)")).toHaveAttribute("aria-invalid", "true");
+    expect(field("Rate (1 EUR = ? USD)")).toHaveAccessibleDescription("No live rate: enter the rate");
+    expect(submit()).toBeDisabled();
     await retype(user, "Rate", "1.234567");
+    expect(submit()).toBeEnabled();
     expect(screen.getByTestId("converted-amount")).toHaveTextContent("≈ $12.35");
     await pick(user, "Account", "Cash");
     await user.type(field("Description"), "Dinner");
@@ -120,6 +124,24 @@ describe("TransactionEditor", () => {
       exchangeRate: 1.234567,
     } satisfies TransactionInput);
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+  });
+
+  it("never carries one currency's rate over to another whose lookup fails", async () => {
+    const rates = heldRates();
+    const { user } = await renderEditor({ fetchRate: rates.fetchRate });
+    await retype(user, "Amount", "10");
+    await pick(user, "Currency", "GBP — British Pound");
+    await act(async () => {
+      rates.last().resolve(0.5);
+      await Promise.resolve();
+    });
+    await pick(user, "Currency", "INR — Indian Rupee");
+    await act(async () => {
+      rates.last().reject(new Error("offline"));
+      await Promise.resolve();
+    });
+    expect(field("Rate (1 INR = ? USD)")).toHaveValue(null);
+    expect(submit()).toBeDisabled();
   });
 
   it("waits for a lookup in flight, and going back to the base currency ends the wait at once", async () => {

@@ -49,6 +49,12 @@ function saveAction(transaction: Transaction | undefined, input: TransactionInpu
 }
 
 /** The dialog in which a transaction is added or edited by hand, in any currency. */
+/** An edited entry's own rate, for its own currency. */
+function storedRateOf(transaction: Transaction | undefined): { currency: string; rateText: string } | undefined {
+  if (transaction?.originalCurrency === undefined || transaction.exchangeRate === undefined) return undefined;
+  return { currency: transaction.originalCurrency, rateText: String(transaction.exchangeRate) };
+}
+
 export function TransactionEditor({
   transaction,
   trigger,
@@ -72,9 +78,8 @@ export function TransactionEditor({
   };
 
   const { values, openingRateText, update } = useEditorValues({ open, transaction, baseCurrency, defaultType });
-  // A failed lookup leaves the field as it stands: the stored rate of an edited entry, or what was typed.
   const rate = useEntryRate(
-    { open, currency: values.currency, baseCurrency, settings, openingRateText, keepTextOnFailure: true },
+    { open, currency: values.currency, baseCurrency, settings, openingRateText, storedRate: storedRateOf(transaction) },
     fetchRate,
   );
   const figures = entryFigures(values, rate.rateText, baseCurrency);
@@ -108,7 +113,8 @@ export function TransactionEditor({
           form: formId,
           submitLabel: editing ? "Save" : "Add Transaction",
           saving,
-          submitDisabled: rate.lookingUp,
+          // A foreign amount waits for a rate above 0: never saved at a rate nobody saw.
+          submitDisabled: rate.lookingUp || (figures.foreign && figures.rate <= 0),
           onCancel: () => {
             requestOpen(false);
           },
