@@ -123,6 +123,7 @@ const layerZones = layerFolders.flatMap((folders, index) => {
 const boundaries = [
   ...layerZones.filter((zone) => zone.from.length > 0),
   { target: "./src/csv", from: ["./src/ui"], message: "Reading and writing files holds no React." },
+  { target: "./src/ui", from: ["./src/ledger"], message: "The screen kit knows nothing of the ledger." },
   {
     target: "./src/screens/shared",
     from: fs

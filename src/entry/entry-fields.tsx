@@ -3,6 +3,7 @@
 import type { ReactNode } from "react";
 import { CURRENCY_OPTIONS } from "@/currency/currencies";
 import type { EntryRate } from "@/currency/use-entry-rate";
+import { MAX_MONEY_MAGNITUDE } from "@/ledger/money";
 import { TRANSACTION_TYPE_OPTIONS, type Account, type Contact } from "@/ledger/records";
 import { cn } from "@/ui/cn";
 import { Field } from "@/ui/field";
@@ -41,6 +42,7 @@ export function AmountCurrencyFields({
         <NumberInput
           id={`${id}-amount`}
           kind="amount"
+          max={MAX_MONEY_MAGNITUDE}
           required={amountRequired}
           value={values.amountText}
           onChange={(event) => {

@@ -115,10 +115,10 @@ describe("transactions to documents and back", () => {
   });
 
   it.each([
-    ["an amount past 10^15", { amount: 1e15 + 1 }, "amount"],
-    ["a negative amount past 10^15", { amount: -2e15 }, "amount"],
+    ["an amount past 10^13", { amount: 1e13 + 0.01 }, "amount"],
+    ["a negative amount past 10^13", { amount: -2e13 }, "amount"],
     ["an amount where rounding breaks", { amount: 1e19 }, "amount"],
-    ["an original amount past 10^15", { originalAmount: 1e16 }, "originalAmount"],
+    ["an original amount past 10^13", { originalAmount: 1e16 }, "originalAmount"],
   ])("refuses %s and writes nothing", async (_case, change, field) => {
     await expect(user.store.addTransaction(user.uid, { ...foreign, ...change })).rejects.toThrow(`The ${field} `);
     expect(await user.db.list(`${root()}/transactions`, { field: "type", direction: "asc" })).toEqual([]);
@@ -192,7 +192,7 @@ describe("addTransactionWithContact", () => {
 });
 
 describe("accounts, contacts and budgets", () => {
-  it("refuse balances and limits past 10^15, and take 10^15 itself", async () => {
+  it("refuse balances and limits past 10^13, and keep every cent up to it", async () => {
     await expect(
       user.store.addAccount(user.uid, { name: "Vault", type: "bank", currentBalance: 1e16 }),
     ).rejects.toThrow("currentBalance");
@@ -202,8 +202,10 @@ describe("accounts, contacts and budgets", () => {
     await expect(user.store.addBudget(user.uid, { category: "Food", monthlyLimit: 1e20 })).rejects.toThrow(
       "monthlyLimit",
     );
-    await user.store.addAccount(user.uid, { name: "Big", type: "bank", currentBalance: 1e15 });
-    expect((await user.store.listAccounts(user.uid)).map((account) => account.name)).toEqual(["Big"]);
+    await user.store.addAccount(user.uid, { name: "Big", type: "bank", currentBalance: 9_999_999_999_999.99 });
+    expect(await user.store.listAccounts(user.uid)).toMatchObject([
+      { name: "Big", currentBalance: 9_999_999_999_999.99 },
+    ]);
   });
 
   it("lists by the database's order: capitals first, and documents without the field left out", async () => {

@@ -14,6 +14,9 @@ describe("roundMoney", () => {
     [123456789.125, 123456789.13],
     [50 * 1.0875, 54.38],
     [-(3 * 1.115), -3.35],
+    // Every cent up to the money limit, ten trillion.
+    [9_999_999_999_999.99, 9_999_999_999_999.99],
+    [-1_234_567_890_123.45, -1_234_567_890_123.45],
   ])("%d gives %d", (value, expected) => {
     expect(roundMoney(value)).toBe(expected);
   });

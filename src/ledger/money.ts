@@ -33,10 +33,14 @@ export function roundWholeHalfUp(sum: number): number {
 }
 
 /**
- * The largest magnitude an amount may have: far past any ledger's money, and below where rounding
- * to cents stops being exact (from about 1e19 it gives NaN).
+ * The largest magnitude an amount may have: ten trillion, far past any ledger's money, and the last
+ * where every cent is exact: past it an amount with cents needs more than the EXACT_DIGITS a double
+ * keeps (12,345,678,901,234.56 came back as ...234.60).
  */
-export const MAX_MONEY_MAGNITUDE = 1e15;
+export const MAX_MONEY_MAGNITUDE = 1e13;
+
+/** The limit as a field error states it. */
+export const MONEY_LIMIT_TEXT = `Amounts go up to ${MAX_MONEY_MAGNITUDE.toLocaleString("en-US")}.`;
 
 /** The amount, or a refusal naming the field when it is not a finite number within MAX_MONEY_MAGNITUDE. */
 export function checkedMoney(amount: number, field: string): number {

@@ -88,6 +88,7 @@ describe("checkAccountForm", () => {
     ["1e3", 1000],
     ["12.", 12],
     [".5", 0.5],
+    ["9999999999999.99", 9_999_999_999_999.99],
   ])("saves a balance entered as %j as %d", (balanceText, currentBalance) => {
     expect(checkAccountForm(values("Cash", balanceText))).toEqual({
       ok: true,
@@ -102,6 +103,8 @@ describe("checkAccountForm", () => {
     ["0x10", BALANCE_NOT_A_NUMBER_TEXT],
     ["1e999", BALANCE_NOT_A_NUMBER_TEXT],
     ["--1", BALANCE_NOT_A_NUMBER_TEXT],
+    ["10000000000000.01", "Amounts go up to 10,000,000,000,000."],
+    ["-12345678901234.56", "Amounts go up to 10,000,000,000,000."],
   ])("refuses a balance entered as %j", (balanceText, error) => {
     expect(checkAccountForm(values("Cash", balanceText))).toEqual({ ok: false, errors: { balance: error } });
   });

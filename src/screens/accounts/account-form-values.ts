@@ -1,6 +1,6 @@
 import { decimalPlaces, plainDecimalText } from "@/ledger/decimal-text";
 import type { AccountFields } from "@/ledger/ledger-port";
-import { roundMoney } from "@/ledger/money";
+import { MAX_MONEY_MAGNITUDE, MONEY_LIMIT_TEXT, roundMoney } from "@/ledger/money";
 import { isAccountType, type Account, type AccountType } from "@/ledger/records";
 import { accountClass } from "@/ledger/rules";
 import type { PickerOption } from "@/ui/option-picker";
@@ -69,6 +69,7 @@ export function readBalance(text: string): BalanceReading {
   const value = Number(trimmed);
   if (!DECIMAL_NUMBER.test(trimmed) || !Number.isFinite(value)) return { ok: false, error: BALANCE_NOT_A_NUMBER_TEXT };
   if (decimalPlaces(value) > MAX_BALANCE_DECIMALS) return { ok: false, error: BALANCE_TOO_PRECISE_TEXT };
+  if (Math.abs(value) > MAX_MONEY_MAGNITUDE) return { ok: false, error: MONEY_LIMIT_TEXT };
   return { ok: true, value };
 }
 

@@ -1,4 +1,5 @@
 import type { Ref } from "react";
+import { MAX_MONEY_MAGNITUDE } from "@/ledger/money";
 import { NumberInput } from "@/ui/number-input";
 import { RefusableField } from "./refusable-field";
 
@@ -26,6 +27,8 @@ export function AmountField({ id, label, value, onChange, ref, error, signed, re
           id={id}
           kind="amount"
           signed={signed}
+          max={MAX_MONEY_MAGNITUDE}
+          {...(signed && { min: -MAX_MONEY_MAGNITUDE })}
           required={required}
           value={value}
           {...refusal}
