@@ -19,3 +19,12 @@ export function balanceChangedElsewhere(): LedgerRefusal {
     tone: "destructive",
   });
 }
+
+/** A budget for the category exists already, though the screen that offered it did not know. */
+export function categoryAlreadyBudgeted(category: string): LedgerRefusal {
+  return new LedgerRefusal({
+    title: "Budget exists",
+    description: `${category} already has a budget. Reload to see it, and change its limit there.`,
+    tone: "destructive",
+  });
+}

@@ -264,6 +264,19 @@ describe("accounts, contacts and budgets", () => {
     expect((await rawFields(`${root()}/accounts/${cash}`)).currentBalance).toBe(0.3);
   });
 
+  it("refuses a second budget for a category, made at once or long after, by id of old or new", async () => {
+    await user.db.set(`${root()}/budgets/older-random-id`, { category: "Rent", monthlyLimit: 900 });
+    await expect(user.store.addBudget(user.uid, { category: "Rent", monthlyLimit: 1 })).rejects.toBeInstanceOf(
+      LedgerRefusal,
+    );
+    const both = await Promise.allSettled([
+      user.store.addBudget(user.uid, { category: "Travel", monthlyLimit: 100 }),
+      user.store.addBudget(user.uid, { category: "Travel", monthlyLimit: 200 }),
+    ]);
+    expect(both.map((outcome) => outcome.status).sort()).toEqual(["fulfilled", "rejected"]);
+    expect((await user.store.listBudgets(user.uid)).map((budget) => budget.category)).toEqual(["Rent", "Travel"]);
+  });
+
   it("writes an edited balance only over the balance it was edited from", async () => {
     const cash = await user.store.addAccount(user.uid, { name: "Cash", type: "cash", currentBalance: 100.1 });
     // Posted from another device while the form was open at 100.10.

@@ -2,7 +2,7 @@ import type { DocumentDb } from "@/platform/db/document-db";
 import { collectionPath, documentPath, userPath } from "./ledger-paths";
 import type { LedgerStore } from "./ledger-port";
 import { accountFields, accountOf, budgetFields, budgetOf, contactFields, contactOf } from "./record-documents";
-import { balanceChangedElsewhere } from "./ledger-refusal";
+import { balanceChangedElsewhere, categoryAlreadyBudgeted } from "./ledger-refusal";
 import { roundMoney } from "./money";
 import { seedStep } from "./seed-step";
 import { settingsFields, settingsOf } from "./settings-document";
@@ -13,6 +13,14 @@ import { postStep, repostStep, reverseStep } from "./transaction-steps";
  * The ledger store on a document database. It keeps no state and logs nothing: callers report
  * failures. Every operation is async throughout, so a bad argument rejects rather than throws.
  */
+/**
+ * A budget's id follows from its category, so two adds of one category (from a screen whose list was
+ * stale, or from two devices at once) meet at one document, and the second is refused.
+ */
+function budgetIdOf(category: string): string {
+  return `category-${Array.from(new TextEncoder().encode(category), (byte) => byte.toString(16).padStart(2, "0")).join("")}`;
+}
+
 export function createLedgerStore(db: DocumentDb): LedgerStore {
   return {
     async listAccounts(uid) {
@@ -79,7 +87,18 @@ export function createLedgerStore(db: DocumentDb): LedgerStore {
     },
 
     async addBudget(uid, fields) {
-      return db.create(collectionPath(uid, "budgets"), budgetFields(fields));
+      // Budgets made before ids came from their category have random ids: those are found by listing.
+      const listed = await db.list(collectionPath(uid, "budgets"), { field: "category", direction: "asc" });
+      if (listed.some((document) => budgetOf(document).category === fields.category)) {
+        throw categoryAlreadyBudgeted(fields.category);
+      }
+      const id = budgetIdOf(fields.category);
+      const path = documentPath(uid, "budgets", id);
+      await db.runTransaction(async (transaction) => {
+        if ((await transaction.get(path)).exists) throw categoryAlreadyBudgeted(fields.category);
+        transaction.set(path, budgetFields(fields));
+      });
+      return id;
     },
     async updateBudget(uid, id, fields) {
       return db.update(documentPath(uid, "budgets", id), budgetFields(fields));
