@@ -34,6 +34,8 @@ export interface ServerDeps {
   speechRecognizer?: SpeechRecognizer;
   /** The rate service's upstream (fetching is off without one) and, for tests, its clock and limits. */
   rates?: RateOptions;
+  /** Runs one throw-away recognition once listening, so the first recording is as quick as the rest. */
+  warmSpeech?: boolean;
   /** Timeouts and the buffered-body budget; tests shorten them. */
   clientLimits?: ClientLimits;
 }
@@ -88,6 +90,15 @@ export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
     quota: deps.config.quota,
   });
   const recognizer = deps.speechRecognizer ?? new PocketsphinxRecognizer(undefined, (message) => app.log.warn(message));
+  if (deps.warmSpeech === true) {
+    // In the background once listening: the first page is not held up for it.
+    app.addHook("onListen", (done) => {
+      recognizer.warmUp?.().catch((error: unknown) => {
+        app.log.warn({ err: error }, "Warming the speech recognizer up failed:");
+      });
+      done();
+    });
+  }
   // In a scope of their own, so that only the parsing service's requests pay for the CORS checks.
   await app.register(async (parsing) => {
     await allowCrossOriginParsing(parsing, deps.config.allowedOrigins);

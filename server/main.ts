@@ -18,12 +18,14 @@ async function main(): Promise<void> {
   await ensureExport(projectDir, exportDir);
   const dataDirLock = holdDataDirForServer(config.dataDir);
   const db = openDatabase(config.dataDir, SCHEMA_MIGRATIONS);
-  const speech = speechStatus(await findMissingSpeechPackages());
+  const missingSpeech = await findMissingSpeechPackages();
+  const speech = speechStatus(missingSpeech);
   const app = await buildServer({
     config,
     db,
     exportDir,
     rates: { upstream: rateUpstream },
+    warmSpeech: missingSpeech.required.length === 0,
   });
 
   let stopping = false;

@@ -19,7 +19,10 @@ export interface TestServer {
 }
 
 /** What a test may change of the server besides its settings: clock, hashing cost, log, recognizer, rate upstream, client limits. */
-export type TestServerOptions = Pick<ServerDeps, "identity" | "log" | "speechRecognizer" | "rates" | "clientLimits">;
+export type TestServerOptions = Pick<
+  ServerDeps,
+  "identity" | "log" | "speechRecognizer" | "rates" | "clientLimits" | "warmSpeech"
+>;
 
 /** The real server on a fresh temporary SQLite file, listening on a free loopback port. */
 export async function startTestServer(

@@ -11,6 +11,7 @@ import { Pronouncer } from "./pronunciations";
 import { buildRecognizerVocabulary, VocabularyCache } from "./recognizer-vocabulary";
 import { SpeechError, type SpeechRecognizer, type SpeechVocabulary } from "./speech-recognizer";
 import { findExecutable, isReadable } from "./system-files";
+import { humWav } from "./warm-up";
 
 /** Where the recognizer's parts live; the defaults are where Debian 12's packages put them. */
 export interface PocketsphinxSettings {
@@ -114,6 +115,16 @@ export class PocketsphinxRecognizer implements SpeechRecognizer {
       const built = await this.vocabularyFor(vocabulary);
       return this.recognize(tools.pocketsphinx, pcm, built);
     });
+  }
+
+  /**
+   * The dictionary, the common given names and the models, loaded once at start (about two seconds), then
+   * one throw-away run: the first user's first recording then waits only for a model of their own names.
+   */
+  async warmUp(): Promise<void> {
+    const none = { accounts: [], contacts: [] };
+    await this.prepare(none);
+    await this.transcribe(humWav(), "wav", none);
   }
 
   /** Builds (or finds) the model for these names ahead of a recording, so the first one is not slower. */

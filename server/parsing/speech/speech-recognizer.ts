@@ -10,6 +10,8 @@ export interface SpeechVocabulary {
 export interface SpeechRecognizer {
   /** Transcribes a recording in the container its first bytes showed; fails with a SpeechError. */
   transcribe(audio: Buffer, container: AudioContainer, vocabulary: SpeechVocabulary): Promise<string>;
+  /** Loads ahead what the first recording would otherwise wait for; a failure only leaves that wait. */
+  warmUp?(): Promise<void>;
 }
 
 export type SpeechErrorKind = "unavailable" | "busy" | "too-long" | "undecodable" | "failed";
