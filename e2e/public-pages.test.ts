@@ -125,6 +125,16 @@ test.describe("page metadata", () => {
     });
   }
 
+  for (const path of ["/privacy/", "/terms/"]) {
+    test(`the served ${path} keeps the sharing image beside its own address`, async ({ page }) => {
+      const head = await servedHead(page, path);
+      expect(head.metas["og:url"]).toEqual([`${siteUrl}${path}`]);
+      expect((head.metas["og:image"] ?? []).map(localPath)).toEqual(["/opengraph-image"]);
+      expect(head.metas["twitter:image"]).toEqual(head.metas["og:image"]);
+      expect(head.metas["og:image:alt"]).toEqual([TITLE]);
+    });
+  }
+
   test("the sharing image is a 1200 x 630 PNG, and the favicon is served", async ({ request }) => {
     expect(await servedPng(request, "/opengraph-image")).toEqual({ width: 1200, height: 630 });
     const favicon = await request.get("/favicon.ico");
