@@ -29,7 +29,8 @@ export class TransactionEditorPage {
   }
 
   rateSpinner(): Locator {
-    return this.dialog.getByRole("status", { name: "Looking up the rate" });
+    // A status takes no name from its text, so it is found by the text it holds.
+    return this.dialog.getByRole("status").filter({ hasText: "Looking up the rate" });
   }
 
   async fill(entry: EnteredTransaction): Promise<void> {
