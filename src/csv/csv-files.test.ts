@@ -121,6 +121,39 @@ describe("export and reading back", () => {
   });
 });
 
+describe("rates", () => {
+  const fileWith = (amount: string, currency: string, rate: string) =>
+    [
+      "date,type,amount,original amount,original currency,rate",
+      `2026-12-01,expense,${amount},1000,${currency},${rate}`,
+    ].join("\n");
+
+  it.each([
+    ["JPY", "0.006423", 0.006423],
+    ["PKR", "0.003597", 0.003597],
+    ["EUR", "1.1", 1.1],
+    ["KWD", "3.2512345", 3.251235],
+    ["IDR", "6.5e-5", 0.000065],
+  ])("keeps a %s rate of %s at six decimals", (currency, rate, expected) => {
+    const read = readTransactionsFile(parseCsv(fileWith("6.42", currency, rate)), "USD");
+    expect(read.refused).toEqual([]);
+    expect(read.rows[0]?.draft).toMatchObject({ amount: 6.42, originalCurrency: currency, exchangeRate: expected });
+  });
+
+  it.each(["0.0000004", "0", "-0.5", '"1,5"', "abc"])("refuses a rate of %j", (rate) => {
+    expect(
+      readTransactionsFile(parseCsv(fileWith("1", "EUR", rate)), "USD").refused.map(({ reason }) => reason),
+    ).toEqual(["bad-currency"]);
+  });
+
+  it("reads an exported small rate back unchanged", () => {
+    const { transactionsFile } = exported([
+      { ...base, amount: 3.6, originalAmount: 1000, originalCurrency: "PKR", exchangeRate: 0.003597, description: "x" },
+    ]);
+    expect(readTransactionsFile(parseCsv(transactionsFile.text), "USD").rows[0]?.draft.exchangeRate).toBe(0.003597);
+  });
+});
+
 describe("refused rows", () => {
   it("gives each bad row its reason and keeps the good ones", () => {
     const file = [

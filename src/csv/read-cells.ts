@@ -1,4 +1,4 @@
-import { roundMoney } from "@/ledger/money";
+import { roundHalfAwayFromZero, roundMoney } from "@/ledger/money";
 import { TRANSACTION_TYPE_OPTIONS, type TransactionType } from "@/ledger/records";
 
 /** The order of day, month and year in a bank's dates. */
@@ -9,6 +9,7 @@ const ISO_INSTANT = /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?
 const ISO_DAY = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
 const SEPARATED_DAY = /^(\d{1,4})[/.-](\d{1,2})[/.-](\d{1,4})$/;
 const PLAIN_NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+const EXPONENT_NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?$/i;
 const GROUPED_NUMBER = /^[+-]?\d{1,3}(?:,\d{3})+(?:\.\d*)?$/;
 
 function isCalendarDay(year: number, month: number, day: number): boolean {
@@ -68,6 +69,17 @@ export function readAmount(text: string): number | null {
   if (!PLAIN_NUMBER.test(trimmed) && !GROUPED_NUMBER.test(trimmed)) return null;
   const value = sign * Number(trimmed.replaceAll(",", ""));
   return Number.isFinite(value) ? roundMoney(value) : null;
+}
+
+/** Decimals a rate keeps: what a live rate enters a form with (0.003597 PKR to the US dollar). */
+export const RATE_DECIMALS = 6;
+
+/** An exchange rate at RATE_DECIMALS; null unless it is a number that stays above 0 there. */
+export function readRate(text: string): number | null {
+  const trimmed = text.trim();
+  if (!EXPONENT_NUMBER.test(trimmed)) return null;
+  const rate = roundHalfAwayFromZero(Number(trimmed), RATE_DECIMALS);
+  return Number.isFinite(rate) && rate > 0 ? rate : null;
 }
 
 /** A transaction type by its code or its label, in any case. */

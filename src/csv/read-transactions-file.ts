@@ -1,6 +1,6 @@
 import { columnIndexes, TRANSACTION_COLUMNS, unescapeFormula, type TransactionColumn } from "./csv-layout";
 import { quoted, type DraftRow, type ReadRows, type RefusedRow, type TransactionDraft } from "./import-rows";
-import { readAmount, readIsoDate, readType } from "./read-cells";
+import { readAmount, readIsoDate, readRate, readType } from "./read-cells";
 
 interface Refusal {
   readonly refused: Omit<RefusedRow, "row">;
@@ -20,8 +20,8 @@ function currencyTrio(
   const currency = currencyText.trim().toUpperCase();
   if (amountText.trim() === "" && currency === "" && rateText.trim() === "") return {};
   const originalAmount = readAmount(amountText);
-  const exchangeRate = readAmount(rateText);
-  if (originalAmount === null || originalAmount < 0 || currency === "" || exchangeRate === null || exchangeRate <= 0) {
+  const exchangeRate = readRate(rateText);
+  if (originalAmount === null || originalAmount < 0 || currency === "" || exchangeRate === null) {
     return refuse(
       "bad-currency",
       "Original amount, original currency and rate must be given together, with a rate above 0",
