@@ -1,7 +1,7 @@
 import { FALLBACK_CATEGORY } from "@/ledger/records";
 import { headerName } from "./csv-layout";
 import { quoted, type DraftRow, type ReadRows, type RefusedRow } from "./import-rows";
-import { readAmount, readBankDate, type DateOrder } from "./read-cells";
+import { amountRefusal, readAmount, readBankDate, type DateOrder } from "./read-cells";
 
 /** Which columns of a bank's file hold what, chosen by the user (with a guess to start from). */
 export interface BankMapping {
@@ -68,7 +68,7 @@ export function readBankFile(rows: readonly string[][], mapping: BankMapping): R
     }
     const signed = readAmount(amountText);
     if (signed === null || signed === 0) {
-      refused.push({ row, reason: "bad-amount", message: `Bad amount: ${quoted(amountText)}` });
+      refused.push({ row, reason: "bad-amount", message: amountRefusal(amountText) });
       return;
     }
     const description = (cells[mapping.description] ?? "").trim();

@@ -1,4 +1,5 @@
-import { roundHalfAwayFromZero, roundMoney } from "@/ledger/money";
+import { MAX_MONEY_MAGNITUDE, roundHalfAwayFromZero, roundMoney } from "@/ledger/money";
+import { quoted } from "./import-rows";
 import { TRANSACTION_TYPE_OPTIONS, type TransactionType } from "@/ledger/records";
 
 /** The order of day, month and year in a bank's dates. */
@@ -54,11 +55,8 @@ export function readBankDate(text: string, order: DateOrder): string | null {
   }
 }
 
-/**
- * A decimal amount, rounded to cents, with "," allowed as a thousands separator and a bank's
- * "(12.50)" read as -12.50. Null when it is no finite number.
- */
-export function readAmount(text: string): number | null {
+/** A decimal number with "," allowed as a thousands separator and a bank's "(12.50)" read as -12.50. */
+function readDecimal(text: string): number | null {
   let trimmed = text.trim().replace(/\s+/g, "");
   let sign = 1;
   const bracketed = /^\((.*)\)$/.exec(trimmed);
@@ -68,7 +66,22 @@ export function readAmount(text: string): number | null {
   }
   if (!PLAIN_NUMBER.test(trimmed) && !GROUPED_NUMBER.test(trimmed)) return null;
   const value = sign * Number(trimmed.replaceAll(",", ""));
-  return Number.isFinite(value) ? roundMoney(value) : null;
+  return Number.isFinite(value) ? value : null;
+}
+
+/** An amount of money, rounded to cents; null when it is no number or larger than the ledger stores. */
+export function readAmount(text: string): number | null {
+  const value = readDecimal(text);
+  return value === null || Math.abs(value) > MAX_MONEY_MAGNITUDE ? null : roundMoney(value);
+}
+
+const LARGEST_AMOUNT = MAX_MONEY_MAGNITUDE.toLocaleString("en-US");
+
+/** Why a cell that `readAmount` refused is no amount, quoting it. */
+export function amountRefusal(text: string): string {
+  return readDecimal(text) === null
+    ? `Bad amount: ${quoted(text)}`
+    : `Amount too large: ${quoted(text)} (the largest is ${LARGEST_AMOUNT})`;
 }
 
 /** Decimals a rate keeps: what a live rate enters a form with (0.003597 PKR to the US dollar). */
