@@ -1,5 +1,4 @@
-import { MAX_MONEY_MAGNITUDE, roundHalfAwayFromZero, roundMoney } from "@/ledger/money";
-import { quoted } from "./import-rows";
+import { roundHalfAwayFromZero } from "@/ledger/money";
 import { TRANSACTION_TYPE_OPTIONS, type TransactionType } from "@/ledger/records";
 
 /** The order of day, month and year in a bank's dates. */
@@ -9,9 +8,7 @@ export type DateOrder = "ymd" | "dmy" | "mdy";
 const ISO_INSTANT = /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?(?:Z|[+-]\d{2}:\d{2})$/;
 const ISO_DAY = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
 const SEPARATED_DAY = /^(\d{1,4})[/.-](\d{1,2})[/.-](\d{1,4})$/;
-const PLAIN_NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 const EXPONENT_NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?$/i;
-const GROUPED_NUMBER = /^[+-]?\d{1,3}(?:,\d{3})+(?:\.\d*)?$/;
 
 function isCalendarDay(year: number, month: number, day: number): boolean {
   if (month < 1 || month > 12 || day < 1) return false;
@@ -53,35 +50,6 @@ export function readBankDate(text: string, order: DateOrder): string | null {
     case "mdy":
       return localDayStart(third, first, second);
   }
-}
-
-/** A decimal number with "," allowed as a thousands separator and a bank's "(12.50)" read as -12.50. */
-function readDecimal(text: string): number | null {
-  let trimmed = text.trim().replace(/\s+/g, "");
-  let sign = 1;
-  const bracketed = /^\((.*)\)$/.exec(trimmed);
-  if (bracketed !== null) {
-    trimmed = bracketed[1] ?? "";
-    sign = -1;
-  }
-  if (!PLAIN_NUMBER.test(trimmed) && !GROUPED_NUMBER.test(trimmed)) return null;
-  const value = sign * Number(trimmed.replaceAll(",", ""));
-  return Number.isFinite(value) ? value : null;
-}
-
-/** An amount of money, rounded to cents; null when it is no number or larger than the ledger stores. */
-export function readAmount(text: string): number | null {
-  const value = readDecimal(text);
-  return value === null || Math.abs(value) > MAX_MONEY_MAGNITUDE ? null : roundMoney(value);
-}
-
-const LARGEST_AMOUNT = MAX_MONEY_MAGNITUDE.toLocaleString("en-US");
-
-/** Why a cell that `readAmount` refused is no amount, quoting it. */
-export function amountRefusal(text: string): string {
-  return readDecimal(text) === null
-    ? `Bad amount: ${quoted(text)}`
-    : `Amount too large: ${quoted(text)} (the largest is ${LARGEST_AMOUNT})`;
 }
 
 /** Decimals a rate keeps: what a live rate enters a form with (0.003597 PKR to the US dollar). */

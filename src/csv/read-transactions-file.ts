@@ -1,6 +1,7 @@
 import { columnIndexes, TRANSACTION_COLUMNS, unescapeFormula, type TransactionColumn } from "./csv-layout";
 import { quoted, type DraftRow, type ReadRows, type RefusedRow, type TransactionDraft } from "./import-rows";
-import { amountRefusal, readAmount, readIsoDate, readRate, readType } from "./read-cells";
+import { amountRefusal, readAmount } from "./read-amount";
+import { readIsoDate, readRate, readType } from "./read-cells";
 
 interface Refusal {
   readonly refused: Omit<RefusedRow, "row">;
