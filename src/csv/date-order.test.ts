@@ -18,6 +18,12 @@ describe("guessDateOrder", () => {
       "en-US",
       { order: "dmy", settled: true },
     ],
+    [
+      "a day past its month's end, for a US user",
+      ["01/12/2026", "31/11/2026"],
+      "en-US",
+      { order: "dmy", settled: true },
+    ],
     ["year-first days", ["2026-04-01", "2026-04-02"], "en-US", { order: "ymd", settled: true }],
     ["dates in the order of a Japanese user's locale", ["01/04/2026"], "ja-JP", { order: "dmy", settled: false }],
   ] as const)("settles %s", (_case, dates, locale, expected) => {

@@ -1,4 +1,4 @@
-import { readBankDate, type DateOrder } from "./read-cells";
+import { fitsDateOrder, readBankDate, type DateOrder } from "./read-cells";
 
 export interface DateOrderGuess {
   readonly order: DateOrder;
@@ -17,11 +17,11 @@ export function localeDateOrder(locale: string | undefined): DateOrder {
 }
 
 /**
- * The order that reads the most of the file's dates; every row counts, since one 13th of a month late
+ * The order that the most of the file's dates fit; every row counts, since one 13th of a month late
  * in the file settles it. Year first wins its ties; between day first and month first the locale does.
  */
 export function guessDateOrder(dates: readonly string[], locale: string | undefined): DateOrderGuess {
-  const readable = (order: DateOrder) => dates.filter((date) => readBankDate(date, order) !== null).length;
+  const readable = (order: DateOrder) => dates.filter((date) => fitsDateOrder(date, order)).length;
   const [ymd, dmy, mdy] = [readable("ymd"), readable("dmy"), readable("mdy")];
   if (ymd > 0 && ymd >= Math.max(dmy, mdy)) return { order: "ymd", settled: true };
   if (dmy !== mdy) return { order: dmy > mdy ? "dmy" : "mdy", settled: true };

@@ -35,6 +35,26 @@ export function readIsoDate(text: string): string | null {
   return bare === null ? null : localDayStart(Number(bare[1]), Number(bare[2]), Number(bare[3]));
 }
 
+const ORDER_FIELDS: Record<DateOrder, readonly [year: number, month: number, day: number]> = {
+  ymd: [0, 1, 2],
+  dmy: [2, 1, 0],
+  mdy: [2, 0, 1],
+};
+
+/**
+ * Whether a date could be written in the order: a year of four digits, a month up to 12 and a day up
+ * to 31. "31/11/2026" fits day-first though no such day exists: it still tells how the file writes dates.
+ */
+export function fitsDateOrder(text: string, order: DateOrder): boolean {
+  const trimmed = text.trim();
+  if (ISO_INSTANT.test(trimmed)) return order === "ymd";
+  const parts = SEPARATED_DAY.exec(trimmed);
+  if (parts === null) return false;
+  const fields = [parts[1], parts[2], parts[3]];
+  const [year, month, day] = ORDER_FIELDS[order].map((at) => fields[at] ?? "");
+  return year?.length === 4 && Number(month) >= 1 && Number(month) <= 12 && Number(day) >= 1 && Number(day) <= 31;
+}
+
 /** A bank's date in the given order (separated by "/", "-" or "."), or an ISO instant. */
 export function readBankDate(text: string, order: DateOrder): string | null {
   const trimmed = text.trim();
