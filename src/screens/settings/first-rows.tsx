@@ -21,11 +21,13 @@ export function FirstRows({ rows, hasHeader, plan, baseCurrency }: FirstRowsProp
   const start = hasHeader ? 1 : 0;
   const drafts = new Map([...plan.additions, ...plan.duplicates].map(({ row, draft }) => [row, draft]));
   const refusals = new Map(plan.refused.map(({ row, message }) => [row, message]));
+  const shown = rows.slice(start, start + SHOWN_ROWS);
+  if (shown.length === 0) return null;
   return (
     <section className="grid gap-2">
       <h3 className="text-sm font-medium">First rows as read</h3>
       <ul className="divide-y divide-border rounded-lg border border-border text-sm" data-testid="import-first-rows">
-        {rows.slice(start, start + SHOWN_ROWS).map((cells, index) => {
+        {shown.map((cells, index) => {
           const row = start + index + 1;
           const draft = drafts.get(row);
           return (
