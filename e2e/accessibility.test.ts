@@ -125,6 +125,27 @@ function rowMenuRows(
   ];
 }
 
+// Debit and credit apart, decimal commas, a balance, Windows-1252 letters and a row refused.
+const EUROPEAN_STATEMENT = [
+  "sep=;",
+  "Datum;Omschrijving;Debit;Credit;Saldo",
+  "01-12-2026;Café Müller;3,50;;1.496,50",
+  "13-12-2026;Salaris;;2.500,00;3.996,50",
+  "14-12-2026;Fout;1,00;2,00;3.996,50",
+].join("\r\n");
+// Dates that read in either day-month order, an amount that reads with either decimal mark, and a row in 2099.
+const UNDECIDED_STATEMENT = ["Date;Details;Amount", "01/04/2026;Shoes;1,500", "02/05/2099;Typo;-1"].join("\n");
+
+/** The import dialog with a bank's file chosen, at its preview. */
+async function openImportWith(page: Page, statement: string, encoding: BufferEncoding): Promise<void> {
+  await openDialogFrom(page, SETTINGS, "Import CSV", { role: "dialog", name: "Import CSV" });
+  const dialog = page.getByRole("dialog", { name: "Import CSV" });
+  await dialog
+    .getByLabel("CSV files")
+    .setInputFiles({ name: "statement.csv", mimeType: "text/csv", buffer: Buffer.from(statement, encoding) });
+  await expect(dialog.getByTestId("import-first-rows")).toBeVisible();
+}
+
 const micButton = (page: Page) => page.getByRole("button", { name: "Record transaction" });
 
 /** Starts a recording with the fake microphone and waits for its clock. */
@@ -241,6 +262,14 @@ const SWEEP_ROWS: readonly SweepRow[] = [
   {
     name: "import dialog",
     open: (page) => openDialogFrom(page, SETTINGS, "Import CSV", { role: "dialog", name: "Import CSV" }),
+  },
+  {
+    name: "import dialog with a European bank's file mapped",
+    open: (page) => openImportWith(page, EUROPEAN_STATEMENT, "latin1"),
+  },
+  {
+    name: "import dialog with dates that fit both orders and a row in the future",
+    open: (page) => openImportWith(page, UNDECIDED_STATEMENT, "utf8"),
   },
   {
     name: "deleting your account",

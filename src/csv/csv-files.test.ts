@@ -2,6 +2,7 @@ import type { Account, Contact, Transaction } from "@/ledger/records";
 import { exportLedger } from "./export-csv";
 import { sortImportFiles } from "./import-files";
 import { layoutOf } from "./csv-layout";
+import { planImport } from "./import-plan";
 import { parseCsv } from "./parse-csv";
 import { guessBankMapping, readBankFile } from "./read-bank-file";
 import { readAccountsFile, readContactsFile } from "./read-records-file";
@@ -121,6 +122,39 @@ describe("export and reading back", () => {
   });
 });
 
+describe("rates", () => {
+  const fileWith = (amount: string, currency: string, rate: string) =>
+    [
+      "date,type,amount,original amount,original currency,rate",
+      `2026-12-01,expense,${amount},1000,${currency},${rate}`,
+    ].join("\n");
+
+  it.each([
+    ["JPY", "0.006423", 0.006423],
+    ["PKR", "0.003597", 0.003597],
+    ["EUR", "1.1", 1.1],
+    ["KWD", "3.2512345", 3.251235],
+    ["IDR", "6.5e-5", 0.000065],
+  ])("keeps a %s rate of %s at six decimals", (currency, rate, expected) => {
+    const read = readTransactionsFile(parseCsv(fileWith("6.42", currency, rate)), "USD");
+    expect(read.refused).toEqual([]);
+    expect(read.rows[0]?.draft).toMatchObject({ amount: 6.42, originalCurrency: currency, exchangeRate: expected });
+  });
+
+  it.each(["0.0000004", "0", "-0.5", '"1,5"', "abc"])("refuses a rate of %j", (rate) => {
+    expect(
+      readTransactionsFile(parseCsv(fileWith("1", "EUR", rate)), "USD").refused.map(({ reason }) => reason),
+    ).toEqual(["bad-currency"]);
+  });
+
+  it("reads an exported small rate back unchanged", () => {
+    const { transactionsFile } = exported([
+      { ...base, amount: 3.6, originalAmount: 1000, originalCurrency: "PKR", exchangeRate: 0.003597, description: "x" },
+    ]);
+    expect(readTransactionsFile(parseCsv(transactionsFile.text), "USD").rows[0]?.draft.exchangeRate).toBe(0.003597);
+  });
+});
+
 describe("refused rows", () => {
   it("gives each bad row its reason and keeps the good ones", () => {
     const file = [
@@ -164,8 +198,9 @@ describe("a bank's file", () => {
     expect(guessBankMapping(parseCsv(file))).toEqual({
       date: 0,
       description: 1,
-      amount: 2,
+      money: { kind: "signed", amount: 2 },
       dateOrder: "dmy",
+      decimalMark: "point",
       hasHeader: true,
       accountName: null,
     });
@@ -188,8 +223,123 @@ describe("a bank's file", () => {
   it("reads a file without a header from its first row", () => {
     const rows = parseCsv("2026-12-01,Coffee,-3.5");
     const mapping = guessBankMapping(rows);
-    expect(mapping).toMatchObject({ hasHeader: false, date: 0, description: 1, amount: 2, dateOrder: "ymd" });
+    expect(mapping).toMatchObject({
+      hasHeader: false,
+      date: 0,
+      description: 1,
+      money: { kind: "signed", amount: 2 },
+      dateOrder: "ymd",
+    });
     expect(readBankFile(rows, mapping).rows).toHaveLength(1);
+  });
+});
+
+describe("bank layouts", () => {
+  it.each([
+    {
+      layout: "debit and credit columns, decimal comma, a balance and Excel's sep= line",
+      file: [
+        "sep=;",
+        "Datum;Omschrijving;Debit;Credit;Saldo",
+        "01-04-2026;Bakker;3,50;;996,50",
+        "02-04-2026;Salaris;;2.500,00;3.496,50",
+        "13-04-2026;Huur;1.200,00;0,00;2.296,50",
+        "14-04-2026;Beide;1,00;2,00;2.296,50",
+        "15-04-2026;Geen;;;2.296,50",
+      ],
+      mapping: { money: { kind: "debit-credit", debit: 2, credit: 3 }, decimalMark: "comma", dateOrder: "dmy" },
+      rows: [
+        ["expense", 3.5, "Bakker"],
+        ["income", 2500, "Salaris"],
+        ["expense", 1200, "Huur"],
+      ],
+      refused: [
+        "Both debit “1,00” and credit “2,00” hold an amount",
+        "No amount: the debit and credit cells are both empty or 0",
+      ],
+    },
+    {
+      layout: "an amount with a Dr/Cr column and a balance",
+      file: [
+        "Date,Description,Amount,Dr/Cr,Balance",
+        "04/13/2026,Coffee,3.50,DR,96.50",
+        "04/14/2026,Refund,20.00,cr,116.50",
+        "04/15/2026,Odd,1.00,X,116.50",
+      ],
+      mapping: { money: { kind: "direction", amount: 2, direction: 3 }, dateOrder: "mdy" },
+      rows: [
+        ["expense", 3.5, "Coffee"],
+        ["income", 20, "Refund"],
+      ],
+      refused: ["Unknown direction “X”: expected CR, DR, credit or debit"],
+    },
+    {
+      layout: "a type column of DEBIT and CREDIT words",
+      file: ["Date,Description,Type,Amount", "2026-04-01,Rent,DEBIT,900", "2026-04-02,Pay,CREDIT,1500"],
+      mapping: { money: { kind: "direction", amount: 3, direction: 2 }, dateOrder: "ymd" },
+      rows: [
+        ["expense", 900, "Rent"],
+        ["income", 1500, "Pay"],
+      ],
+      refused: [],
+    },
+    {
+      layout: "no column named amount, a running balance last",
+      file: ["Date,Payee,Paid,Running Balance", "2026-04-01,Coffee,-3.50,96.50", "2026-04-02,Gift,$25.00,121.50"],
+      mapping: { money: { kind: "signed", amount: 2 } },
+      rows: [
+        ["expense", 3.5, "Coffee"],
+        ["income", 25, "Gift"],
+      ],
+      refused: [],
+    },
+    {
+      layout: "CR and DR suffixes, a Unicode minus and a trailing minus",
+      file: [
+        "Date,Narration,Amount",
+        "2026-04-01,ATM,500.00 DR",
+        '2026-04-02,Salary,"1,000.00CR"',
+        "2026-04-03,Tea,\u22122.25",
+        "2026-04-04,Bus,1.75-",
+      ],
+      mapping: { money: { kind: "signed", amount: 2 }, decimalMark: "point" },
+      rows: [
+        ["expense", 500, "ATM"],
+        ["income", 1000, "Salary"],
+        ["expense", 2.25, "Tea"],
+        ["expense", 1.75, "Bus"],
+      ],
+      refused: [],
+    },
+  ])("reads $layout", ({ file, mapping, rows, refused }) => {
+    const parsed = parseCsv(file.join("\r\n"));
+    const guessed = guessBankMapping(parsed, "en-GB");
+    expect(guessed).toMatchObject(mapping);
+    const read = readBankFile(parsed, guessed);
+    expect(read.rows.map(({ draft }) => [draft.type, draft.amount, draft.description])).toEqual(rows);
+    expect(read.refused.map(({ message }) => message)).toEqual(refused);
+  });
+
+  it("reads 1,500 as 1.5 only when the mapping says the decimals follow a comma", () => {
+    const parsed = parseCsv("Date;Text;Amount\n2026-04-01;Shoes;1,500\n2026-04-02;Bag;-20");
+    const guessed = guessBankMapping(parsed);
+    expect(guessed.decimalMark).toBe("point");
+    expect(readBankFile(parsed, guessed).rows[0]?.draft.amount).toBe(1500);
+    expect(readBankFile(parsed, { ...guessed, decimalMark: "comma" }).rows[0]?.draft.amount).toBe(1.5);
+  });
+});
+
+describe("planning an import", () => {
+  it("flags the rows dated after now and still adds them", () => {
+    const rows = parseCsv("Date,Text,Amount\n2026-12-31,Today,-1\n2027-01-01,Tomorrow,-2\n2030-06-01,Typo,-3");
+    const plan = planImport(
+      { rows: readBankFile(rows, guessBankMapping(rows)) },
+      { accounts: [], contacts: [], transactions: [] },
+      { createMissing: true, includeDuplicates: false },
+      new Date(2026, 11, 31, 18),
+    );
+    expect(plan.additions).toHaveLength(3);
+    expect(plan.future.map(({ row }) => row)).toEqual([3, 4]);
   });
 });
 

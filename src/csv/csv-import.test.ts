@@ -4,6 +4,7 @@ import type { TransactionInput } from "@/ledger/records";
 import { exportLedger } from "./export-csv";
 import { planImport, type ImportChoices, type ImportSources } from "./import-plan";
 import { parseCsv } from "./parse-csv";
+import { guessBankMapping, readBankFile } from "./read-bank-file";
 import { readAccountsFile, readContactsFile } from "./read-records-file";
 import { readTransactionsFile } from "./read-transactions-file";
 import { runImport } from "./run-import";
@@ -238,6 +239,31 @@ describe("CSV export and import on the real store", () => {
     expect(accounts.find(({ name }) => name === "Cash")?.currentBalance).toBe(-10);
     expect(accounts.map(({ name }) => name)).toEqual(["Cash", "Checking", "Savings"]);
   });
+
+  it.each([
+    [
+      "Tallybird's layout",
+      (text: string) => readTransactionsFile(parseCsv(text), "USD"),
+      ["date,type,amount,description", "2026-12-01,expense,12345678901234567890,huge", "2026-12-02,expense,2,after"],
+    ],
+    [
+      "a bank's layout",
+      (text: string) => readBankFile(parseCsv(text), guessBankMapping(parseCsv(text))),
+      ["Date,Details,Amount", "01/12/2026,huge,-9999999999999999", "02/12/2026,after,-2"],
+    ],
+  ])(
+    "refuses in the plan an amount too large to store, in %s, and adds the rows after it",
+    async (_layout, read, lines) => {
+      const target = await newUser();
+      const { plan, summary } = await importInto(target, { rows: read(lines.join("\n")) }, ADD_ALL);
+      expect(plan.refused.map(({ row, reason }) => [row, reason])).toEqual([[2, "bad-amount"]]);
+      expect(plan.refused[0]?.message).toMatch(/^Amount too large: “.+” \(the largest is 1,000,000,000,000,000\)$/);
+      expect(summary).toMatchObject({ added: 1, failure: null });
+      expect((await stored(target)).transactions.map(({ description, amount }) => [description, amount])).toEqual([
+        ["after", 2],
+      ]);
+    },
+  );
 
   it("stops at a refused write and reports it, keeping the rows before it whole", async () => {
     const target = await newUser();

@@ -28,6 +28,8 @@ export interface ImportPlan {
   /** Rows identical to stored transactions (date, amount, type, description, account). */
   readonly duplicates: readonly DraftRow[];
   readonly refused: readonly RefusedRow[];
+  /** Rows dated after the moment of planning: they go in, but a wrong date order or a typo is the likelier reason. */
+  readonly future: readonly DraftRow[];
   readonly missingAccounts: readonly string[];
   readonly missingContacts: readonly string[];
   /** What will be created first, when the user lets missing records be created. */
@@ -82,7 +84,12 @@ function openingBalance(
  * which accounts and contacts it creates first. A stored transaction matches one row only, so a file
  * holding two identical rows against one stored adds the second.
  */
-export function planImport(sources: ImportSources, ledger: StoredLedger, choices: ImportChoices): ImportPlan {
+export function planImport(
+  sources: ImportSources,
+  ledger: StoredLedger,
+  choices: ImportChoices,
+  now: Date = new Date(),
+): ImportPlan {
   const accountIds = new Map<string, string>();
   for (const account of ledger.accounts) if (!accountIds.has(account.name)) accountIds.set(account.name, account.id);
   const contactNames = new Set(ledger.contacts.map((contact) => contact.name));
@@ -156,6 +163,7 @@ export function planImport(sources: ImportSources, ledger: StoredLedger, choices
     additions,
     duplicates,
     refused: sources.rows.refused,
+    future: rows.filter(({ draft }) => Date.parse(draft.date) > now.getTime()),
     missingAccounts,
     missingContacts,
     newAccounts,

@@ -1,4 +1,4 @@
-import { readAmount, readBankDate, readIsoDate, readType } from "./read-cells";
+import { readBankDate, readIsoDate, readType } from "./read-cells";
 
 // Asia/Karachi is UTC+5: local midnight is 19:00 UTC the day before.
 describe("readIsoDate", () => {
@@ -29,25 +29,6 @@ describe("readBankDate", () => {
     ["Dec 1", "dmy", null],
   ] as const)("%j as %s reads as %j", (text, order, expected) => {
     expect(readBankDate(text, order)).toBe(expected);
-  });
-});
-
-describe("readAmount", () => {
-  it.each([
-    ["12.5", 12.5],
-    [" 1,234.567 ", 1234.57],
-    ["-45", -45],
-    ["(45.00)", -45],
-    ["+0.10", 0.1],
-    [".5", 0.5],
-    ["1 000", 1000],
-    ["12,34", null],
-    ["$12", null],
-    ["abc", null],
-    ["1e999", null],
-    ["", null],
-  ])("%j reads as %j", (text, expected) => {
-    expect(readAmount(text)).toBe(expected);
   });
 });
 

@@ -1,4 +1,4 @@
-import { roundMoney } from "@/ledger/money";
+import { roundHalfAwayFromZero } from "@/ledger/money";
 import { TRANSACTION_TYPE_OPTIONS, type TransactionType } from "@/ledger/records";
 
 /** The order of day, month and year in a bank's dates. */
@@ -8,8 +8,7 @@ export type DateOrder = "ymd" | "dmy" | "mdy";
 const ISO_INSTANT = /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?(?:Z|[+-]\d{2}:\d{2})$/;
 const ISO_DAY = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
 const SEPARATED_DAY = /^(\d{1,4})[/.-](\d{1,2})[/.-](\d{1,4})$/;
-const PLAIN_NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
-const GROUPED_NUMBER = /^[+-]?\d{1,3}(?:,\d{3})+(?:\.\d*)?$/;
+const EXPONENT_NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?$/i;
 
 function isCalendarDay(year: number, month: number, day: number): boolean {
   if (month < 1 || month > 12 || day < 1) return false;
@@ -36,6 +35,26 @@ export function readIsoDate(text: string): string | null {
   return bare === null ? null : localDayStart(Number(bare[1]), Number(bare[2]), Number(bare[3]));
 }
 
+const ORDER_FIELDS: Record<DateOrder, readonly [year: number, month: number, day: number]> = {
+  ymd: [0, 1, 2],
+  dmy: [2, 1, 0],
+  mdy: [2, 0, 1],
+};
+
+/**
+ * Whether a date could be written in the order: a year of four digits, a month up to 12 and a day up
+ * to 31. "31/11/2026" fits day-first though no such day exists: it still tells how the file writes dates.
+ */
+export function fitsDateOrder(text: string, order: DateOrder): boolean {
+  const trimmed = text.trim();
+  if (ISO_INSTANT.test(trimmed)) return order === "ymd";
+  const parts = SEPARATED_DAY.exec(trimmed);
+  if (parts === null) return false;
+  const fields = [parts[1], parts[2], parts[3]];
+  const [year, month, day] = ORDER_FIELDS[order].map((at) => fields[at] ?? "");
+  return year?.length === 4 && Number(month) >= 1 && Number(month) <= 12 && Number(day) >= 1 && Number(day) <= 31;
+}
+
 /** A bank's date in the given order (separated by "/", "-" or "."), or an ISO instant. */
 export function readBankDate(text: string, order: DateOrder): string | null {
   const trimmed = text.trim();
@@ -53,21 +72,15 @@ export function readBankDate(text: string, order: DateOrder): string | null {
   }
 }
 
-/**
- * A decimal amount, rounded to cents, with "," allowed as a thousands separator and a bank's
- * "(12.50)" read as -12.50. Null when it is no finite number.
- */
-export function readAmount(text: string): number | null {
-  let trimmed = text.trim().replace(/\s+/g, "");
-  let sign = 1;
-  const bracketed = /^\((.*)\)$/.exec(trimmed);
-  if (bracketed !== null) {
-    trimmed = bracketed[1] ?? "";
-    sign = -1;
-  }
-  if (!PLAIN_NUMBER.test(trimmed) && !GROUPED_NUMBER.test(trimmed)) return null;
-  const value = sign * Number(trimmed.replaceAll(",", ""));
-  return Number.isFinite(value) ? roundMoney(value) : null;
+/** Decimals a rate keeps: what a live rate enters a form with (0.003597 PKR to the US dollar). */
+export const RATE_DECIMALS = 6;
+
+/** An exchange rate at RATE_DECIMALS; null unless it is a number that stays above 0 there. */
+export function readRate(text: string): number | null {
+  const trimmed = text.trim();
+  if (!EXPONENT_NUMBER.test(trimmed)) return null;
+  const rate = roundHalfAwayFromZero(Number(trimmed), RATE_DECIMALS);
+  return Number.isFinite(rate) && rate > 0 ? rate : null;
 }
 
 /** A transaction type by its code or its label, in any case. */

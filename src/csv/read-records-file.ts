@@ -1,6 +1,6 @@
 import { ACCOUNT_TYPES, CONTACT_TYPES, type AccountType, type ContactType } from "@/ledger/records";
 import { ACCOUNT_COLUMNS, columnIndexes, CONTACT_COLUMNS, unescapeFormula } from "./csv-layout";
-import { readAmount } from "./read-cells";
+import { readAmount } from "./read-amount";
 
 /** An account or contact as its export file describes it, used when the import has to create it. */
 export interface RecordOfFile<Type extends string> {

@@ -1,6 +1,7 @@
 import { columnIndexes, TRANSACTION_COLUMNS, unescapeFormula, type TransactionColumn } from "./csv-layout";
 import { quoted, type DraftRow, type ReadRows, type RefusedRow, type TransactionDraft } from "./import-rows";
-import { readAmount, readIsoDate, readType } from "./read-cells";
+import { amountRefusal, readAmount } from "./read-amount";
+import { readIsoDate, readRate, readType } from "./read-cells";
 
 interface Refusal {
   readonly refused: Omit<RefusedRow, "row">;
@@ -20,8 +21,8 @@ function currencyTrio(
   const currency = currencyText.trim().toUpperCase();
   if (amountText.trim() === "" && currency === "" && rateText.trim() === "") return {};
   const originalAmount = readAmount(amountText);
-  const exchangeRate = readAmount(rateText);
-  if (originalAmount === null || originalAmount < 0 || currency === "" || exchangeRate === null || exchangeRate <= 0) {
+  const exchangeRate = readRate(rateText);
+  if (originalAmount === null || originalAmount < 0 || currency === "" || exchangeRate === null) {
     return refuse(
       "bad-currency",
       "Original amount, original currency and rate must be given together, with a rate above 0",
@@ -41,7 +42,8 @@ function readRow(cell: (column: TransactionColumn) => string, baseCurrency: stri
   const type = readType(cell("type"));
   if (type === null) return refuse("unknown-type", `Unknown type: ${quoted(cell("type"))}`);
   const amount = readAmount(cell("amount"));
-  if (amount === null || amount < 0) return refuse("bad-amount", `Bad amount: ${quoted(cell("amount"))}`);
+  if (amount === null) return refuse("bad-amount", amountRefusal(cell("amount")));
+  if (amount < 0) return refuse("bad-amount", `Bad amount: ${quoted(cell("amount"))}`);
   const rowCurrency = cell("base currency").trim().toUpperCase();
   if (rowCurrency !== "" && rowCurrency !== baseCurrency.toUpperCase()) {
     return refuse("other-base-currency", `Amount in ${rowCurrency}, but the ledger's base currency is ${baseCurrency}`);

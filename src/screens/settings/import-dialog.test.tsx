@@ -13,14 +13,19 @@ const FILE = [
   "2026-03-03T10:00:00.000Z,income,100,USD,Salary,Salary,Wallet,,,,",
 ].join("\r\n");
 
-async function chooseFile(text: string) {
+async function chooseFile(contents: string | Uint8Array<ArrayBuffer>) {
   await userEvent.click(screen.getByRole("button", { name: "Import CSV" }));
   const dialog = await screen.findByRole("dialog");
   await userEvent.upload(
     within(dialog).getByLabelText("CSV files"),
-    new File([text], "tallybird-transactions.csv", { type: "text/csv" }),
+    new File([contents], "tallybird-transactions.csv", { type: "text/csv" }),
   );
   return dialog;
+}
+
+/** Latin-1 bytes, as a Windows-1252 file has them for these letters. */
+function latin1(text: string): Uint8Array<ArrayBuffer> {
+  return Uint8Array.from(text, (character) => character.charCodeAt(0));
 }
 
 describe("ImportDialog", () => {
@@ -57,7 +62,7 @@ describe("ImportDialog", () => {
       lists: ledgerLists({ accounts: [anAccount()] }),
       writers: { addTransaction },
     });
-    const dialog = await chooseFile("Posted,Payee,Amount\n02/03/2026,Coffee,-3.50\n05/03/2026,Refund,20");
+    const dialog = await chooseFile("Posted,Payee,Amount\n02/03/2026,Coffee,-3.50\n15/03/2026,Refund,20");
     expect(await within(dialog).findByRole("combobox", { name: "Date column" })).toHaveTextContent("Posted");
     expect(within(dialog).getByRole("combobox", { name: "Description column" })).toHaveTextContent("Payee");
     expect(within(dialog).getByRole("combobox", { name: "Dates are written" })).toHaveTextContent("Day/month/year");
@@ -75,7 +80,7 @@ describe("ImportDialog", () => {
       ]),
     ).toEqual([
       ["expense", 3.5, "Coffee", "acc-cash", new Date(2026, 2, 2).toISOString()],
-      ["income", 20, "Refund", "acc-cash", new Date(2026, 2, 5).toISOString()],
+      ["income", 20, "Refund", "acc-cash", new Date(2026, 2, 15).toISOString()],
     ]);
   });
 
@@ -104,5 +109,61 @@ describe("ImportDialog", () => {
     );
     expect(await screen.findByText("Save failed")).toBeInTheDocument();
     expect(rendered.logFailure).toHaveBeenCalledWith("Failed to import transactions", refused);
+  });
+
+  it("reads a European bank's Windows-1252 file with debit and credit columns and decimal commas", async () => {
+    const addTransaction = vi.fn<LedgerStore["addTransaction"]>(() => Promise.resolve("t"));
+    await renderScreen(<SettingsScreen />, {
+      lists: ledgerLists({ accounts: [anAccount()] }),
+      writers: { addTransaction },
+    });
+    const dialog = await chooseFile(
+      latin1(
+        "sep=;\r\nDatum;Omschrijving;Debit;Credit;Saldo\r\n01-04-2026;Café Müller;3,50;;996,50\r\n13-04-2026;Salaris;;1.250,00;2.246,50",
+      ),
+    );
+    expect(await within(dialog).findByTestId("import-encoding")).toHaveTextContent("read as Windows-1252");
+    expect(within(dialog).getByRole("combobox", { name: "Amounts are in" })).toHaveTextContent(
+      "A debit column and a credit column",
+    );
+    expect(within(dialog).getByRole("combobox", { name: "Debit column (money out)" })).toHaveTextContent("Debit");
+    expect(within(dialog).getByRole("combobox", { name: "Decimal separator" })).toHaveTextContent("Comma");
+    const firstRows = within(dialog).getByTestId("import-first-rows");
+    expect(firstRows).toHaveTextContent("Row 2: 01-04-2026 · Café Müller · 3,50 · · 996,50");
+    expect(firstRows).toHaveTextContent("-$3.50");
+    expect(firstRows).toHaveTextContent("+$1,250.00");
+    await userEvent.click(within(dialog).getByRole("button", { name: "Import 2 rows" }));
+    expect(await within(dialog).findByTestId("import-summary")).toHaveTextContent("Added 2 of 2 transactions.");
+    expect(addTransaction.mock.calls.map(([, input]) => [input.type, input.amount, input.description])).toEqual([
+      ["expense", 3.5, "Café Müller"],
+      ["income", 1250, "Salaris"],
+    ]);
+  });
+
+  it("says how it reads dates that fit both orders, and flags rows dated in the future", async () => {
+    await renderScreen(<SettingsScreen />);
+    const dialog = await chooseFile("Date,Description,Amount\n01/04/2026,Coffee,-3.50\n02/05/2099,Typo,-1");
+    expect(await within(dialog).findByTestId("import-readings")).toHaveTextContent(
+      "Dates read as MM/DD/YYYY: 01/04/2026 is January 4, 2026. Every date in the file fits both day-month orders",
+    );
+    expect(within(dialog).getByTestId("import-future")).toHaveTextContent("1 row is dated in the future");
+    await userEvent.click(within(dialog).getByRole("combobox", { name: "Dates are written" }));
+    await userEvent.click(await screen.findByRole("option", { name: "Day/month/year (31/12/2026)" }));
+    expect(within(dialog).getByTestId("import-readings")).toHaveTextContent(
+      "Dates read as DD/MM/YYYY: 01/04/2026 is April 1, 2026.",
+    );
+  });
+
+  it.each([
+    ["a binary file", new Uint8Array([0x50, 0x4b, 0x03, 0x04, 0x14, 0, 0x06, 0]), "This file is not a text file."],
+    [
+      "an ambiguous decimal separator",
+      "Date;Text;Amount\n2026-04-01;Shoes;1,500",
+      "“1,500” is 1500.00 with a point and 1.50 with a comma",
+    ],
+  ])("says what it makes of %s", async (_case, contents, text) => {
+    await renderScreen(<SettingsScreen />);
+    const dialog = await chooseFile(contents);
+    expect(await within(dialog).findByText(new RegExp(text.replace(/[.()]/g, "\\$&")))).toBeInTheDocument();
   });
 });

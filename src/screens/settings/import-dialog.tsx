@@ -1,11 +1,13 @@
 "use client";
 
 import { useState } from "react";
-import { sortImportFiles } from "@/csv/import-files";
+import { chosenFile, sortImportFiles } from "@/csv/import-files";
 import { guessBankMapping, type BankMapping } from "@/csv/read-bank-file";
 import { useLedger } from "@/ledger/use-ledger";
 import { ResponsiveDialog } from "@/ui/responsive-dialog";
 import { BankMappingFields } from "./bank-mapping-fields";
+import { FileHeading } from "./file-heading";
+import { FirstRows } from "./first-rows";
 import { ImportFooter } from "./import-footer";
 import { ImportPreview } from "./import-preview";
 import { DEFAULT_CHOICES, START, summaryText, type ImportStep } from "./import-step";
@@ -41,7 +43,7 @@ export function ImportDialog({ open, onOpenChange }: ImportDialogProps) {
   const choose = async (chosen: readonly File[]) => {
     try {
       const sorted = sortImportFiles(
-        await Promise.all(chosen.map(async (file) => ({ name: file.name, text: await file.text() }))),
+        await Promise.all(chosen.map(async (file) => chosenFile(file.name, new Uint8Array(await file.arrayBuffer())))),
       );
       setMapping(sorted.transactions.layout === "bank" ? guessBankMapping(sorted.transactions.rows) : null);
       setStep({ kind: "review", files: sorted });
@@ -75,13 +77,21 @@ export function ImportDialog({ open, onOpenChange }: ImportDialogProps) {
         {step.kind === "choose" && <ImportChooser error={step.error} onChoose={(chosen) => void choose(chosen)} />}
         {step.kind === "review" && plan !== null && (
           <>
-            <p className="truncate text-sm text-muted-foreground">{step.files.transactions.name}</p>
+            <FileHeading file={step.files.transactions} />
             {step.files.transactions.layout === "bank" && mapping !== null && (
               <BankMappingFields
-                firstRow={step.files.transactions.rows[0] ?? []}
+                rows={step.files.transactions.rows}
                 mapping={mapping}
                 accounts={accounts}
                 onChange={setMapping}
+              />
+            )}
+            {(step.files.transactions.layout === "bank" || step.files.transactions.encoding === "windows-1252") && (
+              <FirstRows
+                rows={step.files.transactions.rows}
+                hasHeader={mapping?.hasHeader ?? true}
+                plan={plan}
+                baseCurrency={baseCurrency}
               />
             )}
             <ImportPreview plan={plan} choices={choices} baseCurrency={baseCurrency} onChoicesChange={setChoices} />

@@ -116,6 +116,27 @@ export function ImportPreview({ plan, choices, baseCurrency, onChoicesChange }: 
           {plan.duplicates.length === 1 ? "it" : "them"} anyway.
         </Choice>
       )}
+      {plan.future.length > 0 && (
+        <section className="grid gap-2">
+          <h3 className="text-sm font-medium text-warning-foreground" data-testid="import-future">
+            {plural(plan.future.length, "row is", "rows are")} dated in the future
+          </h3>
+          <p className="text-sm text-muted-foreground">
+            {plan.future.length === 1 ? "It goes in as dated" : "They go in as dated"}. A wrong date order or a typo in
+            the file is the likelier reason.
+          </p>
+          <ul className="max-h-36 divide-y divide-border overflow-y-auto rounded-lg border border-border text-sm">
+            {plan.future.slice(0, LISTED_ROWS).map(({ row, draft }) => (
+              <li key={row} className="flex gap-3 px-3 py-1.5">
+                <span className="w-14 shrink-0 text-xs text-muted-foreground">Row {row}</span>
+                <span className="w-28 shrink-0">{DAY.format(new Date(draft.date))}</span>
+                <span className="min-w-0 flex-1 truncate">{draft.description}</span>
+              </li>
+            ))}
+            {more(plan.future.length)}
+          </ul>
+        </section>
+      )}
       {plan.refused.length > 0 && (
         <section className="grid gap-2">
           <h3 className="text-sm font-medium text-destructive-text" data-testid="import-refused">

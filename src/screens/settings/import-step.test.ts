@@ -23,6 +23,7 @@ const PLAN: ImportPlan = {
   additions: rows(3),
   duplicates: rows(2),
   refused: [{ row: 9, reason: "bad-date", message: "Bad date" }],
+  future: [],
   missingAccounts: [],
   missingContacts: [],
   newAccounts: [],
