@@ -257,7 +257,7 @@ describe("CSV export and import on the real store", () => {
       const target = await newUser();
       const { plan, summary } = await importInto(target, { rows: read(lines.join("\n")) }, ADD_ALL);
       expect(plan.refused.map(({ row, reason }) => [row, reason])).toEqual([[2, "bad-amount"]]);
-      expect(plan.refused[0]?.message).toMatch(/^Amount too large: “.+” \(the largest is 1,000,000,000,000,000\)$/);
+      expect(plan.refused[0]?.message).toMatch(/^Amount too large: “.+” \(the largest is 10,000,000,000,000\)$/);
       expect(summary).toMatchObject({ added: 1, failure: null });
       expect((await stored(target)).transactions.map(({ description, amount }) => [description, amount])).toEqual([
         ["after", 2],
