@@ -31,8 +31,8 @@ interface DeleteConfirmationProps {
 }
 
 /**
- * Asks before something is deleted, as an alert dialog: a tap outside does not dismiss it. "Delete"
- * does not close it either: the caller closes it once the deletion is done.
+ * Asks before something is deleted or changed beyond an easy undo, as an alert dialog: a tap outside does
+ * not dismiss it. "Delete" does not close it either: the caller closes it once the change is done.
  */
 export function DeleteConfirmation({
   open,

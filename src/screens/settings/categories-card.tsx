@@ -7,6 +7,7 @@ import { useLedger } from "@/ledger/use-ledger";
 import { Badge } from "@/ui/badge";
 import { Button } from "@/ui/button";
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from "@/ui/card";
+import { DeleteConfirmation } from "@/ui/delete-confirmation";
 import { ICONS } from "@/ui/icons";
 import { Input } from "@/ui/input";
 import { useLedgerActions } from "@/ledger/use-ledger-actions";
@@ -25,6 +26,8 @@ export function CategoriesCard() {
   const { perform } = useLedgerActions();
   const [newCategory, setNewCategory] = useState("");
   const [saving, setSaving] = useState(false);
+  /** The category whose removal waits for the user's word. */
+  const [removing, setRemoving] = useState<string | null>(null);
   const custom = settings.customCategories;
 
   const saveList = async (customCategories: string[]) => {
@@ -75,7 +78,9 @@ export function CategoriesCard() {
                       aria-label={`Remove ${category}`}
                       disabled={saving}
                       className="inline-flex size-5 cursor-pointer items-center justify-center rounded-full hover:bg-primary/15 disabled:cursor-not-allowed disabled:opacity-50"
-                      onClick={() => void saveList(withoutCustomCategory(custom, category))}
+                      onClick={() => {
+                        setRemoving(category);
+                      }}
                     >
                       <ICONS.Close className="size-3" aria-hidden="true" />
                     </button>
@@ -85,6 +90,22 @@ export function CategoriesCard() {
             </ul>
           </section>
         )}
+        <DeleteConfirmation
+          open={removing !== null}
+          title="Remove category?"
+          description={`“${removing ?? ""}” leaves your categories. Transactions filed under it keep it.`}
+          confirmLabel="Remove"
+          deleting={saving}
+          onCancel={() => {
+            setRemoving(null);
+          }}
+          onConfirm={() => {
+            if (removing === null) return;
+            void saveList(withoutCustomCategory(custom, removing)).then(() => {
+              setRemoving(null);
+            });
+          }}
+        />
         <form className="flex gap-2" onSubmit={add}>
           <Input
             placeholder="New category"

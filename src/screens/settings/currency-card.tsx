@@ -7,6 +7,7 @@ import type { RateMode, UserSettings } from "@/ledger/records";
 import { useLedger } from "@/ledger/use-ledger";
 import { Button } from "@/ui/button";
 import { Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle } from "@/ui/card";
+import { DeleteConfirmation } from "@/ui/delete-confirmation";
 import { Field } from "@/ui/field";
 import { OptionPicker } from "@/ui/option-picker";
 import { Textarea } from "@/ui/textarea";
@@ -58,6 +59,10 @@ export function CurrencyCard() {
   };
   const hint = RATE_SOURCES.find((source) => source.value === choices.rateMode)?.hint;
 
+  /** Changing the base currency converts nothing, so it is said before it is saved. */
+  const [confirmingBase, setConfirmingBase] = useState(false);
+  const baseChanges = choices.baseCurrency !== settings.baseCurrency;
+
   const save = async () => {
     setSaving(true);
     const fields = {
@@ -72,6 +77,7 @@ export function CurrencyCard() {
       failure: "Failed to save settings",
     });
     setSaving(false);
+    setConfirmingBase(false);
   };
 
   return (
@@ -129,9 +135,26 @@ export function CurrencyCard() {
         </Field>
       </CardContent>
       <CardFooter>
-        <Button loading={saving} onClick={() => void save()}>
+        <Button
+          loading={saving}
+          onClick={() => {
+            if (baseChanges) setConfirmingBase(true);
+            else void save();
+          }}
+        >
           Save settings
         </Button>
+        <DeleteConfirmation
+          open={confirmingBase}
+          title="Change base currency?"
+          description={`Your amounts stay as they are: 1,000 ${settings.baseCurrency} becomes 1,000 ${choices.baseCurrency}. Change anyway?`}
+          confirmLabel="Change anyway"
+          deleting={saving}
+          onCancel={() => {
+            setConfirmingBase(false);
+          }}
+          onConfirm={() => void save()}
+        />
       </CardFooter>
     </Card>
   );
