@@ -1,4 +1,4 @@
-import { formatMoney } from "./format-money";
+import { formatMoney, withMinusSign } from "./format-money";
 
 const compactFormats = new Map<string, Intl.NumberFormat | null>();
 
@@ -23,5 +23,6 @@ function compactFormat(code: string): Intl.NumberFormat | null {
 
 /** A short money figure for tight spots, as in $1.2K; `formatMoney` where the locale cannot shorten the code. */
 export function formatCompactMoney(amount: number, code: string): string {
-  return compactFormat(code)?.format(amount) ?? formatMoney(amount, code);
+  const format = compactFormat(code);
+  return format === null ? formatMoney(amount, code) : withMinusSign(format.format(amount));
 }

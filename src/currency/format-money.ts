@@ -1,5 +1,13 @@
 import { roundMoney } from "@/ledger/money";
 
+/** The minus sign money is shown with, in place of the hyphen a locale's format gives. */
+export const MINUS_SIGN = "\u2212";
+
+/** A formatted figure with the true minus sign. */
+export function withMinusSign(text: string): string {
+  return text.replace("-", MINUS_SIGN);
+}
+
 const TWO_DIGITS = { minimumFractionDigits: 2, maximumFractionDigits: 2 } as const;
 
 const currencyFormats = new Map<string, Intl.NumberFormat | null>();
@@ -22,12 +30,13 @@ function currencyFormat(code: string): Intl.NumberFormat | null {
 /**
  * The one way an amount is shown: the device locale's currency form with exactly two decimals, also for
  * currencies that have none or three. The amount is rounded by the app's own rule first, so the result
- * never depends on how a locale facility rounds binary fractions such as 1.005.
+ * never depends on how a locale facility rounds binary fractions such as 1.005. A negative amount takes
+ * the minus sign (U+2212), not the hyphen.
  */
 export function formatMoney(amount: number, code: string): string {
   const rounded = roundMoney(amount);
   const format = currencyFormat(code);
-  if (format) return format.format(rounded);
+  if (format) return withMinusSign(format.format(rounded));
   plainFormat ??= new Intl.NumberFormat(undefined, TWO_DIGITS);
-  return `${code} ${plainFormat.format(rounded)}`;
+  return `${code} ${withMinusSign(plainFormat.format(rounded))}`;
 }

@@ -2,7 +2,7 @@
 
 import { useId, useState } from "react";
 import { fetchRate as appFetchRate } from "@/currency/fetch-rate";
-import { formatMoney } from "@/currency/format-money";
+import { formatMoney, MINUS_SIGN } from "@/currency/format-money";
 import type { FetchRate } from "@/currency/rate-lookup";
 import { savedRateFor } from "@/currency/entry-rate";
 import { useEntryRate } from "@/currency/use-entry-rate";
@@ -166,7 +166,7 @@ function ConfirmFigures({ values, figures, baseCurrency }: ConfirmFiguresProps) 
         data-testid="confirm-amount"
         className={cn("text-3xl font-bold tracking-tight tabular-nums", income ? "text-positive" : "text-negative")}
       >
-        {income ? "+" : "-"}
+        {figures.baseAmount > 0 && (income ? "+" : MINUS_SIGN)}
         {formatMoney(figures.baseAmount, baseCurrency)}
       </p>
       {figures.foreign && (

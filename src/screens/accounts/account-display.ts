@@ -1,4 +1,5 @@
 import { formatMoney } from "@/currency/format-money";
+import { roundMoney } from "@/ledger/money";
 import type { Account } from "@/ledger/records";
 import { accountClass } from "@/ledger/rules";
 import type { IconName } from "@/ui/icons";
@@ -64,7 +65,8 @@ export function accountRowView(
   return {
     icon: accountIcon(type),
     typeLine: accountTypeLine(type),
-    tone: accountTone(type),
+    // An overdrawn asset reads as money missing, in the colour of money going out.
+    tone: roundMoney(account.currentBalance) < 0 ? "out" : accountTone(type),
     balance: formatMoney(account.currentBalance, baseCurrency),
   };
 }

@@ -1,4 +1,4 @@
-import { formatMoney } from "@/currency/format-money";
+import { formatMoney, MINUS_SIGN } from "@/currency/format-money";
 import type { MonthFlows } from "@/ledger/month-figures";
 import { Card } from "@/ui/card";
 import { MoneyFigure, type MoneyTone } from "@/ui/money-figure";
@@ -12,7 +12,7 @@ export function MonthFlowCards({ flows, baseCurrency }: MonthFlowCardsProps) {
   return (
     <div className="grid grid-cols-2 gap-3 sm:gap-4">
       <FlowCard label="Income" text={`+${formatMoney(flows.income, baseCurrency)}`} tone="in" />
-      <FlowCard label="Expenses" text={`\u2212${formatMoney(flows.expenses, baseCurrency)}`} tone="out" />
+      <FlowCard label="Expenses" text={`${MINUS_SIGN}${formatMoney(flows.expenses, baseCurrency)}`} tone="out" />
     </div>
   );
 }

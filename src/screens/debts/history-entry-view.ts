@@ -1,4 +1,4 @@
-import { formatMoney } from "@/currency/format-money";
+import { formatMoney, MINUS_SIGN } from "@/currency/format-money";
 import type { ContactHistoryEntry } from "@/ledger/contact-history";
 import { TRANSACTION_TYPE_OPTIONS } from "@/ledger/records";
 import { shortDate } from "../transaction-display/transaction-row-rules";
@@ -13,8 +13,6 @@ export interface HistoryEntryView {
   /** Where the balance stood after it, in the debt's own words; none inside a group of one moment. */
   readonly balanceAfter: string | null;
 }
-
-const MINUS_SIGN = "\u2212";
 
 /** Where a balance stands, in the debt's own words: "owes you $250.00", "you owe $40.00", "settled". */
 export function balanceWords(balance: number, baseCurrency: string): string {

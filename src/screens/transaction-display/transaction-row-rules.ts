@@ -1,3 +1,4 @@
+import { MINUS_SIGN } from "@/currency/format-money";
 import type { Transaction, TransactionType } from "@/ledger/records";
 import { isDebtType } from "@/ledger/rules";
 import type { IconName } from "@/ui/icons";
@@ -10,7 +11,7 @@ export interface TransactionLook {
   readonly icon: Extract<IconName, "Debts" | "TrendingUp" | "TrendingDown">;
   readonly tint: IconTint;
   /** "+" for money coming in, the minus sign for money going out, nothing for the other debt types. */
-  readonly sign: "+" | "\u2212" | "";
+  readonly sign: "+" | typeof MINUS_SIGN | "";
   /** Money coming in is green; everything else is in the normal text colour. */
   readonly positive: boolean;
 }
@@ -28,7 +29,7 @@ export function transactionLook(type: TransactionType): TransactionLook {
   const debt = isDebtType(type);
   const icon = debt ? "Debts" : incoming ? "TrendingUp" : "TrendingDown";
   const tint = debt ? "primary" : incoming ? "positive" : "negative";
-  const sign = incoming ? "+" : debt ? "" : "\u2212";
+  const sign = incoming ? "+" : debt ? "" : MINUS_SIGN;
   return { icon, tint, sign, positive: incoming };
 }
 
