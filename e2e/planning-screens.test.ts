@@ -168,8 +168,9 @@ test("insights load the charts only on their own screen and show a bar's values 
     new Date(now.getFullYear(), now.getMonth() - 5, 1),
   );
   await expect(tooltip).toContainText(oldest);
-  await expect(tooltip).toContainText("income$1,500.00");
-  await expect(tooltip).toContainText("expense$650.00");
+  await expect(tooltip).toContainText("Income$1,500.00");
+  await expect(tooltip).toContainText("Expenses$650.00");
+  await expect(page.getByText("Income", { exact: true }).first()).toBeVisible();
   await screenshots(page, "insights");
 });
 

@@ -1,3 +1,4 @@
+import { roundMoney } from "@/ledger/money";
 import { formatMoney, withMinusSign } from "./format-money";
 
 const compactFormats = new Map<string, Intl.NumberFormat | null>();
@@ -21,8 +22,18 @@ function compactFormat(code: string): Intl.NumberFormat | null {
   return format;
 }
 
-/** A short money figure for tight spots, as in $1.2K; `formatMoney` where the locale cannot shorten the code. */
+/** Below this the compact form shortens nothing, and would show cents to one place ($981.4). */
+const SHORTENED_FROM = 1000;
+
+/**
+ * A short money figure for tight spots, as in $1.2K; under a thousand whole amounts stay short ($950) and
+ * the rest show their cents as money does ($981.40). `formatMoney` where the locale cannot shorten the code.
+ */
 export function formatCompactMoney(amount: number, code: string): string {
   const format = compactFormat(code);
-  return format === null ? formatMoney(amount, code) : withMinusSign(format.format(amount));
+  const rounded = roundMoney(amount);
+  if (format === null || (Math.abs(rounded) < SHORTENED_FROM && !Number.isInteger(rounded))) {
+    return formatMoney(amount, code);
+  }
+  return withMinusSign(format.format(rounded));
 }
