@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { IdentityError } from "@/platform/auth/identity-service";
@@ -86,6 +86,13 @@ describe("LoginScreen", () => {
 
     expect(await screen.findByRole("alert")).toHaveTextContent(text);
     for (const button of buttons()) expect(button).toBeEnabled();
+  });
+
+  it("links to the privacy policy and the terms before anyone signs up", () => {
+    render(<LoginScreen />);
+    const legal = screen.getByRole("navigation", { name: "Legal" });
+    expect(within(legal).getByRole("link", { name: "Privacy Policy" })).toHaveAttribute("href", "/privacy/");
+    expect(within(legal).getByRole("link", { name: "Terms of Service" })).toHaveAttribute("href", "/terms/");
   });
 
   it("clears the earlier error when the next action starts, and disables every action while one runs", async () => {

@@ -3,7 +3,7 @@
 import { useRouter } from "next/navigation";
 import { useEffect, useState } from "react";
 import { appConfig } from "@/platform/config";
-import { ROUTES } from "@/routes/routes";
+import { PUBLIC_ROUTES, ROUTES } from "@/routes/routes";
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from "@/ui/card";
 import { Spinner } from "@/ui/spinner";
 import { Tabs, TabsContent, TabsList, TabsTrigger } from "@/ui/tabs";
@@ -109,6 +109,15 @@ export function LoginScreen() {
             )}
           </CardContent>
         </Card>
+        <nav aria-label="Legal" className="flex justify-center gap-4 text-xs text-muted-foreground">
+          {/* Plain links: the public pages are pages of their own, and the router would add to this page's script. */}
+          <a href={PUBLIC_ROUTES.privacy} className="underline-offset-4 hover:text-foreground hover:underline">
+            Privacy Policy
+          </a>
+          <a href={PUBLIC_ROUTES.terms} className="underline-offset-4 hover:text-foreground hover:underline">
+            Terms of Service
+          </a>
+        </nav>
       </div>
     </main>
   );
