@@ -29,6 +29,7 @@ export interface AccountStore {
   insert(account: NewAccount): Account | null;
   setDisplayName(uid: string, displayName: string | null): Account | null;
   remove(uid: string): void;
+  setPasswordHash(uid: string, passwordHash: string): void;
 }
 
 const UID_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
@@ -60,6 +61,7 @@ export function createAccountStore(db: SqliteDatabase): AccountStore {
   );
   const rename = db.prepare<[string | null, string]>("UPDATE users SET display_name = ? WHERE uid = ?");
   const remove = db.prepare<[string]>("DELETE FROM users WHERE uid = ?");
+  const rehash = db.prepare<[string, string]>("UPDATE users SET password_hash = ? WHERE uid = ?");
 
   return {
     findByEmailKey: (emailKey) => toAccount(byEmailKey.get(emailKey)),
@@ -80,6 +82,9 @@ export function createAccountStore(db: SqliteDatabase): AccountStore {
     },
     remove(uid) {
       remove.run(uid);
+    },
+    setPasswordHash(uid, passwordHash) {
+      rehash.run(passwordHash, uid);
     },
   };
 }

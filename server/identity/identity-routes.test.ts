@@ -103,6 +103,33 @@ describe("the codes the app maps", () => {
   });
 });
 
+describe("changing the password", () => {
+  it("takes the current password, ends every other session and keeps this device signed in", async () => {
+    const user = await signUpTestUser(server);
+    const otherDevice = await signInTestUser(server, user);
+    const change = (currentPassword: string, newPassword: string) =>
+      post(AUTH_PATHS.changePassword, { currentPassword, newPassword }, user.fetch);
+
+    expect(await errorOf(await change("not it", "a new secret"))).toEqual({
+      status: 401,
+      code: "auth/invalid-credential",
+    });
+    expect(await errorOf(await change(TEST_PASSWORD, "short"))).toEqual({ status: 400, code: "auth/weak-password" });
+    expect((await change(TEST_PASSWORD, "a new secret")).status).toBe(200);
+
+    expect(await sessionUser(user.fetch)).toMatchObject({ uid: user.uid });
+    expect(await sessionUser(otherDevice.fetch)).toBeNull();
+    const signIn = (password: string) => post(AUTH_PATHS.signIn, { email: user.email, password });
+    expect((await signIn(TEST_PASSWORD)).status).toBe(401);
+    expect((await signIn("a new secret")).status).toBe(200);
+  });
+
+  it("needs a session", async () => {
+    const response = await post(AUTH_PATHS.changePassword, { currentPassword: "x", newPassword: "a new secret" });
+    expect(response.status).toBe(401);
+  });
+});
+
 describe("a password's length", () => {
   it.each([
     ["600 emoji", "🔑".repeat(600), 201],

@@ -1,6 +1,7 @@
 import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from "fastify";
 import { AUTH_PATHS, type SessionAnswer } from "@/protocol/identity-protocol";
 import {
+  ChangePasswordBodySchema,
   EmailCredentialsBodySchema,
   GoogleSignInBodySchema,
   ProfileBodySchema,
@@ -120,6 +121,14 @@ export const identityRoutes: FastifyPluginCallback<IdentityRoutesOptions> = (
     if (token !== null && answer.user === null)
       reply.header("Set-Cookie", clearedSessionCookie(cookieOptions(request)));
     return reply.send(answer);
+  });
+
+  const passwordChange = { bodyLimit: BODY_LIMIT, schema: { body: wireJsonSchema(ChangePasswordBodySchema) } };
+  app.post(AUTH_PATHS.changePassword, passwordChange, async (request, reply) => {
+    const { currentPassword, newPassword } = request.body;
+    const token = sessionToken(request);
+    const signedIn = await identity.changePassword(token, currentPassword, newPassword, clientKey(request.ip));
+    return reply.send(startSession(request, reply, signedIn));
   });
 
   void app.register(accountDeletionRoute, { identity });

@@ -56,6 +56,11 @@ export interface Identity {
    * removed in the background.
    */
   deleteAccount(token: string | null, password: string, client: string): Promise<void>;
+  /**
+   * Replaces the session's user's password once the current one is confirmed, ending every session of the
+   * user (a thief's among them) and starting a new one for the device that asked.
+   */
+  changePassword(token: string | null, currentPassword: string, newPassword: string, client: string): Promise<SignedIn>;
 }
 
 /** A full hashing queue is the server being busy, not the caller's fault: 503, try again soon. */
@@ -97,6 +102,21 @@ export function createIdentity(
   function waitIfThrottled(keys: { address?: string; client: string }): void {
     const wait = throttle.waitMs(keys);
     if (wait > 0) throw tooManyRequests(wait);
+  }
+
+  /** The session's account, once `password` is confirmed as its own; wrong guesses count as sign-in failures. */
+  async function confirmedPassword(token: string | null, password: string, client: string) {
+    const uid = sessionUid(token);
+    const account = uid === null ? null : accounts.findByUid(uid);
+    if (uid === null || account === null) throw noSession();
+    const keys = { address: parseEmailAddress(account.user.email ?? "")?.key ?? uid, client };
+    waitIfThrottled(keys);
+    const attempt = throttle.begin(keys);
+    if (!(await checkedUnlessBusy(attempt, hasher.verify(password, account.passwordHash)))) {
+      throw invalidCredential();
+    }
+    attempt.succeeded();
+    return { uid, account };
   }
 
   return {
@@ -156,23 +176,25 @@ export function createIdentity(
     },
 
     async deleteAccount(token, password, client) {
-      const uid = sessionUid(token);
-      const account = uid === null ? null : accounts.findByUid(uid);
-      if (uid === null || account === null) throw noSession();
       // The password is asked again so that a session left open on a shared device cannot end the account.
-      const keys = { address: parseEmailAddress(account.user.email ?? "")?.key ?? uid, client };
-      waitIfThrottled(keys);
-      const attempt = throttle.begin(keys);
-      if (!(await checkedUnlessBusy(attempt, hasher.verify(password, account.passwordHash)))) {
-        throw invalidCredential();
-      }
-      attempt.succeeded();
+      const { uid } = await confirmedPassword(token, password, client);
       db.transaction(() => {
         retireUserTree(db, uid);
         sessions.revokeAll(uid);
         accounts.remove(uid);
       })();
       retiredTrees.wake();
+    },
+
+    async changePassword(token, currentPassword, newPassword, client) {
+      if (codePointCount(newPassword) < MIN_PASSWORD_LENGTH) throw weakPassword();
+      const { uid, account } = await confirmedPassword(token, currentPassword, client);
+      const passwordHash = await refusingWhenBusy(hasher.hash(newPassword));
+      return db.transaction(() => {
+        accounts.setPasswordHash(uid, passwordHash);
+        sessions.revokeAll(uid);
+        return { user: account.user, session: sessions.create(uid) };
+      })();
     },
   };
 }

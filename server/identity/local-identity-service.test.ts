@@ -156,6 +156,23 @@ describe("the local identity service", () => {
     });
   });
 
+  it("changes the password only with the current one, and stays signed in", async () => {
+    const service = serviceWith(createCookieFetch(server.baseUrl));
+    const notes = watch(service);
+    expect(await notes.next()).toBeNull();
+    const email = uniqueTestEmail();
+    await service.signUpWithEmail(email, TEST_PASSWORD);
+    const signedIn = await notes.next();
+
+    expect(await failureOf(service.changePassword("wrong", "another secret"))).toEqual({
+      name: "IdentityError",
+      code: "auth/invalid-credential",
+    });
+    await service.changePassword(TEST_PASSWORD, "another secret");
+    expect(await notes.next()).toEqual(signedIn);
+    expect(await service.signInWithEmail(email, "another secret")).toMatchObject({ email });
+  });
+
   it("turns an unreachable server into auth/network-request-failed, and starts signed out", async () => {
     const closed = await startTestServer();
     await closed.close();

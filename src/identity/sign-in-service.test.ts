@@ -19,6 +19,7 @@ function scriptedIdentity() {
     signOut: vi.fn<IdentityService["signOut"]>(() => Promise.resolve()),
     deletionNeedsPassword: true,
     deleteAccount: vi.fn<IdentityService["deleteAccount"]>(() => Promise.resolve()),
+    changePassword: vi.fn<IdentityService["changePassword"]>(() => Promise.resolve()),
   } satisfies IdentityService;
 }
 

@@ -12,6 +12,9 @@ export interface SignInService {
   readonly deletionNeedsPassword: boolean;
   /** Deletes the user's documents and account, then signs out here too (the phone's Google sign-in included). */
   deleteAccount(password: string): Promise<void>;
+  /** Renames the signed-in user; an empty name clears it. */
+  updateDisplayName(displayName: string): Promise<SignedInUser>;
+  changePassword(currentPassword: string, newPassword: string): Promise<void>;
 }
 
 export const MISSING_GOOGLE_TOKEN_MESSAGE = "Google sign-in did not return a token.";
@@ -58,5 +61,11 @@ export function createSignInService(identity: IdentityService, nativeShell: Nati
       // Deleting the account already ended its sessions; only the phone's own Google sign-in remains.
       await signOutNatively();
     },
+
+    async updateDisplayName(displayName) {
+      return toSignedInUser(await identity.updateDisplayName(displayName));
+    },
+
+    changePassword: (currentPassword, newPassword) => identity.changePassword(currentPassword, newPassword),
   };
 }

@@ -34,3 +34,11 @@ export const accountDeletionNeedsPassword = service.deletionNeedsPassword;
 export function deleteAccount(password: string): Promise<void> {
   return service.deleteAccount(password);
 }
+
+export function updateDisplayName(displayName: string): Promise<SignedInUser> {
+  return service.updateDisplayName(displayName);
+}
+
+export function changePassword(currentPassword: string, newPassword: string): Promise<void> {
+  return service.changePassword(currentPassword, newPassword);
+}

@@ -20,6 +20,11 @@ export const AUTH_PATHS = {
   session: "/api/auth/session",
   /** POST `DeleteAccountBody` → 200 `{ user: null }`; needs a session; deletes the user's documents, account and sessions. */
   deleteAccount: "/api/auth/delete-account",
+  /**
+   * POST `ChangePasswordBody` → 200 `SessionAnswer`; needs a session and the current password; ends every
+   * session of the user and starts a new one for this device.
+   */
+  changePassword: "/api/auth/change-password",
 } as const;
 
 /** Longest display name the server keeps. */

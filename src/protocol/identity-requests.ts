@@ -34,4 +34,10 @@ export const DeleteAccountBodySchema = v.strictObject({
 });
 export type DeleteAccountBody = v.InferOutput<typeof DeleteAccountBodySchema>;
 
+export const ChangePasswordBodySchema = v.strictObject({
+  currentPassword: text(MAX_CREDENTIAL_LENGTH),
+  newPassword: text(MAX_CREDENTIAL_LENGTH),
+});
+export type ChangePasswordBody = v.InferOutput<typeof ChangePasswordBodySchema>;
+
 export const SignOutBodySchema = v.strictObject({});

@@ -154,6 +154,15 @@ export function createFirebaseIdentityService(
       await sdk.signOut(auth);
     },
 
+    async changePassword(currentPassword, newPassword) {
+      const { auth, sdk } = await connect();
+      const user = auth.currentUser;
+      if (user?.email == null) throw new IdentityError("auth/user-token-expired", "No signed-in user to change.");
+      // Firebase changes a password only after a recent sign-in: the current password gives one.
+      await sdk.reauthenticateWithCredential(user, sdk.EmailAuthProvider.credential(user.email, currentPassword));
+      await sdk.updatePassword(user, newPassword);
+    },
+
     deletionNeedsPassword: false,
 
     async deleteAccount() {

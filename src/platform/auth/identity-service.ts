@@ -33,6 +33,11 @@ export interface IdentityService {
    * Firebase answers "auth/requires-recent-login" when the last sign-in is too old to allow it.
    */
   deleteAccount(password: string): Promise<void>;
+  /**
+   * Replaces the signed-in user's password once `currentPassword` is confirmed. Fails with
+   * "auth/invalid-credential" for a wrong current password and "auth/weak-password" for a short new one.
+   */
+  changePassword(currentPassword: string, newPassword: string): Promise<void>;
 }
 
 /** A failure of the identity service; `code` is an "auth/..." code. */

@@ -132,6 +132,11 @@ export function createLocalIdentityService(options: LocalIdentityServiceOptions 
       state.publish(null);
     },
 
+    async changePassword(currentPassword, newPassword) {
+      // The server ends every other session and answers with a fresh one for this device.
+      await signedIn(AUTH_PATHS.changePassword, { currentPassword, newPassword });
+    },
+
     deletionNeedsPassword: true,
 
     async deleteAccount(password) {

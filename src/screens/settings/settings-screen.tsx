@@ -1,5 +1,6 @@
 "use client";
 
+import { AccountCard } from "@/identity/account-card";
 import { useLedger } from "@/ledger/use-ledger";
 import { PlaceholderBars } from "../shared/placeholder-bars";
 import { ScreenColumn } from "../shared/screen-column";
@@ -10,13 +11,14 @@ import { DataCard } from "./data-card";
 
 const LOADING_BARS = ["h-96"] as const;
 
-/** The look of the app, the currency settings, the categories, and the ledger's data in and out. */
+/** The look of the app, the account, the currency settings, the categories, and the ledger's data in and out. */
 export function SettingsScreen() {
   const { loading } = useLedger();
   if (loading) return <PlaceholderBars heights={LOADING_BARS} />;
   return (
     <ScreenColumn>
       <AppearanceCard />
+      <AccountCard />
       <CurrencyCard />
       <CategoriesCard />
       <DataCard />
