@@ -1,7 +1,5 @@
 import { roundMoney } from "@/ledger/money";
-
-/** The minus sign money is shown with, in place of the hyphen a locale's format gives. */
-export const MINUS_SIGN = "\u2212";
+import { MINUS_SIGN } from "@/ui/money-text";
 
 /** A formatted figure with the true minus sign. */
 export function withMinusSign(text: string): string {

@@ -9,7 +9,7 @@ import { NumberInput } from "./number-input";
 describe("MoneyFigure", () => {
   it.each<[MoneyTone, boolean, string, string]>([
     ["in", true, "+$5.00", "text-positive"],
-    ["out", true, "-$5.00", "text-negative"],
+    ["out", true, "−$5.00", "text-negative"],
     ["owed", true, "$5.00", "text-warning-foreground"],
     ["in", false, "$5.00", "text-positive"],
     ["neutral", true, "$5.00", "text-foreground"],

@@ -2,7 +2,8 @@
 
 import { useId, useState } from "react";
 import { fetchRate as appFetchRate } from "@/currency/fetch-rate";
-import { formatMoney, MINUS_SIGN } from "@/currency/format-money";
+import { formatMoney } from "@/currency/format-money";
+import { MINUS_SIGN } from "@/ui/money-text";
 import type { FetchRate } from "@/currency/rate-lookup";
 import { savedRateFor } from "@/currency/entry-rate";
 import { useEntryRate } from "@/currency/use-entry-rate";

@@ -30,7 +30,7 @@ function DebtCard({ label, text, tone }: { label: string; text: string; tone: Mo
       )}
     >
       <span className="text-sm text-muted-foreground">{label}</span>
-      <MoneyFigure tone={tone} text={text} className="truncate text-xl font-bold tracking-tight" />
+      <MoneyFigure fit tone={tone} text={text} className="text-xl font-bold tracking-tight" />
     </Link>
   );
 }

@@ -1,4 +1,5 @@
-import { formatMoney, MINUS_SIGN } from "@/currency/format-money";
+import { formatMoney } from "@/currency/format-money";
+import { MINUS_SIGN } from "@/ui/money-text";
 import type { MonthFlows } from "@/ledger/month-figures";
 import { Card } from "@/ui/card";
 import { MoneyFigure, type MoneyTone } from "@/ui/money-figure";
@@ -21,7 +22,7 @@ function FlowCard({ label, text, tone }: { label: string; text: string; tone: Mo
   return (
     <Card className="gap-1 px-4 py-4 sm:px-5">
       <p className="text-sm text-muted-foreground">{label}</p>
-      <MoneyFigure tone={tone} text={text} className="block truncate text-xl font-bold tracking-tight sm:text-2xl" />
+      <MoneyFigure fit tone={tone} text={text} className="text-xl font-bold tracking-tight sm:text-2xl" />
       <p className="text-xs text-muted-foreground">this month</p>
     </Card>
   );

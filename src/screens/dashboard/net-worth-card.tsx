@@ -1,6 +1,7 @@
 import { formatMoney } from "@/currency/format-money";
 import { AnimatedNumber } from "@/ui/animated-number";
 import { ICONS } from "@/ui/icons";
+import { fittedFontSize } from "@/ui/money-text";
 
 interface NetWorthCardProps {
   netWorth: number;
@@ -18,12 +19,15 @@ export function NetWorthCard({ netWorth, totalAssets, totalLiabilities, baseCurr
         className="pointer-events-none absolute -top-16 -right-12 size-48 rounded-full bg-white/10"
       />
       <p className="relative text-sm font-medium opacity-85">Net worth</p>
-      <AnimatedNumber
-        value={netWorth}
-        format={money}
-        data-testid="net-worth"
-        className="relative mt-1 block truncate text-3xl font-bold tracking-tight tabular-nums sm:text-4xl"
-      />
+      <div className="relative mt-1 text-3xl font-bold tracking-tight @container sm:text-4xl">
+        <AnimatedNumber
+          value={netWorth}
+          format={money}
+          data-testid="net-worth"
+          className="block whitespace-nowrap tabular-nums"
+          style={fittedFontSize(money(netWorth))}
+        />
+      </div>
       <div className="relative mt-5 grid grid-cols-2 gap-3">
         <BalanceTile icon="TrendingUp" label="Assets" amount={money(totalAssets)} />
         <BalanceTile icon="TrendingDown" label="Liabilities" amount={money(totalLiabilities)} />
@@ -36,12 +40,15 @@ function BalanceTile({ icon, label, amount }: { icon: "TrendingUp" | "TrendingDo
   const Icon = ICONS[icon];
   return (
     <div className="flex min-w-0 items-center gap-3 rounded-xl bg-white/12 px-3 py-2.5">
-      <div className="flex size-8 shrink-0 items-center justify-center rounded-lg bg-white/15">
+      {/* Left out on narrow screens, where the tile's width goes to the amount. */}
+      <div className="hidden size-8 shrink-0 items-center justify-center rounded-lg bg-white/15 min-[28rem]:flex">
         <Icon className="size-4" aria-hidden="true" />
       </div>
-      <div className="min-w-0">
+      <div className="min-w-0 flex-1 text-sm @container">
         <p className="text-xs opacity-80">{label}</p>
-        <p className="truncate text-sm font-semibold tabular-nums">{amount}</p>
+        <p className="font-semibold whitespace-nowrap tabular-nums" style={fittedFontSize(amount)}>
+          {amount}
+        </p>
       </div>
     </div>
   );

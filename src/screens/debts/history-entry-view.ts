@@ -1,4 +1,5 @@
-import { formatMoney, MINUS_SIGN } from "@/currency/format-money";
+import { formatMoney } from "@/currency/format-money";
+import { MINUS_SIGN } from "@/ui/money-text";
 import type { ContactHistoryEntry } from "@/ledger/contact-history";
 import { TRANSACTION_TYPE_OPTIONS } from "@/ledger/records";
 import { shortDate } from "../transaction-display/transaction-row-rules";

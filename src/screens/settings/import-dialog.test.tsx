@@ -130,7 +130,7 @@ describe("ImportDialog", () => {
     expect(within(dialog).getByRole("combobox", { name: "Decimal separator" })).toHaveTextContent("Comma");
     const firstRows = within(dialog).getByTestId("import-first-rows");
     expect(firstRows).toHaveTextContent("Row 2: 01-04-2026 · Café Müller · 3,50 · · 996,50");
-    expect(firstRows).toHaveTextContent("-$3.50");
+    expect(firstRows).toHaveTextContent("−$3.50");
     expect(firstRows).toHaveTextContent("+$1,250.00");
     await userEvent.click(within(dialog).getByRole("button", { name: "Import 2 rows" }));
     expect(await within(dialog).findByTestId("import-summary")).toHaveTextContent("Added 2 of 2 transactions.");

@@ -17,7 +17,7 @@ export function TotalCard({ label, amount, tone }: TotalCardProps) {
       <p id={labelId} className="truncate text-xs font-medium text-muted-foreground sm:text-sm">
         {label}
       </p>
-      <MoneyFigure text={amount} tone={tone} className="block truncate text-lg tracking-tight sm:text-2xl" />
+      <MoneyFigure fit text={amount} tone={tone} className="text-lg tracking-tight sm:text-2xl" />
     </Card>
   );
 }

@@ -1,7 +1,7 @@
-import { MINUS_SIGN } from "@/currency/format-money";
 import type { Transaction, TransactionType } from "@/ledger/records";
 import { isDebtType } from "@/ledger/rules";
 import type { IconName } from "@/ui/icons";
+import { MINUS_SIGN } from "@/ui/money-text";
 
 /** How a transaction row looks and reads, on the dashboard and on the transactions screen alike. */
 
