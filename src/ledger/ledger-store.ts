@@ -1,10 +1,10 @@
 import type { DocumentDb } from "@/platform/db/document-db";
 import { collectionPath, documentPath, userPath } from "./ledger-paths";
+import { transactionsInEntryOrder } from "./entry-order";
 import type { LedgerStore } from "./ledger-port";
 import { accountFields, accountOf, budgetFields, budgetOf, contactFields, contactOf } from "./record-documents";
 import { seedStep } from "./seed-step";
 import { settingsFields, settingsOf } from "./settings-document";
-import { transactionOf } from "./transaction-document";
 import { postStep, repostStep, reverseStep } from "./transaction-steps";
 
 /**
@@ -23,7 +23,7 @@ export function createLedgerStore(db: DocumentDb): LedgerStore {
     },
     async listTransactions(uid) {
       const documents = await db.list(collectionPath(uid, "transactions"), { field: "date", direction: "desc" });
-      return documents.map(transactionOf);
+      return transactionsInEntryOrder(documents);
     },
     async listBudgets(uid) {
       const documents = await db.list(collectionPath(uid, "budgets"), { field: "category", direction: "asc" });

@@ -1,4 +1,4 @@
-import { increment, type DocumentSnapshot, type DocumentTransaction } from "@/platform/db/document-db";
+import { increment, serverTimestamp, type DocumentSnapshot, type DocumentTransaction } from "@/platform/db/document-db";
 import { documentPath } from "./ledger-paths";
 import type { NewContactFields } from "./ledger-port";
 import { postingOfInput, postingOfStored, type Posting } from "./posting";
@@ -107,7 +107,8 @@ export function postStep(uid: string, transactionId: string, input: TransactionI
         balance: increment(posting.contactDelta),
       });
     }
-    transaction.set(documentPath(uid, "transactions", transactionId), fields);
+    // When it was entered orders it among the same day's entries.
+    transaction.set(documentPath(uid, "transactions", transactionId), { ...fields, createdAt: serverTimestamp() });
   };
 }
 
@@ -148,7 +149,9 @@ export function repostStep(uid: string, transactionId: string, input: Transactio
     for (const [id, net] of contactNets) {
       if (net !== 0) transaction.update(documentPath(uid, "contacts", id), { balance: increment(net) });
     }
-    transaction.set(path, fields);
+    // An edit keeps the entry's place among its day's entries.
+    const { createdAt } = stored.fields;
+    transaction.set(path, createdAt === undefined ? fields : { ...fields, createdAt });
   };
 }
 
