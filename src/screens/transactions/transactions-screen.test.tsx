@@ -5,7 +5,15 @@ import type { LedgerStore } from "@/ledger/ledger-port";
 import { aContact, anAccount, aTransaction, ledgerLists } from "@/testing/ledger-lists";
 import { renderScreen, TEST_UID } from "@/testing/render-screen";
 import { stubLedgerStore } from "@/testing/stub-ledger-store";
+import { useState } from "react";
+import { filtersOfParams } from "./transaction-filters";
 import { TransactionsView } from "./transactions-screen";
+
+/** The screen with its filters held as the address would hold them, starting from `address`. */
+function Routed({ address = "" }: { address?: string }) {
+  const [filters, setFilters] = useState(() => filtersOfParams(new URLSearchParams(address)));
+  return <TransactionsView filters={filters} onFiltersChange={setFilters} />;
+}
 
 const cash = anAccount({ id: "acc-cash", name: "Cash" });
 const bank = anAccount({ id: "acc-bank", name: "Bank", type: "bank" });
@@ -50,7 +58,7 @@ describe("TransactionsView", () => {
     };
     render(
       <LedgerDataProvider user={{ uid: TEST_UID }} store={store}>
-        <TransactionsView accountFilter={null} />
+        <Routed />
       </LedgerDataProvider>,
     );
     expect(screen.getByTestId("loading-placeholders").children).toHaveLength(5);
@@ -59,26 +67,72 @@ describe("TransactionsView", () => {
   });
 
   it.each([
-    ["no transactions", [], null, "0 transactions", false, []],
-    ["one transaction", [lunch], null, "1 transactions", false, ["Lunch"]],
-    ["a filter on an account without transactions", [lunch], "acc-bank", "Filtered: Bank", true, []],
-    ["a filter whose account was deleted", [lunch, salary], "acc-gone", "1 transactions", true, ["Salary"]],
-  ] as const)("%s", async (_case, transactions, filter, summary, clearFilter, rows) => {
-    await renderScreen(<TransactionsView accountFilter={filter} />, {
+    ["no transactions", [], "", "0 transactions", null, "No transactions yet", []],
+    ["one transaction", [lunch], "", "1 transactions", null, null, ["Lunch"]],
+    [
+      "a filter on an account without transactions",
+      [lunch],
+      "account=acc-bank",
+      "0 of 1 transactions",
+      "Account: Bank",
+      "No transaction matches",
+      [],
+    ],
+    [
+      "a filter whose account was deleted",
+      [lunch, salary],
+      "account=acc-gone",
+      "1 of 2 transactions",
+      "Account: not found",
+      null,
+      ["Salary"],
+    ],
+    ["search text from the address", [lunch, salary], "q=lunch", "1 of 2 transactions", null, null, ["Lunch"]],
+  ] as const)("%s", async (_case, transactions, address, summary, chip, empty, rows) => {
+    await renderScreen(<Routed address={address} />, {
       lists: ledgerLists({ accounts: [bank, cash], contacts: [sara], transactions }),
     });
     expect(screen.getByText(summary)).toBeInTheDocument();
-    expect(screen.queryByRole("link", { name: "Clear filter" }) !== null).toBe(clearFilter);
+    const chips = screen.queryAllByRole("button", { name: /^Remove filter / });
+    expect(chips.map((button) => button.textContent)).toEqual(chip === null ? [] : [chip]);
     expect(screen.getByRole("button", { name: "Add" })).toBeInTheDocument();
-    if (rows.length === 0) {
-      expect(screen.getByText("No transactions yet")).toBeInTheDocument();
-      expect(screen.getByText("Tap the mic or add one manually.")).toBeInTheDocument();
-    }
+    if (empty !== null) expect(screen.getByRole("heading", { name: empty })).toBeInTheDocument();
     expect(rowTitles()).toEqual(rows);
   });
 
+  it("narrows as the user types, and clears from the empty card", async () => {
+    await renderScreen(<Routed />, {
+      lists: ledgerLists({ accounts: [cash], contacts: [sara], transactions: [trip, lunch, salary] }),
+    });
+    const user = userEvent.setup({ delay: null });
+    const search = screen.getByRole("searchbox", { name: "Search transactions" });
+    await user.type(search, "sara");
+    expect(rowTitles()).toEqual(["Lunch"]);
+    expect(screen.getByText("1 of 3 transactions")).toBeInTheDocument();
+    await user.type(search, " zebra");
+    await user.click(screen.getByRole("button", { name: "Clear filters" }));
+    expect(search).toHaveValue("");
+    expect(rowTitles()).toEqual(["Trip", "Lunch", "Salary"]);
+  });
+
+  it("picks a filter in the panel and removes it by its chip", async () => {
+    await renderScreen(<Routed />, {
+      lists: ledgerLists({ accounts: [cash], contacts: [sara], transactions: [trip, lunch, salary] }),
+    });
+    const user = userEvent.setup({ delay: null });
+    await user.click(screen.getByRole("button", { name: "Filters" }));
+    const panel = await screen.findByRole("dialog", { name: "Filter transactions" });
+    await user.click(within(panel).getByRole("combobox", { name: "Type" }));
+    await user.click(await screen.findByRole("option", { name: "Income" }));
+    await user.click(within(panel).getByRole("button", { name: "Done" }));
+    expect(rowTitles()).toEqual(["Salary"]);
+    await user.click(screen.getByRole("button", { name: "Remove filter Income" }));
+    expect(rowTitles()).toEqual(["Trip", "Lunch", "Salary"]);
+    expect(screen.getByText("3 transactions")).toBeInTheDocument();
+  });
+
   it("shows each row's second line, sign and both amounts of a foreign entry", async () => {
-    await renderScreen(<TransactionsView accountFilter={null} />, {
+    await renderScreen(<Routed />, {
       lists: ledgerLists({ accounts: [cash], contacts: [sara], transactions: [trip, lunch, salary] }),
     });
     const [tripRow, lunchRow, salaryRow] = screen.getAllByRole("listitem");
@@ -91,7 +145,7 @@ describe("TransactionsView", () => {
   });
 
   it("mounts a row's editor only once Edit is chosen, prefilled from the row", async () => {
-    await renderScreen(<TransactionsView accountFilter={null} />, {
+    await renderScreen(<Routed />, {
       lists: ledgerLists({ accounts: [cash], transactions: [lunch] }),
     });
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
@@ -104,7 +158,7 @@ describe("TransactionsView", () => {
 
   describe("deleting", () => {
     async function askToDelete(deleteTransaction: LedgerStore["deleteTransaction"]) {
-      await renderScreen(<TransactionsView accountFilter={null} />, {
+      await renderScreen(<Routed />, {
         lists: ledgerLists({ transactions: [lunch] }),
         writers: { deleteTransaction },
       });

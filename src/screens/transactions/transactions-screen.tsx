@@ -1,17 +1,16 @@
 "use client";
 
-import Link from "next/link";
-import { useSearchParams } from "next/navigation";
-import { Suspense, useEffect, useMemo, useState } from "react";
-import type { Account, Contact, Transaction } from "@/ledger/records";
+// Drawn here rather than from the icon table, which every page loads.
+import { SlidersHorizontal as FiltersIcon } from "lucide-react";
+import { usePathname, useSearchParams } from "next/navigation";
+import { Suspense, useCallback, useDeferredValue, useEffect, useMemo, useState } from "react";
+import type { Transaction } from "@/ledger/records";
 import { useLedger } from "@/ledger/use-ledger";
-import { ACCOUNT_FILTER_PARAM, ROUTES } from "@/routes/routes";
-import { Button, buttonClasses } from "@/ui/button";
-import { Card } from "@/ui/card";
+import { Button } from "@/ui/button";
 import { DeleteConfirmation } from "@/ui/delete-confirmation";
 import { EmptyState } from "@/ui/empty-state";
 import { ICONS } from "@/ui/icons";
-import { WindowList } from "@/ui/window-list";
+import { lazyPart } from "@/ui/lazy-part";
 import { PlaceholderBars } from "../shared/placeholder-bars";
 import { ScreenColumn } from "../shared/screen-column";
 import { usePendingDelete } from "../shared/use-pending-delete";
@@ -19,16 +18,32 @@ import {
   DeferredTransactionEditor,
   prefetchTransactionEditor,
 } from "../transaction-editor/deferred-transaction-editor";
-import { transactionListView } from "./transaction-list-view";
-import { TransactionRow } from "./transaction-row";
+import { FilterChipRow } from "./filter-chip-row";
+import { filterChips } from "./filter-chips";
+import { TransactionList } from "./transaction-list";
+import { countLine } from "./transaction-list-view";
+import {
+  filtersOfParams,
+  isFiltered,
+  NO_FILTERS,
+  paramsOfFilters,
+  withoutFilter,
+  type TransactionFilters,
+} from "./transaction-filters";
+import { categoriesInUse, filteredTransactions, searchableTransactions } from "./transaction-search";
+import { TransactionSearchField } from "./transaction-search-field";
 
-/** A row's usual height: the tile, its padding and the line between rows. */
-const ROW_HEIGHT_PX = 65;
 /** Five grey rows stand in for the list while it loads. */
 const PLACEHOLDER_ROWS = Array.from({ length: 5 }, () => "h-16");
 const PlusIcon = ICONS.Plus;
 
-/** Every transaction, newest first, or one account's when the route names it. */
+// Only a tap on "Filters" needs the panel and its pickers.
+const filterPanel = lazyPart("the transaction filters", () => import("./transaction-filter-panel"));
+
+/** How a filter change enters the history: a picked filter is a step back, each keystroke is not. */
+export type FilterChange = (filters: TransactionFilters, how: "push" | "replace") => void;
+
+/** Every transaction, newest first, narrowed by the search and filters the address holds. */
 export function TransactionsScreen() {
   return (
     <Suspense fallback={<ListPlaceholders />}>
@@ -39,84 +54,152 @@ export function TransactionsScreen() {
 
 function RoutedTransactions() {
   const params = useSearchParams();
-  return <TransactionsView accountFilter={params.get(ACCOUNT_FILTER_PARAM) ?? null} />;
+  const pathname = usePathname();
+  const filters = useMemo(() => filtersOfParams(params), [params]);
+  // The router follows the history's own calls, and these cost no navigation: a keystroke stays cheap.
+  const change = useCallback<FilterChange>(
+    (next, how) => {
+      const query = paramsOfFilters(next);
+      const address = query === "" ? pathname : `${pathname}?${query}`;
+      if (how === "push") window.history.pushState(null, "", address);
+      else window.history.replaceState(null, "", address);
+    },
+    [pathname],
+  );
+  return <TransactionsView filters={filters} onFiltersChange={change} />;
 }
 
-function transactionKey(transaction: Transaction): string {
-  return transaction.id;
+interface TransactionsViewProps {
+  filters: TransactionFilters;
+  onFiltersChange: FilterChange;
 }
 
-function byId<Entry extends { id: string }>(entries: readonly Entry[]): ReadonlyMap<string, Entry> {
-  return new Map(entries.map((entry) => [entry.id, entry]));
-}
-
-export function TransactionsView({ accountFilter }: { accountFilter: string | null }) {
-  const { transactions, accounts, contacts, baseCurrency, loading } = useLedger();
+export function TransactionsView({ filters, onFiltersChange }: TransactionsViewProps) {
+  const { transactions, accounts, contacts, allCategories, baseCurrency, loading } = useLedger();
   const deletion = usePendingDelete((transaction: Transaction) => ({
     run: (store, uid) => store.deleteTransaction(uid, transaction.id),
     kind: "delete",
     success: "Transaction deleted",
     failure: "Failed to delete transaction",
   }));
-  const view = useMemo(
-    () => transactionListView(transactions, accounts, accountFilter),
-    [transactions, accounts, accountFilter],
-  );
   const [adding, setAdding] = useState(false);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const panel = filterPanel.use();
   useEffect(prefetchTransactionEditor, []);
-  const accountsById = useMemo(() => byId<Account>(accounts), [accounts]);
-  const contactsById = useMemo(() => byId<Contact>(contacts), [contacts]);
+
+  // The field holds what is typed; the address follows it. Going back through the history brings its words.
+  const [typed, setTyped] = useState(filters.query);
+  useEffect(() => {
+    const follow = () => {
+      setTyped(filtersOfParams(new URLSearchParams(window.location.search)).query);
+    };
+    window.addEventListener("popstate", follow);
+    return () => {
+      window.removeEventListener("popstate", follow);
+    };
+  }, []);
+  const query = useDeferredValue(typed);
+  const applied = useMemo(() => ({ ...filters, query }), [filters, query]);
+
+  const searchable = useMemo(
+    () => searchableTransactions(transactions, accounts, contacts),
+    [transactions, accounts, contacts],
+  );
+  const shown = useMemo(() => filteredTransactions(searchable, applied, new Date()), [searchable, applied]);
+  const chips = useMemo(() => filterChips(filters, accounts, contacts), [filters, accounts, contacts]);
+  const categories = useMemo(() => categoriesInUse(allCategories, transactions), [allCategories, transactions]);
+
+  const pick = (next: TransactionFilters) => {
+    onFiltersChange({ ...next, query: typed }, "push");
+  };
+  const clear = () => {
+    setTyped("");
+    onFiltersChange(NO_FILTERS, "push");
+  };
 
   // Like every ledger screen, only placeholders while loading: a count of 0 would be a wrong figure.
   if (loading) return <ListPlaceholders />;
+  const filtered = isFiltered(applied);
   return (
     <ScreenColumn>
-      <div className="flex min-h-8 items-center justify-between gap-3">
-        <p className="min-w-0 truncate text-sm text-muted-foreground">{view.summary}</p>
-        <div className="flex shrink-0 items-center gap-2">
-          {view.filtered && (
-            <Link href={ROUTES.transactions} className={buttonClasses("outline", "sm")}>
-              Clear filter
-            </Link>
+      <div className="flex items-center gap-2">
+        <TransactionSearchField
+          value={typed}
+          onChange={(value) => {
+            setTyped(value);
+            onFiltersChange({ ...filters, query: value }, "replace");
+          }}
+        />
+        <Button
+          variant="outline"
+          aria-haspopup="dialog"
+          onClick={() => {
+            setPanelOpen(true);
+            filterPanel.request();
+          }}
+        >
+          <FiltersIcon aria-hidden="true" />
+          <span className="sr-only sm:not-sr-only">Filters</span>
+          {chips.length > 0 && (
+            <span className="rounded-full bg-primary px-1.5 text-xs leading-5 text-primary-foreground">
+              {chips.length}
+            </span>
           )}
-          <Button
-            size="sm"
-            onClick={() => {
-              setAdding(true);
-            }}
-          >
-            <PlusIcon aria-hidden="true" />
-            Add
-          </Button>
-        </div>
+        </Button>
+        <Button
+          onClick={() => {
+            setAdding(true);
+          }}
+        >
+          <PlusIcon aria-hidden="true" />
+          Add
+        </Button>
       </div>
-
-      {view.shown.length === 0 ? (
+      <FilterChipRow
+        chips={chips}
+        onRemove={(key) => {
+          pick(withoutFilter(filters, key));
+        }}
+        onClear={clear}
+      />
+      <p className="-mt-3 text-sm text-muted-foreground" aria-live="polite">
+        {countLine(shown.length, transactions.length, filtered)}
+      </p>
+      {transactions.length === 0 ? (
         <EmptyState icon="Transactions" title="No transactions yet" description="Tap the mic or add one manually." />
+      ) : shown.length === 0 ? (
+        <EmptyState
+          icon="Transactions"
+          title="No transaction matches"
+          description="Try other words, or fewer filters."
+          action={
+            <Button variant="outline" size="sm" onClick={clear}>
+              Clear filters
+            </Button>
+          }
+        />
       ) : (
-        <Card className="gap-0 overflow-hidden py-0">
-          <WindowList
-            items={view.shown}
-            itemKey={transactionKey}
-            estimatedRowHeight={ROW_HEIGHT_PX}
-            renderRow={(transaction, index) => (
-              <div className={index > 0 ? "border-t border-border" : undefined}>
-                <TransactionRow
-                  transaction={transaction}
-                  contact={transaction.contactId === null ? undefined : contactsById.get(transaction.contactId)}
-                  accountName={
-                    transaction.accountId === null ? undefined : accountsById.get(transaction.accountId)?.name
-                  }
-                  baseCurrency={baseCurrency}
-                  onDelete={deletion.ask}
-                />
-              </div>
-            )}
-          />
-        </Card>
+        <TransactionList
+          transactions={shown}
+          accounts={accounts}
+          contacts={contacts}
+          baseCurrency={baseCurrency}
+          onDelete={deletion.ask}
+        />
       )}
-
       {adding && <DeferredTransactionEditor open onOpenChange={setAdding} />}
+      {panel !== null && (
+        <panel.TransactionFilterPanel
+          open={panelOpen}
+          onOpenChange={setPanelOpen}
+          filters={filters}
+          onChange={pick}
+          onClear={clear}
+          categories={categories}
+          accounts={accounts}
+          contacts={contacts}
+        />
+      )}
       <DeleteConfirmation
         open={deletion.pending !== null}
         title="Delete this transaction?"
