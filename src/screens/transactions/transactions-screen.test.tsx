@@ -48,7 +48,11 @@ beforeEach(() => {
 });
 
 /** The first line of each row, in the list's order. */
-const rowTitles = () => screen.queryAllByRole("listitem").map((row) => row.querySelector("p")?.textContent);
+const transactionRows = () =>
+  screen.queryAllByRole("listitem").filter((item) => item.querySelector("[data-day-heading]") === null);
+/** A row's first line: the first text of the button that the row is. */
+const titleOf = (row: Element) => row.querySelector("button > span")?.textContent;
+const rowTitles = () => transactionRows().map(titleOf);
 
 describe("TransactionsView", () => {
   it("shows only the five placeholder rows while the ledger loads, not a count of 0", () => {
@@ -135,13 +139,50 @@ describe("TransactionsView", () => {
     await renderScreen(<Routed />, {
       lists: ledgerLists({ accounts: [cash], contacts: [sara], transactions: [trip, lunch, salary] }),
     });
-    const [tripRow, lunchRow, salaryRow] = screen.getAllByRole("listitem");
+    const [tripRow, lunchRow, salaryRow] = transactionRows();
     expect(tripRow).toHaveTextContent("General · Mar 15");
     expect(tripRow).toHaveTextContent("\u2212$108.50€100.00");
     expect(lunchRow).toHaveTextContent("Sara · Cash · Food · Mar 15");
     // The deleted account's name is simply absent.
     expect(salaryRow).toHaveTextContent("General · Mar 15");
     expect(salaryRow).toHaveTextContent("+$900.00");
+  });
+
+  it("heads each day, today by name, with the day's net", async () => {
+    const yesterday = aTransaction({ id: "txn-old", description: "Taxi", amount: 7, date: "2026-03-14T07:00:00.000Z" });
+    const older = aTransaction({ id: "txn-older", description: "Books", amount: 3, date: "2026-03-09T07:00:00.000Z" });
+    await renderScreen(<Routed />, {
+      lists: ledgerLists({ accounts: [cash], transactions: [trip, lunch, salary, yesterday, older] }),
+    });
+    const outline = screen
+      .getAllByRole("listitem")
+      .map((item) => item.querySelector("[data-day-heading]")?.textContent ?? titleOf(item));
+    expect(outline).toEqual([
+      "TodayNet +$781.50",
+      "Trip",
+      "Lunch",
+      "Salary",
+      "YesterdayNet −$7.00",
+      "Taxi",
+      "Mon, Mar 9Net −$3.00",
+      "Books",
+    ]);
+  });
+
+  it("opens the editor on a tap of the row, and keeps the row's menu its own control", async () => {
+    await renderScreen(<Routed />, {
+      lists: ledgerLists({ accounts: [cash], contacts: [sara], transactions: [lunch, salary] }),
+    });
+    const user = userEvent.setup({ delay: null });
+    await user.click(screen.getByRole("button", { name: /^Lunch Sara · Cash · Food/ }));
+    const editor = await screen.findByRole("dialog", { name: "Edit Transaction" });
+    expect(within(editor).getByLabelText("Description")).toHaveValue("Lunch");
+    await user.click(within(editor).getByRole("button", { name: "Cancel" }));
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+    const [, salaryRow] = transactionRows();
+    await user.click(within(salaryRow ?? document.body).getByRole("button", { name: "Transaction actions" }));
+    expect(await screen.findByRole("menuitem", { name: "Delete" })).toBeInTheDocument();
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
   });
 
   it("mounts a row's editor only once Edit is chosen, prefilled from the row", async () => {

@@ -75,7 +75,7 @@ interface TransactionsViewProps {
 }
 
 export function TransactionsView({ filters, onFiltersChange }: TransactionsViewProps) {
-  const { transactions, accounts, contacts, allCategories, baseCurrency, loading } = useLedger();
+  const { transactions, accounts, contacts, allCategories, baseCurrency, loadedAt, loading } = useLedger();
   const deletion = usePendingDelete((transaction: Transaction) => ({
     run: (store, uid) => store.deleteTransaction(uid, transaction.id),
     kind: "delete",
@@ -83,6 +83,7 @@ export function TransactionsView({ filters, onFiltersChange }: TransactionsViewP
     failure: "Failed to delete transaction",
   }));
   const [adding, setAdding] = useState(false);
+  const [editing, setEditing] = useState<Transaction | null>(null);
   const [panelOpen, setPanelOpen] = useState(false);
   const panel = filterPanel.use();
   useEffect(prefetchTransactionEditor, []);
@@ -105,7 +106,7 @@ export function TransactionsView({ filters, onFiltersChange }: TransactionsViewP
     () => searchableTransactions(transactions, accounts, contacts),
     [transactions, accounts, contacts],
   );
-  const shown = useMemo(() => filteredTransactions(searchable, applied, new Date()), [searchable, applied]);
+  const shown = useMemo(() => filteredTransactions(searchable, applied, loadedAt), [searchable, applied, loadedAt]);
   const chips = useMemo(() => filterChips(filters, accounts, contacts), [filters, accounts, contacts]);
   const categories = useMemo(() => categoriesInUse(allCategories, transactions), [allCategories, transactions]);
 
@@ -184,10 +185,21 @@ export function TransactionsView({ filters, onFiltersChange }: TransactionsViewP
           accounts={accounts}
           contacts={contacts}
           baseCurrency={baseCurrency}
+          now={loadedAt}
+          onSelect={setEditing}
           onDelete={deletion.ask}
         />
       )}
       {adding && <DeferredTransactionEditor open onOpenChange={setAdding} />}
+      {editing !== null && (
+        <DeferredTransactionEditor
+          transaction={editing}
+          open
+          onOpenChange={(open) => {
+            if (!open) setEditing(null);
+          }}
+        />
+      )}
       {panel !== null && (
         <panel.TransactionFilterPanel
           open={panelOpen}
