@@ -10,12 +10,13 @@ function todayAtNoon(): string {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12).toISOString();
 }
 
-test("a transaction added by hand lists first among its day's, is found by search and filters, and edits by a tap", async ({
+test("a transaction added by hand lists first among its day's, is found by search and filters, edits by a tap, and comes back on Undo after a delete", async ({
   page,
 }) => {
   await createAccount(page.request, `finding-${randomUUID()}@example.test`);
   const user = await sessionUser(page.request);
   if (user === null) throw new Error("The page has no session.");
+  const { uid } = user;
   const store = pageLedgerStore(page.request);
   await store.seedDefaults(user.uid);
   await store.saveSettings(user.uid, { onboarded: true });
@@ -79,4 +80,16 @@ test("a transaction added by hand lists first among its day's, is found by searc
   await expect(transactions.row("Bus fare home")).toBeVisible();
   // An edit keeps its place among the day's entries.
   await expect(transactions.rows).toHaveText([/Museum tickets/, /Bus fare home/, /Groceries/, /Salary/]);
+
+  const cashBefore = await balanceOfCash();
+  await transactions.delete("Groceries");
+  expect(await balanceOfCash()).toBe(cashBefore + 45.5);
+  await page.getByRole("button", { name: "Undo" }).click();
+  await expect(page.getByText("Transaction restored")).toBeVisible();
+  await expect(transactions.rows).toHaveText([/Museum tickets/, /Bus fare home/, /Groceries/, /Salary/]);
+  expect(await balanceOfCash()).toBe(cashBefore);
+
+  async function balanceOfCash(): Promise<number> {
+    return (await store.listAccounts(uid)).find((account) => account.id === cash)?.currentBalance ?? Number.NaN;
+  }
 });

@@ -5,7 +5,7 @@ import type { LedgerStore } from "./ledger-port";
 import { accountFields, accountOf, budgetFields, budgetOf, contactFields, contactOf } from "./record-documents";
 import { seedStep } from "./seed-step";
 import { settingsFields, settingsOf } from "./settings-document";
-import { postStep, repostStep, reverseStep } from "./transaction-steps";
+import { postStep, repostStep, restoreStep, reverseStep } from "./transaction-steps";
 
 /**
  * The ledger store on a document database. It keeps no state and logs nothing: callers report
@@ -66,6 +66,9 @@ export function createLedgerStore(db: DocumentDb): LedgerStore {
     },
     async deleteTransaction(uid, id) {
       return db.runTransaction(reverseStep(uid, id));
+    },
+    async restoreTransaction(uid, removed) {
+      return db.runTransaction(restoreStep(uid, removed));
     },
 
     async addBudget(uid, fields) {

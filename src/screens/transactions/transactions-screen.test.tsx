@@ -207,9 +207,7 @@ describe("TransactionsView", () => {
       await user.click(screen.getByRole("button", { name: "Transaction actions" }));
       await user.click(await screen.findByRole("menuitem", { name: "Delete" }));
       const dialog = await screen.findByRole("alertdialog", { name: "Delete this transaction?" });
-      expect(dialog).toHaveTextContent(
-        "\u201cLunch\u201d will be removed and the account balance adjusted back. This cannot be undone.",
-      );
+      expect(dialog).toHaveTextContent("\u201cLunch\u201d will be removed and the account balance adjusted back.");
       return { user, dialog };
     }
 
@@ -217,8 +215,10 @@ describe("TransactionsView", () => {
       let finish: () => void = () => undefined;
       const deleteTransaction = vi.fn<LedgerStore["deleteTransaction"]>(
         () =>
-          new Promise<void>((resolve) => {
-            finish = resolve;
+          new Promise((resolve) => {
+            finish = () => {
+              resolve(null);
+            };
           }),
       );
       const { user, dialog } = await askToDelete(deleteTransaction);
@@ -234,6 +234,24 @@ describe("TransactionsView", () => {
       expect(deleteTransaction).toHaveBeenCalledTimes(1);
       expect(deleteTransaction).toHaveBeenCalledWith(TEST_UID, "txn-lunch");
       expect(screen.queryByRole("alertdialog")).not.toBeInTheDocument();
+    });
+
+    it("offers Undo on the notice, which restores what was removed", async () => {
+      const removed = { id: "txn-lunch", fields: { description: "Lunch" } };
+      const restoreTransaction = vi.fn<LedgerStore["restoreTransaction"]>(() => Promise.resolve());
+      await renderScreen(<Routed />, {
+        lists: ledgerLists({ transactions: [lunch] }),
+        writers: { deleteTransaction: () => Promise.resolve(removed), restoreTransaction },
+      });
+      const user = userEvent.setup({ delay: null });
+      await user.click(screen.getByRole("button", { name: "Transaction actions" }));
+      await user.click(await screen.findByRole("menuitem", { name: "Delete" }));
+      const dialog = await screen.findByRole("alertdialog", { name: "Delete this transaction?" });
+      await user.click(within(dialog).getByRole("button", { name: "Delete" }));
+      expect(await screen.findByText("Transaction deleted")).toBeInTheDocument();
+      await user.click(screen.getByRole("button", { name: "Undo" }));
+      expect(await screen.findByText("Transaction restored")).toBeInTheDocument();
+      expect(restoreTransaction).toHaveBeenCalledWith(TEST_UID, removed);
     });
 
     it("stays open with the same transaction when the deletion fails, and may be pressed again", async () => {

@@ -4,8 +4,11 @@
 import { SlidersHorizontal as FiltersIcon } from "lucide-react";
 import { usePathname, useSearchParams } from "next/navigation";
 import { Suspense, useCallback, useDeferredValue, useEffect, useMemo, useState } from "react";
+import type { RemovedTransaction } from "@/ledger/ledger-port";
 import type { Transaction } from "@/ledger/records";
 import { useLedger } from "@/ledger/use-ledger";
+import { useLedgerActions } from "@/ledger/use-ledger-actions";
+import type { Notice } from "@/platform/notice";
 import { Button } from "@/ui/button";
 import { DeleteConfirmation } from "@/ui/delete-confirmation";
 import { EmptyState } from "@/ui/empty-state";
@@ -39,6 +42,15 @@ const PlusIcon = ICONS.Plus;
 
 // Only a tap on "Filters" needs the panel and its pickers.
 const filterPanel = lazyPart("the transaction filters", () => import("./transaction-filter-panel"));
+
+/** Long enough to read the notice and reach its "Undo", short enough not to linger. */
+const UNDO_NOTICE_MS = 6000;
+
+const UNDO_FAILED: Notice = {
+  title: "Undo failed",
+  description: "The transaction stays deleted.",
+  tone: "destructive",
+};
 
 /** How a filter change enters the history: a picked filter is a step back, each keystroke is not. */
 export type FilterChange = (filters: TransactionFilters, how: "push" | "replace") => void;
@@ -76,10 +88,29 @@ interface TransactionsViewProps {
 
 export function TransactionsView({ filters, onFiltersChange }: TransactionsViewProps) {
   const { transactions, accounts, contacts, allCategories, baseCurrency, loadedAt, loading } = useLedger();
+  const { perform } = useLedgerActions();
   const deletion = usePendingDelete((transaction: Transaction) => ({
     run: (store, uid) => store.deleteTransaction(uid, transaction.id),
     kind: "delete",
-    success: "Transaction deleted",
+    success: (removed: RemovedTransaction | null): Notice =>
+      removed === null
+        ? { title: "Transaction deleted" }
+        : {
+            title: "Transaction deleted",
+            durationMs: UNDO_NOTICE_MS,
+            action: {
+              label: "Undo",
+              onAction: () => {
+                void perform({
+                  run: (store, uid) => store.restoreTransaction(uid, removed),
+                  kind: "save",
+                  success: "Transaction restored",
+                  failureNotice: UNDO_FAILED,
+                  failure: "Failed to restore transaction",
+                });
+              },
+            },
+          },
     failure: "Failed to delete transaction",
   }));
   const [adding, setAdding] = useState(false);
@@ -215,7 +246,7 @@ export function TransactionsView({ filters, onFiltersChange }: TransactionsViewP
       <DeleteConfirmation
         open={deletion.pending !== null}
         title="Delete this transaction?"
-        description={`\u201c${deletion.lastAsked?.description ?? ""}\u201d will be removed and the account balance adjusted back. This cannot be undone.`}
+        description={`\u201c${deletion.lastAsked?.description ?? ""}\u201d will be removed and the account balance adjusted back.`}
         deleting={deletion.deleting}
         onConfirm={deletion.confirm}
         onCancel={deletion.cancel}
