@@ -104,54 +104,14 @@ export function TransactionFilterPanel({
             });
           }}
         />
-        {filters.period === "custom" && (
-          <div className="grid grid-cols-2 gap-3">
-            <Field label="From" htmlFor={`${id}-from`}>
-              <DateInput
-                id={`${id}-from`}
-                value={filters.from ?? ""}
-                onChange={(event) => {
-                  set({ from: event.target.value === "" ? null : event.target.value });
-                }}
-              />
-            </Field>
-            <Field label="To" htmlFor={`${id}-to`}>
-              <DateInput
-                id={`${id}-to`}
-                value={filters.to ?? ""}
-                onChange={(event) => {
-                  set({ to: event.target.value === "" ? null : event.target.value });
-                }}
-              />
-            </Field>
-          </div>
-        )}
-        <Field label="Type" htmlFor={`${id}-type`}>
-          <Select
-            value={filters.type ?? ANY}
-            onValueChange={(value) => {
-              const group = TYPE_GROUPS.flatMap((entry) => entry.types).find((type) => type === value);
-              set({ type: group ?? null });
-            }}
-          >
-            <SelectTrigger id={`${id}-type`}>
-              <SelectValue />
-            </SelectTrigger>
-            <SelectContent>
-              <SelectItem value={ANY}>Any type</SelectItem>
-              {TYPE_GROUPS.map((group) => (
-                <SelectGroup key={group.label}>
-                  <SelectLabel>{group.label}</SelectLabel>
-                  {group.types.map((type) => (
-                    <SelectItem key={type} value={type}>
-                      {type === "debts" ? ALL_DEBTS_LABEL : typeLabelOf(type)}
-                    </SelectItem>
-                  ))}
-                </SelectGroup>
-              ))}
-            </SelectContent>
-          </Select>
-        </Field>
+        {filters.period === "custom" && <CustomDays id={id} filters={filters} onChange={set} />}
+        <TypePicker
+          id={`${id}-type`}
+          value={filters.type}
+          onChange={(type) => {
+            set({ type });
+          }}
+        />
         <OptionPickerField
           id={`${id}-category`}
           label="Category"
@@ -183,5 +143,78 @@ export function TransactionFilterPanel({
         </div>
       </div>
     </ResponsiveDialog>
+  );
+}
+
+/** The eight types under their groups, with "Any type" first. */
+function TypePicker({
+  id,
+  value,
+  onChange,
+}: {
+  id: string;
+  value: TypeFilter | null;
+  onChange: (type: TypeFilter | null) => void;
+}) {
+  return (
+    <Field label="Type" htmlFor={id}>
+      <Select
+        value={value ?? ANY}
+        onValueChange={(chosen) => {
+          onChange(TYPE_GROUPS.flatMap((entry) => entry.types).find((type) => type === chosen) ?? null);
+        }}
+      >
+        <SelectTrigger id={id}>
+          <SelectValue />
+        </SelectTrigger>
+        <SelectContent>
+          <SelectItem value={ANY}>Any type</SelectItem>
+          {TYPE_GROUPS.map((group) => (
+            <SelectGroup key={group.label}>
+              <SelectLabel>{group.label}</SelectLabel>
+              {group.types.map((type) => (
+                <SelectItem key={type} value={type}>
+                  {type === "debts" ? ALL_DEBTS_LABEL : typeLabelOf(type)}
+                </SelectItem>
+              ))}
+            </SelectGroup>
+          ))}
+        </SelectContent>
+      </Select>
+    </Field>
+  );
+}
+
+/** A custom period's first and last day; either may stay empty. */
+function CustomDays({
+  id,
+  filters,
+  onChange,
+}: {
+  id: string;
+  filters: TransactionFilters;
+  onChange: (changed: Partial<TransactionFilters>) => void;
+}) {
+  return (
+    <div className="grid grid-cols-2 gap-3">
+      <Field label="From" htmlFor={`${id}-from`}>
+        <DateInput
+          id={`${id}-from`}
+          value={filters.from ?? ""}
+          onChange={(event) => {
+            onChange({ from: event.target.value === "" ? null : event.target.value });
+          }}
+        />
+      </Field>
+      <Field label="To" htmlFor={`${id}-to`}>
+        <DateInput
+          id={`${id}-to`}
+          value={filters.to ?? ""}
+          onChange={(event) => {
+            onChange({ to: event.target.value === "" ? null : event.target.value });
+          }}
+        />
+      </Field>
+    </div>
   );
 }

@@ -18,7 +18,7 @@ export function TransactionSearchField({ value, onChange }: TransactionSearchFie
       <Input
         type="search"
         aria-label="Search transactions"
-        placeholder="Search, or an amount like >100"
+        placeholder="Search"
         autoComplete="off"
         enterKeyHint="search"
         className="pl-9"

@@ -16,7 +16,7 @@ import { ICONS } from "@/ui/icons";
 import { lazyPart } from "@/ui/lazy-part";
 import { PlaceholderBars } from "../shared/placeholder-bars";
 import { ScreenColumn } from "../shared/screen-column";
-import { usePendingDelete } from "../shared/use-pending-delete";
+import { usePendingDelete, type PendingDelete } from "../shared/use-pending-delete";
 import {
   DeferredTransactionEditor,
   prefetchTransactionEditor,
@@ -88,56 +88,17 @@ interface TransactionsViewProps {
 
 export function TransactionsView({ filters, onFiltersChange }: TransactionsViewProps) {
   const { transactions, accounts, contacts, allCategories, baseCurrency, loadedAt, loading } = useLedger();
-  const { perform } = useLedgerActions();
-  const deletion = usePendingDelete((transaction: Transaction) => ({
-    run: (store, uid) => store.deleteTransaction(uid, transaction.id),
-    kind: "delete",
-    success: (removed: RemovedTransaction | null): Notice =>
-      removed === null
-        ? { title: "Transaction deleted" }
-        : {
-            title: "Transaction deleted",
-            durationMs: UNDO_NOTICE_MS,
-            action: {
-              label: "Undo",
-              onAction: () => {
-                void perform({
-                  run: (store, uid) => store.restoreTransaction(uid, removed),
-                  kind: "save",
-                  success: "Transaction restored",
-                  failureNotice: UNDO_FAILED,
-                  failure: "Failed to restore transaction",
-                });
-              },
-            },
-          },
-    failure: "Failed to delete transaction",
-  }));
+  const deletion = useUndoableDelete();
   const [adding, setAdding] = useState(false);
   const [editing, setEditing] = useState<Transaction | null>(null);
   const [panelOpen, setPanelOpen] = useState(false);
   const panel = filterPanel.use();
   useEffect(prefetchTransactionEditor, []);
 
-  // The field holds what is typed; the address follows it. Going back through the history brings its words.
-  const [typed, setTyped] = useState(filters.query);
-  useEffect(() => {
-    const follow = () => {
-      setTyped(filtersOfParams(new URLSearchParams(window.location.search)).query);
-    };
-    window.addEventListener("popstate", follow);
-    return () => {
-      window.removeEventListener("popstate", follow);
-    };
-  }, []);
+  const [typed, setTyped] = useTypedQuery(filters.query);
   const query = useDeferredValue(typed);
   const applied = useMemo(() => ({ ...filters, query }), [filters, query]);
-
-  const searchable = useMemo(
-    () => searchableTransactions(transactions, accounts, contacts),
-    [transactions, accounts, contacts],
-  );
-  const shown = useMemo(() => filteredTransactions(searchable, applied, loadedAt), [searchable, applied, loadedAt]);
+  const shown = useShownTransactions(applied);
   const chips = useMemo(() => filterChips(filters, accounts, contacts), [filters, accounts, contacts]);
   const categories = useMemo(() => categoriesInUse(allCategories, transactions), [allCategories, transactions]);
 
@@ -154,39 +115,21 @@ export function TransactionsView({ filters, onFiltersChange }: TransactionsViewP
   const filtered = isFiltered(applied);
   return (
     <ScreenColumn>
-      <div className="flex items-center gap-2">
-        <TransactionSearchField
-          value={typed}
-          onChange={(value) => {
-            setTyped(value);
-            onFiltersChange({ ...filters, query: value }, "replace");
-          }}
-        />
-        <Button
-          variant="outline"
-          aria-haspopup="dialog"
-          onClick={() => {
-            setPanelOpen(true);
-            filterPanel.request();
-          }}
-        >
-          <FiltersIcon aria-hidden="true" />
-          <span className="sr-only sm:not-sr-only">Filters</span>
-          {chips.length > 0 && (
-            <span className="rounded-full bg-primary px-1.5 text-xs leading-5 text-primary-foreground">
-              {chips.length}
-            </span>
-          )}
-        </Button>
-        <Button
-          onClick={() => {
-            setAdding(true);
-          }}
-        >
-          <PlusIcon aria-hidden="true" />
-          Add
-        </Button>
-      </div>
+      <TopBar
+        typed={typed}
+        onType={(value) => {
+          setTyped(value);
+          onFiltersChange({ ...filters, query: value }, "replace");
+        }}
+        setFilters={chips.length}
+        onOpenFilters={() => {
+          setPanelOpen(true);
+          filterPanel.request();
+        }}
+        onAdd={() => {
+          setAdding(true);
+        }}
+      />
       <FilterChipRow
         chips={chips}
         onRemove={(key) => {
@@ -200,16 +143,7 @@ export function TransactionsView({ filters, onFiltersChange }: TransactionsViewP
       {transactions.length === 0 ? (
         <EmptyState icon="Transactions" title="No transactions yet" description="Tap the mic or add one manually." />
       ) : shown.length === 0 ? (
-        <EmptyState
-          icon="Transactions"
-          title="No transaction matches"
-          description="Try other words, or fewer filters."
-          action={
-            <Button variant="outline" size="sm" onClick={clear}>
-              Clear filters
-            </Button>
-          }
-        />
+        <NoMatch onClear={clear} />
       ) : (
         <TransactionList
           transactions={shown}
@@ -243,14 +177,7 @@ export function TransactionsView({ filters, onFiltersChange }: TransactionsViewP
           contacts={contacts}
         />
       )}
-      <DeleteConfirmation
-        open={deletion.pending !== null}
-        title="Delete this transaction?"
-        description={`\u201c${deletion.lastAsked?.description ?? ""}\u201d will be removed and the account balance adjusted back.`}
-        deleting={deletion.deleting}
-        onConfirm={deletion.confirm}
-        onCancel={deletion.cancel}
-      />
+      <DeleteTransactionConfirmation deletion={deletion} />
     </ScreenColumn>
   );
 }
@@ -260,5 +187,123 @@ function ListPlaceholders() {
     <ScreenColumn>
       <PlaceholderBars heights={PLACEHOLDER_ROWS} />
     </ScreenColumn>
+  );
+}
+
+/** The confirmed deletion of a row, whose notice offers to put it back. */
+function useUndoableDelete() {
+  const { perform } = useLedgerActions();
+  const undo = (removed: RemovedTransaction) => {
+    void perform({
+      run: (store, uid) => store.restoreTransaction(uid, removed),
+      kind: "save",
+      success: "Transaction restored",
+      failureNotice: UNDO_FAILED,
+      failure: "Failed to restore transaction",
+    });
+  };
+  return usePendingDelete((transaction: Transaction) => ({
+    run: (store, uid) => store.deleteTransaction(uid, transaction.id),
+    kind: "delete",
+    success: (removed: RemovedTransaction | null): Notice =>
+      removed === null
+        ? { title: "Transaction deleted" }
+        : {
+            title: "Transaction deleted",
+            durationMs: UNDO_NOTICE_MS,
+            action: {
+              label: "Undo",
+              onAction: () => {
+                undo(removed);
+              },
+            },
+          },
+    failure: "Failed to delete transaction",
+  }));
+}
+
+interface TopBarProps {
+  typed: string;
+  onType: (value: string) => void;
+  /** How many filters are set, shown on the button that opens them. */
+  setFilters: number;
+  onOpenFilters: () => void;
+  onAdd: () => void;
+}
+
+function TopBar({ typed, onType, setFilters, onOpenFilters, onAdd }: TopBarProps) {
+  return (
+    <div className="flex items-center gap-2">
+      <TransactionSearchField value={typed} onChange={onType} />
+      <Button
+        variant="outline"
+        aria-haspopup="dialog"
+        aria-label={setFilters === 0 ? "Filters" : `Filters, ${setFilters} set`}
+        onClick={onOpenFilters}
+      >
+        <FiltersIcon aria-hidden="true" />
+        <span className="sr-only sm:not-sr-only">Filters</span>
+        {setFilters > 0 && (
+          <span className="rounded-full bg-primary px-1.5 text-xs leading-5 text-primary-foreground">{setFilters}</span>
+        )}
+      </Button>
+      <Button onClick={onAdd}>
+        <PlusIcon aria-hidden="true" />
+        Add
+      </Button>
+    </div>
+  );
+}
+
+/** The field holds what is typed and the address follows it; going back through the history brings its words. */
+function useTypedQuery(initial: string): [string, (typed: string) => void] {
+  const [typed, setTyped] = useState(initial);
+  useEffect(() => {
+    const follow = () => {
+      setTyped(filtersOfParams(new URLSearchParams(window.location.search)).query);
+    };
+    window.addEventListener("popstate", follow);
+    return () => {
+      window.removeEventListener("popstate", follow);
+    };
+  }, []);
+  return [typed, setTyped];
+}
+
+/** The ledger's transactions that meet the filters; the search's reading of them is redone only per snapshot. */
+function useShownTransactions(filters: TransactionFilters): Transaction[] {
+  const { transactions, accounts, contacts, loadedAt } = useLedger();
+  const searchable = useMemo(
+    () => searchableTransactions(transactions, accounts, contacts),
+    [transactions, accounts, contacts],
+  );
+  return useMemo(() => filteredTransactions(searchable, filters, loadedAt), [searchable, filters, loadedAt]);
+}
+
+function NoMatch({ onClear }: { onClear: () => void }) {
+  return (
+    <EmptyState
+      icon="Transactions"
+      title="No transaction matches"
+      description="Try other words, or fewer filters."
+      action={
+        <Button variant="outline" size="sm" onClick={onClear}>
+          Clear filters
+        </Button>
+      }
+    />
+  );
+}
+
+function DeleteTransactionConfirmation({ deletion }: { deletion: PendingDelete<Transaction> }) {
+  return (
+    <DeleteConfirmation
+      open={deletion.pending !== null}
+      title="Delete this transaction?"
+      description={`\u201c${deletion.lastAsked?.description ?? ""}\u201d will be removed and the account balance adjusted back.`}
+      deleting={deletion.deleting}
+      onConfirm={deletion.confirm}
+      onCancel={deletion.cancel}
+    />
   );
 }
