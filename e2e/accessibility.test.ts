@@ -68,6 +68,13 @@ async function openScreen(page: Page, path: string, title: string): Promise<void
   await page.waitForLoadState("networkidle");
 }
 
+/** The transactions screen with the filters of `query` in its address. */
+async function openTransactionsAt(page: Page, query: string): Promise<void> {
+  await page.goto(`${ROUTES.transactions}/?${query}`);
+  await new AppFramePage(page).expectTitle("Transactions");
+  await page.waitForLoadState("networkidle");
+}
+
 async function openPublicPage(page: Page, path: string, heading: string | RegExp): Promise<void> {
   await page.goto(path);
   await expect(page.getByRole("heading", { level: 1 })).toHaveText(heading);
@@ -210,6 +217,24 @@ const SWEEP_ROWS: readonly SweepRow[] = [
   {
     name: "transaction editor",
     open: (page) => openDialogFrom(page, TRANSACTIONS, "Add", { role: "dialog", name: "Add Transaction" }),
+  },
+  {
+    name: "transaction filters",
+    open: (page) => openDialogFrom(page, TRANSACTIONS, "Filters", { role: "dialog", name: "Filter transactions" }),
+  },
+  {
+    name: "transactions with filter chips",
+    open: async (page) => {
+      await openTransactionsAt(page, "period=this-year&type=debts&category=Food");
+      await expect(page.getByRole("button", { name: "Remove filter All debts" })).toBeVisible();
+    },
+  },
+  {
+    name: "transactions matching nothing",
+    open: async (page) => {
+      await openTransactionsAt(page, "q=no+such+words");
+      await expect(page.getByRole("heading", { name: "No transaction matches" })).toBeVisible();
+    },
   },
   ...rowMenuRows(
     "transaction",

@@ -97,7 +97,9 @@ test("a foreign amount added by hand shows on the dashboard and in the list, and
   await expect(dashboard.netWorth).toHaveText("$0.00");
 });
 
-test("the account filter comes from the address, and Clear filter lifts it", async ({ page }) => {
+test("the account filter comes from the address, Clear filters lifts it, and Back brings it again", async ({
+  page,
+}) => {
   const ledger = await signedInLedger(page);
   const accounts = await ledger.store.listAccounts(ledger.uid);
   const idOf = (name: string) => accounts.find((account) => account.name === name)?.id ?? null;
@@ -120,17 +122,20 @@ test("the account filter comes from the address, and Clear filter lifts it", asy
   const transactions = new TransactionsPage(page);
 
   await transactions.goto(`?account=${idOf("Cash") ?? ""}`);
-  await expect(page.getByText("Filtered: Cash")).toBeVisible();
+  await expect(page.getByText("2 of 3 transactions")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Remove filter Account: Cash" })).toBeVisible();
   await expect(transactions.rows).toHaveCount(2);
   await expect(transactions.row("Interest")).toHaveCount(0);
-  await page.getByRole("link", { name: "Clear filter" }).click();
-  await expect(page.getByText("3 transactions")).toBeVisible();
+  await page.getByRole("button", { name: "Clear filters" }).click();
+  await expect(page.getByText("3 transactions", { exact: true })).toBeVisible();
   await expect(page).toHaveURL(/\/app\/transactions\/?$/);
+  await page.goBack();
+  await expect(page.getByText("2 of 3 transactions")).toBeVisible();
 
   await transactions.goto("?account=no-such-account");
-  await expect(page.getByText("0 transactions")).toBeVisible();
-  await expect(page.getByRole("link", { name: "Clear filter" })).toBeVisible();
-  await expect(page.getByText("No transactions yet")).toBeVisible();
+  await expect(page.getByText("0 of 3 transactions")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Remove filter Account: not found" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "No transaction matches" })).toBeVisible();
 });
 
 for (const width of [390, 1280]) {

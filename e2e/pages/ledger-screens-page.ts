@@ -27,7 +27,8 @@ export class TransactionsPage {
   readonly editor: TransactionEditorPage;
 
   constructor(private readonly page: Page) {
-    this.rows = page.getByRole("listitem");
+    // Day headings stand between the rows as items of the same list.
+    this.rows = page.getByRole("listitem").filter({ has: page.getByRole("button", { name: "Transaction actions" }) });
     this.editor = new TransactionEditorPage(page);
   }
 
@@ -52,6 +53,17 @@ export class TransactionsPage {
     await this.page.getByRole("menuitem", { name: "Edit" }).click();
     await expect(this.editor.dialog).toBeVisible();
     return this.editor;
+  }
+
+  /** Taps the row itself, away from its menu, as a finger would. */
+  async openByTap(description: string): Promise<TransactionEditorPage> {
+    await this.row(description).getByText(description, { exact: true }).click();
+    await expect(this.editor.dialog).toBeVisible();
+    return this.editor;
+  }
+
+  get search(): Locator {
+    return this.page.getByRole("searchbox", { name: "Search transactions" });
   }
 
   async delete(description: string): Promise<void> {

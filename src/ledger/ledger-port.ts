@@ -1,3 +1,4 @@
+import type { DocumentFields } from "@/platform/db/document-db";
 import type { Account, Budget, Contact, Transaction, TransactionInput, UserSettings } from "./records";
 
 /** An unknown stored type is only ever read: a write names one of the known codes or leaves the type alone. */
@@ -49,8 +50,13 @@ export interface LedgerStore {
   ): Promise<PostedWithContact>;
   /** Re-posts atomically; fails with "Transaction not found." when it is gone. */
   updateTransaction(uid: string, id: string, input: TransactionInput): Promise<void>;
-  /** Reverses and removes atomically; a missing transaction is no error. */
-  deleteTransaction(uid: string, id: string): Promise<void>;
+  /** Reverses and removes atomically; a missing transaction is no error and gives null. */
+  deleteTransaction(uid: string, id: string): Promise<RemovedTransaction | null>;
+  /**
+   * Puts a removed transaction back as it was stored, under its id, and posts its balance changes again,
+   * in one atomic step. A transaction that exists again already is left alone, so a second undo does nothing.
+   */
+  restoreTransaction(uid: string, removed: RemovedTransaction): Promise<void>;
 
   addBudget(uid: string, fields: BudgetFields): Promise<string>;
   updateBudget(uid: string, id: string, fields: Partial<BudgetFields>): Promise<void>;
@@ -61,6 +67,12 @@ export interface LedgerStore {
   saveSettings(uid: string, fields: Partial<UserSettings>): Promise<void>;
   /** Creates the three default accounts and the user document, once per user. */
   seedDefaults(uid: string): Promise<void>;
+}
+
+/** A transaction as `deleteTransaction` found it stored: all `restoreTransaction` needs to put it back. */
+export interface RemovedTransaction {
+  readonly id: string;
+  readonly fields: DocumentFields;
 }
 
 /** The store the snapshot is loaded from and whose ledger it is: what a write goes through. */

@@ -40,6 +40,11 @@ export interface LedgerSnapshot extends LedgerLists, AccountTotals {
   readonly allCategories: readonly string[];
   /** True while the automatic load runs. */
   readonly loading: boolean;
+  /**
+   * When the lists were last loaded, by the provider's clock: the "now" of figures that read the calendar
+   * (this month, today), so they hold still between loads and tests can set it.
+   */
+  readonly loadedAt: Date;
   /** True once a load has succeeded for the current user: tells an empty ledger from a failed first load. */
   readonly loaded: boolean;
   /** Reloads the five values; fails with the first failing read's error and then replaces nothing. */

@@ -54,6 +54,7 @@ describe("transactions to documents and back", () => {
       "amount",
       "category",
       "contactId",
+      "createdAt",
       "date",
       "description",
       "type",
@@ -62,6 +63,29 @@ describe("transactions to documents and back", () => {
       { id, ...foreign },
       { id: localId, ...local },
     ]);
+  });
+
+  it("keeps when each was entered, so a day's last entry lists first, ahead of older untimed data", async () => {
+    const transactions = `${root()}/transactions`;
+    const day = new Date("2026-05-04T07:00:00.000Z");
+    await user.db.set(`${transactions}/untimed`, { type: "expense", amount: 1, date: day });
+    await user.db.set(`${transactions}/timed`, {
+      type: "expense",
+      amount: 2,
+      date: day,
+      createdAt: new Date("2026-05-04T06:00:00.000Z"),
+    });
+    const before = Date.now();
+    const entered = await user.store.addTransaction(user.uid, { ...foreign, date: day.toISOString() });
+    const createdAt = (await rawFields(`${transactions}/${entered}`)).createdAt;
+    expect(createdAt).toBeInstanceOf(Date);
+    expect((createdAt as Date).getTime()).toBeGreaterThanOrEqual(before - 1000);
+
+    await user.store.updateTransaction(user.uid, entered, { ...foreign, date: day.toISOString(), amount: 9 });
+    expect((await rawFields(`${transactions}/${entered}`)).createdAt).toEqual(createdAt);
+    const listed = await user.store.listTransactions(user.uid);
+    expect(listed.map((transaction) => transaction.id)).toEqual([entered, "timed", "untimed"]);
+    expect(listed[0]).not.toHaveProperty("createdAt");
   });
 
   it("fills the defaults of missing fields and reads text or numeric dates as points in time", async () => {

@@ -1,13 +1,13 @@
 import type { DocumentDb } from "@/platform/db/document-db";
 import { collectionPath, documentPath, userPath } from "./ledger-paths";
+import { transactionsInEntryOrder } from "./entry-order";
 import type { LedgerStore } from "./ledger-port";
 import { accountFields, accountOf, budgetFields, budgetOf, contactFields, contactOf } from "./record-documents";
 import { balanceChangedElsewhere, categoryAlreadyBudgeted } from "./ledger-refusal";
 import { roundMoney } from "./money";
 import { seedStep } from "./seed-step";
 import { settingsFields, settingsOf } from "./settings-document";
-import { transactionOf } from "./transaction-document";
-import { postStep, repostStep, reverseStep } from "./transaction-steps";
+import { postStep, repostStep, restoreStep, reverseStep } from "./transaction-steps";
 
 /**
  * The ledger store on a document database. It keeps no state and logs nothing: callers report
@@ -33,7 +33,7 @@ export function createLedgerStore(db: DocumentDb): LedgerStore {
     },
     async listTransactions(uid) {
       const documents = await db.list(collectionPath(uid, "transactions"), { field: "date", direction: "desc" });
-      return documents.map(transactionOf);
+      return transactionsInEntryOrder(documents);
     },
     async listBudgets(uid) {
       const documents = await db.list(collectionPath(uid, "budgets"), { field: "category", direction: "asc" });
@@ -84,6 +84,9 @@ export function createLedgerStore(db: DocumentDb): LedgerStore {
     },
     async deleteTransaction(uid, id) {
       return db.runTransaction(reverseStep(uid, id));
+    },
+    async restoreTransaction(uid, removed) {
+      return db.runTransaction(restoreStep(uid, removed));
     },
 
     async addBudget(uid, fields) {

@@ -48,6 +48,22 @@ describe("performLedgerAction", () => {
     expect(told.notify).toHaveBeenCalledExactlyOnceWith(OWN_SUCCESS);
   });
 
+  it("makes the success notice from what the operation gave, after the reload", async () => {
+    const told = reporting();
+    const on = target();
+    const undoable: LedgerAction<string> = {
+      run: () => Promise.resolve("tx-9"),
+      kind: "delete",
+      failure: "Failed to delete transaction",
+      success: (id) => {
+        expect(on.refetch).toHaveBeenCalledOnce();
+        return { title: `Deleted ${id}` };
+      },
+    };
+    expect(await performLedgerAction(on, undoable, told)).toBe(true);
+    expect(told.notify).toHaveBeenCalledExactlyOnceWith({ title: "Deleted tx-9" });
+  });
+
   it.each([
     ["the operation fails", target(), new Error("offline")],
     ["nobody is signed in", target(null), new Error("Nobody is signed in.")],

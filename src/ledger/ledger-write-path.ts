@@ -4,15 +4,18 @@ import { REFRESH_FAILED_LOG } from "./ledger-snapshot";
 import type { LedgerStore, LedgerWriter } from "./ledger-port";
 
 /** One write, with its notice and log texts. */
-export interface LedgerAction {
+export interface LedgerAction<Result = unknown> {
   /** The store operation, for the signed-in user. */
-  run: (store: LedgerStore, uid: string) => Promise<unknown>;
+  run: (store: LedgerStore, uid: string) => Promise<Result>;
   /** Whether a failure reads "Save failed" or "Delete failed", with "Please try again.". */
   kind: "save" | "delete";
   /** A failure notice of the write's own, in place of the kind's. */
   failureNotice?: Notice;
-  /** The success notice, or only its title, e.g. "Account added"; a write that needs no word of success leaves it out. */
-  success?: string | Notice;
+  /**
+   * The success notice, or only its title, e.g. "Account added"; or made from what the operation gave (a
+   * notice whose "Undo" needs it). A write that needs no word of success leaves it out.
+   */
+  success?: string | Notice | ((result: Result) => Notice);
   /** The log line's text on failure, e.g. "Failed to save account". */
   failure: string;
 }
@@ -41,14 +44,15 @@ const FAILURE_NOTICES = {
  * the operation failed, after its log line and failure notice (a `LedgerRefusal`'s own, which says what to
  * do); it never rejects.
  */
-export async function performLedgerAction(
+export async function performLedgerAction<Result>(
   target: LedgerWriteTarget,
-  action: LedgerAction,
+  action: LedgerAction<Result>,
   reporting: LedgerWriteReporting,
 ): Promise<boolean> {
+  let result: Result;
   try {
     if (target.writer === null) throw new Error("Nobody is signed in.");
-    await action.run(target.writer.store, target.writer.uid);
+    result = await action.run(target.writer.store, target.writer.uid);
   } catch (error) {
     reporting.logFailure(action.failure, error);
     reporting.notify(
@@ -61,8 +65,11 @@ export async function performLedgerAction(
   } catch (error) {
     reporting.logFailure(REFRESH_FAILED_LOG, error);
   }
-  if (action.success !== undefined) {
-    reporting.notify(typeof action.success === "string" ? { title: action.success } : action.success);
+  const { success } = action;
+  if (success !== undefined) {
+    reporting.notify(
+      typeof success === "string" ? { title: success } : typeof success === "function" ? success(result) : success,
+    );
   }
   return true;
 }

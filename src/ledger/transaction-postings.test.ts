@@ -261,3 +261,37 @@ describe("addTransaction and deleteTransaction", () => {
     expect(await writesSince(before)).toEqual({});
   });
 });
+
+describe("restoreTransaction", () => {
+  async function storedFields(id: string) {
+    const snapshot = await user.db.get(`users/${user.uid}/transactions/${id}`);
+    return snapshot.exists ? snapshot.fields : null;
+  }
+
+  it.each<[string, () => TransactionInput]>([
+    ["lent 500 from an account to a contact", () => entry("debt_lent", 500, { account: "A", contact: "P" })],
+    ["an expense of 40 on a credit card", () => entry("expense", 40, { account: "L" })],
+  ])("puts %s back whole, with its balance changes, once", async (_name, input) => {
+    const id = await user.store.addTransaction(user.uid, input());
+    const posted = await observe();
+    const stored = await storedFields(id);
+
+    const removed = await user.store.deleteTransaction(user.uid, id);
+    expect(removed).toEqual({ id, fields: stored });
+    if (removed === null) throw new Error("Nothing was removed.");
+    await user.store.restoreTransaction(user.uid, removed);
+
+    const restored = await observe();
+    for (const name of Object.keys(posted) as Name[]) expect(restored[name].balance).toBe(posted[name].balance);
+    // The entry time comes back too, so the entry keeps its place among its day's.
+    expect(await storedFields(id)).toEqual(stored);
+
+    await user.store.restoreTransaction(user.uid, removed);
+    expect(await writesSince(restored)).toEqual({});
+    expect(await storedTransactions()).toHaveLength(1);
+  });
+
+  it("gives nothing to restore for a transaction that was not there", async () => {
+    expect(await user.store.deleteTransaction(user.uid, "neverStored")).toBeNull();
+  });
+});

@@ -1,6 +1,6 @@
-import { increment, type DocumentSnapshot, type DocumentTransaction } from "@/platform/db/document-db";
+import { increment, serverTimestamp, type DocumentSnapshot, type DocumentTransaction } from "@/platform/db/document-db";
 import { documentPath } from "./ledger-paths";
-import type { NewContactFields } from "./ledger-port";
+import type { NewContactFields, RemovedTransaction } from "./ledger-port";
 import { postingOfInput, postingOfStored, type Posting } from "./posting";
 import type { AccountClass, TransactionInput } from "./records";
 import { accountBalanceEffect, accountClass } from "./rules";
@@ -15,7 +15,7 @@ import { transactionFields } from "./transaction-document";
 
 export const TRANSACTION_NOT_FOUND = "Transaction not found.";
 
-type Step = (transaction: DocumentTransaction) => Promise<void>;
+type Step<Result = void> = (transaction: DocumentTransaction) => Promise<Result>;
 
 /** Only a non-zero delta moves a contact; a stored 0 is as good as none. */
 function movesContact(delta: number | undefined): delta is number {
@@ -107,7 +107,8 @@ export function postStep(uid: string, transactionId: string, input: TransactionI
         balance: increment(posting.contactDelta),
       });
     }
-    transaction.set(documentPath(uid, "transactions", transactionId), fields);
+    // When it was entered orders it among the same day's entries.
+    transaction.set(documentPath(uid, "transactions", transactionId), { ...fields, createdAt: serverTimestamp() });
   };
 }
 
@@ -148,15 +149,17 @@ export function repostStep(uid: string, transactionId: string, input: Transactio
     for (const [id, net] of contactNets) {
       if (net !== 0) transaction.update(documentPath(uid, "contacts", id), { balance: increment(net) });
     }
-    transaction.set(path, fields);
+    // An edit keeps the entry's place among its day's entries.
+    const { createdAt } = stored.fields;
+    transaction.set(path, createdAt === undefined ? fields : { ...fields, createdAt });
   };
 }
 
-export function reverseStep(uid: string, transactionId: string): Step {
+export function reverseStep(uid: string, transactionId: string): Step<RemovedTransaction | null> {
   const path = documentPath(uid, "transactions", transactionId);
   return async (transaction) => {
     const stored = await transaction.get(path);
-    if (!stored.exists) return;
+    if (!stored.exists) return null;
     const old = postingOfStored(stored.fields);
     const contactIds = movesContact(old.contactDelta) ? distinct([old.contactId]) : [];
     const [classes, contacts] = await Promise.all([
@@ -174,5 +177,30 @@ export function reverseStep(uid: string, transactionId: string): Step {
       });
     }
     transaction.delete(path);
+    return { id: transactionId, fields: stored.fields };
+  };
+}
+
+/** Undoes `reverseStep`: the stored fields come back whole (its entry time too) with the balance changes. */
+export function restoreStep(uid: string, removed: RemovedTransaction): Step {
+  const path = documentPath(uid, "transactions", removed.id);
+  const posting = postingOfStored(removed.fields);
+  return async (transaction) => {
+    const current = await transaction.get(path);
+    if (current.exists) return;
+    const contactIds = movesContact(posting.contactDelta) ? distinct([posting.contactId]) : [];
+    const [classes, contacts] = await Promise.all([
+      readAccountClasses(transaction, uid, distinct([posting.accountId])),
+      readExistingContacts(transaction, uid, contactIds),
+    ]);
+    const account = accountEffect(classes, posting);
+    if (account !== null)
+      transaction.update(documentPath(uid, "accounts", account.id), { currentBalance: increment(account.effect) });
+    if (posting.contactId !== null && contacts.has(posting.contactId) && movesContact(posting.contactDelta)) {
+      transaction.update(documentPath(uid, "contacts", posting.contactId), {
+        balance: increment(posting.contactDelta),
+      });
+    }
+    transaction.set(path, removed.fields);
   };
 }

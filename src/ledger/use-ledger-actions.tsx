@@ -19,7 +19,7 @@ export function LedgerReportingProvider({
 
 export interface LedgerActions {
   /** `performLedgerAction` on the snapshot's store and reload: resolves true once the operation succeeded. */
-  perform: (action: LedgerAction) => Promise<boolean>;
+  perform: <Result>(action: LedgerAction<Result>) => Promise<boolean>;
 }
 
 /**
@@ -32,7 +32,7 @@ export function useLedgerActions(): LedgerActions {
   const { refetch } = useLedger();
 
   const perform = useCallback(
-    (action: LedgerAction) =>
+    <Result,>(action: LedgerAction<Result>) =>
       reporting === null
         ? Promise.reject(new Error("A ledger write needs a LedgerReportingProvider above it."))
         : performLedgerAction({ writer, refetch }, action, reporting),

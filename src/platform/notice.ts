@@ -8,6 +8,15 @@ export interface Notice {
   title: string;
   description?: string;
   tone?: NoticeTone;
+  /** One button on the notice, such as "Undo"; the notice closes when it is pressed. */
+  action?: NoticeAction;
+  /** How long the notice stands, when it should stand longer than a plain one (to give its action time). */
+  durationMs?: number;
+}
+
+export interface NoticeAction {
+  label: string;
+  onAction: () => void;
 }
 
 /** Shows a notice; the screen kit's `notify` in the app, a recorder in tests. */

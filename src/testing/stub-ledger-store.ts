@@ -23,6 +23,7 @@ export function stubLedgerStore(lists: () => LedgerLists, writers: Partial<Ledge
     addTransactionWithContact: notGiven("addTransactionWithContact"),
     updateTransaction: notGiven("updateTransaction"),
     deleteTransaction: notGiven("deleteTransaction"),
+    restoreTransaction: notGiven("restoreTransaction"),
     addBudget: notGiven("addBudget"),
     updateBudget: notGiven("updateBudget"),
     deleteBudget: notGiven("deleteBudget"),

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { cn } from "./cn";
 import { ICONS, type IconName } from "./icons";
 
@@ -5,11 +6,13 @@ interface EmptyStateProps {
   icon: IconName;
   title: string;
   description: string;
+  /** A way out of the empty state, such as a button that clears filters. */
+  action?: ReactNode;
   className?: string;
 }
 
 /** The card a ledger screen shows when it has nothing to list. */
-export function EmptyState({ icon, title, description, className }: EmptyStateProps) {
+export function EmptyState({ icon, title, description, action, className }: EmptyStateProps) {
   const Icon = ICONS[icon];
   return (
     <div
@@ -23,6 +26,7 @@ export function EmptyState({ icon, title, description, className }: EmptyStatePr
       </div>
       <h2 className="font-medium">{title}</h2>
       <p className="max-w-sm text-sm text-muted-foreground">{description}</p>
+      {action !== undefined && <div className="mt-2">{action}</div>}
     </div>
   );
 }

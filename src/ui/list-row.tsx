@@ -23,7 +23,10 @@ interface ListRowProps extends Omit<ComponentProps<"div">, "title" | "onSelect">
   trailing?: ReactNode;
   /** Makes the two lines one link to this address; the trailing block stays apart. */
   href?: string;
-  /** Makes the whole row one button, named by its two lines; the trailing block then holds no control. */
+  /**
+   * Makes the whole row one button, named by its two lines. A control in the trailing block must stand
+   * above the row's stretched tap area (positioned, with a z-index) to stay its own.
+   */
   onSelect?: () => void;
 }
 

@@ -7,9 +7,13 @@ import type { Notice } from "@/platform/notice";
 import { usePhoneSized } from "./phone-sized";
 
 /** Shows a notice, replacing the one on screen: the app shows one notice at a time. */
-export function showNotice({ title, description, tone = "normal" }: Notice): void {
+export function showNotice({ title, description, tone = "normal", action, durationMs }: Notice): void {
   toast.dismiss();
-  const options = description === undefined ? {} : { description };
+  const options = {
+    ...(description === undefined ? {} : { description }),
+    ...(action === undefined ? {} : { action: { label: action.label, onClick: action.onAction } }),
+    ...(durationMs === undefined ? {} : { duration: durationMs }),
+  };
   if (tone === "destructive") toast.error(title, options);
   else toast(title, options);
 }

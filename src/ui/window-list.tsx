@@ -11,8 +11,8 @@ interface WindowListProps<Item> {
   items: readonly Item[];
   /** The same function from render to render (a module-level one): a new one has every row's place worked out again. */
   itemKey: (item: Item) => string;
-  /** A row's usual height in pixels; each drawn row is then measured. */
-  estimatedRowHeight: number;
+  /** A row's usual height in pixels, or each item's; each drawn row is then measured. */
+  estimatedRowHeight: number | ((item: Item) => number);
   renderRow: (item: Item, index: number) => ReactNode;
   className?: string;
 }
@@ -47,7 +47,14 @@ export function WindowList<Item>({ items, itemKey, estimatedRowHeight, renderRow
     },
     [items, itemKey],
   );
-  const estimateSize = useCallback(() => estimatedRowHeight, [estimatedRowHeight]);
+  const estimateSize = useCallback(
+    (index: number) => {
+      if (typeof estimatedRowHeight === "number") return estimatedRowHeight;
+      const item = items[index];
+      return item === undefined ? 0 : estimatedRowHeight(item);
+    },
+    [items, estimatedRowHeight],
+  );
   const virtualizer = useWindowVirtualizer({
     count: items.length,
     estimateSize,

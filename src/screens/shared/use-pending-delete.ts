@@ -26,8 +26,8 @@ export interface PendingDeleteOptions {
  * The confirmation's states: closed, asking, deleting. A deletion that succeeds closes it; one that fails
  * returns to asking on the same record, so the user may try again or cancel.
  */
-export function usePendingDelete<T>(
-  deletion: (record: T) => LedgerAction,
+export function usePendingDelete<T, Result = unknown>(
+  deletion: (record: T) => LedgerAction<Result>,
   { closeWhenDone = false }: PendingDeleteOptions = {},
 ): PendingDelete<T> {
   const { perform } = useLedgerActions();

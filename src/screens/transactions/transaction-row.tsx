@@ -12,6 +12,8 @@ interface TransactionRowProps {
   contact: Contact | undefined;
   accountName: string | undefined;
   baseCurrency: string;
+  /** A tap anywhere on the row but its menu: opens the editor on it. */
+  onSelect: (transaction: Transaction) => void;
   onDelete: (transaction: Transaction) => void;
 }
 
@@ -21,6 +23,7 @@ export const TransactionRow = memo(function TransactionRow({
   contact,
   accountName,
   baseCurrency,
+  onSelect,
   onDelete,
 }: TransactionRowProps) {
   const { originalAmount, originalCurrency } = transaction;
@@ -30,6 +33,9 @@ export const TransactionRow = memo(function TransactionRow({
       avatar={<TransactionTile type={transaction.type} contact={contact} />}
       title={transaction.description}
       subtitle={listRowCaption(transaction, contact?.name, accountName)}
+      onSelect={() => {
+        onSelect(transaction);
+      }}
       trailing={
         <>
           <div className="grid justify-items-end gap-0.5">
@@ -45,7 +51,10 @@ export const TransactionRow = memo(function TransactionRow({
               </span>
             )}
           </div>
-          <TransactionActionsMenu transaction={transaction} onDelete={onDelete} />
+          {/* Above the row's stretched tap area, so the menu stays its own control for keyboard and delete. */}
+          <div className="relative z-10">
+            <TransactionActionsMenu transaction={transaction} onDelete={onDelete} />
+          </div>
         </>
       }
     />

@@ -5,7 +5,15 @@ import type { LedgerStore } from "@/ledger/ledger-port";
 import { aContact, anAccount, aTransaction, ledgerLists } from "@/testing/ledger-lists";
 import { renderScreen, TEST_UID } from "@/testing/render-screen";
 import { stubLedgerStore } from "@/testing/stub-ledger-store";
+import { useState } from "react";
+import { filtersOfParams } from "./transaction-filters";
 import { TransactionsView } from "./transactions-screen";
+
+/** The screen with its filters held as the address would hold them, starting from `address`. */
+function Routed({ address = "" }: { address?: string }) {
+  const [filters, setFilters] = useState(() => filtersOfParams(new URLSearchParams(address)));
+  return <TransactionsView filters={filters} onFiltersChange={setFilters} />;
+}
 
 const cash = anAccount({ id: "acc-cash", name: "Cash" });
 const bank = anAccount({ id: "acc-bank", name: "Bank", type: "bank" });
@@ -40,7 +48,11 @@ beforeEach(() => {
 });
 
 /** The first line of each row, in the list's order. */
-const rowTitles = () => screen.queryAllByRole("listitem").map((row) => row.querySelector("p")?.textContent);
+const transactionRows = () =>
+  screen.queryAllByRole("listitem").filter((item) => item.querySelector("[data-day-heading]") === null);
+/** A row's first line: the first text of the button that the row is. */
+const titleOf = (row: Element) => row.querySelector("button > span")?.textContent;
+const rowTitles = () => transactionRows().map(titleOf);
 
 describe("TransactionsView", () => {
   it("shows only the five placeholder rows while the ledger loads, not a count of 0", () => {
@@ -50,7 +62,7 @@ describe("TransactionsView", () => {
     };
     render(
       <LedgerDataProvider user={{ uid: TEST_UID }} store={store}>
-        <TransactionsView accountFilter={null} />
+        <Routed />
       </LedgerDataProvider>,
     );
     expect(screen.getByTestId("loading-placeholders").children).toHaveLength(5);
@@ -59,29 +71,75 @@ describe("TransactionsView", () => {
   });
 
   it.each([
-    ["no transactions", [], null, "0 transactions", false, []],
-    ["one transaction", [lunch], null, "1 transactions", false, ["Lunch"]],
-    ["a filter on an account without transactions", [lunch], "acc-bank", "Filtered: Bank", true, []],
-    ["a filter whose account was deleted", [lunch, salary], "acc-gone", "1 transactions", true, ["Salary"]],
-  ] as const)("%s", async (_case, transactions, filter, summary, clearFilter, rows) => {
-    await renderScreen(<TransactionsView accountFilter={filter} />, {
+    ["no transactions", [], "", "0 transactions", null, "No transactions yet", []],
+    ["one transaction", [lunch], "", "1 transactions", null, null, ["Lunch"]],
+    [
+      "a filter on an account without transactions",
+      [lunch],
+      "account=acc-bank",
+      "0 of 1 transactions",
+      "Account: Bank",
+      "No transaction matches",
+      [],
+    ],
+    [
+      "a filter whose account was deleted",
+      [lunch, salary],
+      "account=acc-gone",
+      "1 of 2 transactions",
+      "Account: not found",
+      null,
+      ["Salary"],
+    ],
+    ["search text from the address", [lunch, salary], "q=lunch", "1 of 2 transactions", null, null, ["Lunch"]],
+  ] as const)("%s", async (_case, transactions, address, summary, chip, empty, rows) => {
+    await renderScreen(<Routed address={address} />, {
       lists: ledgerLists({ accounts: [bank, cash], contacts: [sara], transactions }),
     });
     expect(screen.getByText(summary)).toBeInTheDocument();
-    expect(screen.queryByRole("link", { name: "Clear filter" }) !== null).toBe(clearFilter);
+    const chips = screen.queryAllByRole("button", { name: /^Remove filter / });
+    expect(chips.map((button) => button.textContent)).toEqual(chip === null ? [] : [chip]);
     expect(screen.getByRole("button", { name: "Add" })).toBeInTheDocument();
-    if (rows.length === 0) {
-      expect(screen.getByText("No transactions yet")).toBeInTheDocument();
-      expect(screen.getByText("Tap the mic or add one manually.")).toBeInTheDocument();
-    }
+    if (empty !== null) expect(screen.getByRole("heading", { name: empty })).toBeInTheDocument();
     expect(rowTitles()).toEqual(rows);
   });
 
-  it("shows each row's second line, sign and both amounts of a foreign entry", async () => {
-    await renderScreen(<TransactionsView accountFilter={null} />, {
+  it("narrows as the user types, and clears from the empty card", async () => {
+    await renderScreen(<Routed />, {
       lists: ledgerLists({ accounts: [cash], contacts: [sara], transactions: [trip, lunch, salary] }),
     });
-    const [tripRow, lunchRow, salaryRow] = screen.getAllByRole("listitem");
+    const user = userEvent.setup({ delay: null });
+    const search = screen.getByRole("searchbox", { name: "Search transactions" });
+    await user.type(search, "sara");
+    expect(rowTitles()).toEqual(["Lunch"]);
+    expect(screen.getByText("1 of 3 transactions")).toBeInTheDocument();
+    await user.type(search, " zebra");
+    await user.click(screen.getByRole("button", { name: "Clear filters" }));
+    expect(search).toHaveValue("");
+    expect(rowTitles()).toEqual(["Trip", "Lunch", "Salary"]);
+  });
+
+  it("picks a filter in the panel and removes it by its chip", async () => {
+    await renderScreen(<Routed />, {
+      lists: ledgerLists({ accounts: [cash], contacts: [sara], transactions: [trip, lunch, salary] }),
+    });
+    const user = userEvent.setup({ delay: null });
+    await user.click(screen.getByRole("button", { name: "Filters" }));
+    const panel = await screen.findByRole("dialog", { name: "Filter transactions" });
+    await user.click(within(panel).getByRole("combobox", { name: "Type" }));
+    await user.click(await screen.findByRole("option", { name: "Income" }));
+    await user.click(within(panel).getByRole("button", { name: "Done" }));
+    expect(rowTitles()).toEqual(["Salary"]);
+    await user.click(screen.getByRole("button", { name: "Remove filter Income" }));
+    expect(rowTitles()).toEqual(["Trip", "Lunch", "Salary"]);
+    expect(screen.getByText("3 transactions")).toBeInTheDocument();
+  });
+
+  it("shows each row's second line, sign and both amounts of a foreign entry", async () => {
+    await renderScreen(<Routed />, {
+      lists: ledgerLists({ accounts: [cash], contacts: [sara], transactions: [trip, lunch, salary] }),
+    });
+    const [tripRow, lunchRow, salaryRow] = transactionRows();
     expect(tripRow).toHaveTextContent("General · Mar 15");
     expect(tripRow).toHaveTextContent("\u2212$108.50€100.00");
     expect(lunchRow).toHaveTextContent("Sara · Cash · Food · Mar 15");
@@ -90,8 +148,45 @@ describe("TransactionsView", () => {
     expect(salaryRow).toHaveTextContent("+$900.00");
   });
 
+  it("heads each day, today by name, with the day's net", async () => {
+    const yesterday = aTransaction({ id: "txn-old", description: "Taxi", amount: 7, date: "2026-03-14T07:00:00.000Z" });
+    const older = aTransaction({ id: "txn-older", description: "Books", amount: 3, date: "2026-03-09T07:00:00.000Z" });
+    await renderScreen(<Routed />, {
+      lists: ledgerLists({ accounts: [cash], transactions: [trip, lunch, salary, yesterday, older] }),
+    });
+    const outline = screen
+      .getAllByRole("listitem")
+      .map((item) => item.querySelector("[data-day-heading]")?.textContent ?? titleOf(item));
+    expect(outline).toEqual([
+      "TodayNet +$781.50",
+      "Trip",
+      "Lunch",
+      "Salary",
+      "YesterdayNet −$7.00",
+      "Taxi",
+      "Mon, Mar 9Net −$3.00",
+      "Books",
+    ]);
+  });
+
+  it("opens the editor on a tap of the row, and keeps the row's menu its own control", async () => {
+    await renderScreen(<Routed />, {
+      lists: ledgerLists({ accounts: [cash], contacts: [sara], transactions: [lunch, salary] }),
+    });
+    const user = userEvent.setup({ delay: null });
+    await user.click(screen.getByRole("button", { name: /^Lunch Sara · Cash · Food/ }));
+    const editor = await screen.findByRole("dialog", { name: "Edit Transaction" });
+    expect(within(editor).getByLabelText("Description")).toHaveValue("Lunch");
+    await user.click(within(editor).getByRole("button", { name: "Cancel" }));
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+    const [, salaryRow] = transactionRows();
+    await user.click(within(salaryRow ?? document.body).getByRole("button", { name: "Transaction actions" }));
+    expect(await screen.findByRole("menuitem", { name: "Delete" })).toBeInTheDocument();
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+  });
+
   it("mounts a row's editor only once Edit is chosen, prefilled from the row", async () => {
-    await renderScreen(<TransactionsView accountFilter={null} />, {
+    await renderScreen(<Routed />, {
       lists: ledgerLists({ accounts: [cash], transactions: [lunch] }),
     });
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
@@ -104,7 +199,7 @@ describe("TransactionsView", () => {
 
   describe("deleting", () => {
     async function askToDelete(deleteTransaction: LedgerStore["deleteTransaction"]) {
-      await renderScreen(<TransactionsView accountFilter={null} />, {
+      await renderScreen(<Routed />, {
         lists: ledgerLists({ transactions: [lunch] }),
         writers: { deleteTransaction },
       });
@@ -112,9 +207,7 @@ describe("TransactionsView", () => {
       await user.click(screen.getByRole("button", { name: "Transaction actions" }));
       await user.click(await screen.findByRole("menuitem", { name: "Delete" }));
       const dialog = await screen.findByRole("alertdialog", { name: "Delete this transaction?" });
-      expect(dialog).toHaveTextContent(
-        "\u201cLunch\u201d will be removed and the account balance adjusted back. This cannot be undone.",
-      );
+      expect(dialog).toHaveTextContent("\u201cLunch\u201d will be removed and the account balance adjusted back.");
       return { user, dialog };
     }
 
@@ -122,8 +215,10 @@ describe("TransactionsView", () => {
       let finish: () => void = () => undefined;
       const deleteTransaction = vi.fn<LedgerStore["deleteTransaction"]>(
         () =>
-          new Promise<void>((resolve) => {
-            finish = resolve;
+          new Promise((resolve) => {
+            finish = () => {
+              resolve(null);
+            };
           }),
       );
       const { user, dialog } = await askToDelete(deleteTransaction);
@@ -139,6 +234,24 @@ describe("TransactionsView", () => {
       expect(deleteTransaction).toHaveBeenCalledTimes(1);
       expect(deleteTransaction).toHaveBeenCalledWith(TEST_UID, "txn-lunch");
       expect(screen.queryByRole("alertdialog")).not.toBeInTheDocument();
+    });
+
+    it("offers Undo on the notice, which restores what was removed", async () => {
+      const removed = { id: "txn-lunch", fields: { description: "Lunch" } };
+      const restoreTransaction = vi.fn<LedgerStore["restoreTransaction"]>(() => Promise.resolve());
+      await renderScreen(<Routed />, {
+        lists: ledgerLists({ transactions: [lunch] }),
+        writers: { deleteTransaction: () => Promise.resolve(removed), restoreTransaction },
+      });
+      const user = userEvent.setup({ delay: null });
+      await user.click(screen.getByRole("button", { name: "Transaction actions" }));
+      await user.click(await screen.findByRole("menuitem", { name: "Delete" }));
+      const dialog = await screen.findByRole("alertdialog", { name: "Delete this transaction?" });
+      await user.click(within(dialog).getByRole("button", { name: "Delete" }));
+      expect(await screen.findByText("Transaction deleted")).toBeInTheDocument();
+      await user.click(screen.getByRole("button", { name: "Undo" }));
+      expect(await screen.findByText("Transaction restored")).toBeInTheDocument();
+      expect(restoreTransaction).toHaveBeenCalledWith(TEST_UID, removed);
     });
 
     it("stays open with the same transaction when the deletion fails, and may be pressed again", async () => {

@@ -1,34 +1,61 @@
 "use client";
 
-import Link from "next/link";
-import { useSearchParams } from "next/navigation";
-import { Suspense, useEffect, useMemo, useState } from "react";
-import type { Account, Contact, Transaction } from "@/ledger/records";
+// Drawn here rather than from the icon table, which every page loads.
+import { SlidersHorizontal as FiltersIcon } from "lucide-react";
+import { usePathname, useSearchParams } from "next/navigation";
+import { Suspense, useCallback, useDeferredValue, useEffect, useMemo, useState } from "react";
+import type { RemovedTransaction } from "@/ledger/ledger-port";
+import type { Transaction } from "@/ledger/records";
 import { useLedger } from "@/ledger/use-ledger";
-import { ACCOUNT_FILTER_PARAM, ROUTES } from "@/routes/routes";
-import { Button, buttonClasses } from "@/ui/button";
-import { Card } from "@/ui/card";
+import { useLedgerActions } from "@/ledger/use-ledger-actions";
+import type { Notice } from "@/platform/notice";
+import { Button } from "@/ui/button";
 import { DeleteConfirmation } from "@/ui/delete-confirmation";
 import { EmptyState } from "@/ui/empty-state";
 import { ICONS } from "@/ui/icons";
-import { WindowList } from "@/ui/window-list";
+import { lazyPart } from "@/ui/lazy-part";
 import { PlaceholderBars } from "../shared/placeholder-bars";
 import { ScreenColumn } from "../shared/screen-column";
-import { usePendingDelete } from "../shared/use-pending-delete";
+import { usePendingDelete, type PendingDelete } from "../shared/use-pending-delete";
 import {
   DeferredTransactionEditor,
   prefetchTransactionEditor,
 } from "../transaction-editor/deferred-transaction-editor";
-import { transactionListView } from "./transaction-list-view";
-import { TransactionRow } from "./transaction-row";
+import { FilterChipRow } from "./filter-chip-row";
+import { filterChips } from "./filter-chips";
+import { TransactionList } from "./transaction-list";
+import { countLine } from "./transaction-list-view";
+import {
+  filtersOfParams,
+  isFiltered,
+  NO_FILTERS,
+  paramsOfFilters,
+  withoutFilter,
+  type TransactionFilters,
+} from "./transaction-filters";
+import { categoriesInUse, filteredTransactions, searchableTransactions } from "./transaction-search";
+import { TransactionSearchField } from "./transaction-search-field";
 
-/** A row's usual height: the tile, its padding and the line between rows. */
-const ROW_HEIGHT_PX = 65;
 /** Five grey rows stand in for the list while it loads. */
 const PLACEHOLDER_ROWS = Array.from({ length: 5 }, () => "h-16");
 const PlusIcon = ICONS.Plus;
 
-/** Every transaction, newest first, or one account's when the route names it. */
+// Only a tap on "Filters" needs the panel and its pickers.
+const filterPanel = lazyPart("the transaction filters", () => import("./transaction-filter-panel"));
+
+/** Long enough to read the notice and reach its "Undo", short enough not to linger. */
+const UNDO_NOTICE_MS = 6000;
+
+const UNDO_FAILED: Notice = {
+  title: "Undo failed",
+  description: "The transaction stays deleted.",
+  tone: "destructive",
+};
+
+/** How a filter change enters the history: a picked filter is a step back, each keystroke is not. */
+export type FilterChange = (filters: TransactionFilters, how: "push" | "replace") => void;
+
+/** Every transaction, newest first, narrowed by the search and filters the address holds. */
 export function TransactionsScreen() {
   return (
     <Suspense fallback={<ListPlaceholders />}>
@@ -39,92 +66,118 @@ export function TransactionsScreen() {
 
 function RoutedTransactions() {
   const params = useSearchParams();
-  return <TransactionsView accountFilter={params.get(ACCOUNT_FILTER_PARAM) ?? null} />;
-}
-
-function transactionKey(transaction: Transaction): string {
-  return transaction.id;
-}
-
-function byId<Entry extends { id: string }>(entries: readonly Entry[]): ReadonlyMap<string, Entry> {
-  return new Map(entries.map((entry) => [entry.id, entry]));
-}
-
-export function TransactionsView({ accountFilter }: { accountFilter: string | null }) {
-  const { transactions, accounts, contacts, baseCurrency, loading } = useLedger();
-  const deletion = usePendingDelete((transaction: Transaction) => ({
-    run: (store, uid) => store.deleteTransaction(uid, transaction.id),
-    kind: "delete",
-    success: "Transaction deleted",
-    failure: "Failed to delete transaction",
-  }));
-  const view = useMemo(
-    () => transactionListView(transactions, accounts, accountFilter),
-    [transactions, accounts, accountFilter],
+  const pathname = usePathname();
+  const filters = useMemo(() => filtersOfParams(params), [params]);
+  // The router follows the history's own calls, and these cost no navigation: a keystroke stays cheap.
+  const change = useCallback<FilterChange>(
+    (next, how) => {
+      const query = paramsOfFilters(next);
+      const address = query === "" ? pathname : `${pathname}?${query}`;
+      if (how === "push") window.history.pushState(null, "", address);
+      else window.history.replaceState(null, "", address);
+    },
+    [pathname],
   );
+  return <TransactionsView filters={filters} onFiltersChange={change} />;
+}
+
+interface TransactionsViewProps {
+  filters: TransactionFilters;
+  onFiltersChange: FilterChange;
+}
+
+export function TransactionsView({ filters, onFiltersChange }: TransactionsViewProps) {
+  const { transactions, accounts, contacts, allCategories, baseCurrency, loadedAt, loading } = useLedger();
+  const deletion = useUndoableDelete();
   const [adding, setAdding] = useState(false);
+  const [editing, setEditing] = useState<Transaction | null>(null);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const panel = filterPanel.use();
   useEffect(prefetchTransactionEditor, []);
-  const accountsById = useMemo(() => byId<Account>(accounts), [accounts]);
-  const contactsById = useMemo(() => byId<Contact>(contacts), [contacts]);
+
+  const [typed, setTyped] = useTypedQuery(filters.query);
+  const query = useDeferredValue(typed);
+  const applied = useMemo(() => ({ ...filters, query }), [filters, query]);
+  const shown = useShownTransactions(applied);
+  const chips = useMemo(() => filterChips(filters, accounts, contacts), [filters, accounts, contacts]);
+  const categories = useMemo(() => categoriesInUse(allCategories, transactions), [allCategories, transactions]);
+
+  const pick = (next: TransactionFilters) => {
+    onFiltersChange({ ...next, query: typed }, "push");
+  };
+  const clear = () => {
+    setTyped("");
+    onFiltersChange(NO_FILTERS, "push");
+  };
 
   // Like every ledger screen, only placeholders while loading: a count of 0 would be a wrong figure.
   if (loading) return <ListPlaceholders />;
+  const filtered = isFiltered(applied);
   return (
     <ScreenColumn>
-      <div className="flex min-h-8 items-center justify-between gap-3">
-        <p className="min-w-0 truncate text-sm text-muted-foreground">{view.summary}</p>
-        <div className="flex shrink-0 items-center gap-2">
-          {view.filtered && (
-            <Link href={ROUTES.transactions} className={buttonClasses("outline", "sm")}>
-              Clear filter
-            </Link>
-          )}
-          <Button
-            size="sm"
-            onClick={() => {
-              setAdding(true);
-            }}
-          >
-            <PlusIcon aria-hidden="true" />
-            Add
-          </Button>
-        </div>
-      </div>
-
-      {view.shown.length === 0 ? (
-        <EmptyState icon="Transactions" title="No transactions yet" description="Tap the mic or add one manually." />
-      ) : (
-        <Card className="gap-0 overflow-hidden py-0">
-          <WindowList
-            items={view.shown}
-            itemKey={transactionKey}
-            estimatedRowHeight={ROW_HEIGHT_PX}
-            renderRow={(transaction, index) => (
-              <div className={index > 0 ? "border-t border-border" : undefined}>
-                <TransactionRow
-                  transaction={transaction}
-                  contact={transaction.contactId === null ? undefined : contactsById.get(transaction.contactId)}
-                  accountName={
-                    transaction.accountId === null ? undefined : accountsById.get(transaction.accountId)?.name
-                  }
-                  baseCurrency={baseCurrency}
-                  onDelete={deletion.ask}
-                />
-              </div>
-            )}
-          />
-        </Card>
-      )}
-
-      {adding && <DeferredTransactionEditor open onOpenChange={setAdding} />}
-      <DeleteConfirmation
-        open={deletion.pending !== null}
-        title="Delete this transaction?"
-        description={`\u201c${deletion.lastAsked?.description ?? ""}\u201d will be removed and the account balance adjusted back. This cannot be undone.`}
-        deleting={deletion.deleting}
-        onConfirm={deletion.confirm}
-        onCancel={deletion.cancel}
+      <TopBar
+        typed={typed}
+        onType={(value) => {
+          setTyped(value);
+          onFiltersChange({ ...filters, query: value }, "replace");
+        }}
+        setFilters={chips.length}
+        onOpenFilters={() => {
+          setPanelOpen(true);
+          filterPanel.request();
+        }}
+        onAdd={() => {
+          setAdding(true);
+        }}
       />
+      <FilterChipRow
+        chips={chips}
+        onRemove={(key) => {
+          pick(withoutFilter(filters, key));
+        }}
+        onClear={clear}
+      />
+      <p className="-mt-3 text-sm text-muted-foreground" aria-live="polite">
+        {countLine(shown.length, transactions.length, filtered)}
+      </p>
+      {transactions.length === 0 ? (
+        <EmptyState icon="Transactions" title="No transactions yet" description="Tap the mic or add one manually." />
+      ) : shown.length === 0 ? (
+        <NoMatch onClear={clear} />
+      ) : (
+        <TransactionList
+          transactions={shown}
+          accounts={accounts}
+          contacts={contacts}
+          baseCurrency={baseCurrency}
+          now={loadedAt}
+          onSelect={setEditing}
+          onDelete={deletion.ask}
+        />
+      )}
+      {adding && <DeferredTransactionEditor open onOpenChange={setAdding} />}
+      {editing !== null && (
+        <DeferredTransactionEditor
+          transaction={editing}
+          open
+          onOpenChange={(open) => {
+            if (!open) setEditing(null);
+          }}
+        />
+      )}
+      {panel !== null && (
+        <panel.TransactionFilterPanel
+          open={panelOpen}
+          onOpenChange={setPanelOpen}
+          filters={filters}
+          onChange={pick}
+          onClear={clear}
+          categories={categories}
+          accounts={accounts}
+          contacts={contacts}
+        />
+      )}
+      <DeleteTransactionConfirmation deletion={deletion} />
     </ScreenColumn>
   );
 }
@@ -134,5 +187,123 @@ function ListPlaceholders() {
     <ScreenColumn>
       <PlaceholderBars heights={PLACEHOLDER_ROWS} />
     </ScreenColumn>
+  );
+}
+
+/** The confirmed deletion of a row, whose notice offers to put it back. */
+function useUndoableDelete() {
+  const { perform } = useLedgerActions();
+  const undo = (removed: RemovedTransaction) => {
+    void perform({
+      run: (store, uid) => store.restoreTransaction(uid, removed),
+      kind: "save",
+      success: "Transaction restored",
+      failureNotice: UNDO_FAILED,
+      failure: "Failed to restore transaction",
+    });
+  };
+  return usePendingDelete((transaction: Transaction) => ({
+    run: (store, uid) => store.deleteTransaction(uid, transaction.id),
+    kind: "delete",
+    success: (removed: RemovedTransaction | null): Notice =>
+      removed === null
+        ? { title: "Transaction deleted" }
+        : {
+            title: "Transaction deleted",
+            durationMs: UNDO_NOTICE_MS,
+            action: {
+              label: "Undo",
+              onAction: () => {
+                undo(removed);
+              },
+            },
+          },
+    failure: "Failed to delete transaction",
+  }));
+}
+
+interface TopBarProps {
+  typed: string;
+  onType: (value: string) => void;
+  /** How many filters are set, shown on the button that opens them. */
+  setFilters: number;
+  onOpenFilters: () => void;
+  onAdd: () => void;
+}
+
+function TopBar({ typed, onType, setFilters, onOpenFilters, onAdd }: TopBarProps) {
+  return (
+    <div className="flex items-center gap-2">
+      <TransactionSearchField value={typed} onChange={onType} />
+      <Button
+        variant="outline"
+        aria-haspopup="dialog"
+        aria-label={setFilters === 0 ? "Filters" : `Filters, ${setFilters} set`}
+        onClick={onOpenFilters}
+      >
+        <FiltersIcon aria-hidden="true" />
+        <span className="sr-only sm:not-sr-only">Filters</span>
+        {setFilters > 0 && (
+          <span className="rounded-full bg-primary px-1.5 text-xs leading-5 text-primary-foreground">{setFilters}</span>
+        )}
+      </Button>
+      <Button onClick={onAdd}>
+        <PlusIcon aria-hidden="true" />
+        Add
+      </Button>
+    </div>
+  );
+}
+
+/** The field holds what is typed and the address follows it; going back through the history brings its words. */
+function useTypedQuery(initial: string): [string, (typed: string) => void] {
+  const [typed, setTyped] = useState(initial);
+  useEffect(() => {
+    const follow = () => {
+      setTyped(filtersOfParams(new URLSearchParams(window.location.search)).query);
+    };
+    window.addEventListener("popstate", follow);
+    return () => {
+      window.removeEventListener("popstate", follow);
+    };
+  }, []);
+  return [typed, setTyped];
+}
+
+/** The ledger's transactions that meet the filters; the search's reading of them is redone only per snapshot. */
+function useShownTransactions(filters: TransactionFilters): Transaction[] {
+  const { transactions, accounts, contacts, loadedAt } = useLedger();
+  const searchable = useMemo(
+    () => searchableTransactions(transactions, accounts, contacts),
+    [transactions, accounts, contacts],
+  );
+  return useMemo(() => filteredTransactions(searchable, filters, loadedAt), [searchable, filters, loadedAt]);
+}
+
+function NoMatch({ onClear }: { onClear: () => void }) {
+  return (
+    <EmptyState
+      icon="Transactions"
+      title="No transaction matches"
+      description="Try other words, or fewer filters."
+      action={
+        <Button variant="outline" size="sm" onClick={onClear}>
+          Clear filters
+        </Button>
+      }
+    />
+  );
+}
+
+function DeleteTransactionConfirmation({ deletion }: { deletion: PendingDelete<Transaction> }) {
+  return (
+    <DeleteConfirmation
+      open={deletion.pending !== null}
+      title="Delete this transaction?"
+      description={`\u201c${deletion.lastAsked?.description ?? ""}\u201d will be removed and the account balance adjusted back.`}
+      deleting={deletion.deleting}
+      onConfirm={deletion.confirm}
+      onCancel={deletion.cancel}
+    />
   );
 }
