@@ -108,7 +108,7 @@ interface Listed {
 /** One page's documents, as the answer carries them. */
 function pageOf(field: string, direction: Direction, pageSize: number, after: ListCursor | null = null) {
   const page = listing.page("u", { collection: "users/u/c", key: field, direction, after, pageSize });
-  const documents = page.documents.map((row) => JSON.parse(row.toString("utf8")) as Listed);
+  const documents = JSON.parse(`[${page.documents.join(",")}]`) as Listed[];
   return { documents, next: page.next, version: page.version };
 }
 
@@ -170,7 +170,7 @@ describe("a collection listed by one field", () => {
       after: null,
       pageSize: 10,
     });
-    expect(page.documents.map((row) => row.toString("utf8"))).toEqual([`{"id":"x","fields":${fields}}`]);
+    expect(page.documents.join(",")).toBe(`{"id":"x","fields":${fields}}`);
   });
 
   it("is an empty page that ends the list when no document has the field", () => {
@@ -187,8 +187,8 @@ describe("a collection listed by one field", () => {
   });
 
   it.each(["key", "name"])("ends a page, listed by %s, before it holds more bytes than a page may", (field) => {
-    // Three documents of 0.8 MB each: two fit in a page of 2 MB, the third starts the next.
-    const padding = "x".repeat(800 * 1024);
+    // Six documents of 3/8 of a page each: two fit in a page, the third starts the next.
+    const padding = "x".repeat((PAGE_BYTES * 3) / 8);
     store(
       ["a", "b", "c"].map((stringValue) => ({ stringValue })),
       { field, keyless: false },
@@ -197,7 +197,7 @@ describe("a collection listed by one field", () => {
     const first = pageOf(field, "asc", 5000);
     const bytes = first.documents.reduce((sum, document) => sum + JSON.stringify(document).length, 0);
     expect(bytes).toBeLessThanOrEqual(PAGE_BYTES);
-    expect(first.documents.length).toBeGreaterThan(0);
+    expect(first.documents).toHaveLength(2);
     expect(first.next).not.toBeNull();
     expect(listAll(field, "asc", 5000).map(({ id }) => id)).toEqual(["d0", "é0", "d1", "é1", "d2", "é2"]);
   });
@@ -234,9 +234,8 @@ describe("a collection listed by its documents' dates", () => {
 
   it.each([
     { field: "name", others: false },
-    { field: "category", others: false },
     { field: "name", others: true },
-    { field: "category", others: true },
+    { field: "category", others: false },
   ])("come in the order of texts by $field, other kinds among them: $others", ({ field, others }) => {
     const texts: WireValue[] = TEXTS.map((stringValue) => ({ stringValue }));
     const documents = store(others ? [...texts, { doubleValue: 1 }, { nullValue: null }] : texts, {
@@ -250,7 +249,6 @@ describe("a collection listed by its documents' dates", () => {
   it.each([
     ["date", "documents_by_parent_and_date"],
     ["name", "documents_by_parent_and_name"],
-    ["category", "documents_by_parent_and_category"],
   ])("are read by %s from its index, with no sort, when every document holds one", (field, index) => {
     for (const direction of ["asc", "desc"] as const) {
       for (const afterCursor of [false, true]) {

@@ -2,7 +2,18 @@ import type { Statement } from "better-sqlite3";
 import type { ListCursor, StoredValue, WireValue } from "@/protocol/document-wire";
 import type { SqliteDatabase } from "../storage/database";
 import { IndexedListing } from "./indexed-listing";
-import { collectPage, sqlOrderKey, type Direction, type ListPage, type PageQuery } from "./list-page";
+import {
+  boundedPage,
+  collectPage,
+  joinedPageSql,
+  lastOfPageSql,
+  PAGE_COLUMNS,
+  type PageColumns,
+  sqlOrderKey,
+  type Direction,
+  type ListPage,
+  type PageQuery,
+} from "./list-page";
 import { wireValueOf } from "./stored-values";
 import { compareUtf8, compareValues } from "./value-order";
 
@@ -27,12 +38,12 @@ interface KeyedRow {
 
 const DOCUMENT_JSON = `CAST('{"id":' || json_quote(d.id) || ',"fields":' || d.fields || '}' AS BLOB)`;
 
-/** One page of a general listing: the page's rows found by their keys alone, then their documents joined in. */
-function orderedPageSql(direction: Direction, afterCursor: boolean): string {
+/** The rows of one page of a general listing, up to a LIMIT: the rows found by their keys alone, then their documents joined in. */
+function orderedPageSql(direction: Direction, afterCursor: boolean, columns: PageColumns): string {
   const after = afterCursor
     ? `AND (${TYPE_RANK}, ${ORDER_KEY}, d.id) ${direction === "asc" ? ">" : "<"} (?, ?, ?)`
     : "";
-  return `SELECT ${DOCUMENT_JSON}
+  return `SELECT ${PAGE_COLUMNS[columns]}
     FROM (SELECT d.rowid AS row, ${TYPE_RANK} AS rank, ${ORDER_KEY} AS key, d.id AS id
           FROM documents d, json_each(d.fields) f
           WHERE d.parent = ? AND f.key = ? ${after}
@@ -42,16 +53,23 @@ function orderedPageSql(direction: Direction, afterCursor: boolean): string {
     ORDER BY p.rank ${direction}, p.key ${direction}, p.id ${direction}`;
 }
 
+interface PageStatements {
+  readonly sizes: Statement<unknown[], number>;
+  readonly joined: Statement<unknown[], Buffer | null>;
+  readonly last: Statement<unknown[], { id: string; fields: string }>;
+}
+
 /**
  * A collection's documents that have a field, ordered by it (ties by id in the same direction), a
  * page at a time as the JSON of the list answer. Documents lacking the field are left out. The
  * ledger's fields are read from their indexes; any other field is ordered by SQLite, which sorts
- * only the page's keys and copies only the page's documents: texts by their UTF-8 bytes (its BINARY
+ * only the page's keys and copies only the page's documents, though it reads the field of every
+ * document for each page (the ledger lists by no such field): texts by their UTF-8 bytes (its BINARY
  * collation), numbers and timestamps by value, exactly. Only an ordering field that holds an array
  * or a map in some document falls back to ordering in JavaScript.
  */
 export class CollectionListing {
-  private readonly ordered: Record<Direction, Record<"first" | "after", Statement<unknown[], Buffer>>>;
+  private readonly ordered: Record<Direction, Record<"first" | "after", PageStatements>>;
   private readonly hasCompound: Statement<[string, string], number>;
   private readonly keyed: Statement<[string, string], KeyedRow>;
   private readonly documentJson: Statement<[string], Buffer>;
@@ -60,9 +78,18 @@ export class CollectionListing {
   private readonly inOneSnapshot: (uid: string, query: PageQuery) => ListPage & { readonly version: number };
 
   constructor(db: SqliteDatabase) {
+    const statements = (direction: Direction, afterCursor: boolean): PageStatements => ({
+      sizes: db.prepare<unknown[], number>(orderedPageSql(direction, afterCursor, "sizes")).pluck(),
+      joined: db
+        .prepare<unknown[], Buffer | null>(joinedPageSql(orderedPageSql(direction, afterCursor, "documents")))
+        .pluck(),
+      last: db.prepare<unknown[], { id: string; fields: string }>(
+        lastOfPageSql(orderedPageSql(direction, afterCursor, "last")),
+      ),
+    });
     const pageIn = (direction: Direction) => ({
-      first: db.prepare<unknown[], Buffer>(orderedPageSql(direction, false)).pluck(),
-      after: db.prepare<unknown[], Buffer>(orderedPageSql(direction, true)).pluck(),
+      first: statements(direction, false),
+      after: statements(direction, true),
     });
     this.ordered = { asc: pageIn("asc"), desc: pageIn("desc") };
     this.hasCompound = db
@@ -83,10 +110,10 @@ export class CollectionListing {
       .pluck();
     this.indexed = new IndexedListing(db);
     // The page and the version it was read at must see the same documents.
-    this.inOneSnapshot = db.transaction((uid: string, query: PageQuery) => ({
-      version: this.version.get(uid) ?? 0,
-      ...this.read(query),
-    }));
+    this.inOneSnapshot = db.transaction((uid: string, query: PageQuery) => {
+      const version = this.version.get(uid) ?? 0;
+      return { version, ...this.read(query, version) };
+    });
   }
 
   /** One page of `uid`'s collection, with the user's version as it was read. */
@@ -94,8 +121,8 @@ export class CollectionListing {
     return this.inOneSnapshot(uid, query);
   }
 
-  private read(query: PageQuery): ListPage {
-    const indexed = this.indexed.page(query);
+  private read(query: PageQuery, version: number): ListPage {
+    const indexed = this.indexed.page(query, version);
     if (indexed !== undefined) return indexed;
     const after = query.after === null ? null : sqlOrderKey(query.after.value);
     if (
@@ -103,13 +130,16 @@ export class CollectionListing {
       this.hasCompound.get(query.collection, query.key) === 1
     )
       return collectPage(this.orderedInJavaScript(query), query);
-    const statements = this.ordered[query.direction];
-    const limit = query.pageSize + 1;
-    const rows =
+    const { first, after: following } = this.ordered[query.direction];
+    const [statements, leading] =
       after === null || query.after === null
-        ? statements.first.iterate(query.collection, query.key, limit)
-        : statements.after.iterate(query.collection, query.key, after.rank, after.key, query.after.id, limit);
-    return collectPage(rows, query);
+        ? [first, [query.collection, query.key]]
+        : [following, [query.collection, query.key, after.rank, after.key, query.after.id]];
+    return boundedPage(query, {
+      sizes: (limit) => statements.sizes.all(...leading, limit),
+      joined: (count) => statements.joined.get(...leading, count),
+      last: (count) => statements.last.get(...leading, count, count - 1),
+    });
   }
 
   /** Only the keys are read for all the documents; the page's documents are then read one by one. */

@@ -22,16 +22,17 @@ export interface ListPage {
 }
 
 /**
- * Bytes of documents in one page, as well as the page's count of them: 2 MB reads from an index
- * in about 10 ms, compresses in a few more on libuv's threads, and so keeps one answer's share of
- * the event loop well under what another user's read should wait. A page always holds at least one
- * document, so one of up to 1 MB makes progress too.
+ * Bytes of documents in one page, as well as the page's count of them: a page of 2 MB takes some
+ * 10 to 20 ms of the event loop (its sizes, then its documents joined, from an index) and is
+ * compressed on libuv's threads, so another user's read waits about that long behind it (4 MB
+ * pages let it wait over 100 ms), and the ledger's 12 MB of 50,000 transactions load in seven
+ * pages. A page always holds at least one document, so one of up to 1 MB makes progress too.
  */
 export const PAGE_BYTES = 2 * 1024 * 1024;
 
 /**
- * Takes the rows of a page in order until the page is full; `rows` yields one more than the page
- * size when more follow, and stops being read as soon as the page is full.
+ * Takes the rows of a page in order until the page is full, for the listing that orders in
+ * JavaScript; `rows` yields one more than the page size when more follow.
  */
 export function collectPage(rows: Iterable<Buffer>, query: PageQuery): ListPage {
   const documents: Buffer[] = [];
@@ -47,6 +48,68 @@ export function collectPage(rows: Iterable<Buffer>, query: PageQuery): ListPage 
   }
   const last = documents.at(-1);
   return { documents, next: more && last !== undefined ? cursorOf(last, query.key) : null };
+}
+
+/** What a document adds to a page besides its id and fields: `{"id":"","fields":}` and a comma. */
+const DOCUMENT_FRAME_BYTES = 18;
+
+/**
+ * The columns of a page's rows over a table `d` of documents: each document's size in the answer
+ * (an id that JSON must escape counts a few bytes short), the document as the answer holds it, or
+ * what the next page's cursor is made of.
+ */
+export const PAGE_COLUMNS = {
+  sizes: `length(CAST(d.fields AS BLOB)) + length(CAST(d.id AS BLOB)) + ${DOCUMENT_FRAME_BYTES}`,
+  documents: `'{"id":' || json_quote(d.id) || ',"fields":' || d.fields || '}' AS document`,
+  last: "d.id AS id, d.fields AS fields",
+} as const;
+
+export type PageColumns = keyof typeof PAGE_COLUMNS;
+
+/** The last of `rows` (with PAGE_COLUMNS.last), whose LIMIT is followed by its OFFSET. */
+export function lastOfPageSql(rows: string): string {
+  return `SELECT id, fields FROM (${rows}) LIMIT 1 OFFSET ?`;
+}
+
+/** The documents of `rows` (in order, with PAGE_COLUMNS.documents) joined into one text by SQLite. */
+export function joinedPageSql(rows: string): string {
+  // group_concat takes the rows in the order of its only source, as SQLite keeps a subquery's order
+  // for it. The listing tests hold the order.
+  return `SELECT CAST(group_concat(document, ',') AS BLOB) FROM (${rows})`;
+}
+
+/** The statements of a page's three steps, each over the same rows. */
+export interface PageSteps {
+  /** The size of each document, for up to one more than the page holds. */
+  sizes(limit: number): number[];
+  /** The first `count` documents joined. */
+  joined(count: number): Buffer | null | undefined;
+  /** The id and stored fields of the document at `count`, for the next page's cursor. */
+  last(count: number): { readonly id: string; readonly fields: string } | undefined;
+}
+
+/**
+ * A page read in steps: the sizes of up to one more document than the page holds, which tell how
+ * many fit in PAGE_BYTES, then those documents joined by SQLite, so that no document is copied
+ * into JavaScript on its own, and when more follow, the last one's value for the cursor.
+ */
+export function boundedPage(query: PageQuery, steps: PageSteps): ListPage {
+  const sizes = steps.sizes(query.pageSize + 1);
+  let count = 0;
+  let bytes = 0;
+  for (const size of sizes) {
+    if (count === query.pageSize || (count > 0 && bytes + size > PAGE_BYTES)) break;
+    count += 1;
+    bytes += size;
+  }
+  const documents = count === 0 ? null : steps.joined(count);
+  if (documents === null || documents === undefined) return { documents: [], next: null };
+  const last = count < sizes.length ? steps.last(count) : undefined;
+  const next =
+    last === undefined
+      ? null
+      : { value: wireValueOf((JSON.parse(last.fields) as StoredFields)[query.key] ?? null), id: last.id };
+  return { documents: [documents], next };
 }
 
 function cursorOf(row: Buffer, key: string): ListCursor {

@@ -81,8 +81,11 @@ describe("a list longer than one page", () => {
   });
 
   it.each([
-    [{ pageSize: 0 }, "pageSize must be a whole number from 1 to 5000."],
-    [{ pageSize: DOCUMENT_WIRE_LIMITS.listPageDocuments + 1 }, "pageSize must be a whole number from 1 to 5000."],
+    [{ pageSize: 0 }, `pageSize must be a whole number from 1 to ${DOCUMENT_WIRE_LIMITS.listPageDocuments}.`],
+    [
+      { pageSize: DOCUMENT_WIRE_LIMITS.listPageDocuments + 1 },
+      `pageSize must be a whole number from 1 to ${DOCUMENT_WIRE_LIMITS.listPageDocuments}.`,
+    ],
     [{ startAfter: { value: { doubleValue: 1 } } }, "startAfter.id must be given."],
   ])("refuses the page %o", async (page, message) => {
     const response = await post(DB_ROUTES.list, {

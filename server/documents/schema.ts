@@ -125,16 +125,15 @@ export const RETIRED_TREES_MIGRATION: Migration = {
 };
 
 /**
- * Accounts and contacts by `name`, budgets by `category`, each a text: the orders the ledger lists
- * them in, read a page at a time from here instead of sorting the whole collection for every page.
- * The expressions are those of indexed-listing.ts.
+ * Accounts and contacts by `name`, a text: the order the ledger lists them in, read a page at a
+ * time from here instead of sorting the whole collection for every page. The expressions are those
+ * of indexed-listing.ts. Budgets by `category` have none: every transaction holds a category too,
+ * and indexing it halved the commits a second, for a collection of one document per category.
  */
 export const NAMED_DOCUMENTS_MIGRATION: Migration = {
   version: 9,
   sql: `
     CREATE INDEX documents_by_parent_and_name ON documents (parent, json_extract(fields, '$."name"'), id)
       WHERE json_type(fields, '$."name"') = 'text';
-    CREATE INDEX documents_by_parent_and_category ON documents (parent, json_extract(fields, '$."category"'), id)
-      WHERE json_type(fields, '$."category"') = 'text';
   `,
 };

@@ -20,11 +20,10 @@ export const DOCUMENT_WIRE_LIMITS = {
   writesPerCommit: 500,
   readsPerCommit: 500,
   /**
-   * Documents in one page of a list. With the server's bound on a page's bytes, one answer stays
-   * at a few MB and a few tens of milliseconds of the server's time, and the ledger's 50,000
-   * transactions load in ten pages.
+   * Documents in one page of a list. With the server's bound on a page's bytes (2 MB), one answer
+   * stays at a few MB and a few tens of milliseconds of the server's time.
    */
-  listPageDocuments: 5000,
+  listPageDocuments: 20_000,
   /** 0001-01-01T00:00:00.000Z to 9999-12-31T23:59:59.999Z. */
   minTimestampMs: -62_135_596_800_000,
   maxTimestampMs: 253_402_300_799_999,
