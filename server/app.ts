@@ -73,7 +73,7 @@ export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
   refuseForeignOrigins(app, deps.config.allowedOrigins);
   budgetBufferedBodies(app, limits.bufferedBodyBytes);
 
-  // Only routes that ask for a limit get one (sign-up).
+  // Only routes that ask for a limit get one (sign-up, the document API).
   await app.register(rateLimit, { global: false });
   const retiredTrees = startRetiredTreePurger(deps.db, (error) =>
     app.log.error({ err: error }, "Removing a deleted account's documents failed:"),
@@ -88,6 +88,7 @@ export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
     db: deps.db,
     sessionUid: createSessionUidResolver(identity),
     quota: deps.config.quota,
+    requestsPerMinute: deps.config.documentRequestsPerMinute,
   });
   const recognizer = deps.speechRecognizer ?? new PocketsphinxRecognizer(undefined, (message) => app.log.warn(message));
   if (deps.warmSpeech === true) {

@@ -14,6 +14,8 @@ export interface ServerConfig {
   trustProxy: false | number | string[];
   /** Sign-ups one client may make in an hour. */
   signUpsPerHour: number;
+  /** Requests one signed-in user may make of the document API in a minute. */
+  documentRequestsPerMinute: number;
   /** What one user may store. */
   quota: { documents: number; bytes: number };
   /** Connections at once, in all and from one client address (not counted per address behind a proxy). */
@@ -26,6 +28,8 @@ export const LOG_LEVELS = ["fatal", "error", "warn", "info", "debug", "trace", "
 export type LogLevel = (typeof LOG_LEVELS)[number];
 
 const DEFAULT_SIGN_UPS_PER_HOUR = 20;
+/** Fifty a second: a ledger load takes a handful and a saved entry about ten, so only a runaway client meets it. */
+const DEFAULT_DOCUMENT_REQUESTS_PER_MINUTE = 3000;
 const DEFAULT_QUOTA = { documents: 200_000, bytes: 200 * 1024 * 1024 };
 /** Well under the 1,024 open files many systems allow a process; a browser opens at most six a site. */
 const DEFAULT_CONNECTIONS = { total: 900, perAddress: 100 };
@@ -117,6 +121,11 @@ export function readServerConfig(env: NodeJS.ProcessEnv, cwd = process.cwd()): S
     allowedOrigins: readOrigins(env.TALLYBIRD_ALLOWED_ORIGINS),
     trustProxy,
     signUpsPerHour: readCount("TALLYBIRD_SIGNUP_LIMIT", env.TALLYBIRD_SIGNUP_LIMIT, DEFAULT_SIGN_UPS_PER_HOUR),
+    documentRequestsPerMinute: readCount(
+      "TALLYBIRD_DOCUMENT_REQUESTS_PER_MINUTE",
+      env.TALLYBIRD_DOCUMENT_REQUESTS_PER_MINUTE,
+      DEFAULT_DOCUMENT_REQUESTS_PER_MINUTE,
+    ),
     quota: {
       documents: readCount("TALLYBIRD_QUOTA_DOCUMENTS", env.TALLYBIRD_QUOTA_DOCUMENTS, DEFAULT_QUOTA.documents),
       bytes: readCount("TALLYBIRD_QUOTA_BYTES", env.TALLYBIRD_QUOTA_BYTES, DEFAULT_QUOTA.bytes),

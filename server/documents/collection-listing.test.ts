@@ -1,11 +1,12 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import type { WireFields, WireValue } from "@/protocol/document-wire";
+import type { ListCursor, WireFields, WireValue } from "@/protocol/document-wire";
 import { openDatabase, type SqliteDatabase } from "../storage/database";
 import { SCHEMA_MIGRATIONS } from "../schema-migrations";
 import { CollectionListing } from "./collection-listing";
-import { datedListingSql } from "./dated-listing";
+import { indexedListingSql } from "./indexed-listing";
+import { PAGE_BYTES, type Direction } from "./list-page";
 import { storedFieldsOf } from "./stored-values";
 import { compareUtf8, compareValues } from "./value-order";
 
@@ -99,6 +100,31 @@ function store(
   return documents;
 }
 
+interface Listed {
+  readonly id: string;
+  readonly fields: WireFields;
+}
+
+/** One page's documents, as the answer carries them. */
+function pageOf(field: string, direction: Direction, pageSize: number, after: ListCursor | null = null) {
+  const page = listing.page("u", { collection: "users/u/c", key: field, direction, after, pageSize });
+  const documents = JSON.parse(`[${page.documents.join(",")}]`) as Listed[];
+  return { documents, next: page.next, version: page.version };
+}
+
+/** The whole list, page after page of `pageSize`. */
+function listAll(field: string, direction: Direction, pageSize: number): Listed[] {
+  const listed: Listed[] = [];
+  let after: ListCursor | null = null;
+  for (let page = 0; page < 1000; page += 1) {
+    const { documents, next } = pageOf(field, direction, pageSize, after);
+    listed.push(...documents);
+    if (next === null) return listed;
+    after = next;
+  }
+  throw new Error("The list did not end within 1000 pages.");
+}
+
 function expectedOrder(
   documents: readonly { id: string; fields: WireFields }[],
   direction: "asc" | "desc",
@@ -127,11 +153,9 @@ describe("a collection listed by one field", () => {
     },
   ] as const)("comes in the order of the values: $label, $direction", ({ values, direction }) => {
     const documents = store(values);
-    const listed = JSON.parse(listing.json("users/u/c", "key", direction).toString("utf8")) as {
-      id: string;
-      fields: WireFields;
-    }[];
-    expect(listed.map(({ id }) => id)).toEqual(expectedOrder(documents, direction));
+    // Pages of 3 end between the two documents of a value as often as after them.
+    for (const pageSize of [5000, 3, 1])
+      expect(listAll("key", direction, pageSize).map(({ id }) => id)).toEqual(expectedOrder(documents, direction));
   });
 
   it.each(["key", "date"])("copies each document's stored JSON as it is, listed by %s", (field) => {
@@ -139,14 +163,52 @@ describe("a collection listed by one field", () => {
     db.prepare(
       "INSERT INTO documents (path, parent, id, fields, version) VALUES ('users/u/c/x', 'users/u/c', 'x', ?, 1)",
     ).run(fields);
-    expect(listing.json("users/u/c", field, "asc").toString("utf8")).toBe(`[{"id":"x","fields":${fields}}]`);
+    const page = listing.page("u", {
+      collection: "users/u/c",
+      key: field,
+      direction: "asc",
+      after: null,
+      pageSize: 10,
+    });
+    expect(page.documents.join(",")).toBe(`{"id":"x","fields":${fields}}`);
   });
 
-  it("is an empty array when no document has the field", () => {
+  it("is an empty page that ends the list when no document has the field", () => {
     store([]);
-    expect(listing.json("users/u/c", "key", "asc").toString("utf8")).toBe("[]");
-    expect(listing.json("users/u/none", "key", "desc").toString("utf8")).toBe("[]");
-    expect(listing.json("users/u/none", "date", "desc").toString("utf8")).toBe("[]");
+    for (const [collection, key] of [
+      ["users/u/c", "key"],
+      ["users/u/none", "key"],
+      ["users/u/none", "date"],
+    ] as const)
+      expect(listing.page("u", { collection, key, direction: "desc", after: null, pageSize: 10 })).toMatchObject({
+        documents: [],
+        next: null,
+      });
+  });
+
+  it.each(["key", "name"])("ends a page, listed by %s, before it holds more bytes than a page may", (field) => {
+    // Six documents of 3/8 of a page each: two fit in a page, the third starts the next.
+    const padding = "x".repeat((PAGE_BYTES * 3) / 8);
+    store(
+      ["a", "b", "c"].map((stringValue) => ({ stringValue })),
+      { field, keyless: false },
+    );
+    db.prepare("UPDATE documents SET fields = json_set(fields, '$.padding', ?)").run(padding);
+    const first = pageOf(field, "asc", 5000);
+    const bytes = first.documents.reduce((sum, document) => sum + JSON.stringify(document).length, 0);
+    expect(bytes).toBeLessThanOrEqual(PAGE_BYTES);
+    expect(first.documents).toHaveLength(2);
+    expect(first.next).not.toBeNull();
+    expect(listAll(field, "asc", 5000).map(({ id }) => id)).toEqual(["d0", "é0", "d1", "é1", "d2", "é2"]);
+  });
+
+  it("reads each page with the user's version as it stood", () => {
+    store([{ stringValue: "a" }]);
+    const before = pageOf("key", "asc", 10).version;
+    db.prepare(
+      "INSERT INTO document_owners (uid, last_version, document_count, stored_bytes) VALUES ('u', ?, 0, 0)",
+    ).run(before + 7);
+    expect(pageOf("key", "asc", 10).version).toBe(before + 7);
   });
 });
 
@@ -154,8 +216,7 @@ describe("a collection listed by its documents' dates", () => {
   const DATES: WireValue[] = [0, 1, -1, 1_767_225_600_123, -62_135_596_800_000, 253_402_300_799_999].map(
     (timestampValue) => ({ timestampValue }),
   );
-  const listedIds = (direction: "asc" | "desc") =>
-    (JSON.parse(listing.json("users/u/c", "date", direction).toString("utf8")) as { id: string }[]).map(({ id }) => id);
+  const listedIds = (direction: Direction, field = "date") => listAll(field, direction, 2).map(({ id }) => id);
 
   it.each([
     { label: "every document dated by a timestamp", values: DATES, keyless: false },
@@ -171,14 +232,35 @@ describe("a collection listed by its documents' dates", () => {
       expect(listedIds(direction)).toEqual(expectedOrder(documents, direction, "date"));
   });
 
-  it("are read from the date index, with no sort, when every document is dated", () => {
+  it.each([
+    { field: "name", others: false },
+    { field: "name", others: true },
+    { field: "category", others: false },
+  ])("come in the order of texts by $field, other kinds among them: $others", ({ field, others }) => {
+    const texts: WireValue[] = TEXTS.map((stringValue) => ({ stringValue }));
+    const documents = store(others ? [...texts, { doubleValue: 1 }, { nullValue: null }] : texts, {
+      field,
+      keyless: others,
+    });
+    for (const direction of ["asc", "desc"] as const)
+      expect(listedIds(direction, field)).toEqual(expectedOrder(documents, direction, field));
+  });
+
+  it.each([
+    ["date", "documents_by_parent_and_date"],
+    ["name", "documents_by_parent_and_name"],
+  ])("are read by %s from its index, with no sort, when every document holds one", (field, index) => {
     for (const direction of ["asc", "desc"] as const) {
-      const plan = db
-        .prepare<[string], { detail: string }>(`EXPLAIN QUERY PLAN ${datedListingSql(direction)}`)
-        .all("users/u/c")
-        .map(({ detail }) => detail);
-      expect(plan.join("\n")).toContain("USING INDEX documents_by_parent_and_date");
-      expect(plan.join("\n")).not.toContain("TEMP B-TREE");
+      for (const afterCursor of [false, true]) {
+        const sql = indexedListingSql(field, direction, afterCursor) ?? "";
+        const parameters = afterCursor ? ["users/u/c", 0, "x", 10] : ["users/u/c", 10];
+        const plan = db
+          .prepare<unknown[], { detail: string }>(`EXPLAIN QUERY PLAN ${sql}`)
+          .all(...parameters)
+          .map(({ detail }) => detail);
+        expect(plan.join("\n")).toContain(`USING INDEX ${index}`);
+        expect(plan.join("\n")).not.toContain("TEMP B-TREE");
+      }
     }
   });
 });

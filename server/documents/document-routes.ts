@@ -1,5 +1,5 @@
 import type { FastifyPluginCallback, FastifyRequest } from "fastify";
-import { DB_ROUTES } from "@/protocol/document-wire";
+import { DB_ROUTES, DOCUMENT_WIRE_LIMITS, storedName } from "@/protocol/document-wire";
 import {
   CommitRequestSchema,
   GetManyRequestSchema,
@@ -17,6 +17,7 @@ import { CollectionListing } from "./collection-listing";
 import { CommitQueue } from "./commit-queue";
 import { DocumentStore, type StorageQuota, type StoredDocument } from "./document-store";
 import { sendListAnswer } from "./list-answer";
+import { PAGE_BYTES } from "./list-page";
 import { workerWriter } from "./worker-writer";
 import {
   documentBodyRefusal,
@@ -37,6 +38,8 @@ export interface DocumentRoutesOptions {
   readonly db: SqliteDatabase;
   readonly sessionUid: SessionUidResolver;
   readonly quota: StorageQuota;
+  /** Requests one user may make in a minute, counted across every route of the API. */
+  readonly requestsPerMinute: number;
   /** The clock of server timestamps. */
   readonly now?: () => number;
 }
@@ -68,6 +71,18 @@ export const documentRoutes: FastifyPluginCallback<DocumentRoutesOptions> = (plu
     if (uid === null || uid === "") return sendApiError(reply, signInFirst());
     sessionUids.set(request, uid);
   });
+  // After the session check, so the count is the user's wherever they sign in from.
+  // The header switches are the plugin's own settings, merged in though its type leaves them out, as for sign-ups.
+  const perUser = {
+    max: options.requestsPerMinute,
+    timeWindow: MINUTE_MS,
+    keyGenerator: (request: FastifyRequest) => ownerOf(request),
+    cache: COUNTED_USERS,
+    addHeaders: NO_RATE_HEADERS,
+    addHeadersOnExceeding: NO_RATE_HEADERS,
+    errorResponseBuilder: (_request: FastifyRequest, context: { ttl: number }) => tooManyRequests(context.ttl),
+  };
+  app.addHook("onRequest", app.rateLimit(perUser));
 
   /** A document's answer as JSON text, its stored fields copied in as they are. */
   function getAnswer(documentPath: string, found: StoredDocument | null): string {
@@ -107,8 +122,16 @@ export const documentRoutes: FastifyPluginCallback<DocumentRoutesOptions> = (plu
   });
 
   app.post(DB_ROUTES.list, { schema: { body: wireJsonSchema(ListRequestSchema) } }, async (request, reply) => {
-    const { collection, field, direction } = ownerChecked(request, readListBody(request.body));
-    return sendListAnswer(request, reply, listing.json(collection.path, field, direction));
+    const { collection, field, direction, pageSize, after } = ownerChecked(request, readListBody(request.body));
+    const page = listing.page(ownerOf(request), {
+      collection: collection.path,
+      key: storedName(field),
+      direction,
+      after,
+      pageSize: pageSize ?? DOCUMENT_WIRE_LIMITS.listPageDocuments,
+    });
+    if (pageSize === null && page.next !== null) throw listTooLong();
+    return sendListAnswer(request, reply, page);
   });
 
   app.post(DB_ROUTES.commit, { schema: { body: wireJsonSchema(CommitRequestSchema) } }, async (request, reply) => {
@@ -118,6 +141,41 @@ export const documentRoutes: FastifyPluginCallback<DocumentRoutesOptions> = (plu
 
   done();
 };
+
+const MINUTE_MS = 60_000;
+/**
+ * Users whose counts are kept, the least recent dropped first: more than are active in any one
+ * minute here, so no user escapes the limit by being pushed out, at about 100 bytes each.
+ */
+const COUNTED_USERS = 100_000;
+/** Retry-After comes with the refusal itself; the other counts would tell a client nothing it needs. */
+const NO_RATE_HEADERS = {
+  "x-ratelimit-limit": false,
+  "x-ratelimit-remaining": false,
+  "x-ratelimit-reset": false,
+  "retry-after": false,
+} as const;
+
+/** "resource-exhausted" is Firestore's code for a quota or rate run out, which the app already knows. */
+function tooManyRequests(waitMs: number) {
+  const seconds = Math.max(1, Math.ceil(waitMs / 1000));
+  return dbRefusal(
+    "resource-exhausted",
+    `Too many document requests from this account; try again in ${seconds} s.`,
+    TOO_MANY_REQUESTS,
+    seconds,
+  );
+}
+
+const TOO_MANY_REQUESTS = 429;
+
+/** A client that sent no page size could not follow a cursor, and would take the first page for the whole list. */
+function listTooLong() {
+  return dbRefusal(
+    "failed-precondition",
+    `This list is longer than one answer holds (${DOCUMENT_WIRE_LIMITS.listPageDocuments} documents or ${PAGE_BYTES / 1024 / 1024} MB); ask for it page by page with pageSize and startAfter. Reloading the app brings a version that does.`,
+  );
+}
 
 function signInFirst() {
   return dbRefusal("unauthenticated", "Sign in first: this request carries no valid session.");

@@ -47,6 +47,13 @@ const ROUND_TRIPS: Record<string, WireFields> = {
   "a long text": { value: text("long ".repeat(20_000)) },
 };
 
+function userVersion(): number | undefined {
+  return server.db
+    .prepare<[string], number>("SELECT last_version FROM document_owners WHERE uid = ?")
+    .pluck()
+    .get(user.uid);
+}
+
 async function list(collection: string, acceptEncoding: string): Promise<{ encoding: string | null; body: string }> {
   const response = await user.fetch(DB_ROUTES.list, {
     method: "POST",
@@ -86,7 +93,7 @@ describe("the list answer", () => {
       )
       .all(`users/${user.uid}/cases`);
     expect(answer.body).toBe(
-      `{"documents":[${rows.map((row) => `{"id":${JSON.stringify(row.id)},"fields":${row.fields}}`).join(",")}]}`,
+      `{"documents":[${rows.map((row) => `{"id":${JSON.stringify(row.id)},"fields":${row.fields}}`).join(",")}],"version":${userVersion()}}`,
     );
     const { documents } = JSON.parse(answer.body) as { documents: { fields: StoredFields }[] };
     expect(documents.map(({ fields }) => fields)).toEqual(
@@ -95,6 +102,9 @@ describe("the list answer", () => {
   });
 
   it("of a small collection is not compressed", async () => {
-    expect(await list("empty", "gzip, br")).toEqual({ encoding: null, body: '{"documents":[]}' });
+    expect(await list("empty", "gzip, br")).toEqual({
+      encoding: null,
+      body: `{"documents":[],"version":${userVersion()}}`,
+    });
   });
 });

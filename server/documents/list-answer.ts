@@ -2,6 +2,7 @@ import { Readable } from "node:stream";
 import { promisify } from "node:util";
 import { brotliCompress, constants as zlib, gzip } from "node:zlib";
 import type { FastifyReply, FastifyRequest } from "fastify";
+import type { ListCursor } from "@/protocol/document-wire";
 import { JSON_TYPE } from "../http/api-refusals";
 import { preferredCoding, type ContentCoding } from "../http/content-coding";
 
@@ -36,16 +37,35 @@ function compress(coding: ContentCoding, input: Buffer): Promise<Buffer> {
   });
 }
 
-/**
- * Sends `{"documents":<documents>}`, the JSON array of the listed documents as UTF-8, compressed
- * when it is large and the client takes brotli or gzip.
- */
+/** What a list answers: one page of documents, the user's version as it was read, and where the next page starts. */
+export interface ListAnswer {
+  /** Each `{"id":...,"fields":...}` as UTF-8. */
+  readonly documents: readonly Buffer[];
+  readonly version: number;
+  readonly next: ListCursor | null;
+}
+
+/** The list answer's JSON, its documents copied in as they are. */
+export function listAnswerJson({ documents, version, next }: ListAnswer): Buffer {
+  const parts: Buffer[] = [Buffer.from('{"documents":[')];
+  documents.forEach((document, index) => {
+    if (index > 0) parts.push(COMMA);
+    parts.push(document);
+  });
+  const tail = next === null ? "" : `,"next":${JSON.stringify(next)}`;
+  parts.push(Buffer.from(`],"version":${version}${tail}}`));
+  return Buffer.concat(parts);
+}
+
+const COMMA = Buffer.from(",");
+
+/** Sends the list answer, compressed when it is large and the client takes brotli or gzip. */
 export async function sendListAnswer(
   request: FastifyRequest,
   reply: FastifyReply,
-  documents: Buffer,
+  page: ListAnswer,
 ): Promise<FastifyReply> {
-  const answer = Buffer.concat([Buffer.from('{"documents":'), documents, Buffer.from("}")]);
+  const answer = listAnswerJson(page);
   reply.type(JSON_TYPE).header("Vary", "Accept-Encoding");
   const coding = answer.length < COMPRESS_FROM_BYTES ? null : preferredCoding(request.headers["accept-encoding"]);
   if (coding === null) return reply.send(asStream(answer));

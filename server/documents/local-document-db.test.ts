@@ -1,7 +1,7 @@
 import { DocumentDbError } from "@/platform/db/document-db";
 import { describeDocumentDbContract } from "@/platform/db/document-db-contract";
 import { createLocalDocumentDb } from "@/platform/db/local-document-db";
-import { DB_ROUTES } from "@/protocol/document-wire";
+import { DB_ROUTES, DOCUMENT_WIRE_LIMITS } from "@/protocol/document-wire";
 import { startTestServer } from "../testing/test-server";
 import { signInTestUser, signUpTestUser } from "../testing/test-users";
 
@@ -73,6 +73,47 @@ describe("the requests of a transaction", () => {
         transaction.set(`users/${user.uid}/notes/seen`, { settings: settings.exists, cash: cash.exists });
       });
       expect(routes).toEqual([DB_ROUTES.getMany, DB_ROUTES.commit]);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe("a list of many pages", () => {
+  it("is read again from its start when a commit lands between two of its pages", async () => {
+    const server = await startTestServer();
+    try {
+      const user = await signUpTestUser(server);
+      const otherDevice = createLocalDocumentDb({
+        baseUrl: server.baseUrl,
+        fetch: (await signInTestUser(server, user)).fetch,
+      });
+      const collection = `users/${user.uid}/many`;
+      const count = DOCUMENT_WIRE_LIMITS.listPageDocuments + 10;
+      const names = Array.from({ length: count }, (_, index) => `n${String(index).padStart(5, "0")}`);
+      const writer = createLocalDocumentDb({ baseUrl: server.baseUrl, fetch: user.fetch });
+      for (let first = 0; first < count; first += DOCUMENT_WIRE_LIMITS.writesPerCommit)
+        await writer.batch(
+          names
+            .slice(first, first + DOCUMENT_WIRE_LIMITS.writesPerCommit)
+            .map((name) => ({ op: "set", path: `${collection}/${name}`, fields: { name } })),
+        );
+      // The first page's answer is held back until another device has renamed a document from the
+      // first page into the second: read at two moments, the list would hold it twice.
+      let lists = 0;
+      const racing: typeof fetch = async (input, init) => {
+        const response = await user.fetch(input, init);
+        const url = input instanceof Request ? input.url : String(input);
+        if (url.endsWith(DB_ROUTES.list) && (lists += 1) === 1)
+          await otherDevice.update(`${collection}/n00000`, { name: "z" });
+        return response;
+      };
+      const listed = await createLocalDocumentDb({ baseUrl: server.baseUrl, fetch: racing }).list(collection, {
+        field: "name",
+        direction: "asc",
+      });
+      expect(lists).toBe(4);
+      expect(listed.map(({ id }) => id)).toEqual([...names.slice(1), "n00000"]);
     } finally {
       await server.close();
     }

@@ -1,4 +1,4 @@
-import type { WireWriteFields } from "@/protocol/document-wire";
+import type { ListCursor, WireWriteFields } from "@/protocol/document-wire";
 import type {
   CommitRequest,
   GetManyRequest,
@@ -26,6 +26,9 @@ export interface ListBody {
   readonly collection: CheckedPath;
   readonly field: string;
   readonly direction: "asc" | "desc";
+  /** null for a client that takes the whole list in one answer. */
+  readonly pageSize: number | null;
+  readonly after: ListCursor | null;
 }
 
 export type CheckedWrite =
@@ -63,7 +66,13 @@ export function readGetManyBody(body: GetManyRequest): GetManyBody {
 export function readListBody(body: ListRequest): ListBody {
   const collection = readCollectionPath(body.collection, "collection");
   const { field, direction } = body.orderBy;
-  return { collection, field: readFieldName(field, "orderBy.field"), direction };
+  return {
+    collection,
+    field: readFieldName(field, "orderBy.field"),
+    direction,
+    pageSize: body.pageSize ?? null,
+    after: body.startAfter ?? null,
+  };
 }
 
 export function readCommitBody(body: CommitRequest): CommitBody {

@@ -10,12 +10,18 @@ const STATUS: Record<WireErrorCode, number> = {
   "already-exists": 409,
   aborted: 409,
   "resource-exhausted": 413,
+  "failed-precondition": 400,
   internal: 500,
 };
 
 /** A refusal of a document request, with the status that fits its code unless told otherwise. */
-export function dbRefusal(code: WireErrorCode, message: string, status: number = STATUS[code]): ApiError {
-  return new ApiError(status, code, message);
+export function dbRefusal(
+  code: WireErrorCode,
+  message: string,
+  status: number = STATUS[code],
+  retryAfterSeconds?: number,
+): ApiError {
+  return new ApiError(status, code, message, retryAfterSeconds);
 }
 
 export const DOCUMENT_REFUSALS: ApiRefusals = {

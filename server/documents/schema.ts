@@ -101,7 +101,7 @@ export const DELETED_OWNERS_MIGRATION: Migration = {
 /**
  * Documents dated by a timestamp in `date` (every transaction), in their collection by that instant
  * and then id: the order the app loads its ledger in, read from here instead of sorted on every
- * load. The expressions are those of dated-listing.ts, where SQLite must find them again.
+ * load. The expressions are those of indexed-listing.ts, where SQLite must find them again.
  */
 export const DATED_DOCUMENTS_MIGRATION: Migration = {
   version: 7,
@@ -121,5 +121,19 @@ export const RETIRED_TREES_MIGRATION: Migration = {
   sql: `
     ALTER TABLE deleted_owners ADD COLUMN purged INTEGER NOT NULL DEFAULT 1;
     CREATE INDEX deleted_owners_to_purge ON deleted_owners (uid) WHERE purged = 0;
+  `,
+};
+
+/**
+ * Accounts and contacts by `name`, a text: the order the ledger lists them in, read a page at a
+ * time from here instead of sorting the whole collection for every page. The expressions are those
+ * of indexed-listing.ts. Budgets by `category` have none: every transaction holds a category too,
+ * and indexing it halved the commits a second, for a collection of one document per category.
+ */
+export const NAMED_DOCUMENTS_MIGRATION: Migration = {
+  version: 9,
+  sql: `
+    CREATE INDEX documents_by_parent_and_name ON documents (parent, json_extract(fields, '$."name"'), id)
+      WHERE json_type(fields, '$."name"') = 'text';
   `,
 };

@@ -17,7 +17,7 @@ export function compareUtf8(a: string, b: string): number {
 }
 
 /** Firestore's order of types: null, booleans, numbers, timestamps, texts, arrays, maps. */
-function rank(value: WireValue): number {
+export function rankOf(value: WireValue): number {
   if ("nullValue" in value) return 0;
   if ("booleanValue" in value) return 1;
   if ("doubleValue" in value) return 2;
@@ -28,7 +28,7 @@ function rank(value: WireValue): number {
 }
 
 export function compareValues(a: WireValue, b: WireValue): number {
-  const byRank = rank(a) - rank(b);
+  const byRank = rankOf(a) - rankOf(b);
   if (byRank !== 0) return byRank;
   if ("booleanValue" in a && "booleanValue" in b) return Number(a.booleanValue) - Number(b.booleanValue);
   if ("doubleValue" in a && "doubleValue" in b) return a.doubleValue - b.doubleValue;

@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from "node:child_process";
 import path from "node:path";
 import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
-import { TEST_SIGN_UPS_PER_HOUR } from "./test-server";
+import { TEST_DOCUMENT_REQUESTS_PER_MINUTE, TEST_SIGN_UPS_PER_HOUR } from "./test-server";
 
 const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 
@@ -27,6 +27,7 @@ export async function startChildServer(dataDir: string): Promise<ChildServer> {
         HOST: "127.0.0.1",
         TALLYBIRD_LOG_LEVEL: "silent",
         TALLYBIRD_SIGNUP_LIMIT: String(TEST_SIGN_UPS_PER_HOUR),
+        TALLYBIRD_DOCUMENT_REQUESTS_PER_MINUTE: String(TEST_DOCUMENT_REQUESTS_PER_MINUTE),
       },
       stdio: ["ignore", "pipe", "inherit"],
     },

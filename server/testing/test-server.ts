@@ -9,6 +9,8 @@ import { SCHEMA_MIGRATIONS } from "../schema-migrations";
 
 /** Tests sign many users up from one address; the sign-up limit has tests of its own. */
 export const TEST_SIGN_UPS_PER_HOUR = 100_000;
+/** Tests and benches hammer the document API as one user; its limit has tests of its own. */
+export const TEST_DOCUMENT_REQUESTS_PER_MINUTE = 10_000_000;
 
 export interface TestServer {
   readonly app: FastifyInstance;
@@ -39,6 +41,7 @@ export async function startTestServer(
     }),
     port: 0,
     signUpsPerHour: TEST_SIGN_UPS_PER_HOUR,
+    documentRequestsPerMinute: TEST_DOCUMENT_REQUESTS_PER_MINUTE,
     ...overrides,
   };
   const db = openDatabase(dataDir, SCHEMA_MIGRATIONS);

@@ -92,12 +92,30 @@ export const GetManyRequestSchema = v.strictObject({
 });
 export type GetManyRequest = v.InferOutput<typeof GetManyRequestSchema>;
 
+/**
+ * Without `pageSize` the whole list comes in one answer, and a list longer than one page is refused
+ * with "failed-precondition": a client that cannot follow a cursor would otherwise take the first
+ * page for the whole list.
+ */
 export const ListRequestSchema = v.strictObject({
   collection: PATH,
   orderBy: v.strictObject({
     field: v.pipe(v.string(), v.description("the name of a top-level field")),
     direction: v.picklist(["asc", "desc"]),
   }),
+  pageSize: v.optional(
+    v.pipe(
+      v.number(),
+      v.integer(),
+      v.minValue(1),
+      v.maxValue(DOCUMENT_WIRE_LIMITS.listPageDocuments),
+      v.description(`a whole number from 1 to ${DOCUMENT_WIRE_LIMITS.listPageDocuments}`),
+    ),
+  ),
+  /** The `next` of the page before. */
+  startAfter: v.optional(
+    v.strictObject({ value: WireValueSchema, id: v.pipe(v.string(), v.description("a document id")) }),
+  ),
 });
 export type ListRequest = v.InferOutput<typeof ListRequestSchema>;
 

@@ -19,6 +19,11 @@ export const DB_ROUTES = {
 export const DOCUMENT_WIRE_LIMITS = {
   writesPerCommit: 500,
   readsPerCommit: 500,
+  /**
+   * Documents in one page of a list. With the server's bound on a page's bytes (2 MB), one answer
+   * stays at a few MB and a few tens of milliseconds of the server's time.
+   */
+  listPageDocuments: 20_000,
   /** 0001-01-01T00:00:00.000Z to 9999-12-31T23:59:59.999Z. */
   minTimestampMs: -62_135_596_800_000,
   maxTimestampMs: 253_402_300_799_999,
@@ -71,6 +76,7 @@ export type WireErrorCode =
   | "already-exists"
   | "aborted"
   | "resource-exhausted"
+  | "failed-precondition"
   | "internal";
 
 /**
@@ -91,9 +97,27 @@ export type GetResponse = v.InferOutput<typeof GetResponseSchema>;
 export const GetManyResponseSchema = v.object({ documents: v.array(GetResponseSchema) });
 export type GetManyResponse = v.InferOutput<typeof GetManyResponseSchema>;
 
-/** Each document by its id in the listed collection: the path would repeat the collection every time. */
+/**
+ * Where a page of a list ends: the last document's value of the ordering field and its id. The
+ * next page starts after it, so pages neither repeat nor skip a document however many tie.
+ */
+export interface ListCursor {
+  readonly value: WireValue;
+  readonly id: string;
+}
+
+/** The server checks a cursor when it comes back; the app only hands it on. */
+const ListCursorSchema = v.object({ value: v.custom<WireValue>(isJsonObject), id: v.string() });
+
+/**
+ * Each document by its id in the listed collection: the path would repeat the collection every
+ * time. `next` is there when more documents follow; `version` is the user's commit clock as the
+ * page was read, so a client can tell that no commit landed between its pages.
+ */
 export const ListResponseSchema = v.object({
   documents: v.array(v.object({ id: v.string(), fields: StoredFieldsSchema })),
+  next: v.optional(ListCursorSchema),
+  version: v.optional(v.number()),
 });
 export type ListResponse = v.InferOutput<typeof ListResponseSchema>;
 

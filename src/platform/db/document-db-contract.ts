@@ -7,7 +7,12 @@ import {
   type DocumentFields,
   type DocumentSnapshot,
   type DocumentValue,
+  type DocumentWrite,
 } from "./document-db";
+import { DOCUMENT_WIRE_LIMITS } from "@/protocol/document-wire";
+
+/** Firestore's most writes in one batch. */
+const BATCH_WRITES = 500;
 
 /** What the contract runs against: two clients of one signed-in user, and that user's document. */
 export interface ContractClients {
@@ -84,6 +89,25 @@ export function describeDocumentDbContract(name: string, connect: () => Promise<
           })),
         );
         expect(await listed(collection, "value", "asc")).toEqual(["8", "7", "6", "5", "4", "3", "2", "1", "0"]);
+      });
+
+      it("lists more documents than one answer of the server holds, ties and all, leaving out those without the field", async () => {
+        const collection = freshCollection();
+        const count = DOCUMENT_WIRE_LIMITS.listPageDocuments + 40;
+        // Ids pad to one width, so their order is the order of their numbers; three at a time tie.
+        const ids = Array.from({ length: count }, (_, index) => `t${String(index).padStart(5, "0")}`);
+        const writes: DocumentWrite[] = ids.map((id, index) => ({
+          op: "set",
+          path: `${collection}/${id}`,
+          fields: { date: new Date(Math.floor(index / 3) * 1000), n: Math.floor(index / 3) },
+        }));
+        writes.push(
+          ...["u1", "u2", "u3"].map((id): DocumentWrite => ({ op: "set", path: `${collection}/${id}`, fields: {} })),
+        );
+        for (let first = 0; first < writes.length; first += BATCH_WRITES)
+          await clients.db.batch(writes.slice(first, first + BATCH_WRITES));
+        expect(await listed(collection, "date", "desc")).toEqual([...ids].reverse());
+        expect(await listed(collection, "n", "asc")).toEqual(ids);
       });
     });
 

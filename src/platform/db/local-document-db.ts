@@ -11,6 +11,7 @@ import * as v from "valibot";
 import {
   CommitResponseSchema,
   DB_ROUTES,
+  DOCUMENT_WIRE_LIMITS,
   ErrorResponseSchema,
   GetManyResponseSchema,
   GetResponseSchema,
@@ -88,6 +89,37 @@ function versionedReads(call: DocumentCall) {
   return { readVersioned, readAllVersioned };
 }
 
+/**
+ * Every page of a list, read one after another; null when a commit landed between two pages (the
+ * user's version moved), since pages read at different moments may repeat or miss a document.
+ */
+async function listPages(
+  call: DocumentCall,
+  collectionPath: string,
+  orderBy: ListRequest["orderBy"],
+): Promise<ExistingDocument[] | null> {
+  const documents: ExistingDocument[] = [];
+  let firstVersion: number | undefined;
+  let startAfter: ListRequest["startAfter"];
+  for (let page = 0; ; page += 1) {
+    const request: ListRequest = {
+      collection: collectionPath,
+      orderBy,
+      pageSize: DOCUMENT_WIRE_LIMITS.listPageDocuments,
+      ...(startAfter === undefined ? {} : { startAfter }),
+    };
+    const answer = await call(DB_ROUTES.list, request, ListResponseSchema);
+    if (page === 0) firstVersion = answer.version;
+    else if (answer.version !== firstVersion) return null;
+    for (const { id, fields } of answer.documents)
+      documents.push({ id, path: `${collectionPath}/${id}`, fields: decoded(() => decodeStoredFields(fields)) });
+    if (answer.next === undefined) return documents;
+    // A page that ends before its first document would never end the list.
+    if (answer.documents.length === 0) throw unreadableAnswer();
+    startAfter = answer.next;
+  }
+}
+
 /** Runs the step until it commits without a conflict, at most MAX_ATTEMPTS times. */
 async function runOptimistically<T>(
   readAll: (paths: readonly string[]) => Promise<VersionedSnapshot[]>,
@@ -126,15 +158,12 @@ export function createLocalDocumentDb(options: LocalDocumentDbOptions = {}): Doc
     },
 
     async list(collectionPath, orderBy) {
-      const request: ListRequest = { collection: collectionPath, orderBy };
-      const answer = await call(DB_ROUTES.list, request, ListResponseSchema);
-      return decoded(() =>
-        answer.documents.map(({ id, fields }): ExistingDocument => ({
-          id,
-          path: `${collectionPath}/${id}`,
-          fields: decodeStoredFields(fields),
-        })),
-      );
+      for (let attempt = 1; ; attempt += 1) {
+        const documents = await listPages(call, collectionPath, orderBy);
+        if (documents !== null) return documents;
+        if (attempt >= MAX_ATTEMPTS)
+          throw new DocumentDbError("aborted", `${collectionPath} kept changing while it was read; try again.`);
+      }
     },
 
     newId: newDocumentId,
@@ -277,6 +306,7 @@ const CODE_OF_STATUS: Readonly<Record<number, string>> = {
   404: "not-found",
   409: "aborted",
   413: "resource-exhausted",
+  429: "resource-exhausted",
   500: "internal",
 };
 
