@@ -35,16 +35,15 @@ export function postingOfInput(input: TransactionInput): Posting {
   };
 }
 
+const { accountId, contactId, amount, contactBalanceDelta } = TransactionSchema.entries;
+
 /**
  * What a stored transaction posted, read as its record is but with any type: one that no rule knows
  * moved no balance, and must not stop the transaction from being changed or removed.
  */
 const readStoredPosting = storedFieldsReader(
   "A stored transaction",
-  v.object({
-    ...v.pick(TransactionSchema, ["accountId", "contactId", "amount", "contactBalanceDelta"]).entries,
-    type: storedText,
-  }),
+  v.object({ accountId, contactId, amount, contactBalanceDelta, type: storedText }),
 );
 
 /** A stored transaction's posting; its contact effect is the stored delta alone. */

@@ -1,6 +1,7 @@
 import * as v from "valibot";
 import {
   moneyMark,
+  nonEmptyText,
   optionalStored,
   readOnlyMark,
   storedCode,
@@ -10,6 +11,7 @@ import {
   storedTextList,
   storedTextOrNull,
 } from "./stored-fields";
+import { storedFieldsReader } from "./stored-record-reader";
 import { storedTransactionDate } from "./transaction-date";
 
 /**
@@ -65,6 +67,11 @@ export function isContactType(value: unknown): value is ContactType {
   return isOneOf(CONTACT_TYPES, value);
 }
 
+/** Whether a stored code is a known rate mode. */
+export function isRateMode(value: unknown): value is RateMode {
+  return isOneOf(RATE_MODES, value);
+}
+
 /** Whether a stored or received code is a known transaction type. */
 export function isTransactionType(value: unknown): value is TransactionType {
   return isOneOf(TRANSACTION_TYPES, value);
@@ -95,7 +102,7 @@ const UNKNOWN_CONTACT_TYPE: ContactType = "other";
 
 export const AccountSchema = v.object({
   name: storedText,
-  type: storedCode(ACCOUNT_TYPES, UNKNOWN_ACCOUNT_TYPE),
+  type: storedCode(isAccountType, UNKNOWN_ACCOUNT_TYPE),
   /** Money held for an asset; amount owed (positive while owing) for a liability. Base currency. */
   currentBalance: storedMoney,
 });
@@ -111,10 +118,10 @@ export interface Account extends v.InferOutput<typeof AccountSchema> {
 
 export const ContactSchema = v.object({
   name: storedText,
-  type: storedCode(CONTACT_TYPES, UNKNOWN_CONTACT_TYPE),
+  type: storedCode(isContactType, UNKNOWN_CONTACT_TYPE),
   /** Positive when the contact owes the user, negative when the user owes the contact. */
   balance: storedMoney,
-  avatarUrl: optionalStored(v.pipe(v.string(), v.nonEmpty(), readOnlyMark())),
+  avatarUrl: optionalStored(v.pipe(nonEmptyText, readOnlyMark())),
 });
 
 export interface Contact extends v.InferOutput<typeof ContactSchema> {
@@ -125,7 +132,7 @@ export const TransactionSchema = v.object({
   accountId: storedTextOrNull,
   contactId: storedTextOrNull,
   /** Like a date that is not a point in time, an unknown type fails the read: no screen could show it truly. */
-  type: v.picklist(TRANSACTION_TYPES, "a type no rule knows"),
+  type: v.custom<TransactionType>(isTransactionType, "a type no rule knows"),
   /** Never negative, in the base currency: the type carries the direction. */
   amount: storedMoney,
   description: storedText,
@@ -159,7 +166,7 @@ export interface Budget extends v.InferOutput<typeof BudgetSchema> {
 /** The user document's settings; each field the default when the document or the field is missing. */
 export const UserSettingsSchema = v.object({
   baseCurrency: v.fallback(v.string(), "USD"),
-  rateMode: storedCode(RATE_MODES, "live"),
+  rateMode: storedCode(isRateMode, "live"),
   /** Upper-case currency code to units of base currency per one unit of it; other entries are left out. */
   manualRates: storedNumberMap,
   customCategories: storedTextList,
@@ -195,4 +202,4 @@ function frozen(settings: UserSettings): Readonly<UserSettings> {
 }
 
 /** What a user document without settings reads as. */
-export const DEFAULT_SETTINGS = frozen(v.getFallbacks(UserSettingsSchema));
+export const DEFAULT_SETTINGS = frozen(storedFieldsReader("The user document", UserSettingsSchema)({}));

@@ -11,13 +11,11 @@ export interface SchemaNode {
   readonly fallback?: unknown;
   readonly default?: unknown;
   readonly wrapped?: SchemaNode;
-  readonly options?: readonly unknown[];
   readonly check?: (input: unknown) => boolean;
   readonly pipe?: readonly PipeNode[];
 }
 
 export interface PipeNode extends SchemaNode {
-  readonly requirement?: (input: unknown) => boolean;
   readonly operation?: (input: unknown) => unknown;
   readonly metadata?: Readonly<Record<string, unknown>>;
 }

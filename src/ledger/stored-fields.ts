@@ -4,6 +4,9 @@ import type { DocumentFields, DocumentValue } from "@/platform/db/document-db";
 /**
  * The kinds of field a stored record is made of. A document written by an older app or damaged by hand
  * still loads: a missing field, or one of another type, reads as the record's default.
+ *
+ * Every page loads Valibot for the session check, as one module holding each function the app uses
+ * anywhere, so the kinds keep to few of its functions: a code is checked by its table's own guard.
  */
 
 /** Marks a field whose write is refused when it is no amount of money (`checkedMoney`). */
@@ -25,10 +28,17 @@ export const storedTextOrNull = v.fallback(v.nullable(v.string()), null);
 /** An amount of money: a number, 0 when missing. */
 export const storedMoney = v.fallback(v.pipe(v.number(), moneyMark()), 0);
 
-/** A code of `codes`; a missing one, or one that no rule knows, reads as `unknown`. */
-export function storedCode<const TCodes extends readonly string[]>(codes: TCodes, unknown: TCodes[number]) {
-  return v.fallback(v.picklist(codes), unknown);
+/** A code that `isCode` knows; a missing one, or one that no rule knows, reads as `unknown`. */
+export function storedCode<TCode extends string>(isCode: (value: unknown) => value is TCode, unknown: TCode) {
+  return v.fallback(v.custom<TCode>(isCode), unknown);
 }
+
+function isNonEmptyText(value: unknown): value is string {
+  return typeof value === "string" && value !== "";
+}
+
+/** A text that is not "". */
+export const nonEmptyText = v.custom<string>(isNonEmptyText);
 
 /** A field that only some documents hold: left out of the record when it is missing or not what `schema` reads. */
 export function optionalStored<TSchema extends v.GenericSchema>(schema: TSchema) {

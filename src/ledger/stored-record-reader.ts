@@ -18,15 +18,9 @@ function isMaker(fallback: unknown): fallback is () => unknown {
   return typeof fallback === "function";
 }
 
-function isEmpty(value: unknown): boolean {
-  return (typeof value === "string" || Array.isArray(value)) && value.length === 0;
-}
-
 function actionReader(action: PipeNode): FieldReader | null {
-  const { requirement, operation } = action;
+  const { operation } = action;
   if (action.kind === "metadata") return null;
-  if (action.type === "check" && requirement !== undefined) return (value) => (requirement(value) ? value : REFUSED);
-  if (action.type === "non_empty") return (value) => (isEmpty(value) ? REFUSED : value);
   if (action.type === "transform" && operation !== undefined) return operation;
   throw new Error(`A stored record's pipe cannot hold the action "${action.type}".`);
 }
@@ -58,7 +52,7 @@ function wrappedReader(node: SchemaNode, wrapped: SchemaNode, otherwise: unknown
 }
 
 function leafReader(node: SchemaNode, otherwise: unknown): FieldReader {
-  const { options, check } = node;
+  const { check } = node;
   switch (node.type) {
     case "string":
       return (value) => (typeof value === "string" ? value : otherwise);
@@ -66,12 +60,6 @@ function leafReader(node: SchemaNode, otherwise: unknown): FieldReader {
       return (value) => (typeof value === "number" && !Number.isNaN(value) ? value : otherwise);
     case "boolean":
       return (value) => (typeof value === "boolean" ? value : otherwise);
-    case "unknown":
-      return (value) => value;
-  }
-  if (node.type === "picklist" && options !== undefined) {
-    const codes = new Set(options);
-    return (value) => (codes.has(value) ? value : otherwise);
   }
   if (node.type === "custom" && check !== undefined) return (value) => (check(value) ? value : otherwise);
   throw new Error(`A stored record cannot hold a field of the schema "${node.type}".`);
