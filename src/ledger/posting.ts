@@ -1,8 +1,10 @@
+import * as v from "valibot";
 import type { DocumentFields } from "@/platform/db/document-db";
 import { namedId } from "./ledger-paths";
-import type { TransactionInput } from "./records";
+import { TransactionSchema, type TransactionInput } from "./records";
 import { contactBalanceEffect, isDebtType } from "./rules";
-import { numberOr, optionalNumber, textOr } from "./stored-values";
+import { storedText } from "./stored-fields";
+import { storedFieldsReader } from "./stored-record-reader";
 
 /** What of a transaction moves balances. */
 export interface Posting {
@@ -33,13 +35,25 @@ export function postingOfInput(input: TransactionInput): Posting {
   };
 }
 
+const { accountId, contactId, amount, contactBalanceDelta } = TransactionSchema.entries;
+
+/**
+ * What a stored transaction posted, read as its record is but with any type: one that no rule knows
+ * moved no balance, and must not stop the transaction from being changed or removed.
+ */
+const readStoredPosting = storedFieldsReader(
+  "A stored transaction",
+  v.object({ accountId, contactId, amount, contactBalanceDelta, type: storedText }),
+);
+
 /** A stored transaction's posting; its contact effect is the stored delta alone. */
 export function postingOfStored(fields: DocumentFields): Posting {
+  const stored = readStoredPosting(fields);
   return {
-    accountId: typeof fields.accountId === "string" ? namedId(fields.accountId) : null,
-    contactId: typeof fields.contactId === "string" ? namedId(fields.contactId) : null,
-    type: textOr(fields.type, ""),
-    amount: numberOr(fields.amount, 0),
-    contactDelta: optionalNumber(fields.contactBalanceDelta),
+    accountId: namedId(stored.accountId),
+    contactId: namedId(stored.contactId),
+    type: stored.type,
+    amount: stored.amount,
+    contactDelta: stored.contactBalanceDelta,
   };
 }

@@ -1,4 +1,25 @@
-/** The records of a user's ledger as the app holds them in memory, with their codes and defaults. */
+import * as v from "valibot";
+import {
+  moneyMark,
+  nonEmptyText,
+  optionalStored,
+  readOnlyMark,
+  storedCode,
+  storedMoney,
+  storedNumberMap,
+  storedText,
+  storedTextList,
+  storedTextOrNull,
+} from "./stored-fields";
+import { storedFieldsReader } from "./stored-record-reader";
+import { storedTransactionDate } from "./transaction-date";
+
+/**
+ * The records of a user's ledger, with their codes and defaults. Each record's schema says once what
+ * its document holds and how a stored document reads: the type the app holds in memory is its
+ * output, and stored-record-reader.ts and stored-record-writer.ts compile from it the reader of its
+ * documents and the list of fields a write may carry.
+ */
 
 export const ACCOUNT_TYPES = [
   "bank",
@@ -13,6 +34,9 @@ export const ACCOUNT_TYPES = [
 export type AccountType = (typeof ACCOUNT_TYPES)[number];
 
 export type AccountClass = "asset" | "liability";
+
+export const RATE_MODES = ["live", "manual"] as const;
+export type RateMode = (typeof RATE_MODES)[number];
 
 export const CONTACT_TYPES = ["customer", "vendor", "friend", "other"] as const;
 export type ContactType = (typeof CONTACT_TYPES)[number];
@@ -43,6 +67,11 @@ export function isContactType(value: unknown): value is ContactType {
   return isOneOf(CONTACT_TYPES, value);
 }
 
+/** Whether a stored code is a known rate mode. */
+export function isRateMode(value: unknown): value is RateMode {
+  return isOneOf(RATE_MODES, value);
+}
+
 /** Whether a stored or received code is a known transaction type. */
 export function isTransactionType(value: unknown): value is TransactionType {
   return isOneOf(TRANSACTION_TYPES, value);
@@ -64,12 +93,22 @@ export const TRANSACTION_TYPE_OPTIONS: readonly TransactionTypeOption[] = [
   { value: "debt_adjustment", label: "Debt adjustment" },
 ];
 
-export interface Account {
-  id: string;
-  name: string;
-  type: AccountType;
+/**
+ * What a stored code that no rule knows reads as: an account stays an asset and draws the wallet icon, as
+ * screens show any other code; a contact is "other".
+ */
+const UNKNOWN_ACCOUNT_TYPE: AccountType = "wallet";
+const UNKNOWN_CONTACT_TYPE: ContactType = "other";
+
+export const AccountSchema = v.object({
+  name: storedText,
+  type: storedCode(isAccountType, UNKNOWN_ACCOUNT_TYPE),
   /** Money held for an asset; amount owed (positive while owing) for a liability. Base currency. */
-  currentBalance: number;
+  currentBalance: storedMoney,
+});
+
+export interface Account extends v.InferOutput<typeof AccountSchema> {
+  id: string;
   /**
    * The stored type code when it is none the app knows; `type` then reads as "wallet". Kept so that the
    * row shows the code as stored and a save that picks no other type leaves it in place.
@@ -77,53 +116,64 @@ export interface Account {
   unknownType?: string;
 }
 
-export interface Contact {
-  id: string;
-  name: string;
-  type: ContactType;
+export const ContactSchema = v.object({
+  name: storedText,
+  type: storedCode(isContactType, UNKNOWN_CONTACT_TYPE),
   /** Positive when the contact owes the user, negative when the user owes the contact. */
-  balance: number;
-  avatarUrl?: string;
+  balance: storedMoney,
+  avatarUrl: optionalStored(v.pipe(nonEmptyText, readOnlyMark())),
+});
+
+export interface Contact extends v.InferOutput<typeof ContactSchema> {
+  id: string;
 }
 
-export interface Transaction {
-  id: string;
-  accountId: string | null;
-  contactId: string | null;
-  type: TransactionType;
+export const TransactionSchema = v.object({
+  accountId: storedTextOrNull,
+  contactId: storedTextOrNull,
+  /** Like a date that is not a point in time, an unknown type fails the read: no screen could show it truly. */
+  type: v.custom<TransactionType>(isTransactionType, "a type no rule knows"),
   /** Never negative, in the base currency: the type carries the direction. */
-  amount: number;
-  description: string;
+  amount: storedMoney,
+  description: storedText,
   /** ISO 8601 in UTC with milliseconds, e.g. "2026-12-23T10:15:00.000Z". */
-  date: string;
-  category: string | null;
+  date: storedTransactionDate,
+  category: storedTextOrNull,
   /** The currency trio is present together, only when the entered currency was not the base one. */
-  originalAmount?: number;
-  originalCurrency?: string;
+  originalAmount: optionalStored(v.pipe(v.number(), moneyMark())),
+  originalCurrency: optionalStored(v.string()),
   /** Units of base currency per one unit of `originalCurrency`. */
-  exchangeRate?: number;
+  exchangeRate: optionalStored(v.number()),
   /** The signed change this transaction made to its contact's balance. */
-  contactBalanceDelta?: number;
+  contactBalanceDelta: optionalStored(v.number()),
+});
+
+export interface Transaction extends v.InferOutput<typeof TransactionSchema> {
+  id: string;
 }
 
 export type TransactionInput = Omit<Transaction, "id">;
 
-export interface Budget {
+export const BudgetSchema = v.object({
+  category: storedText,
+  monthlyLimit: storedMoney,
+});
+
+export interface Budget extends v.InferOutput<typeof BudgetSchema> {
   id: string;
-  category: string;
-  monthlyLimit: number;
 }
 
-export type RateMode = "live" | "manual";
+/** The user document's settings; each field the default when the document or the field is missing. */
+export const UserSettingsSchema = v.object({
+  baseCurrency: v.fallback(v.string(), "USD"),
+  rateMode: storedCode(isRateMode, "live"),
+  /** Upper-case currency code to units of base currency per one unit of it; other entries are left out. */
+  manualRates: storedNumberMap,
+  customCategories: storedTextList,
+  onboarded: v.fallback(v.boolean(), false),
+});
 
-export interface UserSettings {
-  baseCurrency: string;
-  rateMode: RateMode;
-  /** Upper-case currency code to units of base currency per one unit of it. */
-  manualRates: Record<string, number>;
-  customCategories: string[];
-  onboarded: boolean;
-}
+export type UserSettings = v.InferOutput<typeof UserSettingsSchema>;
 
 export const DEFAULT_CATEGORIES: readonly string[] = [
   "Food",
@@ -144,10 +194,12 @@ export const DEFAULT_CATEGORIES: readonly string[] = [
 /** The category every rule and screen falls back to. */
 export const FALLBACK_CATEGORY = "Other";
 
-export const DEFAULT_SETTINGS: Readonly<UserSettings> = Object.freeze({
-  baseCurrency: "USD",
-  rateMode: "live",
-  manualRates: Object.freeze({}) as Record<string, number>,
-  customCategories: Object.freeze([]) as unknown as string[],
-  onboarded: false,
-});
+/** Frozen through its map and list too: every reader of the defaults shares them. */
+function frozen(settings: UserSettings): Readonly<UserSettings> {
+  Object.freeze(settings.manualRates);
+  Object.freeze(settings.customCategories);
+  return Object.freeze(settings);
+}
+
+/** What a user document without settings reads as. */
+export const DEFAULT_SETTINGS = frozen(storedFieldsReader("The user document", UserSettingsSchema)({}));

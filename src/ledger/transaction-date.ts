@@ -1,4 +1,4 @@
-import type { DocumentValue } from "@/platform/db/document-db";
+import * as v from "valibot";
 
 // The instants whose ISO form has the 24 characters of a transaction date (years 0000 to 9999).
 const FIRST_MS = -62_167_219_200_000; // 0000-01-01T00:00:00.000Z (Date.UTC reads year 0 as 1900)
@@ -15,24 +15,22 @@ export function timestampOfIsoDate(iso: string): Date {
   return new Date(ms);
 }
 
-/**
- * A stored date as 24-character ISO text in UTC. Older documents may hold the date as text or as
- * milliseconds; both are read as the point in time they name. Anything else cannot be shown.
- */
-export function isoDateOfStored(value: DocumentValue | undefined, transactionId: string): string {
-  const ms =
-    value instanceof Date
-      ? value.getTime()
-      : typeof value === "string"
-        ? Date.parse(value)
-        : typeof value === "number"
-          ? value
-          : Number.NaN;
-  if (!isWritableInstant(ms)) {
-    throw new Error(
-      `Transaction ${transactionId} has a date that is not a point in time: ${JSON.stringify(value ?? null)}.`,
-    );
-  }
-  // A full load reads tens of thousands of dates: a stored timestamp needs no second Date.
-  return value instanceof Date ? value.toISOString() : new Date(ms).toISOString();
+function msOfStored(value: unknown): number {
+  if (value instanceof Date) return value.getTime();
+  if (typeof value === "string") return Date.parse(value);
+  return typeof value === "number" ? value : Number.NaN;
 }
+
+/**
+ * A stored transaction date, read as 24-character ISO text in UTC. Older documents may hold the date
+ * as text or as milliseconds; both are read as the point in time they name. Anything else cannot be
+ * shown, so it fails the read.
+ */
+export const storedTransactionDate = v.pipe(
+  v.custom<Date | string | number>(
+    (value) => isWritableInstant(msOfStored(value)),
+    "a date that is not a point in time",
+  ),
+  // A full load reads tens of thousands of dates: a stored timestamp needs no second Date.
+  v.transform((value) => (value instanceof Date ? value : new Date(msOfStored(value))).toISOString()),
+);

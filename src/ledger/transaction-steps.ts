@@ -4,8 +4,7 @@ import type { NewContactFields, RemovedTransaction } from "./ledger-port";
 import { postingOfInput, postingOfStored, type Posting } from "./posting";
 import type { AccountClass, TransactionInput } from "./records";
 import { accountBalanceEffect, accountClass } from "./rules";
-import { contactFields } from "./record-documents";
-import { textOr } from "./stored-values";
+import { accountOf, contactFields } from "./record-documents";
 import { transactionFields } from "./transaction-document";
 
 /**
@@ -35,7 +34,7 @@ async function readAccountClasses(
   const snapshots = await Promise.all(ids.map((id) => transaction.get(documentPath(uid, "accounts", id))));
   const classes = new Map<string, AccountClass>();
   for (const snapshot of snapshots) {
-    if (snapshot.exists) classes.set(snapshot.id, accountClass(textOr(snapshot.fields.type, "")));
+    if (snapshot.exists) classes.set(snapshot.id, accountClass(accountOf(snapshot).type));
   }
   return classes;
 }
