@@ -26,11 +26,12 @@ const OTHER_SIGNED_IN_ROUTES = Object.values(ROUTES).filter((route) => route.sta
  * The budgets: the forwarding page carries only the root frame; the login screen adds its form; the
  * dashboard and the other screens add the signed-in frame and themselves. The public text pages stand
  * outside the frame like the login screen and share its budget. The root frame checks the session answer
- * against its schema on every page, which costs the forwarding page about 1.7 kB.
+ * against its schema on every page, which costs the forwarding page about 1.7 kB; every page carries one
+ * copy of the schema library, which the stored records' schemas take 0.2 kB further.
  */
 export const FIRST_LOAD_BUDGETS: readonly PageBudget[] = [
   { page: "/", budgetKb: 147 },
-  { page: ROUTES.login, budgetKb: 170 },
+  { page: ROUTES.login, budgetKb: 172 },
   { page: ROUTES.dashboard, budgetKb: 200 },
   ...OTHER_SIGNED_IN_ROUTES.map((page) => ({ page, budgetKb: SIGNED_IN_SCREEN_BUDGET_KB })),
   { page: "/privacy", budgetKb: 170, optional: true },
