@@ -25,6 +25,36 @@ const action = (run: LedgerAction["run"]): LedgerAction => ({
 });
 
 describe("performLedgerAction", () => {
+  it("tries a failed reload once more, then says the screen is behind with a Retry that reloads", async () => {
+    const told = reporting();
+    const on = target();
+    on.refetch.mockRejectedValueOnce(new Error("offline")).mockRejectedValueOnce(new Error("offline"));
+    expect(
+      await performLedgerAction(
+        on,
+        action(() => Promise.resolve("tx-1")),
+        told,
+      ),
+    ).toBe(true);
+    expect(on.refetch).toHaveBeenCalledTimes(2);
+    const [[notice]] = told.notify.mock.calls as [[Notice]];
+    expect(notice).toMatchObject({ title: OWN_SUCCESS.title, description: "Couldn't refresh: showing your last data" });
+    notice.action?.onAction();
+    expect(on.refetch).toHaveBeenCalledTimes(3);
+  });
+
+  it("says nothing of a reload that failed once and then came through", async () => {
+    const told = reporting();
+    const on = target();
+    on.refetch.mockRejectedValueOnce(new Error("offline"));
+    await performLedgerAction(
+      on,
+      action(() => Promise.resolve("tx-1")),
+      told,
+    );
+    expect(told.notify).toHaveBeenCalledExactlyOnceWith(OWN_SUCCESS);
+  });
+
   it("tells a refusal's own notice, which says what to do, in place of the general failure", async () => {
     const refusal = balanceChangedElsewhere();
     const told = reporting();

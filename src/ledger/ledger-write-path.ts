@@ -32,6 +32,9 @@ export interface LedgerWriteTarget {
   refetch: () => Promise<unknown>;
 }
 
+/** A reload that fails right after a write is tried once more before the screen says it is behind. */
+const RELOAD_ATTEMPTS = 2;
+
 const FAILURE_NOTICES = {
   save: { title: "Save failed", description: "Please try again.", tone: "destructive" },
   delete: { title: "Delete failed", description: "Please try again.", tone: "destructive" },
@@ -39,8 +42,9 @@ const FAILURE_NOTICES = {
 
 /**
  * The one write path of the app: the store operation, then the snapshot's reload, then the success notice.
- * Resolves true once the operation succeeded, even when the reload after it fails (that is logged and the
- * snapshot keeps its values), so a form never invites a second, duplicate write. Resolves false only when
+ * Resolves true once the operation succeeded, even when the reload after it fails (that is logged, tried
+ * once more, and then said quietly with Retry while the snapshot keeps its values), so a form never invites
+ * a second, duplicate write. Resolves false only when
  * the operation failed, after its log line and failure notice (a `LedgerRefusal`'s own, which says what to
  * do); it never rejects.
  */
@@ -60,16 +64,48 @@ export async function performLedgerAction<Result>(
     );
     return false;
   }
-  try {
-    await target.refetch();
-  } catch (error) {
-    reporting.logFailure(REFRESH_FAILED_LOG, error);
-  }
+  const refreshed = await reloadedAfterWrite(target, reporting);
   const { success } = action;
-  if (success !== undefined) {
-    reporting.notify(
-      typeof success === "string" ? { title: success } : typeof success === "function" ? success(result) : success,
-    );
-  }
+  const told =
+    success === undefined
+      ? undefined
+      : typeof success === "string"
+        ? { title: success }
+        : typeof success === "function"
+          ? success(result)
+          : success;
+  if (!refreshed) reporting.notify(staleNotice(told, target, reporting));
+  else if (told !== undefined) reporting.notify(told);
   return true;
+}
+
+/** What a write that succeeded tells when the screen could not be brought up to date after it. */
+export const STALE_DATA_TEXT = "Couldn't refresh: showing your last data";
+
+/** Reloads the snapshot, once more if the first reload fails; whether it is up to date. */
+async function reloadedAfterWrite(target: LedgerWriteTarget, reporting: LedgerWriteReporting): Promise<boolean> {
+  for (let attempt = 1; attempt <= RELOAD_ATTEMPTS; attempt += 1) {
+    try {
+      await target.refetch();
+      return true;
+    } catch (error) {
+      reporting.logFailure(REFRESH_FAILED_LOG, error);
+    }
+  }
+  return false;
+}
+
+/** The write's own word of success, if any, saying quietly that the screen is behind, with Retry. */
+function staleNotice(told: Notice | undefined, target: LedgerWriteTarget, reporting: LedgerWriteReporting): Notice {
+  const retry = {
+    label: "Retry",
+    onAction: () => {
+      target.refetch().catch((error: unknown) => {
+        reporting.logFailure(REFRESH_FAILED_LOG, error);
+      });
+    },
+  };
+  return told === undefined
+    ? { title: STALE_DATA_TEXT, action: retry }
+    : { title: told.title, description: STALE_DATA_TEXT, action: retry };
 }

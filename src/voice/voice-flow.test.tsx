@@ -514,7 +514,7 @@ describe("VoiceFlow", () => {
     expect(count()).toBe(1);
   });
 
-  it("when only the reload after a save fails, it still tells of the save and resets, logging the reload", async () => {
+  it("when only the reload after a save fails, it tells of the save and that the screen is behind, and resets", async () => {
     const offline = new Error("offline");
     h.snapshot.refetch.mockRejectedValue(offline);
     show();
@@ -522,10 +522,13 @@ describe("VoiceFlow", () => {
     fireEvent.click(screen.getByRole("button", { name: "Confirm Transaction" }));
     await settle();
     expect(h.addTransaction).toHaveBeenCalledOnce();
-    expect(h.deps.logFailure).toHaveBeenCalledExactlyOnceWith("Failed to refresh ledger data", offline);
+    // Tried twice, then said quietly with Retry.
+    expect(h.deps.logFailure).toHaveBeenCalledTimes(2);
+    expect(h.deps.logFailure).toHaveBeenLastCalledWith("Failed to refresh ledger data", offline);
     expect(h.deps.notify).toHaveBeenCalledExactlyOnceWith({
       title: "Transaction Saved!",
-      description: "Your transaction has been successfully recorded.",
+      description: "Couldn't refresh: showing your last data",
+      action: { label: "Retry", onAction: expect.any(Function) as () => void },
     });
     expect(micButton()).toHaveAttribute("data-state", "idle");
   });
