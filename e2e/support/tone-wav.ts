@@ -1,21 +1,10 @@
+import { wavFile } from "../../server/parsing/speech/wav-file";
+
 /** Three seconds of a 440 Hz tone, 16-bit mono PCM: what Chromium's fake microphone plays. */
 export function toneWav(seconds = 3, sampleRate = 48_000): Buffer {
-  const samples = seconds * sampleRate;
-  const wav = Buffer.alloc(44 + samples * 2);
-  wav.write("RIFF", 0, "ascii");
-  wav.writeUInt32LE(36 + samples * 2, 4);
-  wav.write("WAVEfmt ", 8, "ascii");
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20);
-  wav.writeUInt16LE(1, 22);
-  wav.writeUInt32LE(sampleRate, 24);
-  wav.writeUInt32LE(sampleRate * 2, 28);
-  wav.writeUInt16LE(2, 32);
-  wav.writeUInt16LE(16, 34);
-  wav.write("data", 36, "ascii");
-  wav.writeUInt32LE(samples * 2, 40);
-  for (let i = 0; i < samples; i += 1) {
-    wav.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * i) / sampleRate) * 12_000), 44 + i * 2);
+  const samples = Buffer.alloc(seconds * sampleRate * 2);
+  for (let i = 0; i < seconds * sampleRate; i += 1) {
+    samples.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * i) / sampleRate) * 12_000), i * 2);
   }
-  return wav;
+  return wavFile(samples, sampleRate);
 }

@@ -4,6 +4,7 @@ import Database from "better-sqlite3";
 import { DATABASE_FILE } from "../storage/database";
 import { BackupError } from "./backup-error";
 import { checkTallybirdDatabase } from "./database-check";
+import { isRunning } from "../storage/running-process";
 
 /** SQLite caps a backup step at this many pages; asking for all of them copies one snapshot in one step. */
 const ALL_PAGES = 0x7fffffff;
@@ -22,16 +23,6 @@ const COMPANION_SUFFIXES = ["", "-journal", "-wal", "-shm"];
 
 function removeWithCompanions(file: string): void {
   for (const suffix of COMPANION_SUFFIXES) rmSync(`${file}${suffix}`, { force: true });
-}
-
-function isRunning(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    // EPERM: the process exists but belongs to someone else.
-    return (error as NodeJS.ErrnoException).code === "EPERM";
-  }
 }
 
 /**

@@ -2,6 +2,7 @@ import { spawn } from "node:child_process";
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { setTimeout as delay } from "node:timers/promises";
+import { isRunning } from "../storage/running-process";
 
 /** What the static export is built from; a newer file here means the export is stale. */
 const SOURCES = [
@@ -79,16 +80,6 @@ function runNextBuild(projectDir: string, env: NodeJS.ProcessEnv): Promise<void>
       else reject(new Error(`next build failed (${signal ?? `exit code ${String(code)}`}).`));
     });
   });
-}
-
-function isRunning(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    // EPERM: the process exists but belongs to someone else.
-    return (error as NodeJS.ErrnoException).code === "EPERM";
-  }
 }
 
 /** A lock whose builder has gone (a build stopped with Ctrl-C, say) must not hold up the next start. */
