@@ -13,7 +13,9 @@ interface NetWorthCardProps {
 export function NetWorthCard({ netWorth, totalAssets, totalLiabilities, baseCurrency }: NetWorthCardProps) {
   const money = (amount: number) => formatMoney(amount, baseCurrency);
   return (
-    <div className="relative overflow-hidden rounded-2xl bg-linear-to-br from-primary to-primary/80 p-5 text-primary-foreground shadow-lg shadow-primary/20 sm:p-6">
+    // In the dark theme the primary colour is light, and a card filled with it outshone the page: there the
+    // card takes a deep wash of it instead, with the theme's own text.
+    <div className="relative overflow-hidden rounded-2xl bg-linear-to-br from-primary to-primary/80 p-5 text-primary-foreground shadow-lg shadow-primary/20 sm:p-6 dark:border dark:border-primary/25 dark:from-primary/30 dark:to-primary/10 dark:text-foreground dark:shadow-black/30">
       <div
         aria-hidden="true"
         className="pointer-events-none absolute -top-16 -right-12 size-48 rounded-full bg-white/10"
