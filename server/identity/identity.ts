@@ -2,7 +2,7 @@ import type { WireUser } from "@/protocol/identity-protocol";
 import type { RetiredTreePurger } from "../documents/retired-tree-purger";
 import { retireUserTree } from "../documents/user-tree";
 import type { SqliteDatabase } from "../storage/database";
-import { createAccountStore } from "./account-store";
+import { createAccountStore, type AccountStore } from "./account-store";
 import {
   emailInUse,
   hashQueueFull,
@@ -14,9 +14,14 @@ import {
 } from "./auth-failure";
 import { parseEmailAddress } from "./email-address";
 import { HashQueueFullError } from "./hash-queue";
-import { createPasswordHasher, type HashQueueBounds, type ScryptCost } from "./password-hasher";
+import { createPasswordHasher, type HashQueueBounds, type PasswordHasher, type ScryptCost } from "./password-hasher";
 import { createSessionStore, type NewSession, type SessionLifetimes } from "./session-store";
-import { createSignInThrottle, type ThrottledAttempt } from "./sign-in-throttle";
+import {
+  createSignInThrottle,
+  type SignInThrottle,
+  type ThrottledAttempt,
+  type ThrottleKeys,
+} from "./sign-in-throttle";
 
 const MIN_PASSWORD_LENGTH = 6;
 
@@ -83,6 +88,33 @@ async function checkedUnlessBusy(attempt: ThrottledAttempt, check: Promise<boole
   }
 }
 
+function refuseWhileThrottled(throttle: SignInThrottle, keys: ThrottleKeys): void {
+  const wait = throttle.waitMs(keys);
+  if (wait > 0) throw tooManyRequests(wait);
+}
+
+/**
+ * The account of the session's `uid`, once `password` is confirmed as its own, for a change that asks for
+ * the password again; wrong guesses count as sign-in failures.
+ */
+async function confirmPassword(
+  { accounts, hasher, throttle }: { accounts: AccountStore; hasher: PasswordHasher; throttle: SignInThrottle },
+  uid: string | null,
+  password: string,
+  client: string,
+) {
+  const account = uid === null ? null : accounts.findByUid(uid);
+  if (uid === null || account === null) throw noSession();
+  const keys = { address: parseEmailAddress(account.user.email ?? "")?.key ?? uid, client };
+  refuseWhileThrottled(throttle, keys);
+  const attempt = throttle.begin(keys);
+  if (!(await checkedUnlessBusy(attempt, hasher.verify(password, account.passwordHash)))) {
+    throw invalidCredential();
+  }
+  attempt.succeeded();
+  return { uid, account };
+}
+
 /** `retiredTrees` removes a deleted account's documents after the deletion has answered. */
 export function createIdentity(
   db: SqliteDatabase,
@@ -99,25 +131,11 @@ export function createIdentity(
     return token === null ? null : sessions.resolve(token);
   }
 
-  function waitIfThrottled(keys: { address?: string; client: string }): void {
-    const wait = throttle.waitMs(keys);
-    if (wait > 0) throw tooManyRequests(wait);
-  }
-
-  /** The session's account, once `password` is confirmed as its own; wrong guesses count as sign-in failures. */
-  async function confirmedPassword(token: string | null, password: string, client: string) {
-    const uid = sessionUid(token);
-    const account = uid === null ? null : accounts.findByUid(uid);
-    if (uid === null || account === null) throw noSession();
-    const keys = { address: parseEmailAddress(account.user.email ?? "")?.key ?? uid, client };
-    waitIfThrottled(keys);
-    const attempt = throttle.begin(keys);
-    if (!(await checkedUnlessBusy(attempt, hasher.verify(password, account.passwordHash)))) {
-      throw invalidCredential();
-    }
-    attempt.succeeded();
-    return { uid, account };
-  }
+  const waitIfThrottled = (keys: ThrottleKeys) => {
+    refuseWhileThrottled(throttle, keys);
+  };
+  const confirmedPassword = (token: string | null, password: string, client: string) =>
+    confirmPassword({ accounts, hasher, throttle }, sessionUid(token), password, client);
 
   return {
     async signUp(email, password, client) {

@@ -205,35 +205,41 @@ class NumberReader {
       this.lastScale = scale;
       return this.take(0, "scale");
     }
-    if (word === "and") {
-      // "two twenties and a ten": more notes.
-      const added = last === "note" ? this.noteAfterAnd() : undefined;
-      if (added !== undefined) {
-        this.index += 3;
-        this.group += added;
-        return true;
-      }
-      if ((last === "hundred" || last === "scale") && isNumberWord(next)) {
-        this.index += 1;
-        this.last = "and";
-        return true;
-      }
-      const fraction = this.words[this.index + 2];
-      const canAddFraction = last === "unit" || last === "tens" || last === "tensUnit" || last === "digits";
-      if (canAddFraction && (next === "a" || next === "an") && fraction !== undefined && fraction in FRACTIONS) {
-        this.index += 2;
-        return this.take(this.group + (FRACTIONS[fraction] ?? 0), "fraction");
-      }
-      return false;
-    }
-    if (word === "a" || word === "an") {
-      const note = next !== undefined && next in NOTE_NAMES;
-      const multiplies = next === "hundred" || (next !== undefined && next in SCALES);
-      // "a tenner" is the tenner itself; "a hundred" is one hundred.
-      if ((last === "start" || last === "and") && (multiplies || note)) return this.take(note ? 0 : 1, "a");
-      return false;
-    }
+    if (word === "and") return this.stepAnd(next, last);
+    if (word === "a" || word === "an") return this.stepArticle(next, last);
     if (word === "point") return this.readDecimals();
+    return false;
+  }
+
+  /** "and" inside a number: more notes, the rest after a scale, or a fraction ("two and a half"). */
+  private stepAnd(next: string | undefined, last: Last): boolean {
+    // "two twenties and a ten": more notes.
+    const added = last === "note" ? this.noteAfterAnd() : undefined;
+    if (added !== undefined) {
+      this.index += 3;
+      this.group += added;
+      return true;
+    }
+    if ((last === "hundred" || last === "scale") && isNumberWord(next)) {
+      this.index += 1;
+      this.last = "and";
+      return true;
+    }
+    const fraction = this.words[this.index + 2];
+    const canAddFraction = last === "unit" || last === "tens" || last === "tensUnit" || last === "digits";
+    if (canAddFraction && (next === "a" || next === "an") && fraction !== undefined && fraction in FRACTIONS) {
+      this.index += 2;
+      return this.take(this.group + (FRACTIONS[fraction] ?? 0), "fraction");
+    }
+    return false;
+  }
+
+  /** "a" or "an" before a scale or a note: "a hundred", "a tenner". */
+  private stepArticle(next: string | undefined, last: Last): boolean {
+    const note = next !== undefined && next in NOTE_NAMES;
+    const multiplies = next === "hundred" || (next !== undefined && next in SCALES);
+    // "a tenner" is the tenner itself; "a hundred" is one hundred.
+    if ((last === "start" || last === "and") && (multiplies || note)) return this.take(note ? 0 : 1, "a");
     return false;
   }
 

@@ -109,15 +109,7 @@ export function LoginScreen() {
             )}
           </CardContent>
         </Card>
-        <nav aria-label="Legal" className="flex justify-center gap-4 text-xs text-muted-foreground">
-          {/* Plain links: the public pages are pages of their own, and the router would add to this page's script. */}
-          <a href={PUBLIC_ROUTES.privacy} className="underline-offset-4 hover:text-foreground hover:underline">
-            Privacy Policy
-          </a>
-          <a href={PUBLIC_ROUTES.terms} className="underline-offset-4 hover:text-foreground hover:underline">
-            Terms of Service
-          </a>
-        </nav>
+        <LegalLinks />
       </div>
     </main>
   );
@@ -138,5 +130,20 @@ function LoginHeading() {
         <p className="text-sm text-muted-foreground">Track your money, just by speaking.</p>
       </div>
     </div>
+  );
+}
+
+/** The privacy policy and the terms, for someone about to sign up. */
+function LegalLinks() {
+  return (
+    <nav aria-label="Legal" className="flex justify-center gap-4 text-xs text-muted-foreground">
+      {/* Plain links: the public pages are pages of their own, and the router would add to this page's script. */}
+      <a href={PUBLIC_ROUTES.privacy} className="underline-offset-4 hover:text-foreground hover:underline">
+        Privacy Policy
+      </a>
+      <a href={PUBLIC_ROUTES.terms} className="underline-offset-4 hover:text-foreground hover:underline">
+        Terms of Service
+      </a>
+    </nav>
   );
 }

@@ -3,8 +3,7 @@ import { collectionPath, documentPath, userPath } from "./ledger-paths";
 import { transactionsInEntryOrder } from "./entry-order";
 import type { LedgerStore } from "./ledger-port";
 import { accountFields, accountOf, budgetFields, budgetOf, contactFields, contactOf } from "./record-documents";
-import { balanceChangedElsewhere, categoryAlreadyBudgeted } from "./ledger-refusal";
-import { roundMoney } from "./money";
+import { addBudgetOnce, updateAccountOver } from "./guarded-writes";
 import { seedStep } from "./seed-step";
 import { settingsFields, settingsOf } from "./settings-document";
 import { postStep, repostStep, restoreStep, reverseStep } from "./transaction-steps";
@@ -13,14 +12,6 @@ import { postStep, repostStep, restoreStep, reverseStep } from "./transaction-st
  * The ledger store on a document database. It keeps no state and logs nothing: callers report
  * failures. Every operation is async throughout, so a bad argument rejects rather than throws.
  */
-/**
- * A budget's id follows from its category, so two adds of one category (from a screen whose list was
- * stale, or from two devices at once) meet at one document, and the second is refused.
- */
-function budgetIdOf(category: string): string {
-  return `category-${Array.from(new TextEncoder().encode(category), (byte) => byte.toString(16).padStart(2, "0")).join("")}`;
-}
-
 export function createLedgerStore(db: DocumentDb): LedgerStore {
   return {
     async listAccounts(uid) {
@@ -44,15 +35,7 @@ export function createLedgerStore(db: DocumentDb): LedgerStore {
       return db.create(collectionPath(uid, "accounts"), accountFields(fields));
     },
     async updateAccount(uid, id, fields, balanceWas) {
-      const path = documentPath(uid, "accounts", id);
-      const written = accountFields(fields);
-      if (fields.currentBalance === undefined || balanceWas === undefined) return db.update(path, written);
-      return db.runTransaction(async (transaction) => {
-        const stored = await transaction.get(path);
-        const balance = stored.exists ? accountOf(stored).currentBalance : null;
-        if (balance !== null && roundMoney(balance) !== roundMoney(balanceWas)) throw balanceChangedElsewhere();
-        transaction.update(path, written);
-      });
+      return updateAccountOver(db, documentPath(uid, "accounts", id), fields, balanceWas);
     },
     async deleteAccount(uid, id) {
       return db.delete(documentPath(uid, "accounts", id));
@@ -90,18 +73,7 @@ export function createLedgerStore(db: DocumentDb): LedgerStore {
     },
 
     async addBudget(uid, fields) {
-      // Budgets made before ids came from their category have random ids: those are found by listing.
-      const listed = await db.list(collectionPath(uid, "budgets"), { field: "category", direction: "asc" });
-      if (listed.some((document) => budgetOf(document).category === fields.category)) {
-        throw categoryAlreadyBudgeted(fields.category);
-      }
-      const id = budgetIdOf(fields.category);
-      const path = documentPath(uid, "budgets", id);
-      await db.runTransaction(async (transaction) => {
-        if ((await transaction.get(path)).exists) throw categoryAlreadyBudgeted(fields.category);
-        transaction.set(path, budgetFields(fields));
-      });
-      return id;
+      return addBudgetOnce(db, uid, fields);
     },
     async updateBudget(uid, id, fields) {
       return db.update(documentPath(uid, "budgets", id), budgetFields(fields));

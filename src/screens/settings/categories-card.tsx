@@ -65,31 +65,13 @@ export function CategoriesCard() {
             ))}
           </ul>
         </section>
-        {custom.length > 0 && (
-          <section>
-            <CategoryHeading>Custom</CategoryHeading>
-            <ul className="flex flex-wrap gap-1.5">
-              {custom.map((category, index) => (
-                <li key={`${category}-${index}`}>
-                  <Badge className="gap-0.5 py-0 pr-0.5">
-                    {category}
-                    <button
-                      type="button"
-                      aria-label={`Remove ${category}`}
-                      disabled={saving}
-                      className="inline-flex size-5 cursor-pointer items-center justify-center rounded-full hover:bg-primary/15 disabled:cursor-not-allowed disabled:opacity-50"
-                      onClick={() => {
-                        setRemoving(category);
-                      }}
-                    >
-                      <ICONS.Close className="size-3" aria-hidden="true" />
-                    </button>
-                  </Badge>
-                </li>
-              ))}
-            </ul>
-          </section>
-        )}
+        <CustomCategories
+          categories={custom}
+          saving={saving}
+          onRemove={(category) => {
+            setRemoving(category);
+          }}
+        />
         <DeleteConfirmation
           open={removing !== null}
           title="Remove category?"
@@ -122,5 +104,43 @@ export function CategoriesCard() {
         </form>
       </CardContent>
     </Card>
+  );
+}
+
+/** The user's own categories, each with its remove button. */
+function CustomCategories({
+  categories,
+  saving,
+  onRemove,
+}: {
+  categories: readonly string[];
+  saving: boolean;
+  onRemove: (category: string) => void;
+}) {
+  if (categories.length === 0) return null;
+  return (
+    <section>
+      <CategoryHeading>Custom</CategoryHeading>
+      <ul className="flex flex-wrap gap-1.5">
+        {categories.map((category, index) => (
+          <li key={`${category}-${index}`}>
+            <Badge className="gap-0.5 py-0 pr-0.5">
+              {category}
+              <button
+                type="button"
+                aria-label={`Remove ${category}`}
+                disabled={saving}
+                className="inline-flex size-5 cursor-pointer items-center justify-center rounded-full hover:bg-primary/15 disabled:cursor-not-allowed disabled:opacity-50"
+                onClick={() => {
+                  onRemove(category);
+                }}
+              >
+                <ICONS.Close className="size-3" aria-hidden="true" />
+              </button>
+            </Badge>
+          </li>
+        ))}
+      </ul>
+    </section>
   );
 }

@@ -59,10 +59,6 @@ export function CurrencyCard() {
   };
   const hint = RATE_SOURCES.find((source) => source.value === choices.rateMode)?.hint;
 
-  /** Changing the base currency converts nothing, so it is said before it is saved. */
-  const [confirmingBase, setConfirmingBase] = useState(false);
-  const baseChanges = choices.baseCurrency !== settings.baseCurrency;
-
   const save = async () => {
     setSaving(true);
     const fields = {
@@ -77,7 +73,6 @@ export function CurrencyCard() {
       failure: "Failed to save settings",
     });
     setSaving(false);
-    setConfirmingBase(false);
   };
 
   return (
@@ -135,27 +130,54 @@ export function CurrencyCard() {
         </Field>
       </CardContent>
       <CardFooter>
-        <Button
-          loading={saving}
-          onClick={() => {
-            if (baseChanges) setConfirmingBase(true);
-            else void save();
-          }}
-        >
-          Save settings
-        </Button>
-        <DeleteConfirmation
-          open={confirmingBase}
-          title="Change base currency?"
-          description={`Your amounts stay as they are: 1,000 ${settings.baseCurrency} becomes 1,000 ${choices.baseCurrency}. Change anyway?`}
-          confirmLabel="Change anyway"
-          deleting={saving}
-          onCancel={() => {
-            setConfirmingBase(false);
-          }}
-          onConfirm={() => void save()}
-        />
+        <SaveButton saving={saving} baseFrom={settings.baseCurrency} baseTo={choices.baseCurrency} onSave={save} />
       </CardFooter>
     </Card>
+  );
+}
+
+/**
+ * "Save settings". Changing the base currency converts nothing (the amounts keep their numbers), so a change
+ * of it is said and confirmed before it is saved.
+ */
+function SaveButton({
+  saving,
+  baseFrom,
+  baseTo,
+  onSave,
+}: {
+  saving: boolean;
+  baseFrom: string;
+  baseTo: string;
+  onSave: () => Promise<void>;
+}) {
+  const [confirming, setConfirming] = useState(false);
+  const save = () =>
+    void onSave().then(() => {
+      setConfirming(false);
+    });
+  return (
+    <>
+      <Button
+        loading={saving}
+        onClick={() => {
+          if (baseFrom !== baseTo) setConfirming(true);
+          else save();
+        }}
+      >
+        Save settings
+      </Button>
+      <DeleteConfirmation
+        open={confirming}
+        title="Change base currency?"
+        description={`Your amounts stay as they are: 1,000 ${baseFrom} becomes 1,000 ${baseTo}. Change anyway?`}
+        confirmLabel="Change anyway"
+        deleting={saving}
+        onCancel={() => {
+          setConfirming(false);
+        }}
+        onConfirm={save}
+      />
+    </>
   );
 }
