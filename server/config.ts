@@ -24,8 +24,8 @@ export interface ServerConfig {
   logLevel: LogLevel;
 }
 
-export const LOG_LEVELS = ["fatal", "error", "warn", "info", "debug", "trace", "silent"] as const;
-export type LogLevel = (typeof LOG_LEVELS)[number];
+const LOG_LEVELS = ["fatal", "error", "warn", "info", "debug", "trace", "silent"] as const;
+type LogLevel = (typeof LOG_LEVELS)[number];
 
 const DEFAULT_SIGN_UPS_PER_HOUR = 20;
 /** Fifty a second: a ledger load takes a handful and a saved entry about ten, so only a runaway client meets it. */

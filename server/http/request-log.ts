@@ -1,7 +1,7 @@
 import { LogController, type FastifyReply, type FastifyRequest } from "fastify";
 
 /** A request taking longer than this is worth a line at info, whatever its answer. */
-export const SLOW_REQUEST_MS = 1000;
+const SLOW_REQUEST_MS = 1000;
 
 /**
  * One line per request, in place of Fastify's two at info: at error for a server error, at info for a

@@ -80,7 +80,7 @@ export async function performLedgerAction<Result>(
 }
 
 /** What a write that succeeded tells when the screen could not be brought up to date after it. */
-export const STALE_DATA_TEXT = "Couldn't refresh: showing your last data";
+const STALE_DATA_TEXT = "Couldn't refresh: showing your last data";
 
 /** Reloads the snapshot, once more if the first reload fails; whether it is up to date. */
 async function reloadedAfterWrite(target: LedgerWriteTarget, reporting: LedgerWriteReporting): Promise<boolean> {

@@ -4,8 +4,6 @@ import { logFailure } from "@/platform/log";
 import { lazyPart } from "./lazy-part";
 import type { Notice } from "@/platform/notice";
 
-export type { Notice, NoticeTone } from "@/platform/notice";
-
 // The notice library waits until the page is up: no first screen shows a notice. A notice asked for
 // before it arrives shows as soon as it has.
 const noticeHost = lazyPart("the notice host", () => import("./notice-host"));
