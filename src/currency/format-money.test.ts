@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatMoney } from "./format-money";
+import { formatMoney, formatSignedMoney } from "./format-money";
 
 // The device locale of the test machines is English (United States); Intl separates a code from the
 // number with a no-break space.
@@ -24,5 +24,16 @@ describe("formatMoney", () => {
     [-2.005, "EURO", "EURO −2.01"],
   ])("%d with the refused code %j falls back to the code and a plain number: %j", (amount, code, expected) => {
     expect(formatMoney(amount, code)).toBe(expected);
+  });
+});
+
+describe("formatSignedMoney", () => {
+  it.each([
+    [50, "+", "+$50.00"],
+    [12.5, "\u2212", "\u2212$12.50"],
+    [0, "\u2212", "$0.00"],
+    [0.004, "+", "$0.00"],
+  ] as const)("%d with %j reads %j", (amount, sign, expected) => {
+    expect(formatSignedMoney(amount, "USD", sign)).toBe(expected);
   });
 });

@@ -1,6 +1,15 @@
 import { roundMoney } from "@/ledger/money";
 import { MINUS_SIGN } from "@/ui/money-text";
 
+/**
+ * An amount of either direction with its sign before it: `sign` for money that moved, none for an amount
+ * that rounds to zero ($0.00, never −$0.00).
+ */
+export function formatSignedMoney(amount: number, code: string, sign: "+" | typeof MINUS_SIGN | ""): string {
+  const text = formatMoney(amount, code);
+  return roundMoney(amount) === 0 ? text : `${sign}${text}`;
+}
+
 /** A formatted figure with the true minus sign. */
 export function withMinusSign(text: string): string {
   return text.replace("-", MINUS_SIGN);

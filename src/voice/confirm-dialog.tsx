@@ -2,7 +2,7 @@
 
 import { useId, useState } from "react";
 import { fetchRate as appFetchRate } from "@/currency/fetch-rate";
-import { formatMoney } from "@/currency/format-money";
+import { formatMoney, formatSignedMoney } from "@/currency/format-money";
 import { MINUS_SIGN } from "@/ui/money-text";
 import type { FetchRate } from "@/currency/rate-lookup";
 import { savedRateFor } from "@/currency/entry-rate";
@@ -167,8 +167,7 @@ function ConfirmFigures({ values, figures, baseCurrency }: ConfirmFiguresProps) 
         data-testid="confirm-amount"
         className={cn("text-3xl font-bold tracking-tight tabular-nums", income ? "text-positive" : "text-negative")}
       >
-        {figures.baseAmount > 0 && (income ? "+" : MINUS_SIGN)}
-        {formatMoney(figures.baseAmount, baseCurrency)}
+        {formatSignedMoney(figures.baseAmount, baseCurrency, income ? "+" : MINUS_SIGN)}
       </p>
       {figures.foreign && (
         <p data-testid="confirm-conversion" className="mt-1 text-xs text-muted-foreground tabular-nums">

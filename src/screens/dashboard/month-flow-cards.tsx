@@ -1,7 +1,6 @@
-import { formatMoney } from "@/currency/format-money";
+import { formatSignedMoney } from "@/currency/format-money";
 import { MINUS_SIGN } from "@/ui/money-text";
 import type { MonthFlows } from "@/ledger/month-figures";
-import { roundMoney } from "@/ledger/money";
 import { Card } from "@/ui/card";
 import { MoneyFigure, type MoneyTone } from "@/ui/money-figure";
 
@@ -10,17 +9,11 @@ interface MonthFlowCardsProps {
   baseCurrency: string;
 }
 
-/** The month's total with the sign of its direction; nothing moved shows no sign ($0.00, never −$0.00). */
-function signed(sign: string, amount: number, baseCurrency: string): string {
-  const text = formatMoney(amount, baseCurrency);
-  return roundMoney(amount) === 0 ? text : `${sign}${text}`;
-}
-
 export function MonthFlowCards({ flows, baseCurrency }: MonthFlowCardsProps) {
   return (
     <div className="grid grid-cols-2 gap-3 sm:gap-4">
-      <FlowCard label="Income" text={signed("+", flows.income, baseCurrency)} tone="in" />
-      <FlowCard label="Expenses" text={signed(MINUS_SIGN, flows.expenses, baseCurrency)} tone="out" />
+      <FlowCard label="Income" text={formatSignedMoney(flows.income, baseCurrency, "+")} tone="in" />
+      <FlowCard label="Expenses" text={formatSignedMoney(flows.expenses, baseCurrency, MINUS_SIGN)} tone="out" />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { formatMoney } from "@/currency/format-money";
+import { formatMoney, formatSignedMoney } from "@/currency/format-money";
 import { MINUS_SIGN } from "@/ui/money-text";
 import type { ContactHistoryEntry } from "@/ledger/contact-history";
 import { TRANSACTION_TYPE_OPTIONS } from "@/ledger/records";
@@ -30,7 +30,7 @@ export function historyEntryView(entry: ContactHistoryEntry, baseCurrency: strin
   return {
     description: transaction.description,
     caption: `${typeLabel} · ${shortDate(transaction.date)}`,
-    change: sign + formatMoney(Math.abs(change), baseCurrency),
+    change: formatSignedMoney(Math.abs(change), baseCurrency, sign),
     balanceAfter: entry.balanceAfter === null ? null : balanceWords(entry.balanceAfter, baseCurrency),
   };
 }

@@ -1,4 +1,4 @@
-import { formatMoney } from "@/currency/format-money";
+import { formatSignedMoney } from "@/currency/format-money";
 import type { TransactionType } from "@/ledger/records";
 import { MoneyFigure } from "@/ui/money-figure";
 import { transactionLook } from "./transaction-row-rules";
@@ -16,7 +16,7 @@ export function TransactionAmount({ type, amount, baseCurrency, className }: Tra
   return (
     <MoneyFigure
       tone={look.positive ? "in" : "neutral"}
-      text={`${look.sign}${formatMoney(amount, baseCurrency)}`}
+      text={formatSignedMoney(amount, baseCurrency, look.sign)}
       className={className}
     />
   );
