@@ -146,6 +146,8 @@ export const TransactionSchema = v.object({
   exchangeRate: optionalStored(v.number()),
   /** The signed change this transaction made to its contact's balance. */
   contactBalanceDelta: optionalStored(v.number()),
+  /** The import that wrote it, so that undoing that import removes exactly its transactions. */
+  importId: optionalStored(nonEmptyText),
 });
 
 export interface Transaction extends v.InferOutput<typeof TransactionSchema> {
@@ -153,6 +155,19 @@ export interface Transaction extends v.InferOutput<typeof TransactionSchema> {
 }
 
 export type TransactionInput = Omit<Transaction, "id">;
+
+/** One import of a file: what Settings lists, and what undoing it removes besides its transactions. */
+export const ImportRecordSchema = v.object({
+  fileName: storedText,
+  importedAt: storedTransactionDate,
+  /** The accounts and contacts it created, removed with it when nothing else names them. */
+  accountIds: storedTextList,
+  contactIds: storedTextList,
+});
+
+export interface ImportRecord extends v.InferOutput<typeof ImportRecordSchema> {
+  id: string;
+}
 
 export const BudgetSchema = v.object({
   category: storedText,

@@ -14,19 +14,19 @@ import { transactionFields } from "./transaction-document";
 
 export const TRANSACTION_NOT_FOUND = "Transaction not found.";
 
-type Step<Result = void> = (transaction: DocumentTransaction) => Promise<Result>;
+export type Step<Result = void> = (transaction: DocumentTransaction) => Promise<Result>;
 
 /** Only a non-zero delta moves a contact; a stored 0 is as good as none. */
-function movesContact(delta: number | undefined): delta is number {
+export function movesContact(delta: number | undefined): delta is number {
   return delta !== undefined && delta !== 0;
 }
 
-function distinct(ids: readonly (string | null)[]): string[] {
+export function distinct(ids: readonly (string | null)[]): string[] {
   return [...new Set(ids.filter((id): id is string => id !== null))];
 }
 
 /** The class of each named account that exists, from its current type as read in this step. */
-async function readAccountClasses(
+export async function readAccountClasses(
   transaction: DocumentTransaction,
   uid: string,
   ids: readonly string[],
@@ -39,7 +39,7 @@ async function readAccountClasses(
   return classes;
 }
 
-async function readExistingContacts(
+export async function readExistingContacts(
   transaction: DocumentTransaction,
   uid: string,
   ids: readonly string[],
@@ -50,7 +50,7 @@ async function readExistingContacts(
   return new Set(snapshots.filter((snapshot) => snapshot.exists).map((snapshot) => snapshot.id));
 }
 
-function accountEffect(
+export function accountEffect(
   classes: ReadonlyMap<string, AccountClass>,
   posting: Posting,
 ): { id: string; effect: number } | null {
@@ -63,7 +63,7 @@ function addTo(nets: Map<string, number>, id: string, amount: number): void {
   nets.set(id, (nets.get(id) ?? 0) + amount);
 }
 
-function negated(amount: number): number {
+export function negated(amount: number): number {
   return amount === 0 ? 0 : -amount;
 }
 
@@ -148,9 +148,13 @@ export function repostStep(uid: string, transactionId: string, input: Transactio
     for (const [id, net] of contactNets) {
       if (net !== 0) transaction.update(documentPath(uid, "contacts", id), { balance: increment(net) });
     }
-    // An edit keeps the entry's place among its day's entries.
-    const { createdAt } = stored.fields;
-    transaction.set(path, createdAt === undefined ? fields : { ...fields, createdAt });
+    // An edit keeps the entry's place among its day's entries, and the import it came from.
+    const { createdAt, importId } = stored.fields;
+    transaction.set(path, {
+      ...(importId !== undefined && { importId }),
+      ...fields,
+      ...(createdAt !== undefined && { createdAt }),
+    });
   };
 }
 

@@ -28,6 +28,11 @@ export function stubLedgerStore(lists: () => LedgerLists, writers: Partial<Ledge
     updateBudget: notGiven("updateBudget"),
     deleteBudget: notGiven("deleteBudget"),
     saveSettings: notGiven("saveSettings"),
+    listImports: () => Promise.resolve([]),
+    startImport: notGiven("startImport"),
+    postImportBatch: notGiven("postImportBatch"),
+    removeImportBatch: notGiven("removeImportBatch"),
+    endImport: notGiven("endImport"),
     seedDefaults: notGiven("seedDefaults"),
     ...writers,
   };

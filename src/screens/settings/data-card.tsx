@@ -9,12 +9,15 @@ import { Card, CardContent, CardDescription, CardHeader, CardTitle } from "@/ui/
 import { ICONS } from "@/ui/icons";
 import { downloadFiles } from "./download-files";
 import { ImportDialog } from "./import-dialog";
+import { RecentImports } from "./recent-imports";
+import { useImportUndo } from "./use-import-undo";
 
 /** The ledger out as CSV files, and transactions in from one. */
 export function DataCard() {
   const { transactions, accounts, contacts, baseCurrency } = useLedger();
   const [importing, setImporting] = useState(false);
   const [deleting, setDeleting] = useState(false);
+  const undoing = useImportUndo();
   return (
     <Card>
       <CardHeader>
@@ -53,7 +56,10 @@ export function DataCard() {
           Delete account
         </Button>
       </CardContent>
-      <ImportDialog open={importing} onOpenChange={setImporting} />
+      <CardContent>
+        <RecentImports undoing={undoing} />
+      </CardContent>
+      <ImportDialog open={importing} onOpenChange={setImporting} undoing={undoing} />
       <DeleteAccountDialog open={deleting} onOpenChange={setDeleting} />
     </Card>
   );

@@ -23,6 +23,18 @@ async function chooseFile(contents: string | Uint8Array<ArrayBuffer>) {
   return dialog;
 }
 
+/** The store's import writes, recording the rows of every batch. */
+function importWriters(accountIds: string[] = []) {
+  const startImport = vi.fn<LedgerStore["startImport"]>(() =>
+    Promise.resolve({ importId: "import-1", accountIds, contactIds: [] }),
+  );
+  const postImportBatch = vi.fn<LedgerStore["postImportBatch"]>((_uid, _importId, inputs) =>
+    Promise.resolve(inputs.map((_input, index) => `t${index}`)),
+  );
+  const posted = () => postImportBatch.mock.calls.flatMap(([, , inputs]) => inputs);
+  return { writers: { startImport, postImportBatch }, startImport, posted };
+}
+
 /** Latin-1 bytes, as a Windows-1252 file has them for these letters. */
 function latin1(text: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(text, (character) => character.charCodeAt(0));
@@ -30,12 +42,8 @@ function latin1(text: string): Uint8Array<ArrayBuffer> {
 
 describe("ImportDialog", () => {
   it("previews the rows it adds and refuses, creates a missing account, and adds the accepted rows", async () => {
-    const addTransaction = vi.fn<LedgerStore["addTransaction"]>(() => Promise.resolve("t"));
-    const addAccount = vi.fn<LedgerStore["addAccount"]>(() => Promise.resolve("acc-wallet"));
-    await renderScreen(<SettingsScreen />, {
-      lists: ledgerLists({ accounts: [anAccount()] }),
-      writers: { addTransaction, addAccount },
-    });
+    const { writers, startImport, posted } = importWriters(["acc-wallet"]);
+    await renderScreen(<SettingsScreen />, { lists: ledgerLists({ accounts: [anAccount()] }), writers });
     const dialog = await chooseFile(FILE);
 
     expect(await within(dialog).findByTestId("import-adding")).toHaveTextContent("2 rows to add");
@@ -48,8 +56,12 @@ describe("ImportDialog", () => {
     expect(await within(dialog).findByTestId("import-summary")).toHaveTextContent(
       "Added 2 of 2 transactions. Created 1 account and 0 contacts. Refused 1 row.",
     );
-    expect(addAccount).toHaveBeenCalledWith(TEST_UID, { name: "Wallet", type: "bank", currentBalance: 0 });
-    expect(addTransaction.mock.calls.map(([, input]) => [input.description, input.accountId])).toEqual([
+    expect(startImport).toHaveBeenCalledWith(TEST_UID, {
+      fileName: "tallybird-transactions.csv",
+      accounts: [{ name: "Wallet", type: "bank", currentBalance: 0 }],
+      contacts: [],
+    });
+    expect(posted().map((input) => [input.description, input.accountId])).toEqual([
       ['Lunch, with "Sara"', "acc-cash"],
       ["Salary", "acc-wallet"],
     ]);
@@ -57,11 +69,8 @@ describe("ImportDialog", () => {
   });
 
   it("maps a bank's columns, posts every row to the chosen account, and reads money out as expenses", async () => {
-    const addTransaction = vi.fn<LedgerStore["addTransaction"]>(() => Promise.resolve("t"));
-    await renderScreen(<SettingsScreen />, {
-      lists: ledgerLists({ accounts: [anAccount()] }),
-      writers: { addTransaction },
-    });
+    const { writers, posted } = importWriters();
+    await renderScreen(<SettingsScreen />, { lists: ledgerLists({ accounts: [anAccount()] }), writers });
     const dialog = await chooseFile("Posted,Payee,Amount\n02/03/2026,Coffee,-3.50\n15/03/2026,Refund,20");
     expect(await within(dialog).findByRole("combobox", { name: "Date column" })).toHaveTextContent("Posted");
     expect(within(dialog).getByRole("combobox", { name: "Description column" })).toHaveTextContent("Payee");
@@ -70,18 +79,12 @@ describe("ImportDialog", () => {
     await userEvent.click(await screen.findByRole("option", { name: "Cash" }));
     await userEvent.click(within(dialog).getByRole("button", { name: "Import 2 rows" }));
     expect(await within(dialog).findByTestId("import-summary")).toHaveTextContent("Added 2 of 2 transactions.");
-    expect(
-      addTransaction.mock.calls.map(([, input]) => [
-        input.type,
-        input.amount,
-        input.description,
-        input.accountId,
-        input.date,
-      ]),
-    ).toEqual([
-      ["expense", 3.5, "Coffee", "acc-cash", new Date(2026, 2, 2).toISOString()],
-      ["income", 20, "Refund", "acc-cash", new Date(2026, 2, 15).toISOString()],
-    ]);
+    expect(posted().map((input) => [input.type, input.amount, input.description, input.accountId, input.date])).toEqual(
+      [
+        ["expense", 3.5, "Coffee", "acc-cash", new Date(2026, 2, 2).toISOString()],
+        ["income", 20, "Refund", "acc-cash", new Date(2026, 2, 15).toISOString()],
+      ],
+    );
   });
 
   it("says what is wrong with a file it cannot read", async () => {
@@ -95,15 +98,13 @@ describe("ImportDialog", () => {
     const rendered = await renderScreen(<SettingsScreen />, {
       lists: ledgerLists({ accounts: [anAccount(), anAccount({ id: "acc-wallet", name: "Wallet" })] }),
       writers: {
-        addTransaction: vi
-          .fn<LedgerStore["addTransaction"]>()
-          .mockResolvedValueOnce("t1")
-          .mockRejectedValueOnce(refused),
+        ...importWriters().writers,
+        postImportBatch: vi.fn<LedgerStore["postImportBatch"]>().mockRejectedValueOnce(refused),
       },
     });
     const dialog = await chooseFile(FILE);
     await userEvent.click(await within(dialog).findByRole("button", { name: "Import 2 rows" }));
-    expect(await within(dialog).findByTestId("import-summary")).toHaveTextContent("Added 1 of 2 transactions.");
+    expect(await within(dialog).findByTestId("import-summary")).toHaveTextContent("Added 0 of 2 transactions.");
     expect(within(dialog).getByTestId("import-summary")).toHaveTextContent(
       "import the same file again to add the rest",
     );
@@ -112,11 +113,8 @@ describe("ImportDialog", () => {
   });
 
   it("reads a European bank's Windows-1252 file with debit and credit columns and decimal commas", async () => {
-    const addTransaction = vi.fn<LedgerStore["addTransaction"]>(() => Promise.resolve("t"));
-    await renderScreen(<SettingsScreen />, {
-      lists: ledgerLists({ accounts: [anAccount()] }),
-      writers: { addTransaction },
-    });
+    const { writers, posted } = importWriters();
+    await renderScreen(<SettingsScreen />, { lists: ledgerLists({ accounts: [anAccount()] }), writers });
     const dialog = await chooseFile(
       latin1(
         "sep=;\r\nDatum;Omschrijving;Debit;Credit;Saldo\r\n01-04-2026;Café Müller;3,50;;996,50\r\n13-04-2026;Salaris;;1.250,00;2.246,50",
@@ -134,7 +132,7 @@ describe("ImportDialog", () => {
     expect(firstRows).toHaveTextContent("+$1,250.00");
     await userEvent.click(within(dialog).getByRole("button", { name: "Import 2 rows" }));
     expect(await within(dialog).findByTestId("import-summary")).toHaveTextContent("Added 2 of 2 transactions.");
-    expect(addTransaction.mock.calls.map(([, input]) => [input.type, input.amount, input.description])).toEqual([
+    expect(posted().map((input) => [input.type, input.amount, input.description])).toEqual([
       ["expense", 3.5, "Café Müller"],
       ["income", 1250, "Salaris"],
     ]);

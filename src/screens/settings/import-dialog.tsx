@@ -14,14 +14,16 @@ import { DEFAULT_CHOICES, START, summaryText, type ImportStep } from "./import-s
 import { ImportChooser, ImportRunning } from "./import-steps";
 import { useImportPlan } from "./use-import-plan";
 import { useImportRun } from "./use-import-run";
+import type { ImportUndo } from "./use-import-undo";
 
 interface ImportDialogProps {
   open: boolean;
   onOpenChange: (open: boolean) => void;
+  undoing: ImportUndo;
 }
 
-/** Reads a CSV file of transactions, previews what it will add, and adds it one atomic posting at a time. */
-export function ImportDialog({ open, onOpenChange }: ImportDialogProps) {
+/** Reads a CSV file of transactions, previews what it will add, adds it in atomic batches, and can undo it. */
+export function ImportDialog({ open, onOpenChange, undoing }: ImportDialogProps) {
   const { accounts, baseCurrency } = useLedger();
   const [step, setStep] = useState<ImportStep>(START);
   const [mapping, setMapping] = useState<BankMapping | null>(null);
@@ -60,7 +62,15 @@ export function ImportDialog({ open, onOpenChange }: ImportDialogProps) {
         changeOpen(false);
       }}
       onBack={reset}
-      onStart={(ready) => void run(ready, choices.includeDuplicates)}
+      undoing={undoing}
+      onUndo={(importId) =>
+        void undoing.undo(importId).then((undone) => {
+          if (undone) changeOpen(false);
+        })
+      }
+      onStart={(ready) => {
+        if (step.kind === "review") void run(ready, choices.includeDuplicates, step.files.transactions.name);
+      }}
     />
   );
 
