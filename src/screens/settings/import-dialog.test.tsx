@@ -1,8 +1,8 @@
-import { screen, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import type { LedgerStore } from "@/ledger/ledger-port";
-import { anAccount, ledgerLists } from "@/testing/ledger-lists";
+import { aTransaction, anAccount, ledgerLists } from "@/testing/ledger-lists";
 import { renderScreen, TEST_UID } from "@/testing/render-screen";
 import { SettingsScreen } from "./settings-screen";
 
@@ -163,5 +163,55 @@ describe("ImportDialog", () => {
     await renderScreen(<SettingsScreen />);
     const dialog = await chooseFile(contents);
     expect(await within(dialog).findByText(new RegExp(text.replace(/[.()]/g, "\\$&")))).toBeInTheDocument();
+  });
+});
+
+describe("ImportDialog's categories", () => {
+  it("files a bank's rows by the user's history and the category words, and takes a pick per payee or row", async () => {
+    const { writers, posted } = importWriters();
+    await renderScreen(<SettingsScreen />, {
+      lists: ledgerLists({
+        accounts: [anAccount()],
+        transactions: [aTransaction({ description: "CORNER SHOP 0042", category: "Gifts" })],
+      }),
+      writers,
+    });
+    const dialog = await chooseFile(
+      [
+        "Date,Description,Amount",
+        "2026-03-01,STARBUCKS 1123,-3.50",
+        "2026-03-02,STARBUCKS 9921,-4.10",
+        "2026-03-03,Corner Shop 0077,-12",
+        "2026-03-04,ZX QQ,-1",
+      ].join("\n"),
+    );
+    const payees = await within(dialog).findByTestId("import-payees");
+    await waitFor(() => {
+      expect(within(dialog).getByRole("combobox", { name: "Category for row 2" })).toHaveTextContent("Food");
+    });
+    expect(within(dialog).getByRole("combobox", { name: "Category for row 4" })).toHaveTextContent("Gifts");
+    expect(within(dialog).getByRole("combobox", { name: "Category for row 5" })).toHaveTextContent("Other");
+    expect(
+      within(payees).getByRole("combobox", { name: /^STARBUCKS 1123\s*2 rows · from its words$/ }),
+    ).toHaveTextContent("Food");
+    expect(
+      within(payees).getByRole("combobox", { name: /^Corner Shop 0077\s*1 row · as you filed it before$/ }),
+    ).toHaveTextContent("Gifts");
+
+    await userEvent.click(within(dialog).getByRole("combobox", { name: "Category for row 3" }));
+    await userEvent.click(await screen.findByRole("option", { name: "Travel" }));
+    await userEvent.click(within(payees).getByRole("combobox", { name: /STARBUCKS 1123/ }));
+    await userEvent.click(await screen.findByRole("option", { name: "Entertainment" }));
+    await userEvent.click(within(dialog).getByRole("combobox", { name: "Category for row 5" }));
+    await userEvent.click(await screen.findByRole("option", { name: "Bills" }));
+
+    await userEvent.click(within(dialog).getByRole("button", { name: "Import 4 rows" }));
+    expect(await within(dialog).findByTestId("import-summary")).toHaveTextContent("Added 4 of 4 transactions.");
+    expect(posted().map((input) => [input.description, input.category])).toEqual([
+      ["STARBUCKS 1123", "Entertainment"],
+      ["STARBUCKS 9921", "Entertainment"],
+      ["Corner Shop 0077", "Gifts"],
+      ["ZX QQ", "Bills"],
+    ]);
   });
 });

@@ -3,6 +3,9 @@
 import { useState } from "react";
 import { chosenFile, sortImportFiles } from "@/csv/import-files";
 import { guessBankMapping, type BankMapping } from "@/csv/read-bank-file";
+import { payeeKey } from "@/csv/payee-key";
+import { NO_CATEGORY_CHOICES } from "@/csv/row-categories";
+import { categoriesFor } from "@/ledger/rules";
 import { useLedger } from "@/ledger/use-ledger";
 import { ResponsiveDialog } from "@/ui/responsive-dialog";
 import { BankMappingFields } from "./bank-mapping-fields";
@@ -24,17 +27,19 @@ interface ImportDialogProps {
 
 /** Reads a CSV file of transactions, previews what it will add, adds it in atomic batches, and can undo it. */
 export function ImportDialog({ open, onOpenChange, undoing }: ImportDialogProps) {
-  const { accounts, baseCurrency } = useLedger();
+  const { accounts, baseCurrency, settings } = useLedger();
   const [step, setStep] = useState<ImportStep>(START);
   const [mapping, setMapping] = useState<BankMapping | null>(null);
   const [choices, setChoices] = useState(DEFAULT_CHOICES);
-  const plan = useImportPlan(step.kind === "review" ? step.files : null, mapping, choices);
+  const [categoryChoices, setCategoryChoices] = useState(NO_CATEGORY_CHOICES);
+  const plan = useImportPlan(step.kind === "review" ? step.files : null, mapping, choices, categoryChoices);
   const run = useImportRun(setStep);
 
   const reset = () => {
     setStep(START);
     setMapping(null);
     setChoices(DEFAULT_CHOICES);
+    setCategoryChoices(NO_CATEGORY_CHOICES);
   };
   const changeOpen = (next: boolean) => {
     if (step.kind === "running") return;
@@ -104,7 +109,25 @@ export function ImportDialog({ open, onOpenChange, undoing }: ImportDialogProps)
                 baseCurrency={baseCurrency}
               />
             )}
-            <ImportPreview plan={plan} choices={choices} baseCurrency={baseCurrency} onChoicesChange={setChoices} />
+            <ImportPreview
+              plan={plan}
+              choices={choices}
+              baseCurrency={baseCurrency}
+              onChoicesChange={setChoices}
+              categories={categoriesFor(settings)}
+              onPickRowCategory={(row, category) => {
+                setCategoryChoices((was) => ({ ...was, byRow: new Map(was.byRow).set(row, category) }));
+              }}
+              onPickPayeeCategory={(payee, category) => {
+                // A pick for the payee speaks for all its rows, over any picked one by one before.
+                setCategoryChoices((was) => {
+                  const byRow = new Map(was.byRow);
+                  for (const { row, draft } of plan.additions)
+                    if (payeeKey(draft.description) === payee) byRow.delete(row);
+                  return { byRow, byPayee: new Map(was.byPayee).set(payee, category) };
+                });
+              }}
+            />
           </>
         )}
         {step.kind === "running" && <ImportRunning progress={step.progress} />}

@@ -5,6 +5,7 @@ import { formatMoney } from "@/currency/format-money";
 import type { ImportChoices, ImportPlan } from "@/csv/import-plan";
 import { TRANSACTION_TYPE_OPTIONS, type TransactionType } from "@/ledger/records";
 import { MoneyFigure, type MoneyTone } from "@/ui/money-figure";
+import { categoryOptions, PayeeCategories, RowCategory } from "./category-filing";
 import { plural } from "./plural";
 
 /** Rows listed in the preview; the rest are counted. */
@@ -23,6 +24,10 @@ interface ImportPreviewProps {
   choices: ImportChoices;
   baseCurrency: string;
   onChoicesChange: (choices: ImportChoices) => void;
+  /** The user's categories, offered for the rows of a file that names none. */
+  categories?: readonly string[];
+  onPickRowCategory?: (row: number, category: string) => void;
+  onPickPayeeCategory?: (payeeKey: string, category: string) => void;
 }
 
 function Choice({
@@ -56,7 +61,19 @@ function more(count: number): ReactNode {
 }
 
 /** What the import will do, before it does it: the rows it adds, skips and refuses, and what it creates. */
-export function ImportPreview({ plan, choices, baseCurrency, onChoicesChange }: ImportPreviewProps) {
+export function ImportPreview({
+  plan,
+  choices,
+  baseCurrency,
+  onChoicesChange,
+  categories = [],
+  onPickRowCategory = () => undefined,
+  onPickPayeeCategory = () => undefined,
+}: ImportPreviewProps) {
+  const { filing } = plan;
+  const options = categoryOptions([
+    ...new Set([...categories, ...(filing?.payees.map(({ category }) => category) ?? [])]),
+  ]);
   const missing = [
     plan.missingAccounts.length > 0
       ? `${plural(plan.missingAccounts.length, "account", "accounts")} (${plan.missingAccounts.join(", ")})`
@@ -72,28 +89,46 @@ export function ImportPreview({ plan, choices, baseCurrency, onChoicesChange }: 
           {plural(plan.additions.length, "row", "rows")} to add
         </h3>
         {plan.additions.length > 0 && (
-          <ul className="max-h-48 divide-y divide-border overflow-y-auto rounded-lg border border-border text-sm">
+          <ul
+            className={`${filing === undefined ? "max-h-48" : "max-h-72"} divide-y divide-border overflow-y-auto rounded-lg border border-border text-sm`}
+          >
             {plan.additions.slice(0, LISTED_ROWS).map(({ row, draft }) => (
-              <li key={row} className="flex items-center gap-3 px-3 py-1.5">
-                <span className="w-24 shrink-0 text-xs text-muted-foreground">{DAY.format(new Date(draft.date))}</span>
-                <span className="min-w-0 flex-1 truncate">
-                  {draft.description === "" ? TYPE_LABELS.get(draft.type) : draft.description}
-                  {toneOf(draft.type) === "neutral" && draft.description !== "" && (
-                    <span className="text-muted-foreground"> · {TYPE_LABELS.get(draft.type)}</span>
-                  )}
-                </span>
-                <MoneyFigure
-                  className="shrink-0 font-medium"
-                  text={formatMoney(draft.amount, baseCurrency)}
-                  tone={toneOf(draft.type)}
-                  signed
-                />
+              <li key={row} className="grid gap-1 px-3 py-1.5">
+                <div className="flex items-center gap-3">
+                  <span className="w-24 shrink-0 text-xs text-muted-foreground">
+                    {DAY.format(new Date(draft.date))}
+                  </span>
+                  <span className="min-w-0 flex-1 truncate">
+                    {draft.description === "" ? TYPE_LABELS.get(draft.type) : draft.description}
+                    {toneOf(draft.type) === "neutral" && draft.description !== "" && (
+                      <span className="text-muted-foreground"> · {TYPE_LABELS.get(draft.type)}</span>
+                    )}
+                  </span>
+                  <MoneyFigure
+                    className="shrink-0 font-medium"
+                    text={formatMoney(draft.amount, baseCurrency)}
+                    tone={toneOf(draft.type)}
+                    signed
+                  />
+                </div>
+                {filing !== undefined && draft.category !== null && (
+                  <RowCategory
+                    row={row}
+                    category={draft.category}
+                    origin={filing.origins.get(row) ?? "fallback"}
+                    options={options}
+                    onPick={onPickRowCategory}
+                  />
+                )}
               </li>
             ))}
             {more(plan.additions.length)}
           </ul>
         )}
       </section>
+      {filing !== undefined && (
+        <PayeeCategories payees={filing.payees} options={options} onPick={onPickPayeeCategory} />
+      )}
       {missing.length > 0 && (
         <Choice
           checked={choices.createMissing}
