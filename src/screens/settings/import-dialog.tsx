@@ -1,7 +1,7 @@
 "use client";
 
 import { useState } from "react";
-import { chosenFile, sortImportFiles } from "@/csv/import-files";
+import { readFilesOffThread } from "@/csv/read-files-off-thread";
 import { guessBankMapping, type BankMapping } from "@/csv/read-bank-file";
 import { payeeKey } from "@/csv/payee-key";
 import { NO_CATEGORY_CHOICES } from "@/csv/row-categories";
@@ -49,9 +49,7 @@ export function ImportDialog({ open, onOpenChange, undoing }: ImportDialogProps)
 
   const choose = async (chosen: readonly File[]) => {
     try {
-      const sorted = sortImportFiles(
-        await Promise.all(chosen.map(async (file) => chosenFile(file.name, new Uint8Array(await file.arrayBuffer())))),
-      );
+      const sorted = await readFilesOffThread(chosen);
       setMapping(sorted.transactions.layout === "bank" ? guessBankMapping(sorted.transactions.rows) : null);
       setStep({ kind: "review", files: sorted });
     } catch (error) {
