@@ -5,6 +5,7 @@ import {
   GetManyRequestSchema,
   GetRequestSchema,
   ListRequestSchema,
+  UsageRequestSchema,
 } from "@/protocol/document-requests";
 import { answerRefusals, JSON_TYPE, sendApiError } from "../http/api-refusals";
 import { validateBodies, type WireTypeProvider } from "../http/body-validation";
@@ -18,6 +19,7 @@ import { CommitQueue } from "./commit-queue";
 import { DocumentStore, type StorageQuota, type StoredDocument } from "./document-store";
 import { sendListAnswer } from "./list-answer";
 import { PAGE_BYTES } from "./list-page";
+import { storageUsageReader } from "./storage-usage";
 import { workerWriter } from "./worker-writer";
 import {
   documentBodyRefusal,
@@ -54,6 +56,7 @@ export const documentRoutes: FastifyPluginCallback<DocumentRoutesOptions> = (plu
   // Commits are written on a thread of their own, so the event loop goes on while each group syncs.
   const commits = new CommitQueue(workerWriter(options.db.name, options.quota, options.now));
   const listing = new CollectionListing(options.db);
+  const usageOf = storageUsageReader(options.db, options.quota);
   const sessionUids = new WeakMap<FastifyRequest, string>();
   // Plain JSON.parse: the checks refuse "__proto__" and other reserved names by name, with a message
   // that says so, and a field named "constructor" stays storable as in Firestore.
@@ -133,6 +136,10 @@ export const documentRoutes: FastifyPluginCallback<DocumentRoutesOptions> = (plu
     if (pageSize === null && page.next !== null) throw listTooLong();
     return sendListAnswer(request, reply, page);
   });
+
+  app.post(DB_ROUTES.usage, { schema: { body: wireJsonSchema(UsageRequestSchema) } }, (request, reply) =>
+    reply.type(JSON_TYPE).send(JSON.stringify(usageOf(ownerOf(request)))),
+  );
 
   app.post(DB_ROUTES.commit, { schema: { body: wireJsonSchema(CommitRequestSchema) } }, async (request, reply) => {
     const body = ownerChecked(request, readCommitBody(request.body));

@@ -3,6 +3,7 @@ import { DOCUMENT_WIRE_LIMITS } from "@/protocol/document-wire";
 import { planImport } from "./import-plan";
 import { parseCsv } from "./parse-csv";
 import { readTransactionsFile } from "./read-transactions-file";
+import { quotaShortfall } from "./quota-check";
 import { runImport } from "./run-import";
 
 /** Two accounts, amounts in tenths and cents that binary sums get wrong, in file order by the hour. */
@@ -29,16 +30,21 @@ function centsOf(rows: number, upTo: number, account: "Cash" | "Wallet"): number
   return cents / 100;
 }
 
-async function importFile(user: LedgerTestUser, rows: number) {
+async function planFor(user: LedgerTestUser, rows: number) {
   const [accounts, transactions] = [
     await user.store.listAccounts(user.uid),
     await user.store.listTransactions(user.uid),
   ];
-  const plan = planImport(
+  return planImport(
     { rows: readTransactionsFile(parseCsv(ledgerFile(rows)), "USD") },
     { accounts, contacts: [], transactions },
     { createMissing: true, includeDuplicates: false },
   );
+}
+
+async function importFile(user: LedgerTestUser, rows: number) {
+  const plan = await planFor(user, rows);
+  const accounts = await user.store.listAccounts(user.uid);
   const progress: number[] = [];
   const summary = await runImport(
     { store: user.store, uid: user.uid },
@@ -84,6 +90,15 @@ describe("importing in batches on the real server", () => {
       "Row 447",
       "Row 446",
     ]);
+  });
+
+  it("tells before an import that it would pass the user's document quota", async () => {
+    const user = await ledger.signUp();
+    await user.store.seedDefaults(user.uid);
+    const usage = await user.store.storageUsage(user.uid);
+    expect(usage).toMatchObject({ documents: 4, quota: { documents: QUOTA } });
+    expect(quotaShortfall(await planFor(user, 900), usage)).toEqual({ after: 4 + 900 + 2, quota: QUOTA });
+    expect(quotaShortfall(await planFor(user, 400), usage)).toBeNull();
   });
 
   it("stops at a batch the server refuses, keeping every batch before it whole and nothing of it", async () => {

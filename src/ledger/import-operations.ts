@@ -7,7 +7,7 @@ import { accountFields, contactFields, importRecordFields, importRecordOf } from
 
 export type ImportOperations = Pick<
   LedgerStore,
-  "listImports" | "startImport" | "postImportBatch" | "removeImportBatch" | "endImport"
+  "listImports" | "startImport" | "postImportBatch" | "removeImportBatch" | "endImport" | "storageUsage"
 >;
 
 async function batched(db: DocumentDb, writes: readonly DocumentWrite[]): Promise<void> {
@@ -59,6 +59,9 @@ export function importOperations(db: DocumentDb): ImportOperations {
     },
     async removeImportBatch(uid, ids) {
       return db.runTransaction(reverseBatchStep(uid, ids));
+    },
+    async storageUsage() {
+      return db.storageUsage();
     },
     // The record goes last, so that an interrupted end is finished by undoing again.
     async endImport(uid, importId, unused) {

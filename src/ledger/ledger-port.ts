@@ -1,4 +1,4 @@
-import type { DocumentFields } from "@/platform/db/document-db";
+import type { DocumentFields, StorageUsage } from "@/platform/db/document-db";
 import type { Account, Budget, Contact, ImportRecord, Transaction, TransactionInput, UserSettings } from "./records";
 
 /** An unknown stored type is only ever read: a write names one of the known codes or leaves the type alone. */
@@ -78,6 +78,8 @@ export interface LedgerStore {
   removeImportBatch(uid: string, ids: readonly string[]): Promise<number>;
   /** Removes the given accounts and contacts the import created, then its record. */
   endImport(uid: string, importId: string, unused: CreatedByImport): Promise<void>;
+  /** What the user stores against their quota, for an import to warn before it passes it; null without a quota. */
+  storageUsage(uid: string): Promise<StorageUsage | null>;
 
   getSettings(uid: string): Promise<UserSettings>;
   /** Each given field replaces the stored one whole; the others stay. */

@@ -33,6 +33,7 @@ export function stubLedgerStore(lists: () => LedgerLists, writers: Partial<Ledge
     postImportBatch: notGiven("postImportBatch"),
     removeImportBatch: notGiven("removeImportBatch"),
     endImport: notGiven("endImport"),
+    storageUsage: () => Promise.resolve(null),
     seedDefaults: notGiven("seedDefaults"),
     ...writers,
   };

@@ -215,3 +215,17 @@ describe("ImportDialog's categories", () => {
     ]);
   });
 });
+
+it("warns before an import that would pass the account's document quota", async () => {
+  await renderScreen(<SettingsScreen />, {
+    lists: ledgerLists({ accounts: [anAccount()] }),
+    writers: {
+      storageUsage: () =>
+        Promise.resolve({ documents: 199_998, bytes: 0, quota: { documents: 200_000, bytes: 1_000_000 } }),
+    },
+  });
+  const dialog = await chooseFile(FILE);
+  expect(await within(dialog).findByTestId("import-quota")).toHaveTextContent(
+    "This import would bring your account to 200,002 documents; it may hold at most 200,000.",
+  );
+});

@@ -4,6 +4,7 @@ import { useState } from "react";
 import { readFilesOffThread } from "@/csv/read-files-off-thread";
 import { guessBankMapping, type BankMapping } from "@/csv/read-bank-file";
 import { payeeKey } from "@/csv/payee-key";
+import { quotaShortfall } from "@/csv/quota-check";
 import { NO_CATEGORY_CHOICES } from "@/csv/row-categories";
 import { categoriesFor } from "@/ledger/rules";
 import { useLedger } from "@/ledger/use-ledger";
@@ -17,6 +18,7 @@ import { DEFAULT_CHOICES, START, summaryText, type ImportStep } from "./import-s
 import { ImportChooser, ImportRunning } from "./import-steps";
 import { useImportPlan } from "./use-import-plan";
 import { useImportRun } from "./use-import-run";
+import { useStorageUsage } from "./use-storage-usage";
 import type { ImportUndo } from "./use-import-undo";
 
 interface ImportDialogProps {
@@ -34,6 +36,8 @@ export function ImportDialog({ open, onOpenChange, undoing }: ImportDialogProps)
   const [categoryChoices, setCategoryChoices] = useState(NO_CATEGORY_CHOICES);
   const plan = useImportPlan(step.kind === "review" ? step.files : null, mapping, choices, categoryChoices);
   const run = useImportRun(setStep);
+  const usage = useStorageUsage(step.kind === "review");
+  const shortfall = plan === null ? null : quotaShortfall(plan, usage);
 
   const reset = () => {
     setStep(START);
@@ -106,6 +110,13 @@ export function ImportDialog({ open, onOpenChange, undoing }: ImportDialogProps)
                 plan={plan}
                 baseCurrency={baseCurrency}
               />
+            )}
+            {shortfall !== null && (
+              <p className="text-sm font-medium text-warning-foreground" role="status" data-testid="import-quota">
+                This import would bring your account to {shortfall.after.toLocaleString()} documents; it may hold at
+                most {shortfall.quota.toLocaleString()}. The rows past that would be refused: import fewer rows, or
+                delete what you no longer need first.
+              </p>
             )}
             <ImportPreview
               plan={plan}
