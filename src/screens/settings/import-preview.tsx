@@ -93,8 +93,8 @@ export function ImportPreview({
             className={`${filing === undefined ? "max-h-48" : "max-h-72"} divide-y divide-border overflow-y-auto rounded-lg border border-border text-sm`}
           >
             {plan.additions.slice(0, LISTED_ROWS).map(({ row, draft }) => (
-              <li key={row} className="grid gap-1 px-3 py-1.5">
-                <div className="flex items-center gap-3">
+              <li key={row} className="grid min-w-0 gap-1 px-3 py-1.5">
+                <div className="flex min-w-0 items-center gap-3">
                   <span className="w-24 shrink-0 text-xs text-muted-foreground">
                     {DAY.format(new Date(draft.date))}
                   </span>
