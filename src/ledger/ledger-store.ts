@@ -78,7 +78,8 @@ export function createLedgerStore(db: DocumentDb): LedgerStore {
       return splitId;
     },
     async updateSplit(uid, splitId, partIds, parts) {
-      return db.runTransaction(replaceSplitStep(uid, splitId, partIds, parts));
+      const split = { storedId: splitId ?? undefined, splitId: splitId ?? db.newId(), partIds };
+      return db.runTransaction(replaceSplitStep(uid, split, parts));
     },
     async deleteTransactions(uid, ids) {
       return db.runTransaction(removeAllStep(uid, ids));

@@ -19,10 +19,13 @@ export function splitPartId(splitId: string, index: number): string {
   return `${splitId}-${index}`;
 }
 
-/** A part's place among its split's parts, from its id; parts of other origins sort last. */
+/**
+ * A part's place among its split's parts, from its id. A transaction that was split afterwards keeps its
+ * own id, which has no place in it, and stays first.
+ */
 export function splitPartIndex(id: string): number {
   const place = /-(\d+)$/.exec(id)?.[1];
-  return place === undefined ? Number.MAX_SAFE_INTEGER : Number(place);
+  return place === undefined ? -1 : Number(place);
 }
 
 function checkedPartCount(count: number): void {
@@ -66,11 +69,11 @@ export function postSplitStep(uid: string, splitId: string, parts: readonly Tran
   };
 }
 
-/** Refuses the step unless every given part is still stored as a part of the split. */
+/** Refuses the step unless every given transaction is still stored, each a part of `splitId` (or of no split). */
 async function checkParts(
   transaction: DocumentTransaction,
   uid: string,
-  splitId: string,
+  splitId: string | undefined,
   partIds: readonly string[],
 ): Promise<void> {
   const stored = await Promise.all(partIds.map((id) => transaction.get(documentPath(uid, "transactions", id))));
@@ -80,31 +83,36 @@ async function checkParts(
   }
 }
 
+/** What `replaceSplitStep` replaces: the stored parts, and the split's id as stored and as written. */
+export interface StoredSplit {
+  /** The parts' stored `splitId`; undefined for a single transaction that is being split. */
+  readonly storedId: string | undefined;
+  /** The id the parts are written under. */
+  readonly splitId: string;
+  readonly partIds: readonly string[];
+}
+
 /**
  * Makes the split's parts the given ones in one step: the stored parts, in their order, take the first
  * inputs (keeping their place among the day's entries), parts past their number are added, and stored
- * parts past the inputs' number are removed; every balance moves by the difference.
+ * parts past the inputs' number are removed; every balance moves by the difference. One input left
+ * is a plain transaction again.
  */
-export function replaceSplitStep(
-  uid: string,
-  splitId: string,
-  partIds: readonly string[],
-  parts: readonly TransactionInput[],
-): Step {
-  checkedPartCount(parts.length);
-  const ordered = [...partIds].sort((a, b) => splitPartIndex(a) - splitPartIndex(b));
+export function replaceSplitStep(uid: string, split: StoredSplit, parts: readonly TransactionInput[]): Step {
+  if (parts.length !== 1) checkedPartCount(parts.length);
+  const ordered = [...split.partIds].sort((a, b) => splitPartIndex(a) - splitPartIndex(b));
   const nextIndex = ordered.reduce((last, id) => Math.max(last, splitPartIndex(id) + 1), 0);
   const steps: Step<unknown>[] = parts.map((part, index) => {
-    const input = { ...part, splitId };
+    const input: TransactionInput = { ...part, splitId: parts.length === 1 ? undefined : split.splitId };
     const stored = ordered[index];
     return stored === undefined
-      ? postStep(uid, splitPartId(splitId, nextIndex + index - ordered.length), input)
+      ? postStep(uid, splitPartId(split.splitId, nextIndex + index - ordered.length), input)
       : repostStep(uid, stored, input);
   });
   for (const id of ordered.slice(parts.length)) steps.push(reverseStep(uid, id));
   const step = combinedStep(steps);
   return async (transaction) => {
-    await checkParts(transaction, uid, splitId, ordered);
+    await checkParts(transaction, uid, split.storedId, ordered);
     await step(transaction);
   };
 }

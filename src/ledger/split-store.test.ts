@@ -139,6 +139,31 @@ describe("a split", () => {
     expect(state.parts.every((stored) => stored.splitId === splitId)).toBe(true);
   });
 
+  it("splits a plain transaction, which stays the first part, and one part left is plain again", async () => {
+    const plainId = await user.store.addTransaction(user.uid, part(300, "Food"));
+    await user.store.updateSplit(user.uid, null, [plainId], dinnerWithSara());
+    const split = await user.store.listTransactions(user.uid);
+    const splitId = split[0]?.splitId ?? "";
+    expect(split.map(({ id, splitId: of }) => [id === plainId || id === `${splitId}-0`, of])).toEqual([
+      [true, splitId],
+      [true, splitId],
+    ]);
+    expect((await ledgerState()).sara).toBe(150);
+
+    await user.store.updateSplit(
+      user.uid,
+      splitId,
+      split.map(({ id }) => id),
+      [part(300, "Food")],
+    );
+    expect(await ledgerState()).toEqual({
+      bank: 700,
+      sara: 0,
+      parts: [{ type: "expense", amount: 300, category: "Food", contactId: null, splitId: undefined }],
+    });
+    expect((await user.store.listTransactions(user.uid))[0]?.id).toBe(plainId);
+  });
+
   it("is deleted whole, and an undo puts every part and balance back", async () => {
     await user.store.addSplit(user.uid, dinnerWithSara());
     const before = await ledgerState();
