@@ -63,12 +63,13 @@ export interface LedgerStore {
    */
   addSplit(uid: string, parts: readonly TransactionInput[]): Promise<string>;
   /**
-   * Makes the split's parts the given ones atomically; `partIds` are its stored parts. Fails, writing
-   * nothing, when any of them is gone or no longer part of the split.
+   * Makes the split's parts the given ones atomically: `splitId` and `partIds` are its stored parts (a null
+   * id and one transaction's id split a plain transaction; one part left makes it plain again). Fails,
+   * writing nothing, when any of them is gone or no longer part of the split.
    */
   updateSplit(
     uid: string,
-    splitId: string,
+    splitId: string | null,
     partIds: readonly string[],
     parts: readonly TransactionInput[],
   ): Promise<void>;
