@@ -39,6 +39,8 @@ export interface TransactionFilterPanelProps {
   categories: readonly string[];
   accounts: readonly Account[];
   contacts: readonly Contact[];
+  /** The user's tags, most used first; the tag picker shows only when there are some. */
+  tags: readonly string[];
 }
 
 function anyOr(value: string): string | null {
@@ -55,6 +57,7 @@ export function TransactionFilterPanel({
   categories,
   accounts,
   contacts,
+  tags,
 }: TransactionFilterPanelProps) {
   const id = useId();
   const set = (changed: Partial<TransactionFilters>) => {
@@ -141,6 +144,23 @@ export function TransactionFilterPanel({
             }}
           />
         </div>
+        {(tags.length > 0 || filters.tag !== null) && (
+          <OptionPickerField
+            id={`${id}-tag`}
+            label="Tag"
+            value={filters.tag ?? ANY}
+            options={[
+              { value: ANY, label: "Any tag" },
+              ...[...new Set([...tags, ...(filters.tag === null ? [] : [filters.tag])])].map((value) => ({
+                value,
+                label: `#${value}`,
+              })),
+            ]}
+            onChange={(value) => {
+              set({ tag: anyOr(value) });
+            }}
+          />
+        )}
       </div>
     </ResponsiveDialog>
   );

@@ -32,7 +32,10 @@ export const TransactionRow = memo(function TransactionRow({
       className="px-4 sm:px-5"
       avatar={<TransactionTile type={transaction.type} contact={contact} />}
       title={transaction.description}
-      subtitle={listRowCaption(transaction, contact?.name, accountName)}
+      subtitle={[
+        listRowCaption(transaction, contact?.name, accountName),
+        ...(transaction.tags ?? []).map((tag) => `#${tag}`),
+      ].join(" · ")}
       onSelect={() => {
         onSelect(transaction);
       }}

@@ -7,6 +7,7 @@ import { Suspense, useCallback, useDeferredValue, useEffect, useMemo, useState }
 import type { RemovedTransaction } from "@/ledger/ledger-port";
 import type { Transaction } from "@/ledger/records";
 import { splitPartsOf } from "@/ledger/split-parts";
+import { tagsInUse } from "@/ledger/tags";
 import { useLedger } from "@/ledger/use-ledger";
 import { useLedgerActions } from "@/ledger/use-ledger-actions";
 import type { Notice } from "@/platform/notice";
@@ -102,6 +103,7 @@ export function TransactionsView({ filters, onFiltersChange }: TransactionsViewP
   const shown = useShownTransactions(applied);
   const chips = useMemo(() => filterChips(filters, accounts, contacts), [filters, accounts, contacts]);
   const categories = useMemo(() => categoriesInUse(allCategories, transactions), [allCategories, transactions]);
+  const tags = useMemo(() => tagsInUse(transactions), [transactions]);
 
   const pick = (next: TransactionFilters) => {
     onFiltersChange({ ...next, query: typed }, "push");
@@ -176,6 +178,7 @@ export function TransactionsView({ filters, onFiltersChange }: TransactionsViewP
           categories={categories}
           accounts={accounts}
           contacts={contacts}
+          tags={tags}
         />
       )}
       <DeleteTransactionConfirmation deletion={deletion} />
