@@ -6,6 +6,7 @@ import { monthlyFlow } from "@/ledger/monthly-flow";
 import { useLedger } from "@/ledger/use-ledger";
 import { EmptyState } from "@/ui/empty-state";
 import { PlaceholderBars } from "../shared/placeholder-bars";
+import { TagTotalsCard } from "./tag-totals-card";
 
 // recharts is large: it loads with the charts, when this screen first opens, and never with the rest of the app.
 const InsightsCharts = lazy(() => import("./insights-charts"));
@@ -40,6 +41,7 @@ export function InsightsScreen({ now = deviceNow }: InsightsScreenProps) {
           baseCurrency={baseCurrency}
         />
       </Suspense>
+      <TagTotalsCard transactions={transactions} baseCurrency={baseCurrency} now={now()} />
     </div>
   );
 }
