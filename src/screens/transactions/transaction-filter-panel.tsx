@@ -144,25 +144,43 @@ export function TransactionFilterPanel({
             }}
           />
         </div>
-        {(tags.length > 0 || filters.tag !== null) && (
-          <OptionPickerField
-            id={`${id}-tag`}
-            label="Tag"
-            value={filters.tag ?? ANY}
-            options={[
-              { value: ANY, label: "Any tag" },
-              ...[...new Set([...tags, ...(filters.tag === null ? [] : [filters.tag])])].map((value) => ({
-                value,
-                label: `#${value}`,
-              })),
-            ]}
-            onChange={(value) => {
-              set({ tag: anyOr(value) });
-            }}
-          />
-        )}
+        <TagPicker
+          id={`${id}-tag`}
+          tags={tags}
+          value={filters.tag}
+          onChange={(tag) => {
+            set({ tag });
+          }}
+        />
       </div>
     </ResponsiveDialog>
+  );
+}
+
+/** The user's tags with "Any tag" first; only for a user who tags, or an address that names a tag. */
+function TagPicker({
+  id,
+  tags,
+  value,
+  onChange,
+}: {
+  id: string;
+  tags: readonly string[];
+  value: string | null;
+  onChange: (tag: string | null) => void;
+}) {
+  if (tags.length === 0 && value === null) return null;
+  const offered = value === null || tags.includes(value) ? tags : [...tags, value];
+  return (
+    <OptionPickerField
+      id={id}
+      label="Tag"
+      value={value ?? ANY}
+      options={[{ value: ANY, label: "Any tag" }, ...offered.map((tag) => ({ value: tag, label: `#${tag}` }))]}
+      onChange={(picked) => {
+        onChange(anyOr(picked));
+      }}
+    />
   );
 }
 
