@@ -43,6 +43,10 @@ export interface TransactionFilterPanelProps {
   tags: readonly string[];
 }
 
+function recordOptions(records: readonly { id: string; name: string }[], any: string) {
+  return [{ value: ANY, label: any }, ...records.map((record) => ({ value: record.id, label: record.name }))];
+}
+
 function anyOr(value: string): string | null {
   return value === ANY ? null : value;
 }
@@ -63,10 +67,6 @@ export function TransactionFilterPanel({
   const set = (changed: Partial<TransactionFilters>) => {
     onChange({ ...filters, ...changed });
   };
-  const recordOptions = (records: readonly { id: string; name: string }[], any: string) => [
-    { value: ANY, label: any },
-    ...records.map((record) => ({ value: record.id, label: record.name })),
-  ];
   return (
     <ResponsiveDialog
       open={open}
@@ -75,18 +75,12 @@ export function TransactionFilterPanel({
       description="Narrow the list; each choice applies at once."
       className="overflow-y-auto sm:max-w-md"
       footer={
-        <>
-          <Button variant="outline" onClick={onClear}>
-            Clear filters
-          </Button>
-          <Button
-            onClick={() => {
-              onOpenChange(false);
-            }}
-          >
-            Done
-          </Button>
-        </>
+        <PanelButtons
+          onClear={onClear}
+          onDone={() => {
+            onOpenChange(false);
+          }}
+        />
       }
     >
       <div className="grid gap-4">
@@ -154,6 +148,18 @@ export function TransactionFilterPanel({
         />
       </div>
     </ResponsiveDialog>
+  );
+}
+
+/** "Clear filters" and "Done". */
+function PanelButtons({ onClear, onDone }: { onClear: () => void; onDone: () => void }) {
+  return (
+    <>
+      <Button variant="outline" onClick={onClear}>
+        Clear filters
+      </Button>
+      <Button onClick={onDone}>Done</Button>
+    </>
   );
 }
 
