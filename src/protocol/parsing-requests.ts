@@ -3,6 +3,7 @@
  * so that the app, which sends these bodies but never checks them, bundles none of their schemas.
  */
 import * as v from "valibot";
+import { PARSE_TAG_LIMITS } from "./parse-tag-limits";
 
 export const PARSE_LIMITS = {
   /** A spoken command is a sentence or two; the clarification answer text quotes one plus a question. */
@@ -10,8 +11,7 @@ export const PARSE_LIMITS = {
   namesPerList: 500,
   nameChars: 200,
   idChars: 200,
-  tagsPerList: 500,
-  tagChars: 64,
+  ...PARSE_TAG_LIMITS,
 } as const;
 
 /** One account or contact as the service sees it. */

@@ -3,13 +3,14 @@
 import { formatMoney } from "@/currency/format-money";
 import { EntryFieldSet, type EntryForm } from "@/entry/entry-field-set";
 import { rateNoteId } from "@/entry/entry-fields";
+import type { SplitInputs } from "@/entry/split-inputs";
 import { TagField } from "@/entry/tag-field";
 import type { Account, Contact } from "@/ledger/records";
 import { DateInput } from "@/ui/date-input";
 import { Field } from "@/ui/field";
 import type { EditorValues } from "./editor-form";
 import { SplitFields } from "./split-fields";
-import { keepsText, splittable, type SplitInputs } from "./split-form";
+import { keepsText, splittable } from "./split-form";
 
 interface EditorFieldsProps {
   form: EntryForm<EditorValues>;

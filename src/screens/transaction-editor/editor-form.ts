@@ -2,7 +2,8 @@ import { entryFigures, type EntryValues } from "@/entry/entry-values";
 import { buildTransactionInput } from "@/ledger/entered-transaction";
 import type { Transaction, TransactionInput, TransactionType } from "@/ledger/records";
 import { normalizeCategory } from "@/ledger/rules";
-import { splitPartValues, splitTotalText, type SplitPartValues } from "./split-form";
+import type { SplitPartValues } from "@/entry/split-inputs";
+import { splitPartValues, splitTotalText } from "./split-form";
 
 /** What the editor's fields hold besides the rate, which the entry-rate rule settles. */
 export interface EditorValues extends EntryValues {

@@ -1,7 +1,7 @@
 import type { TransactionInput } from "@/ledger/records";
 import type { EditorValues } from "./editor-form";
 import { buildEditorSave } from "./editor-save";
-import { SPLIT_PART_EMPTY_TEXT, SPLIT_TOO_LARGE_TEXT, type SplitPartValues } from "./split-form";
+import { SPLIT_PART_EMPTY_TEXT, SPLIT_TOO_LARGE_TEXT, type SplitPartValues } from "@/entry/split-inputs";
 
 const values: EditorValues = {
   amountText: "300",

@@ -1,5 +1,6 @@
 import { buildEditorInput, type EditorValues } from "./editor-form";
-import { splitInputs, splittable, type SplitInputs } from "./split-form";
+import { splitInputs, type SplitInputs } from "@/entry/split-inputs";
+import { splittable } from "./split-form";
 
 /** What the editor's save writes: the one input, or a split's parts; null while the day names no day. */
 export function buildEditorSave(values: EditorValues, rateText: string, baseCurrency: string): SplitInputs | null {

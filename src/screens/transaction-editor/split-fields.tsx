@@ -8,7 +8,8 @@ import { ICONS } from "@/ui/icons";
 import { NumberInput } from "@/ui/number-input";
 import { OptionPickerField } from "@/ui/option-picker-field";
 import { RecordPicker } from "@/ui/record-picker";
-import { MAX_SPLIT_OFF, type SplitPartValues } from "./split-form";
+import type { SplitPartValues } from "@/entry/split-inputs";
+import { MAX_SPLIT_OFF } from "./split-form";
 
 const PlusIcon = ICONS.Plus;
 const CloseIcon = ICONS.Close;
