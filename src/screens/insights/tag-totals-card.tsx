@@ -38,21 +38,19 @@ export function TagTotalsCard({ transactions, baseCurrency, now }: TagTotalsCard
   if (!usesTags) return null;
   return (
     <Card>
-      <CardHeader className="flex flex-wrap items-start justify-between gap-3">
-        <div className="grid gap-1">
-          <CardTitle level={2}>By tag</CardTitle>
-          <CardDescription>Spending per tag</CardDescription>
+      <CardHeader>
+        <div className="flex flex-wrap items-start justify-between gap-3">
+          <div className="grid gap-1">
+            <CardTitle level={2}>By tag</CardTitle>
+            <CardDescription>Spending per tag</CardDescription>
+          </div>
+          <label htmlFor={`${id}-period`} className="sr-only">
+            Period
+          </label>
+          <div className="w-full sm:w-40">
+            <OptionPicker id={`${id}-period`} value={period} options={PERIOD_OPTIONS} onChange={setPeriod} />
+          </div>
         </div>
-        <label htmlFor={`${id}-period`} className="sr-only">
-          Period
-        </label>
-        <OptionPicker
-          id={`${id}-period`}
-          value={period}
-          options={PERIOD_OPTIONS}
-          onChange={setPeriod}
-          className="w-36"
-        />
       </CardHeader>
       <CardContent>
         {totals.length === 0 ? (
