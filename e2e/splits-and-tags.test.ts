@@ -3,11 +3,15 @@ import { expect, test, type Page } from "@playwright/test";
 import type { LedgerStore } from "../src/ledger/ledger-port";
 import { createAccount, sessionUser } from "./pages/login-page";
 import { TransactionsPage } from "./pages/ledger-screens-page";
+import { expectNoSeriousViolations } from "./support/accessibility";
 import { pageLedgerStore } from "./support/page-ledger-store";
 
 const THEME_KEY = "tallybird.theme";
 /** Where a run may leave its screenshots for a person to look at; none are taken without it. */
 const SCREENSHOT_DIR = process.env.TALLYBIRD_SCREENSHOT_DIR;
+
+// Notices fade in and out; axe reads their colours only once they stand still.
+test.use({ reducedMotion: "reduce" });
 
 function todayAtNoon(): string {
   const now = new Date();
@@ -43,13 +47,16 @@ async function balances({ store, uid, cash, sara }: Ledger) {
   };
 }
 
-async function screenshot(page: Page, name: string, width: number, theme: string): Promise<void> {
+/** Checks the page as it stands with axe, and leaves a screenshot of it where a run asks for them. */
+async function look(page: Page, name: string, width: number, theme: string): Promise<void> {
+  await expectNoSeriousViolations(page, `${name} at ${width} px in ${theme}`);
   if (SCREENSHOT_DIR !== undefined) await page.screenshot({ path: `${SCREENSHOT_DIR}/${name}-${width}-${theme}.png` });
 }
 
-for (const width of [390, 1280]) {
-  const theme = width === 390 ? "dark" : "light";
-  test.describe(`at ${width} px`, () => {
+for (const [width, theme] of [390, 1280].flatMap((each) =>
+  (["light", "dark"] as const).map((tone) => [each, tone] as const),
+)) {
+  test.describe(`at ${width} px in ${theme}`, () => {
     test.beforeEach(async ({ page }) => {
       await page.setViewportSize({ width, height: 900 });
       await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [THEME_KEY, theme] as const);
@@ -69,7 +76,7 @@ for (const width of [390, 1280]) {
       await editor.dialog.getByLabel("Part 2 owed by", { exact: true }).click();
       await page.getByRole("option", { name: "Sara", exact: true }).click();
       await expect(editor.dialog.getByText("Food keeps $150.00")).toBeVisible();
-      await screenshot(page, "split-editor", width, theme);
+      await look(page, "split-editor", width, theme);
       await editor.submit("Add Transaction", "Split added");
 
       const row = transactions.row("Dinner");
@@ -78,7 +85,7 @@ for (const width of [390, 1280]) {
       const parts = row.getByRole("list", { name: "Parts of Dinner" }).getByRole("listitem");
       await expect(parts).toHaveText([/Food\s*\$150\.00/, /Lent to Sara\s*\$150\.00/]);
       await expect(page.getByText("2 transactions", { exact: true })).toBeVisible();
-      await screenshot(page, "split-row", width, theme);
+      await look(page, "split-row", width, theme);
       expect(await balances(ledger)).toEqual({ cash: (before.cash ?? 0) - 300, sara: 150 });
 
       const edit = await transactions.openByTap("Dinner");
@@ -132,7 +139,7 @@ for (const width of [390, 1280]) {
       await editor.dialog.getByRole("button", { name: "Add tag trip-lisbon" }).click();
       await editor.dialog.getByLabel("Tags", { exact: true }).fill("Day One,");
       await expect(editor.dialog.getByRole("button", { name: "Remove tag day-one" })).toBeVisible();
-      await screenshot(page, "tags-editor", width, theme);
+      await look(page, "tags-editor", width, theme);
       await editor.submit("Add Transaction", "Transaction added");
       await expect(transactions.row("Tram pass")).toContainText("#trip-lisbon · #day-one");
 
@@ -144,7 +151,7 @@ for (const width of [390, 1280]) {
       await expect(page.getByRole("button", { name: "Remove filter Tag: #trip-lisbon" })).toBeVisible();
       await expect(transactions.rows).toHaveCount(2);
       await expect(page).toHaveURL(/[?&]tag=trip-lisbon/);
-      await screenshot(page, "tags-filtered", width, theme);
+      await look(page, "tags-filtered", width, theme);
       await page.getByRole("button", { name: "Remove filter Tag: #trip-lisbon" }).click();
       await transactions.search.fill("#wedding");
       await expect(transactions.rows).toHaveCount(1);
@@ -160,7 +167,7 @@ for (const width of [390, 1280]) {
         /#wedding\s*1 entry\s*\$60\.00/,
         /#day-one\s*1 entry\s*\$35\.00/,
       ]);
-      await screenshot(page, "tags-insights", width, theme);
+      await look(page, "tags-insights", width, theme);
       await page.getByLabel("Period", { exact: true }).click();
       await page.getByRole("option", { name: "Last month", exact: true }).click();
       await expect(page.getByText("No tagged transactions in this period.")).toBeVisible();
