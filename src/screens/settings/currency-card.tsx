@@ -8,7 +8,6 @@ import type { RateMode, UserSettings } from "@/ledger/records";
 import { useLedger } from "@/ledger/use-ledger";
 import { Button } from "@/ui/button";
 import { Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle } from "@/ui/card";
-import { DeleteConfirmation } from "@/ui/delete-confirmation";
 import { Field } from "@/ui/field";
 import { OptionPicker } from "@/ui/option-picker";
 import { Textarea } from "@/ui/textarea";
@@ -95,6 +94,12 @@ export function CurrencyCard() {
               choose({ baseCurrency });
             }}
           />
+          {/* Changing the base converts nothing, which a user would not guess: it is said before saving. */}
+          {choices.baseCurrency !== settings.baseCurrency && (
+            <p className="text-xs text-warning-foreground" data-testid="base-change-note">
+              Your amounts stay as they are: 1,000 {settings.baseCurrency} becomes 1,000 {choices.baseCurrency}.
+            </p>
+          )}
         </Field>
         <Field label="Exchange rate source" htmlFor={`${id}-source`}>
           <OptionPicker
@@ -114,7 +119,7 @@ export function CurrencyCard() {
             <>
               Saved rates{" "}
               <span className="font-normal text-muted-foreground">
-                (one per line: what 1 unit is worth in {choices.baseCurrency}, e.g. {ratesExample.split("\n")[0]})
+                (one per line, e.g. {ratesExample.split("\n")[0]})
               </span>
             </>
           }
@@ -133,54 +138,10 @@ export function CurrencyCard() {
         </Field>
       </CardContent>
       <CardFooter>
-        <SaveButton saving={saving} baseFrom={settings.baseCurrency} baseTo={choices.baseCurrency} onSave={save} />
+        <Button loading={saving} onClick={() => void save()}>
+          Save settings
+        </Button>
       </CardFooter>
     </Card>
-  );
-}
-
-/**
- * "Save settings". Changing the base currency converts nothing (the amounts keep their numbers), so a change
- * of it is said and confirmed before it is saved.
- */
-function SaveButton({
-  saving,
-  baseFrom,
-  baseTo,
-  onSave,
-}: {
-  saving: boolean;
-  baseFrom: string;
-  baseTo: string;
-  onSave: () => Promise<void>;
-}) {
-  const [confirming, setConfirming] = useState(false);
-  const save = () =>
-    void onSave().then(() => {
-      setConfirming(false);
-    });
-  return (
-    <>
-      <Button
-        loading={saving}
-        onClick={() => {
-          if (baseFrom !== baseTo) setConfirming(true);
-          else save();
-        }}
-      >
-        Save settings
-      </Button>
-      <DeleteConfirmation
-        open={confirming}
-        title="Change base currency?"
-        description={`Your amounts stay as they are: 1,000 ${baseFrom} becomes 1,000 ${baseTo}. Change anyway?`}
-        confirmLabel="Change anyway"
-        deleting={saving}
-        onCancel={() => {
-          setConfirming(false);
-        }}
-        onConfirm={save}
-      />
-    </>
   );
 }
