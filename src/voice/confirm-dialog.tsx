@@ -2,8 +2,7 @@
 
 import { useId, useState } from "react";
 import { fetchRate as appFetchRate } from "@/currency/fetch-rate";
-import { formatMoney, formatSignedMoney } from "@/currency/format-money";
-import { MINUS_SIGN } from "@/ui/money-text";
+import { formatMoney } from "@/currency/format-money";
 import type { FetchRate } from "@/currency/rate-lookup";
 import { savedRateFor } from "@/currency/entry-rate";
 import { useEntryRate } from "@/currency/use-entry-rate";
@@ -195,7 +194,8 @@ function ConfirmFigures({ values, figures, baseCurrency }: ConfirmFiguresProps) 
         data-testid="confirm-amount"
         className={cn("text-3xl font-bold tracking-tight tabular-nums", income ? "text-positive" : "text-negative")}
       >
-        {formatSignedMoney(figures.baseAmount, baseCurrency, income ? "+" : MINUS_SIGN)}
+        {income ? "+" : "-"}
+        {formatMoney(figures.baseAmount, baseCurrency)}
       </p>
       {figures.foreign && (
         <p data-testid="confirm-conversion" className="mt-1 text-xs text-muted-foreground tabular-nums">

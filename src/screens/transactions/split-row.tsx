@@ -4,6 +4,7 @@ import { roundMoney } from "@/ledger/money";
 import type { Contact, Transaction } from "@/ledger/records";
 import { isDebtType } from "@/ledger/rules";
 import { ListRow } from "@/ui/list-row";
+import { CaptionWithDay } from "../transaction-display/caption-with-day";
 import { TransactionAmount } from "../transaction-display/transaction-amount";
 import { shortDate } from "../transaction-display/transaction-row-rules";
 import { TransactionTile } from "../transaction-display/transaction-tile";
@@ -38,14 +39,14 @@ export const SplitRow = memo(function SplitRow({
 }: SplitRowProps) {
   const [first] = parts;
   const total = roundMoney(parts.reduce((sum, part) => sum + part.amount, 0));
-  const caption = ["Split", accountName, shortDate(first.date)].filter((piece) => piece !== undefined).join(" · ");
+  const named = accountName === undefined ? "Split" : `Split · ${accountName}`;
   return (
     <div data-split-row>
       <ListRow
         className="px-4 sm:px-5"
         avatar={<TransactionTile type={first.type} contact={undefined} />}
         title={first.description}
-        subtitle={caption}
+        subtitle={<CaptionWithDay caption={{ named, day: shortDate(first.date) }} />}
         onSelect={() => {
           onSelect(first);
         }}
