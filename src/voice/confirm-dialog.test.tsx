@@ -249,6 +249,43 @@ describe("ConfirmDialog", () => {
     });
   });
 
+  it("saves a share someone owes as a split, the share lent to them, and saves it whole once unsplit", async () => {
+    const proposal: ParseResult = {
+      status: "SUCCESS",
+      amount: 300,
+      type: "expense",
+      category: "Food",
+      account: "Cash",
+      split: { contact: "Sara", amount: 150 },
+      tags: ["trip-lisbon"],
+    };
+    const { onConfirm } = renderDialog(proposal);
+    const user = userEvent.setup();
+    expect(screen.getByText("You spend $150.00; $150.00 is lent to Sara.")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Remove tag trip-lisbon" })).toBeInTheDocument();
+    await user.clear(field("Sara owes"));
+    await user.type(field("Sara owes"), "300");
+    expect(screen.getByText("The split parts add up to the whole amount or more.")).toBeInTheDocument();
+    expect(confirmButton()).toBeDisabled();
+    await user.clear(field("Sara owes"));
+    await user.type(field("Sara owes"), "100");
+    await user.click(confirmButton());
+    const common = { accountId: "acc-cash", description: "Food", category: "Food", date: NOW, tags: ["trip-lisbon"] };
+    expect(onConfirm).toHaveBeenCalledExactlyOnceWith({
+      input: { ...common, contactId: null, type: "expense", amount: 300 },
+      parts: [
+        { ...common, contactId: null, type: "expense", amount: 200 },
+        { ...common, contactId: "con-sara", type: "debt_lent", amount: 100 },
+      ],
+    });
+
+    await user.click(screen.getByRole("button", { name: "Don't split" }));
+    await user.click(confirmButton());
+    expect(onConfirm).toHaveBeenLastCalledWith({
+      input: { ...common, contactId: null, type: "expense", amount: 300 },
+    });
+  });
+
   it.each(ROWS)("prefills and saves $name", async ({ proposal, typedAmount, shown, saved }) => {
     const { onConfirm } = renderDialog(proposal);
     const dialog = screen.getByRole("dialog", { name: "Confirm Transaction" });
