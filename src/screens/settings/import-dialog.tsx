@@ -34,6 +34,7 @@ export function ImportDialog({ open, onOpenChange, undoing }: ImportDialogProps)
   const [mapping, setMapping] = useState<BankMapping | null>(null);
   const [choices, setChoices] = useState(DEFAULT_CHOICES);
   const [categoryChoices, setCategoryChoices] = useState(NO_CATEGORY_CHOICES);
+  const [reading, setReading] = useState(false);
   const plan = useImportPlan(step.kind === "review" ? step.files : null, mapping, choices, categoryChoices);
   const run = useImportRun(setStep);
   const usage = useStorageUsage(step.kind === "review");
@@ -52,12 +53,15 @@ export function ImportDialog({ open, onOpenChange, undoing }: ImportDialogProps)
   };
 
   const choose = async (chosen: readonly File[]) => {
+    setReading(true);
     try {
       const sorted = await readFilesOffThread(chosen);
       setMapping(sorted.transactions.layout === "bank" ? guessBankMapping(sorted.transactions.rows) : null);
       setStep({ kind: "review", files: sorted });
     } catch (error) {
       setStep({ kind: "choose", error: error instanceof Error ? error.message : String(error) });
+    } finally {
+      setReading(false);
     }
   };
 
@@ -91,7 +95,9 @@ export function ImportDialog({ open, onOpenChange, undoing }: ImportDialogProps)
       className="sm:max-w-2xl"
     >
       <div className="grid min-w-0 gap-4 overflow-y-auto">
-        {step.kind === "choose" && <ImportChooser error={step.error} onChoose={(chosen) => void choose(chosen)} />}
+        {step.kind === "choose" && (
+          <ImportChooser error={step.error} reading={reading} onChoose={(chosen) => void choose(chosen)} />
+        )}
         {step.kind === "review" && plan !== null && (
           <>
             <FileHeading file={step.files.transactions} />
