@@ -69,6 +69,7 @@ export function searchableTransactions(
       transaction.category ?? "",
       transaction.contactId === null ? "" : (contactNames.get(transaction.contactId) ?? ""),
       transaction.accountId === null ? "" : (accountNames.get(transaction.accountId) ?? ""),
+      transaction.toAccountId === undefined ? "" : (accountNames.get(transaction.toAccountId) ?? ""),
     ];
     const amountTexts = [transaction.amount.toFixed(2)];
     if (transaction.originalAmount !== undefined) amountTexts.push(transaction.originalAmount.toFixed(2));
@@ -165,7 +166,8 @@ export function filteredTransactions(
     if (type !== null && !meetsType(transaction, type)) continue;
     if (category !== null && categoryOf(transaction) !== category) continue;
     if (contact !== null && transaction.contactId !== contact) continue;
-    if (account !== null && transaction.accountId !== account) continue;
+    // A transfer belongs to both the account it leaves and the one it enters.
+    if (account !== null && transaction.accountId !== account && transaction.toAccountId !== account) continue;
     if (terms.every((term) => meets(entry, term))) shown.push(transaction);
   }
   return shown;
