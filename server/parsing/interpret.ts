@@ -4,6 +4,7 @@ import type { Choices, Slot } from "./choices";
 import { currencyCodeOfText } from "./currency-words";
 import { decide } from "./decide";
 import { readPhrase, type ReadingContext } from "./phrase-reading";
+import { withReceivingAccount } from "./receiving-account";
 import { ENTER_MYSELF, NOT_IN_CONTACTS, readAmountOption, readQuestion, typeOfOption } from "./questions";
 import { tokenize } from "./text-tokens";
 import { workMeter, type WorkMeter } from "./work-budget";
@@ -88,5 +89,6 @@ export function interpret(input: InterpretInput, meter: WorkMeter = workMeter())
     if (applied) choices = applied;
     else text = `${text} ${answer.option}`;
   }
-  return decide(readPhrase(text, context, meter), choices, context);
+  const reading = readPhrase(text, context, meter);
+  return withReceivingAccount(decide(reading, choices, context), reading);
 }
