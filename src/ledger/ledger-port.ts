@@ -57,6 +57,11 @@ export interface LedgerStore {
    * in one atomic step. A transaction that exists again already is left alone, so a second undo does nothing.
    */
   restoreTransaction(uid: string, removed: RemovedTransaction): Promise<void>;
+  /**
+   * Deletes, recategorises or moves the transactions with their balance effects, in chunks of one atomic
+   * commit each; a failure after a chunk committed rejects with a `LedgerRefusal` saying how many were done.
+   */
+  editTransactions(uid: string, ids: readonly string[], edit: BulkEdit): Promise<BulkEditResult>;
 
   addBudget(uid: string, fields: BudgetFields): Promise<string>;
   updateBudget(uid: string, id: string, fields: Partial<BudgetFields>): Promise<void>;
@@ -79,4 +84,17 @@ export interface RemovedTransaction {
 export interface LedgerWriter {
   readonly uid: string;
   readonly store: LedgerStore;
+}
+
+/** One change made to many transactions at once. */
+export type BulkEdit =
+  | { readonly kind: "delete" }
+  | { readonly kind: "category"; readonly category: string }
+  | { readonly kind: "account"; readonly accountId: string };
+
+/** What a bulk edit did, once every chunk committed. */
+export interface BulkEditResult {
+  /** Transactions changed; one deleted meanwhile is not counted. */
+  readonly changed: number;
+  readonly removed: readonly RemovedTransaction[];
 }

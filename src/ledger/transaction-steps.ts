@@ -17,16 +17,16 @@ export const TRANSACTION_NOT_FOUND = "Transaction not found.";
 type Step<Result = void> = (transaction: DocumentTransaction) => Promise<Result>;
 
 /** Only a non-zero delta moves a contact; a stored 0 is as good as none. */
-function movesContact(delta: number | undefined): delta is number {
+export function movesContact(delta: number | undefined): delta is number {
   return delta !== undefined && delta !== 0;
 }
 
-function distinct(ids: readonly (string | null)[]): string[] {
+export function distinct(ids: readonly (string | null)[]): string[] {
   return [...new Set(ids.filter((id): id is string => id !== null))];
 }
 
 /** The class of each named account that exists, from its current type as read in this step. */
-async function readAccountClasses(
+export async function readAccountClasses(
   transaction: DocumentTransaction,
   uid: string,
   ids: readonly string[],
@@ -39,7 +39,7 @@ async function readAccountClasses(
   return classes;
 }
 
-async function readExistingContacts(
+export async function readExistingContacts(
   transaction: DocumentTransaction,
   uid: string,
   ids: readonly string[],
@@ -50,13 +50,13 @@ async function readExistingContacts(
   return new Set(snapshots.filter((snapshot) => snapshot.exists).map((snapshot) => snapshot.id));
 }
 
-interface AccountEffect {
+export interface AccountEffect {
   readonly id: string;
   readonly effect: number;
 }
 
 /** The accounts a posting moves: its own and, for a two-sided transfer, the receiving one. */
-function accountIdsOf(posting: Posting): (string | null)[] {
+export function accountIdsOf(posting: Posting): (string | null)[] {
   return [posting.accountId, posting.toAccountId];
 }
 
@@ -64,7 +64,7 @@ function accountIdsOf(posting: Posting): (string | null)[] {
  * The change to each account that exists, netted per account, so a transfer whose two sides name one
  * account writes it once.
  */
-function accountEffects(classes: ReadonlyMap<string, AccountClass>, posting: Posting): AccountEffect[] {
+export function accountEffects(classes: ReadonlyMap<string, AccountClass>, posting: Posting): AccountEffect[] {
   const nets = new Map<string, number>();
   const source = posting.accountId === null ? undefined : classes.get(posting.accountId);
   if (posting.accountId !== null && source !== undefined) {

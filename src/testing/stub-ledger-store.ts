@@ -24,6 +24,7 @@ export function stubLedgerStore(lists: () => LedgerLists, writers: Partial<Ledge
     updateTransaction: notGiven("updateTransaction"),
     deleteTransaction: notGiven("deleteTransaction"),
     restoreTransaction: notGiven("restoreTransaction"),
+    editTransactions: notGiven("editTransactions"),
     addBudget: notGiven("addBudget"),
     updateBudget: notGiven("updateBudget"),
     deleteBudget: notGiven("deleteBudget"),
