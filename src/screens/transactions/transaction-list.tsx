@@ -5,6 +5,7 @@ import { Card } from "@/ui/card";
 import { WindowList } from "@/ui/window-list";
 import { withDayHeadings, type ListEntry } from "./day-headings";
 import { TransactionRow } from "./transaction-row";
+import type { PickGesture } from "./transaction-selection";
 
 /** A row's usual height: the tile, its padding and the line between rows. */
 const ROW_HEIGHT_PX = 65;
@@ -29,6 +30,13 @@ function signedNet(net: number, baseCurrency: string): string {
   return formatMoney(0, baseCurrency);
 }
 
+/** The row's account; a two-sided transfer shows where it went too ("Bank → Savings"). */
+function accountsOf(transaction: Transaction, accountsById: ReadonlyMap<string, Account>): string | undefined {
+  const from = transaction.accountId === null ? undefined : accountsById.get(transaction.accountId)?.name;
+  const to = transaction.toAccountId === undefined ? undefined : accountsById.get(transaction.toAccountId)?.name;
+  return to === undefined ? from : `${from ?? "?"} \u2192 ${to}`;
+}
+
 interface TransactionListProps {
   transactions: readonly Transaction[];
   accounts: readonly Account[];
@@ -36,7 +44,9 @@ interface TransactionListProps {
   baseCurrency: string;
   /** The day "Today" names. */
   now: Date;
-  onSelect: (transaction: Transaction) => void;
+  /** The picked rows' ids while rows are being picked; null outside selection. */
+  selected: ReadonlySet<string> | null;
+  onPick: (transaction: Transaction, gesture: PickGesture) => void;
   onDelete: (transaction: Transaction) => void;
 }
 
@@ -47,7 +57,8 @@ export function TransactionList({
   contacts,
   baseCurrency,
   now,
-  onSelect,
+  selected,
+  onPick,
   onDelete,
 }: TransactionListProps) {
   const accountsById = useMemo(() => byId<Account>(accounts), [accounts]);
@@ -78,11 +89,11 @@ export function TransactionList({
                 contact={
                   entry.transaction.contactId === null ? undefined : contactsById.get(entry.transaction.contactId)
                 }
-                accountName={
-                  entry.transaction.accountId === null ? undefined : accountsById.get(entry.transaction.accountId)?.name
-                }
+                accountName={accountsOf(entry.transaction, accountsById)}
                 baseCurrency={baseCurrency}
-                onSelect={onSelect}
+                selecting={selected !== null}
+                selected={selected?.has(entry.transaction.id) ?? false}
+                onPick={onPick}
                 onDelete={onDelete}
               />
             </div>
