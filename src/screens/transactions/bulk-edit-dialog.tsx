@@ -20,9 +20,9 @@ interface BulkEditDialogProps {
   onCancel: () => void;
 }
 
-const TEXTS: Record<BulkField, { title: string; label: string }> = {
-  category: { title: "Change category", label: "New category" },
-  account: { title: "Move to account", label: "To account" },
+const TEXTS: Record<BulkField, { title: string; label: string; placeholder: string }> = {
+  category: { title: "Change category", label: "New category", placeholder: "Pick a category" },
+  account: { title: "Move to account", label: "To account", placeholder: "Pick an account" },
 };
 
 /** Picks the category or account that every picked row gets; Apply stays back until one is picked. */
@@ -33,7 +33,7 @@ export function BulkEditDialog({ field, count, categories, accounts, busy, onApp
     field === "category"
       ? categories.map((name) => ({ value: name, label: name }))
       : accounts.map((account) => ({ value: account.id, label: account.name }));
-  const { title, label } = TEXTS[field];
+  const { title, label, placeholder } = TEXTS[field];
   return (
     <ResponsiveDialog
       open
@@ -59,9 +59,14 @@ export function BulkEditDialog({ field, count, categories, accounts, busy, onApp
         </>
       }
     >
-      <div className="grid gap-4 px-4 sm:px-0">
-        <OptionPickerField label={label} id={`${id}-value`} value={value} options={options} onChange={setValue} />
-      </div>
+      <OptionPickerField
+        label={label}
+        id={`${id}-value`}
+        value={value}
+        options={options}
+        placeholder={placeholder}
+        onChange={setValue}
+      />
     </ResponsiveDialog>
   );
 }

@@ -34,7 +34,8 @@ function signedNet(net: number, baseCurrency: string): string {
 function accountsOf(transaction: Transaction, accountsById: ReadonlyMap<string, Account>): string | undefined {
   const from = transaction.accountId === null ? undefined : accountsById.get(transaction.accountId)?.name;
   const to = transaction.toAccountId === undefined ? undefined : accountsById.get(transaction.toAccountId)?.name;
-  return to === undefined ? from : `${from ?? "?"} \u2192 ${to}`;
+  if (to === undefined) return from;
+  return from === undefined ? `To ${to}` : `${from} \u2192 ${to}`;
 }
 
 interface TransactionListProps {
