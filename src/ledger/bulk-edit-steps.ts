@@ -2,6 +2,7 @@ import { increment, type DocumentTransaction } from "@/platform/db/document-db";
 import { documentPath } from "./ledger-paths";
 import type { BulkEdit, RemovedTransaction } from "./ledger-port";
 import { postingOfStored, type Posting } from "./posting";
+import type { AccountClass } from "./records";
 import {
   accountEffects,
   accountIdsOf,
@@ -109,5 +110,55 @@ export function bulkEditStep(
       changed: found.length,
       removed: edit.kind === "delete" ? found.map((entry) => ({ id: entry.id, fields: entry.fields })) : [],
     };
+  };
+}
+
+/** The balances the postings move, netted per account and per contact. */
+function postedNets(
+  postings: readonly Posting[],
+  classes: ReadonlyMap<string, AccountClass>,
+  contacts: ReadonlySet<string>,
+) {
+  const accountNets = new Map<string, number>();
+  const contactNets = new Map<string, number>();
+  for (const posting of postings) {
+    for (const { id, effect } of accountEffects(classes, posting)) addTo(accountNets, id, effect);
+    if (posting.contactId !== null && contacts.has(posting.contactId) && movesContact(posting.contactDelta)) {
+      addTo(contactNets, posting.contactId, posting.contactDelta);
+    }
+  }
+  return { accountNets, contactNets };
+}
+
+/**
+ * Puts removed transactions back as they were stored, with their balance effects, in one atomic step;
+ * one that exists again already is left alone, so a second undo does nothing.
+ */
+export function restoreChunkStep(
+  uid: string,
+  removed: readonly RemovedTransaction[],
+): (transaction: DocumentTransaction) => Promise<ChunkResult> {
+  return async (transaction) => {
+    const paths = removed.map((entry) => documentPath(uid, "transactions", entry.id));
+    const current = await Promise.all(paths.map((path) => transaction.get(path)));
+    const back = removed.filter((_entry, index) => current[index]?.exists === false);
+    const postings = back.map((entry) => postingOfStored(entry.fields));
+    const [classes, contacts] = await Promise.all([
+      readAccountClasses(transaction, uid, distinct(postings.flatMap(accountIdsOf))),
+      readExistingContacts(
+        transaction,
+        uid,
+        distinct(postings.map((posting) => (movesContact(posting.contactDelta) ? posting.contactId : null))),
+      ),
+    ]);
+    const { accountNets, contactNets } = postedNets(postings, classes, contacts);
+    for (const [id, net] of accountNets) {
+      if (net !== 0) transaction.update(documentPath(uid, "accounts", id), { currentBalance: increment(net) });
+    }
+    for (const [id, net] of contactNets) {
+      if (net !== 0) transaction.update(documentPath(uid, "contacts", id), { balance: increment(net) });
+    }
+    for (const entry of back) transaction.set(documentPath(uid, "transactions", entry.id), entry.fields);
+    return { changed: back.length, removed: [] };
   };
 }

@@ -114,6 +114,20 @@ describe("editTransactions", () => {
     }
   });
 
+  it("puts a bulk delete back whole, with every balance, once", async () => {
+    const added: string[] = [];
+    for (const input of mixed()) added.push(await store.addTransaction(uid, input));
+    const before = await balances();
+    const stored = await store.listTransactions(uid);
+    const { removed } = await store.editTransactions(uid, added, { kind: "delete" });
+
+    expect((await store.restoreTransactions(uid, removed)).changed).toBe(4);
+    expect(await balances()).toEqual(before);
+    expect(await store.listTransactions(uid)).toEqual(stored);
+    expect((await store.restoreTransactions(uid, removed)).changed).toBe(0);
+    expect(await balances()).toEqual(before);
+  });
+
   it("passes over a transaction deleted meanwhile", async () => {
     const kept = await store.addTransaction(uid, entry("expense", 10, { account: "A" }));
     const gone = await store.addTransaction(uid, entry("expense", 5, { account: "A" }));

@@ -1,5 +1,5 @@
-import type { DocumentDb } from "@/platform/db/document-db";
-import { BULK_EDIT_CHUNK, bulkEditStep } from "./bulk-edit-steps";
+import type { DocumentDb, DocumentTransaction } from "@/platform/db/document-db";
+import { BULK_EDIT_CHUNK, bulkEditStep, restoreChunkStep, type ChunkResult } from "./bulk-edit-steps";
 import type { BulkEdit, BulkEditResult, RemovedTransaction } from "./ledger-port";
 import { LedgerRefusal } from "./ledger-refusal";
 
@@ -22,31 +22,67 @@ export function bulkEditStopped(edit: BulkEdit, done: number, total: number): Le
 }
 
 /**
- * Applies the edit chunk by chunk, each chunk one atomic commit with its balance effects, so a failure
- * leaves every transaction either wholly edited or untouched. One that fails before anything committed
- * rejects with its own error; a later one with `bulkEditStopped`, whose cause is the error.
+ * Runs `step` on the items chunk by chunk, each chunk one atomic commit with its balance effects, so a
+ * failure leaves every transaction either wholly changed or untouched. One that fails before anything
+ * committed rejects with its own error; a later one with `stopped`, whose cause is the error.
  */
-export async function runBulkEdit(
+async function inChunks<Item>(
   db: DocumentDb,
-  uid: string,
-  ids: readonly string[],
-  edit: BulkEdit,
+  items: readonly Item[],
+  step: (chunk: readonly Item[]) => (transaction: DocumentTransaction) => Promise<ChunkResult>,
+  stopped: (done: number, total: number) => LedgerRefusal,
 ): Promise<BulkEditResult> {
-  const unique = [...new Set(ids)];
   let changed = 0;
   let done = 0;
   const removed: RemovedTransaction[] = [];
-  for (let start = 0; start < unique.length; start += BULK_EDIT_CHUNK) {
-    const chunk = unique.slice(start, start + BULK_EDIT_CHUNK);
+  for (let start = 0; start < items.length; start += BULK_EDIT_CHUNK) {
+    const chunk = items.slice(start, start + BULK_EDIT_CHUNK);
     try {
-      const result = await db.runTransaction(bulkEditStep(uid, chunk, edit));
+      const result = await db.runTransaction(step(chunk));
       changed += result.changed;
       removed.push(...result.removed);
       done += chunk.length;
     } catch (error) {
       if (done === 0) throw error;
-      throw Object.assign(bulkEditStopped(edit, done, unique.length), { cause: error });
+      throw Object.assign(stopped(done, items.length), { cause: error });
     }
   }
   return { changed, removed };
+}
+
+/** Applies the edit to the transactions; see `inChunks` for how a failure ends. */
+export function runBulkEdit(
+  db: DocumentDb,
+  uid: string,
+  ids: readonly string[],
+  edit: BulkEdit,
+): Promise<BulkEditResult> {
+  return inChunks(
+    db,
+    [...new Set(ids)],
+    (chunk) => bulkEditStep(uid, chunk, edit),
+    (done, total) => bulkEditStopped(edit, done, total),
+  );
+}
+
+/** Puts back what a bulk delete removed; see `inChunks` for how a failure ends. */
+export function runBulkRestore(
+  db: DocumentDb,
+  uid: string,
+  removed: readonly RemovedTransaction[],
+): Promise<BulkEditResult> {
+  return inChunks(
+    db,
+    removed,
+    (chunk) => restoreChunkStep(uid, chunk),
+    (done, total) =>
+      new LedgerRefusal(
+        {
+          title: "Undo stopped",
+          description: `${done} of ${total} transactions were put back; the other ${total - done} stay deleted. Please try again.`,
+          tone: "destructive",
+        },
+        true,
+      ),
+  );
 }

@@ -62,6 +62,8 @@ export interface LedgerStore {
    * commit each; a failure after a chunk committed rejects with a `LedgerRefusal` saying how many were done.
    */
   editTransactions(uid: string, ids: readonly string[], edit: BulkEdit): Promise<BulkEditResult>;
+  /** Undoes a bulk delete as `restoreTransaction` does one, in chunks as `editTransactions` goes. */
+  restoreTransactions(uid: string, removed: readonly RemovedTransaction[]): Promise<BulkEditResult>;
 
   addBudget(uid: string, fields: BudgetFields): Promise<string>;
   updateBudget(uid: string, id: string, fields: Partial<BudgetFields>): Promise<void>;

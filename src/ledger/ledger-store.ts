@@ -3,7 +3,7 @@ import { collectionPath, documentPath, userPath } from "./ledger-paths";
 import { transactionsInEntryOrder } from "./entry-order";
 import type { LedgerStore } from "./ledger-port";
 import { accountFields, accountOf, budgetFields, budgetOf, contactFields, contactOf } from "./record-documents";
-import { runBulkEdit } from "./bulk-edit";
+import { runBulkEdit, runBulkRestore } from "./bulk-edit";
 import { addBudgetOnce, updateAccountOver } from "./guarded-writes";
 import { seedStep } from "./seed-step";
 import { settingsFields, settingsOf } from "./settings-document";
@@ -74,6 +74,9 @@ export function createLedgerStore(db: DocumentDb): LedgerStore {
     },
     async editTransactions(uid, ids, edit) {
       return runBulkEdit(db, uid, ids, edit);
+    },
+    async restoreTransactions(uid, removed) {
+      return runBulkRestore(db, uid, removed);
     },
 
     async addBudget(uid, fields) {

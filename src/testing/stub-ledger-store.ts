@@ -25,6 +25,7 @@ export function stubLedgerStore(lists: () => LedgerLists, writers: Partial<Ledge
     deleteTransaction: notGiven("deleteTransaction"),
     restoreTransaction: notGiven("restoreTransaction"),
     editTransactions: notGiven("editTransactions"),
+    restoreTransactions: notGiven("restoreTransactions"),
     addBudget: notGiven("addBudget"),
     updateBudget: notGiven("updateBudget"),
     deleteBudget: notGiven("deleteBudget"),

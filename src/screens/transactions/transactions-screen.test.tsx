@@ -337,4 +337,24 @@ describe("picking rows for a bulk edit", () => {
     await user.click(screen.getByRole("button", { name: "Done" }));
     expect(screen.queryByRole("checkbox")).not.toBeInTheDocument();
   });
+
+  it("offers Undo after a bulk delete, putting back what was removed", async () => {
+    const removed = [{ id: "txn-trip", fields: { description: "Trip" } }];
+    const restoreTransactions = vi.fn<LedgerStore["restoreTransactions"]>(() =>
+      Promise.resolve({ changed: 1, removed: [] }),
+    );
+    await renderScreen(<Routed />, {
+      lists: ledgerLists({ accounts: [cash], transactions: [trip, lunch] }),
+      writers: { editTransactions: () => Promise.resolve({ changed: 1, removed }), restoreTransactions },
+    });
+    const user = userEvent.setup({ delay: null });
+    await user.click(screen.getByRole("button", { name: "Select" }));
+    await user.click(screen.getByRole("checkbox", { name: "Select Trip" }));
+    await user.click(screen.getByRole("button", { name: "Delete" }));
+    await user.click(within(await screen.findByRole("alertdialog")).getByRole("button", { name: "Delete" }));
+    expect(await screen.findByText("1 transaction deleted")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Undo" }));
+    expect(await screen.findByText("1 transaction restored")).toBeInTheDocument();
+    expect(restoreTransactions).toHaveBeenCalledExactlyOnceWith(TEST_UID, removed);
+  });
 });

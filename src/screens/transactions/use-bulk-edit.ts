@@ -10,12 +10,37 @@ function countOf(count: number): string {
   return count === 1 ? "1 transaction" : `${count} transactions`;
 }
 
-/** What a finished bulk edit says. */
-export function bulkEditNotice(edit: BulkEdit, result: BulkEditResult, accounts: readonly Account[]): Notice {
+/** Long enough to read the notice and reach its "Undo", as after deleting one transaction. */
+const UNDO_NOTICE_MS = 6000;
+
+const UNDO_FAILED: Notice = {
+  title: "Undo failed",
+  description: "The transactions stay deleted.",
+  tone: "destructive",
+};
+
+/** What a finished bulk edit says; a delete's notice offers to put the transactions back. */
+function bulkEditNotice(
+  edit: BulkEdit,
+  result: BulkEditResult,
+  accounts: readonly Account[],
+  undo: (removed: BulkEditResult["removed"]) => void,
+): Notice {
   const count = countOf(result.changed);
   switch (edit.kind) {
     case "delete":
-      return { title: `${count} deleted` };
+      return result.removed.length === 0
+        ? { title: `${count} deleted` }
+        : {
+            title: `${count} deleted`,
+            durationMs: UNDO_NOTICE_MS,
+            action: {
+              label: "Undo",
+              onAction: () => {
+                undo(result.removed);
+              },
+            },
+          };
     case "category":
       return { title: `${count} now in ${edit.category}` };
     case "account": {
@@ -68,13 +93,23 @@ export function useBulkEdit(
     [active, open, order],
   );
 
+  const undo = (removed: BulkEditResult["removed"]) => {
+    void perform({
+      run: (store, uid) => store.restoreTransactions(uid, removed),
+      kind: "save",
+      success: (result: BulkEditResult) => ({ title: `${countOf(result.changed)} restored` }),
+      failureNotice: UNDO_FAILED,
+      failure: "Failed to restore transactions",
+    });
+  };
+
   const apply = (edit: BulkEdit) => {
     if (busy || ids.length === 0) return;
     setBusy(true);
     void perform({
       run: (store, uid) => store.editTransactions(uid, ids, edit),
       kind: edit.kind === "delete" ? "delete" : "save",
-      success: (result: BulkEditResult) => bulkEditNotice(edit, result, accounts),
+      success: (result: BulkEditResult) => bulkEditNotice(edit, result, accounts, undo),
       failure: "Failed to edit transactions",
     }).then((done) => {
       setBusy(false);
