@@ -6,6 +6,7 @@ import { decide } from "./decide";
 import { readPhrase, type ReadingContext } from "./phrase-reading";
 import { withReceivingAccount } from "./receiving-account";
 import { ENTER_MYSELF, NOT_IN_CONTACTS, readAmountOption, readQuestion, typeOfOption } from "./questions";
+import { readSplitAndTags } from "./split-and-tags";
 import { tokenize } from "./text-tokens";
 import { workMeter, type WorkMeter } from "./work-budget";
 
@@ -14,6 +15,8 @@ export interface InterpretInput {
   accounts: readonly NameRef[];
   contacts: readonly NameRef[];
   baseCurrency: string;
+  /** The user's own tags, which the phrase may name. */
+  tags?: readonly string[];
 }
 
 const SLOT_ORDER: readonly Slot[] = ["type", "contact", "account", "currency", "amount"];
@@ -89,6 +92,9 @@ export function interpret(input: InterpretInput, meter: WorkMeter = workMeter())
     if (applied) choices = applied;
     else text = `${text} ${answer.option}`;
   }
-  const reading = readPhrase(text, context, meter);
-  return withReceivingAccount(decide(reading, choices, context), reading);
+  const names = { contacts: context.contacts, tags: input.tags ?? [] };
+  return readSplitAndTags(text, names, (payment) => {
+    const reading = readPhrase(payment, context, meter);
+    return withReceivingAccount(decide(reading, choices, context), reading);
+  });
 }

@@ -121,10 +121,10 @@ describe("editTransactions", () => {
     const stored = await store.listTransactions(uid);
     const { removed } = await store.editTransactions(uid, added, { kind: "delete" });
 
-    expect((await store.restoreTransactions(uid, removed)).changed).toBe(4);
+    expect((await store.restoreManyTransactions(uid, removed)).changed).toBe(4);
     expect(await balances()).toEqual(before);
     expect(await store.listTransactions(uid)).toEqual(stored);
-    expect((await store.restoreTransactions(uid, removed)).changed).toBe(0);
+    expect((await store.restoreManyTransactions(uid, removed)).changed).toBe(0);
     expect(await balances()).toEqual(before);
   });
 

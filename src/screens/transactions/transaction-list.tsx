@@ -3,19 +3,26 @@ import { formatMoney } from "@/currency/format-money";
 import type { Account, Contact, Transaction } from "@/ledger/records";
 import { Card } from "@/ui/card";
 import { WindowList } from "@/ui/window-list";
-import { withDayHeadings, type ListEntry } from "./day-headings";
+import { withDayHeadings } from "./day-headings";
+import { withSplitsJoined, type ListItem } from "./split-entries";
+import { SplitRow } from "./split-row";
 import { TransactionRow } from "./transaction-row";
+import { gestureOf } from "./pick-box";
 import type { PickGesture } from "./transaction-selection";
 
 /** A row's usual height: the tile, its padding and the line between rows. */
 const ROW_HEIGHT_PX = 65;
 const HEADING_HEIGHT_PX = 33;
 
-function entryKey(entry: ListEntry): string {
+/** A part's line beneath its split's row. */
+const PART_HEIGHT_PX = 20;
+
+function entryKey(entry: ListItem): string {
   return entry.kind === "day" ? `day:${entry.key}` : entry.key;
 }
 
-function entryHeight(entry: ListEntry): number {
+function entryHeight(entry: ListItem): number {
+  if (entry.kind === "split") return ROW_HEIGHT_PX + PART_HEIGHT_PX * entry.parts.length;
   return entry.kind === "day" ? HEADING_HEIGHT_PX : ROW_HEIGHT_PX;
 }
 
@@ -47,7 +54,8 @@ interface TransactionListProps {
   now: Date;
   /** The picked rows' ids while rows are being picked; null outside selection. */
   selected: ReadonlySet<string> | null;
-  onPick: (transaction: Transaction, gesture: PickGesture) => void;
+  /** `group`: the ids picked together, a split's parts; the transaction's own id alone when left out. */
+  onPick: (transaction: Transaction, gesture: PickGesture, group?: readonly string[]) => void;
   onDelete: (transaction: Transaction) => void;
 }
 
@@ -64,7 +72,7 @@ export function TransactionList({
 }: TransactionListProps) {
   const accountsById = useMemo(() => byId<Account>(accounts), [accounts]);
   const contactsById = useMemo(() => byId<Contact>(contacts), [contacts]);
-  const entries = useMemo(() => withDayHeadings(transactions, now), [transactions, now]);
+  const entries = useMemo(() => withSplitsJoined(withDayHeadings(transactions, now)), [transactions, now]);
   return (
     <Card className="gap-0 overflow-hidden py-0">
       <WindowList
@@ -82,6 +90,18 @@ export function TransactionList({
                 <span className="sr-only">Net </span>
                 {signedNet(entry.net, baseCurrency)}
               </span>
+            </div>
+          ) : entry.kind === "split" ? (
+            <div className="border-t border-border">
+              <SplitRowOf
+                parts={entry.parts}
+                contactsById={contactsById}
+                accountsById={accountsById}
+                baseCurrency={baseCurrency}
+                selected={selected}
+                onPick={onPick}
+                onDelete={onDelete}
+              />
             </div>
           ) : (
             <div className="border-t border-border">
@@ -102,5 +122,42 @@ export function TransactionList({
         }
       />
     </Card>
+  );
+}
+
+interface SplitRowOfProps {
+  parts: readonly Transaction[];
+  contactsById: ReadonlyMap<string, Contact>;
+  accountsById: ReadonlyMap<string, Account>;
+  baseCurrency: string;
+  selected: ReadonlySet<string> | null;
+  onPick: TransactionListProps["onPick"];
+  onDelete: (transaction: Transaction) => void;
+}
+
+/** A split is picked whole: its parts go together, as one payment. */
+function SplitRowOf({ parts, accountsById, selected, onPick, ...row }: SplitRowOfProps) {
+  const [first, ...rest] = parts;
+  if (first === undefined) return null;
+  const group = parts.map((part) => part.id);
+  return (
+    <SplitRow
+      parts={[first, ...rest]}
+      accountName={first.accountId === null ? undefined : accountsById.get(first.accountId)?.name}
+      onSelect={(transaction, event) => {
+        onPick(transaction, gestureOf(event), group);
+      }}
+      pick={
+        selected === null
+          ? undefined
+          : {
+              selected: group.every((id) => selected.has(id)),
+              onToggle: () => {
+                onPick(first, "toggle", group);
+              },
+            }
+      }
+      {...row}
+    />
   );
 }

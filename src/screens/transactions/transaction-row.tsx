@@ -3,9 +3,11 @@ import { formatMoney } from "@/currency/format-money";
 import type { Contact, Transaction } from "@/ledger/records";
 import { cn } from "@/ui/cn";
 import { ListRow } from "@/ui/list-row";
+import { CaptionWithDay } from "../transaction-display/caption-with-day";
 import { TransactionAmount } from "../transaction-display/transaction-amount";
-import { listRowCaption } from "../transaction-display/transaction-row-rules";
+import { listRowCaption, type ListRowCaption } from "../transaction-display/transaction-row-rules";
 import { TransactionTile } from "../transaction-display/transaction-tile";
+import { gestureOf, PickBox } from "./pick-box";
 import { TransactionActionsMenu } from "./transaction-actions-menu";
 import type { PickGesture } from "./transaction-selection";
 import { useLongPress } from "./use-long-press";
@@ -26,9 +28,12 @@ interface TransactionRowProps {
   onDelete: (transaction: Transaction) => void;
 }
 
-function gestureOf(event: { shiftKey: boolean; ctrlKey: boolean; metaKey: boolean }): PickGesture {
-  if (event.shiftKey) return "range";
-  return event.ctrlKey || event.metaKey ? "toggle" : "tap";
+/** The caption with the row's tags after its names, cut with them before the day is. */
+function withTags(caption: ListRowCaption, transaction: Transaction): ListRowCaption {
+  const tags = transaction.tags ?? [];
+  return tags.length === 0
+    ? caption
+    : { ...caption, named: [caption.named, ...tags.map((tag) => `#${tag}`)].join(" · ") };
 }
 
 /** One row of the list; kept as it is while the list scrolls, so only rows coming into view are drawn. */
@@ -54,13 +59,10 @@ export const TransactionRow = memo(function TransactionRow({
       avatar={
         selecting ? (
           <>
-            {/* Above the row's stretched tap area, so it is its own control for keyboard and screen readers. */}
-            <input
-              type="checkbox"
-              className="relative z-10 size-5 shrink-0 cursor-pointer accent-primary"
-              aria-label={`Select ${transaction.description}`}
+            <PickBox
+              label={transaction.description}
               checked={selected}
-              onChange={() => {
+              onToggle={() => {
                 onPick(transaction, "toggle");
               }}
             />
@@ -71,7 +73,9 @@ export const TransactionRow = memo(function TransactionRow({
         )
       }
       title={transaction.description}
-      subtitle={listRowCaption(transaction, contact?.name, accountName)}
+      subtitle={
+        <CaptionWithDay caption={withTags(listRowCaption(transaction, contact?.name, accountName), transaction)} />
+      }
       onSelect={(event) => {
         onPick(transaction, gestureOf(event));
       }}

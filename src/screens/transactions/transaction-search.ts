@@ -12,7 +12,7 @@ export type SearchTerm =
 /** A transaction with what the search reads of it worked out once per ledger, not once per keystroke. */
 export interface SearchableTransaction {
   readonly transaction: Transaction;
-  /** Description, category, contact and account names, folded to plain lower-case letters. */
+  /** Description, category, contact and account names and "#" tags, folded to plain lower-case letters. */
   readonly text: string;
   readonly amountTexts: readonly string[];
 }
@@ -70,6 +70,7 @@ export function searchableTransactions(
       transaction.contactId === null ? "" : (contactNames.get(transaction.contactId) ?? ""),
       transaction.accountId === null ? "" : (accountNames.get(transaction.accountId) ?? ""),
       transaction.toAccountId === undefined ? "" : (accountNames.get(transaction.toAccountId) ?? ""),
+      ...(transaction.tags ?? []).map((tag) => `#${tag}`),
     ];
     const amountTexts = [transaction.amount.toFixed(2)];
     if (transaction.originalAmount !== undefined) amountTexts.push(transaction.originalAmount.toFixed(2));
@@ -157,7 +158,7 @@ export function filteredTransactions(
 ): Transaction[] {
   const terms = searchTerms(filters.query);
   const { start, end } = periodBounds(filters, now);
-  const { type, category, contact, account } = filters;
+  const { type, category, contact, account, tag } = filters;
   const shown: Transaction[] = [];
   for (const entry of entries) {
     const { transaction } = entry;
@@ -168,6 +169,7 @@ export function filteredTransactions(
     if (contact !== null && transaction.contactId !== contact) continue;
     // A transfer belongs to both the account it leaves and the one it enters.
     if (account !== null && transaction.accountId !== account && transaction.toAccountId !== account) continue;
+    if (tag !== null && transaction.tags?.includes(tag) !== true) continue;
     if (terms.every((term) => meets(entry, term))) shown.push(transaction);
   }
   return shown;

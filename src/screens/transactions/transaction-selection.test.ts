@@ -29,6 +29,15 @@ describe("picking rows", () => {
     expect(idsOf(extended(first, "c", ORDER))).toEqual(["b", "c", "d"]);
   });
 
+  it.each<[string, Selection, "toggle" | "range", string[]]>([
+    ["picks a split's parts together", NO_SELECTION, "toggle", ["c", "d"]],
+    ["lets them go together once all were picked", of(["c", "d", "a"], "a"), "toggle", ["a"]],
+    ["picks them all where only some were", of(["d"], "d"), "toggle", ["c", "d"]],
+    ["picks them all at the end of a range", of(["a"], "a"), "range", ["a", "b", "c", "d"]],
+  ])("%s", (_case, selection, gesture, ids) => {
+    expect(idsOf(picked(selection, "c", gesture, ORDER, ["c", "d"]))).toEqual(ids);
+  });
+
   it("stays on once every row is let go, until the user leaves it", () => {
     const emptied = toggled(of(["a"], "a"), "a");
     expect(emptied).toMatchObject({ active: true, ids: new Set() });

@@ -11,11 +11,17 @@ export const NO_SELECTION: Selection = { active: false, ids: new Set(), anchor: 
 /** How a row was picked: a plain tap, a toggle (checkbox, ctrl- or cmd-click, long-press) or a shift-click. */
 export type PickGesture = "tap" | "toggle" | "range";
 
-/** The row picked or let go; the selection stays on, even once empty, until the user leaves it. */
-export function toggled(selection: Selection, id: string): Selection {
+/**
+ * The row picked or let go, with the rows that go with it (a split's parts): all let go when all were
+ * picked, else all picked. The selection stays on, even once empty, until the user leaves it.
+ */
+export function toggled(selection: Selection, id: string, group: readonly string[] = [id]): Selection {
   const ids = new Set(selection.ids);
-  if (ids.has(id)) ids.delete(id);
-  else ids.add(id);
+  const letGo = group.every((member) => ids.has(member));
+  for (const member of group) {
+    if (letGo) ids.delete(member);
+    else ids.add(member);
+  }
   return { active: true, ids, anchor: id };
 }
 
@@ -32,10 +38,17 @@ export function extended(selection: Selection, id: string, order: readonly strin
   return { active: true, ids, anchor: selection.anchor };
 }
 
-/** The selection after a pick of `id` by `gesture`; a plain tap outside selection opens the row instead. */
-export function picked(selection: Selection, id: string, gesture: PickGesture, order: readonly string[]): Selection {
-  if (gesture === "range") return extended(selection, id, order);
-  return toggled(selection, id);
+/** The selection after a pick of `id` (with `group`) by `gesture`; a plain tap outside selection opens the row instead. */
+export function picked(
+  selection: Selection,
+  id: string,
+  gesture: PickGesture,
+  order: readonly string[],
+  group: readonly string[] = [id],
+): Selection {
+  if (gesture !== "range") return toggled(selection, id, group);
+  const ranged = extended(selection, id, order);
+  return { ...ranged, ids: new Set([...ranged.ids, ...group]) };
 }
 
 /** Every one of the shown rows. */

@@ -340,12 +340,12 @@ describe("picking rows for a bulk edit", () => {
 
   it("offers Undo after a bulk delete, putting back what was removed", async () => {
     const removed = [{ id: "txn-trip", fields: { description: "Trip" } }];
-    const restoreTransactions = vi.fn<LedgerStore["restoreTransactions"]>(() =>
+    const restoreManyTransactions = vi.fn<LedgerStore["restoreManyTransactions"]>(() =>
       Promise.resolve({ changed: 1, removed: [] }),
     );
     await renderScreen(<Routed />, {
       lists: ledgerLists({ accounts: [cash], transactions: [trip, lunch] }),
-      writers: { editTransactions: () => Promise.resolve({ changed: 1, removed }), restoreTransactions },
+      writers: { editTransactions: () => Promise.resolve({ changed: 1, removed }), restoreManyTransactions },
     });
     const user = userEvent.setup({ delay: null });
     await user.click(screen.getByRole("button", { name: "Select" }));
@@ -355,6 +355,6 @@ describe("picking rows for a bulk edit", () => {
     expect(await screen.findByText("1 transaction deleted")).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Undo" }));
     expect(await screen.findByText("1 transaction restored")).toBeInTheDocument();
-    expect(restoreTransactions).toHaveBeenCalledExactlyOnceWith(TEST_UID, removed);
+    expect(restoreManyTransactions).toHaveBeenCalledExactlyOnceWith(TEST_UID, removed);
   });
 });

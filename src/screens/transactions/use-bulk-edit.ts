@@ -57,7 +57,7 @@ export interface BulkEditing {
   /** The open step: a field's dialog, the delete confirmation, or none. */
   readonly asking: BulkField | "delete" | null;
   readonly busy: boolean;
-  readonly pick: (transaction: Transaction, gesture: PickGesture) => void;
+  readonly pick: (transaction: Transaction, gesture: PickGesture, group?: readonly string[]) => void;
   readonly start: () => void;
   readonly selectAll: () => void;
   readonly leave: () => void;
@@ -86,16 +86,16 @@ export function useBulkEdit(
   const { active } = selection;
   // Kept the same while selection stays on or off, so rows that are kept as they are can hold it.
   const pick = useCallback(
-    (transaction: Transaction, gesture: PickGesture) => {
+    (transaction: Transaction, gesture: PickGesture, group?: readonly string[]) => {
       if (gesture === "tap" && !active) open(transaction);
-      else setSelection((current) => picked(current, transaction.id, gesture, order));
+      else setSelection((current) => picked(current, transaction.id, gesture, order, group));
     },
     [active, open, order],
   );
 
   const undo = (removed: BulkEditResult["removed"]) => {
     void perform({
-      run: (store, uid) => store.restoreTransactions(uid, removed),
+      run: (store, uid) => store.restoreManyTransactions(uid, removed),
       kind: "save",
       success: (result: BulkEditResult) => ({ title: `${countOf(result.changed)} restored` }),
       failureNotice: UNDO_FAILED,
