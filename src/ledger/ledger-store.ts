@@ -3,6 +3,7 @@ import { collectionPath, documentPath, userPath } from "./ledger-paths";
 import { transactionsInEntryOrder } from "./entry-order";
 import type { LedgerStore } from "./ledger-port";
 import { accountFields, accountOf, budgetFields, budgetOf, contactFields, contactOf } from "./record-documents";
+import { runBulkEdit, runBulkRestore } from "./bulk-edit";
 import { addBudgetOnce, updateAccountOver } from "./guarded-writes";
 import { seedStep } from "./seed-step";
 import { postSplitStep, removeAllStep, replaceSplitStep, restoreAllStep } from "./split-steps";
@@ -86,6 +87,12 @@ export function createLedgerStore(db: DocumentDb): LedgerStore {
     },
     async restoreTransactions(uid, removed) {
       return db.runTransaction(restoreAllStep(uid, removed));
+    },
+    async editTransactions(uid, ids, edit) {
+      return runBulkEdit(db, uid, ids, edit);
+    },
+    async restoreManyTransactions(uid, removed) {
+      return runBulkRestore(db, uid, removed);
     },
 
     async addBudget(uid, fields) {
