@@ -4,6 +4,7 @@ import type { Choices, Slot } from "./choices";
 import { currencyCodeOfText } from "./currency-words";
 import { decide } from "./decide";
 import { readPhrase, type ReadingContext } from "./phrase-reading";
+import { withReceivingAccount } from "./receiving-account";
 import { ENTER_MYSELF, NOT_IN_CONTACTS, readAmountOption, readQuestion, typeOfOption } from "./questions";
 import { readSplitAndTags } from "./split-and-tags";
 import { tokenize } from "./text-tokens";
@@ -92,5 +93,8 @@ export function interpret(input: InterpretInput, meter: WorkMeter = workMeter())
     else text = `${text} ${answer.option}`;
   }
   const names = { contacts: context.contacts, tags: input.tags ?? [] };
-  return readSplitAndTags(text, names, (payment) => decide(readPhrase(payment, context, meter), choices, context));
+  return readSplitAndTags(text, names, (payment) => {
+    const reading = readPhrase(payment, context, meter);
+    return withReceivingAccount(decide(reading, choices, context), reading);
+  });
 }

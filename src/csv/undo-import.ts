@@ -17,9 +17,9 @@ export interface UndoSummary {
   readonly failure: unknown;
 }
 
-/** A removal reads the transaction, and moves its account and contact once per commit. */
+/** A removal reads the transaction, and moves its accounts and contact once per commit. */
 function costOfStored(transaction: Transaction): CommitCost {
-  const touches = [`account:${transaction.accountId ?? ""}`];
+  const touches = [`account:${transaction.accountId ?? ""}`, `account:${transaction.toAccountId ?? ""}`];
   if (transaction.contactId !== null && (transaction.contactBalanceDelta ?? 0) !== 0)
     touches.push(`contact:${transaction.contactId}`);
   return { reads: 1, writes: 1, touches, bytes: 200 };

@@ -46,6 +46,8 @@ export interface EnteredDetails {
   category: string;
   description: string;
   accountId: string | null;
+  /** A transfer's receiving account; the other types ignore it. */
+  toAccountId: string | null;
   contactId: string | null;
   /** ISO 8601 in UTC with milliseconds. */
   date: string;
@@ -65,6 +67,7 @@ export function buildTransactionInput(details: EnteredDetails, figures: EnteredF
     date: details.date,
     category: normalizeCategory(details.category),
   };
+  if (details.type === "transfer" && details.toAccountId !== null) input.toAccountId = details.toAccountId;
   if (figures.foreign) {
     input.originalAmount = figures.amount;
     input.originalCurrency = details.currency;

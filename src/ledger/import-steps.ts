@@ -4,7 +4,8 @@ import { postingOfInput, postingOfStored, type Posting } from "./posting";
 import type { TransactionInput } from "./records";
 import { transactionFields } from "./transaction-document";
 import {
-  accountEffect,
+  accountEffects,
+  accountIdsOf,
   distinct,
   movesContact,
   negated,
@@ -43,7 +44,7 @@ async function netsOf(
   postings: readonly Posting[],
 ): Promise<{ accounts: CentNets; contacts: CentNets }> {
   const [classes, contacts] = await Promise.all([
-    readAccountClasses(transaction, uid, distinct(postings.map((posting) => posting.accountId))),
+    readAccountClasses(transaction, uid, distinct(postings.flatMap(accountIdsOf))),
     readExistingContacts(
       transaction,
       uid,
@@ -52,8 +53,7 @@ async function netsOf(
   ]);
   const nets = { accounts: new CentNets(), contacts: new CentNets() };
   for (const posting of postings) {
-    const account = accountEffect(classes, posting);
-    if (account !== null) nets.accounts.add(account.id, account.effect);
+    for (const { id, effect } of accountEffects(classes, posting)) nets.accounts.add(id, effect);
     if (posting.contactId !== null && contacts.has(posting.contactId) && movesContact(posting.contactDelta)) {
       nets.contacts.add(posting.contactId, posting.contactDelta);
     }

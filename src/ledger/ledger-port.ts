@@ -77,6 +77,13 @@ export interface LedgerStore {
   deleteTransactions(uid: string, ids: readonly string[]): Promise<RemovedTransaction[]>;
   /** `restoreTransaction` for several at once, atomically. */
   restoreTransactions(uid: string, removed: readonly RemovedTransaction[]): Promise<void>;
+  /**
+   * Deletes, recategorises or moves the transactions with their balance effects, in chunks of one atomic
+   * commit each; a failure after a chunk committed rejects with a `LedgerRefusal` saying how many were done.
+   */
+  editTransactions(uid: string, ids: readonly string[], edit: BulkEdit): Promise<BulkEditResult>;
+  /** Undoes a bulk delete as `restoreTransaction` does one, in chunks as `editTransactions` goes. */
+  restoreManyTransactions(uid: string, removed: readonly RemovedTransaction[]): Promise<BulkEditResult>;
 
   addBudget(uid: string, fields: BudgetFields): Promise<string>;
   updateBudget(uid: string, id: string, fields: Partial<BudgetFields>): Promise<void>;
@@ -133,4 +140,17 @@ export interface CreatedByImport {
 
 export interface StartedImport extends CreatedByImport {
   readonly importId: string;
+}
+
+/** One change made to many transactions at once. */
+export type BulkEdit =
+  | { readonly kind: "delete" }
+  | { readonly kind: "category"; readonly category: string }
+  | { readonly kind: "account"; readonly accountId: string };
+
+/** What a bulk edit did, once every chunk committed. */
+export interface BulkEditResult {
+  /** Transactions changed; one deleted meanwhile is not counted. */
+  readonly changed: number;
+  readonly removed: readonly RemovedTransaction[];
 }

@@ -3,6 +3,7 @@ import { collectionPath, documentPath, userPath } from "./ledger-paths";
 import { transactionsInEntryOrder } from "./entry-order";
 import type { LedgerStore } from "./ledger-port";
 import { accountFields, accountOf, budgetFields, budgetOf, contactFields, contactOf } from "./record-documents";
+import { runBulkEdit, runBulkRestore } from "./bulk-edit";
 import { addBudgetOnce, updateAccountOver } from "./guarded-writes";
 import { importOperations } from "./import-operations";
 import { seedStep } from "./seed-step";
@@ -87,6 +88,12 @@ export function createLedgerStore(db: DocumentDb): LedgerStore {
     },
     async restoreTransactions(uid, removed) {
       return db.runTransaction(restoreAllStep(uid, removed));
+    },
+    async editTransactions(uid, ids, edit) {
+      return runBulkEdit(db, uid, ids, edit);
+    },
+    async restoreManyTransactions(uid, removed) {
+      return runBulkRestore(db, uid, removed);
     },
 
     async addBudget(uid, fields) {

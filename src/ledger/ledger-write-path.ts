@@ -62,6 +62,7 @@ export async function performLedgerAction<Result>(
     reporting.notify(
       error instanceof LedgerRefusal ? error.notice : (action.failureNotice ?? FAILURE_NOTICES[action.kind]),
     );
+    if (error instanceof LedgerRefusal && error.partlyWritten) await reloadedAfterWrite(target, reporting);
     return false;
   }
   const refreshed = await reloadedAfterWrite(target, reporting);

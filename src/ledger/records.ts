@@ -131,6 +131,11 @@ export interface Contact extends v.InferOutput<typeof ContactSchema> {
 
 export const TransactionSchema = v.object({
   accountId: storedTextOrNull,
+  /**
+   * A transfer's receiving account; a transfer without it moves only the sending side, as transfers
+   * written before it did.
+   */
+  toAccountId: optionalStored(nonEmptyText),
   contactId: storedTextOrNull,
   /** Like a date that is not a point in time, an unknown type fails the read: no screen could show it truly. */
   type: v.custom<TransactionType>(isTransactionType, "a type no rule knows"),

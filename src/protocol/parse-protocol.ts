@@ -25,6 +25,8 @@ export const ParseResultSchema = v.object({
   currency: v.optional(v.string()),
   /** The name of one of the accounts sent. */
   account: v.optional(v.string()),
+  /** On a transfer, the name of one of the accounts sent that the money goes into; `account` is where it leaves. */
+  toAccount: v.optional(v.string()),
   /** The name of one of the contacts sent. */
   contact: v.optional(v.string()),
   /** A person's name as heard, when it is none of the contacts sent: the app offers it as a new contact. */

@@ -27,6 +27,8 @@ export function stubLedgerStore(lists: () => LedgerLists, writers: Partial<Ledge
     addSplit: notGiven("addSplit"),
     updateSplit: notGiven("updateSplit"),
     deleteTransactions: notGiven("deleteTransactions"),
+    editTransactions: notGiven("editTransactions"),
+    restoreManyTransactions: notGiven("restoreManyTransactions"),
     restoreTransactions: notGiven("restoreTransactions"),
     addBudget: notGiven("addBudget"),
     updateBudget: notGiven("updateBudget"),

@@ -317,6 +317,33 @@ describe("ConfirmDialog", () => {
     expect(onConfirm).toHaveBeenCalledExactlyOnceWith({ input: { ...saved, date: NOW } });
   });
 
+  it("shows a transfer's receiving account, lets it change, and saves both sides", async () => {
+    const { onConfirm } = renderDialog({
+      status: "SUCCESS",
+      amount: 500,
+      type: "transfer",
+      account: "bank",
+      toAccount: "cash",
+    });
+    const receiving = screen.getByLabelText("To account");
+    expect(receiving).toHaveTextContent("Cash");
+    const user = userEvent.setup();
+    await user.click(receiving);
+    await user.click(await screen.findByRole("option", { name: "Bank" }));
+    expect(receiving).toHaveTextContent("Bank");
+    await user.click(receiving);
+    await user.click(await screen.findByRole("option", { name: "Cash" }));
+    await user.click(confirmButton());
+    expect(onConfirm).toHaveBeenCalledExactlyOnceWith({
+      input: expect.objectContaining({ type: "transfer", accountId: "acc-bank", toAccountId: "acc-cash" }) as unknown,
+    });
+  });
+
+  it("asks for no receiving account on any type but a transfer", () => {
+    renderDialog({ status: "SUCCESS", amount: 5, type: "expense", toAccount: "Cash" });
+    expect(screen.queryByLabelText("To account")).toBeNull();
+  });
+
   it.each([
     ["income", "+", "text-positive"],
     ["transfer", "-", "text-negative"],

@@ -61,6 +61,7 @@ export function prefillConfirm(
     category: normalizeCategory(proposal.category),
     description: proposedDescription(proposal.category, proposal.contact ?? heard),
     accountId: idByName(accounts, proposal.account),
+    toAccountId: idByName(accounts, proposal.toAccount),
     contactId,
     newContact,
     newContactChosen: newContact !== null,

@@ -36,7 +36,16 @@ function offersAll(offers: readonly string[], options: readonly string[]): boole
   );
 }
 
-export function outcomeOf(entry: DevPhrase, got: ParseResult): Outcome {
+/** A batch written before the reader proposed where a transfer goes is not graded on it. */
+function gradedPart(got: ParseResult, expected: ParseResult): ParseResult {
+  if (expected.toAccount !== undefined || got.toAccount === undefined) return got;
+  const graded = { ...got };
+  delete graded.toAccount;
+  return graded;
+}
+
+export function outcomeOf(entry: DevPhrase, answer: ParseResult): Outcome {
+  const got = entry.expected === "ask" ? answer : gradedPart(answer, entry.expected);
   if (got.status === "CLARIFY") {
     if (entry.expected !== "ask") return "asked";
     return offersAll(entry.offers ?? [], got.options ?? []) ? "right" : "asked";

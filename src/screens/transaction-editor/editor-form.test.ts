@@ -67,6 +67,13 @@ describe("prefillEditor", () => {
       "1",
     ],
     [
+      "a two-sided transfer shows its receiving account",
+      { ...stored, type: "transfer", toAccountId: "a2" },
+      { type: "transfer", accountId: "a1", toAccountId: "a2" },
+      "1",
+    ],
+    ["a one-sided transfer shows no receiving account", { ...stored, type: "transfer" }, { toAccountId: null }, "1"],
+    [
       "the day is the local day of the stored date",
       { ...stored, date: "2026-03-06T20:00:00.000Z" },
       { day: "2026-03-07" },
@@ -86,6 +93,7 @@ describe("buildEditorInput", () => {
     description: "Lunch",
     type: "expense",
     accountId: "a1",
+    toAccountId: "a2",
     contactId: "c1",
     category: "Food",
     day: "2026-03-07",
@@ -129,6 +137,8 @@ describe("buildEditorInput", () => {
       { accountId: null, contactId: null },
     ],
     ["a lower-case default category is saved in the default's form", { category: "food" }, "1", { category: "Food" }],
+    ["a transfer keeps its receiving account", { type: "transfer" }, "1", { type: "transfer", toAccountId: "a2" }],
+    ["a transfer to None has no receiving account", { type: "transfer", toAccountId: null }, "1", { type: "transfer" }],
   ])("%s", (_case, change, rateText, expected) => {
     expect(buildEditorInput({ ...values, ...change }, rateText, "USD")).toEqual({ ...saved, ...expected });
   });
