@@ -29,6 +29,8 @@ export const ParseResultSchema = v.object({
   contact: v.optional(v.string()),
   /** A person's name as heard, when it is none of the contacts sent: the app offers it as a new contact. */
   newContact: v.optional(v.string()),
+  /** The local calendar day the phrase names ("yesterday", "on the 1st"), as YYYY-MM-DD; absent for today. */
+  date: v.optional(v.pipe(v.string(), v.isoDate())),
 });
 
 export interface ParseResult extends Omit<v.InferOutput<typeof ParseResultSchema>, "status"> {

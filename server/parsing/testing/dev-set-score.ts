@@ -36,7 +36,15 @@ function offersAll(offers: readonly string[], options: readonly string[]): boole
   );
 }
 
-export function outcomeOf(entry: DevPhrase, got: ParseResult): Outcome {
+/** Today's date is no date; a batch written before dates were read has none checked. */
+function withCheckedDate(entry: DevPhrase, got: ParseResult): ParseResult {
+  const { date, ...rest } = got;
+  const { today } = entry.vocabulary;
+  return date === undefined || today === undefined || date === today ? rest : got;
+}
+
+export function outcomeOf(entry: DevPhrase, answer: ParseResult): Outcome {
+  const got = withCheckedDate(entry, answer);
   if (got.status === "CLARIFY") {
     if (entry.expected !== "ask") return "asked";
     return offersAll(entry.offers ?? [], got.options ?? []) ? "right" : "asked";
