@@ -4,6 +4,7 @@ import type { Choices, Slot } from "./choices";
 import { currencyCodeOfText } from "./currency-words";
 import { decide } from "./decide";
 import { readPhrase, type ReadingContext } from "./phrase-reading";
+import { DATE_AHEAD_QUESTION, requestToday, TODAY_OPTION, withPhraseDate } from "./proposal-date";
 import { ENTER_MYSELF, NOT_IN_CONTACTS, readAmountOption, readQuestion, typeOfOption } from "./questions";
 import { tokenize } from "./text-tokens";
 import { workMeter, type WorkMeter } from "./work-budget";
@@ -13,6 +14,8 @@ export interface InterpretInput {
   accounts: readonly NameRef[];
   contacts: readonly NameRef[];
   baseCurrency: string;
+  /** The device's local calendar day, "YYYY-MM-DD"; the server's day when absent. */
+  localDate?: string;
 }
 
 const SLOT_ORDER: readonly Slot[] = ["type", "contact", "account", "currency", "amount"];
@@ -83,10 +86,16 @@ export function interpret(input: InterpretInput, meter: WorkMeter = workMeter())
   const answerText = parseAnswerText(input.transcript);
   let text = answerText?.command ?? input.transcript;
   let choices: Choices = {};
+  let keepsToday = false;
   for (const answer of answerText?.answers ?? []) {
+    if (answer.question === DATE_AHEAD_QUESTION && answer.option === TODAY_OPTION) {
+      keepsToday = true;
+      continue;
+    }
     const applied = applyAnswer(answer, choices, context);
     if (applied) choices = applied;
     else text = `${text} ${answer.option}`;
   }
-  return decide(readPhrase(text, context, meter), choices, context);
+  const result = decide(readPhrase(text, context, meter), choices, context);
+  return keepsToday ? result : withPhraseDate(result, text, requestToday(input.localDate));
 }

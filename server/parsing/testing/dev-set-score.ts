@@ -82,6 +82,7 @@ export function scoreDevSet(entries: readonly DevPhrase[]): DevSetScore {
       accounts: vocabulary.accounts,
       contacts: vocabulary.contacts,
       baseCurrency: vocabulary.baseCurrency,
+      ...(vocabulary.today === undefined ? {} : { localDate: vocabulary.today }),
     });
     const outcome = outcomeOf(entry, got);
     const right = outcome === "right";
