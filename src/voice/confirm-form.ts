@@ -1,4 +1,5 @@
 import { isSupportedCurrency } from "@/currency/currencies";
+import { localDayOf, noonOnDay } from "@/entry/entry-day";
 import type { EntryValues } from "@/entry/entry-values";
 import {
   buildTransactionInput,
@@ -10,8 +11,10 @@ import { isTransactionType, type TransactionInput } from "@/ledger/records";
 import { normalizeCategory } from "@/ledger/rules";
 import type { ParseResult } from "@/protocol/parse-protocol";
 
-/** What the confirm form holds besides the rate, which the entry-rate rule settles; the date is the moment of Confirm. */
+/** What the confirm form holds besides the rate, which the entry-rate rule settles. */
 export interface ConfirmValues extends EntryValues {
+  /** The calendar day "YYYY-MM-DD" the money moved on: the one the phrase named, else today; empty while cleared. */
+  day: string;
   /** A name the service heard for someone not among the contacts, offered as a contact to create. */
   newContact: string | null;
   /** The offered new contact is the one chosen; `contactId` is then null until it exists. */
@@ -42,6 +45,7 @@ export function prefillConfirm(
   accounts: readonly NamedRecord[],
   contacts: readonly NamedRecord[],
   baseCurrency: string,
+  today: string,
 ): ConfirmValues {
   const currency = proposal.currency?.toUpperCase();
   // A heard name that is a contact after all (added since the request) is that contact.
@@ -59,11 +63,23 @@ export function prefillConfirm(
     contactId,
     newContact,
     newContactChosen: newContact !== null,
+    day: proposal.date !== undefined && noonOnDay(proposal.date) !== null ? proposal.date : today,
   };
 }
 
-export function canConfirm(figures: EnteredFigures, saving: boolean, lookingUp: boolean): boolean {
-  return !saving && !lookingUp && figuresComplete(figures);
+export function canConfirm(
+  values: ConfirmValues,
+  figures: EnteredFigures,
+  saving: boolean,
+  lookingUp: boolean,
+): boolean {
+  return !saving && !lookingUp && figuresComplete(figures) && noonOnDay(values.day) !== null;
+}
+
+/** Today's entry keeps the moment of Confirm, so a day's entries stay in the order made; another day is saved at its local noon, as the editor saves it. */
+function confirmedDate(day: string, nowMs: number): string | null {
+  const now = new Date(nowMs);
+  return day === localDayOf(now) ? now.toISOString() : noonOnDay(day);
 }
 
 /** What Confirm hands the flow: the transaction, and the name of a contact to create with it. */
@@ -72,9 +88,18 @@ export interface ConfirmedEntry {
   newContact?: string;
 }
 
-/** The transaction a confirmed form stands for, dated now; the store derives the contact's balance change from the type. */
-export function buildConfirmedInput(values: ConfirmValues, figures: EnteredFigures, nowMs: number): ConfirmedEntry {
-  const input = buildTransactionInput({ ...values, date: new Date(nowMs).toISOString() }, figures);
+/**
+ * The transaction a confirmed form stands for, on its chosen day; null while the day names no day. The
+ * store derives the contact's balance change from the type.
+ */
+export function buildConfirmedInput(
+  values: ConfirmValues,
+  figures: EnteredFigures,
+  nowMs: number,
+): ConfirmedEntry | null {
+  const date = confirmedDate(values.day, nowMs);
+  if (date === null) return null;
+  const input = buildTransactionInput({ ...values, date }, figures);
   return values.newContactChosen && values.newContact !== null
     ? { input: { ...input, contactId: null }, newContact: values.newContact }
     : { input };

@@ -1,4 +1,5 @@
 import * as v from "valibot";
+import { localDayOf } from "@/entry/entry-day";
 import { isJsonObject } from "@/protocol/json-object";
 import {
   ParseResultSchema,
@@ -25,6 +26,7 @@ export function buildVoiceRequest(audioDataUri: string, context: ParseContext): 
     accounts: nameRefs(context.accounts),
     contacts: nameRefs(context.contacts),
     baseCurrency: context.baseCurrency,
+    localDate: localDayOf(new Date()),
   };
 }
 
@@ -34,6 +36,7 @@ export function buildProcessRequest(transcript: string, context: ParseContext): 
     accounts: nameRefs(context.accounts),
     contacts: nameRefs(context.contacts),
     baseCurrency: context.baseCurrency,
+    localDate: localDayOf(new Date()),
   };
 }
 
