@@ -20,3 +20,12 @@ describePhraseSetFloors("the second regional batch", loadSealedBatch("regional-b
   mustAsk: 1,
   confidentWrong: 0.017,
 });
+
+// Fifteen new speakers with code-switching and dates, scored once before the reader changed for them.
+describePhraseSetFloors("the third regional batch", loadSealedBatch("regional-batch-3.txt"), {
+  phrases: 400,
+  overall: 0.82,
+  currencies: REGIONAL_CURRENCIES,
+  mustAsk: 0.9,
+  confidentWrong: 0.034,
+});
