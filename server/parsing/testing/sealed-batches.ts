@@ -24,4 +24,9 @@ export const SEALED_BATCHES: readonly SealedBatch[] = [
     title: "Regional batch three",
     firstScore: { right: 277, asked: 30, category: 35, wrong: 76 },
   },
+  {
+    file: "regional-batch-4.txt",
+    title: "Regional batch four",
+    firstScore: { right: 141, asked: 1, category: 12, wrong: 4 },
+  },
 ];
