@@ -29,3 +29,12 @@ describePhraseSetFloors("the third regional batch", loadSealedBatch("regional-ba
   mustAsk: 0.9,
   confidentWrong: 0.034,
 });
+
+// Ten speakers written after the changes for the third batch and scored once: the reader's generalisation.
+describePhraseSetFloors("the fourth regional batch", loadSealedBatch("regional-batch-4.txt"), {
+  phrases: 150,
+  overall: 0.89,
+  currencies: REGIONAL_CURRENCIES,
+  mustAsk: 0.91,
+  confidentWrong: 0.026,
+});
