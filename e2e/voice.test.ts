@@ -202,7 +202,11 @@ test("the day a phrase named prefills the Date field and dates the saved transac
   const [transaction] = await listDocuments(page, "transactions", "date");
   const stored = transaction?.date;
   const storedDate: number | string =
-    typeof stored === "object" && stored !== null && "$t" in stored ? Number(stored.$t) : String(stored);
+    typeof stored === "string"
+      ? stored
+      : typeof stored === "object" && stored !== null && "$t" in stored
+        ? Number(stored.$t)
+        : "";
   const saved = await page.evaluate((date: number | string) => {
     const instant = new Date(date);
     return { day: instant.toLocaleDateString("en-CA"), hour: instant.getHours() };
