@@ -6,6 +6,7 @@ import { decide } from "./decide";
 import { readPhrase, type ReadingContext } from "./phrase-reading";
 import { DATE_AHEAD_QUESTION, requestToday, TODAY_OPTION, withPhraseDate } from "./proposal-date";
 import { ENTER_MYSELF, NOT_IN_CONTACTS, readAmountOption, readQuestion, typeOfOption } from "./questions";
+import { readSplitAndTags } from "./split-and-tags";
 import { tokenize } from "./text-tokens";
 import { workMeter, type WorkMeter } from "./work-budget";
 
@@ -14,6 +15,8 @@ export interface InterpretInput {
   accounts: readonly NameRef[];
   contacts: readonly NameRef[];
   baseCurrency: string;
+  /** The user's own tags, which the phrase may name. */
+  tags?: readonly string[];
   /** The device's local calendar day, "YYYY-MM-DD"; the server's day when absent. */
   localDate?: string;
 }
@@ -96,6 +99,9 @@ export function interpret(input: InterpretInput, meter: WorkMeter = workMeter())
     if (applied) choices = applied;
     else text = `${text} ${answer.option}`;
   }
-  const result = decide(readPhrase(text, context, meter), choices, context);
+  const names = { contacts: context.contacts, tags: input.tags ?? [] };
+  const result = readSplitAndTags(text, names, (payment) =>
+    decide(readPhrase(payment, context, meter), choices, context),
+  );
   return keepsToday ? result : withPhraseDate(result, text, requestToday(input.localDate));
 }

@@ -120,7 +120,7 @@ describe("the parsing routes", () => {
       body: processBody({ userId: "u1" }),
       status: 400,
       message:
-        'Unknown field "userId": the body holds "transcript", "accounts", "contacts", "baseCurrency", "localDate".',
+        'Unknown field "userId": the body holds "transcript", "accounts", "contacts", "baseCurrency", "tags", "localDate".',
     },
     {
       what: "accounts that are no list",

@@ -18,6 +18,7 @@ export interface NamedLists {
   accounts: NameRef[];
   contacts: NameRef[];
   baseCurrency: string;
+  tags?: string[];
   localDate?: string;
 }
 
@@ -99,6 +100,7 @@ function checkedLists(body: NamedLists): NamedLists {
     accounts: checkedNames(body.accounts, "accounts"),
     contacts: checkedNames(body.contacts, "contacts"),
     baseCurrency: body.baseCurrency.toUpperCase(),
+    ...(body.tags === undefined ? {} : { tags: body.tags }),
     ...(localDate === undefined ? {} : { localDate }),
   };
 }

@@ -2,8 +2,7 @@
 
 import { useId, useState } from "react";
 import { fetchRate as appFetchRate } from "@/currency/fetch-rate";
-import { formatMoney, formatSignedMoney } from "@/currency/format-money";
-import { MINUS_SIGN } from "@/ui/money-text";
+import { formatMoney } from "@/currency/format-money";
 import type { FetchRate } from "@/currency/rate-lookup";
 import { savedRateFor } from "@/currency/entry-rate";
 import { useEntryRate } from "@/currency/use-entry-rate";
@@ -11,6 +10,7 @@ import { EntryFieldSet, type EntryForm } from "@/entry/entry-field-set";
 import { rateNoteId } from "@/entry/entry-fields";
 import { localDayOf } from "@/entry/entry-day";
 import { EntryDialog } from "@/entry/entry-dialog";
+import { TagField } from "@/entry/tag-field";
 import { entryFigures } from "@/entry/entry-values";
 import type { EnteredFigures } from "@/ledger/entered-transaction";
 import { roundHalfAwayFromZero } from "@/ledger/money";
@@ -24,9 +24,11 @@ import {
   canConfirm,
   NEW_CONTACT_CHOICE,
   prefillConfirm,
+  withShare,
   type ConfirmedEntry,
   type ConfirmValues,
 } from "./confirm-form";
+import { ConfirmShare } from "./confirm-share";
 import type { ParseResult } from "@/protocol/parse-protocol";
 
 export interface ConfirmDialogProps {
@@ -125,6 +127,10 @@ function ConfirmForm({
   const { values, update } = useConfirmValues(isOpen, data, accounts, contacts, baseCurrency);
   const rate = useEntryRate({ open: isOpen, currency: values.currency, baseCurrency, settings }, fetchRate);
   const figures = entryFigures(values, rate.rateText, baseCurrency);
+  const confirmed = (nowMs: number) =>
+    withShare(buildConfirmedInput(values, figures, nowMs), values, rate.rateText, baseCurrency);
+  // What Confirm would save, to say whether it can; the moment of Confirm dates the saved entry.
+  const planned = confirmed(0);
 
   return (
     <EntryDialog
@@ -136,13 +142,13 @@ function ConfirmForm({
       buttons={{
         submitLabel: "Confirm Transaction",
         saving,
-        submitDisabled: !canConfirm(values, figures, saving, rate.lookingUp),
+        submitDisabled: !canConfirm(values, figures, saving, rate.lookingUp) || "error" in planned,
         onCancel: () => {
           onOpenChange(false);
         },
         onSubmit: () => {
-          const entry = buildConfirmedInput(values, figures, Date.now());
-          if (entry) onConfirm(entry);
+          const entry = confirmed(Date.now());
+          if (!("error" in entry)) onConfirm(entry);
         },
       }}
     >
@@ -152,6 +158,26 @@ function ConfirmForm({
         settings={settings}
         accounts={accounts}
         contacts={contacts}
+      />
+      {values.share !== undefined && values.share !== null && values.type === "expense" && (
+        <ConfirmShare
+          id={id}
+          share={values.share}
+          contacts={contacts}
+          planned={planned}
+          baseCurrency={baseCurrency}
+          onChange={(share) => {
+            update({ share });
+          }}
+        />
+      )}
+      <TagField
+        id={id}
+        tags={values.tags ?? []}
+        suggestions={[]}
+        onChange={(tags) => {
+          update({ tags });
+        }}
       />
     </EntryDialog>
   );
@@ -172,7 +198,8 @@ function ConfirmFigures({ values, figures, baseCurrency }: ConfirmFiguresProps) 
         data-testid="confirm-amount"
         className={cn("text-3xl font-bold tracking-tight tabular-nums", income ? "text-positive" : "text-negative")}
       >
-        {formatSignedMoney(figures.baseAmount, baseCurrency, income ? "+" : MINUS_SIGN)}
+        {income ? "+" : "-"}
+        {formatMoney(figures.baseAmount, baseCurrency)}
       </p>
       {figures.foreign && (
         <p data-testid="confirm-conversion" className="mt-1 text-xs text-muted-foreground tabular-nums">

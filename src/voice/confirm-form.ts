@@ -1,6 +1,7 @@
 import { isSupportedCurrency } from "@/currency/currencies";
 import { localDayOf, noonOnDay } from "@/entry/entry-day";
 import type { EntryValues } from "@/entry/entry-values";
+import { splitInputs } from "@/entry/split-inputs";
 import {
   buildTransactionInput,
   FALLBACK_DESCRIPTION,
@@ -9,6 +10,7 @@ import {
 } from "@/ledger/entered-transaction";
 import { isTransactionType, type TransactionInput } from "@/ledger/records";
 import { normalizeCategory } from "@/ledger/rules";
+import { normalizedTags } from "@/ledger/tags";
 import type { ParseResult } from "@/protocol/parse-protocol";
 
 /** What the confirm form holds besides the rate, which the entry-rate rule settles. */
@@ -19,6 +21,9 @@ export interface ConfirmValues extends EntryValues {
   newContact: string | null;
   /** The offered new contact is the one chosen; `contactId` is then null until it exists. */
   newContactChosen: boolean;
+  /** A share of the amount one of the contacts owes: saved as a split, the share lent to them. */
+  share?: { contactId: string; amountText: string } | null;
+  tags?: readonly string[];
 }
 
 /** The Contact picker's value for the offered new contact; no stored id looks like it. */
@@ -64,9 +69,23 @@ export function prefillConfirm(
     newContact,
     newContactChosen: newContact !== null,
     day: proposal.date !== undefined && noonOnDay(proposal.date) !== null ? proposal.date : today,
+    ...proposedExtras(proposal, contacts),
   };
 }
 
+/** The share and tags a proposal names, each only when it names one; a share owed by no contact is none. */
+function proposedExtras(proposal: ParseResult, contacts: readonly NamedRecord[]): Partial<ConfirmValues> {
+  const extras: Partial<ConfirmValues> = {};
+  const owing = idByName(contacts, proposal.split?.contact);
+  if (proposal.split !== undefined && owing !== null) {
+    extras.share = { contactId: owing, amountText: String(proposal.split.amount) };
+  }
+  const tags = normalizedTags(proposal.tags ?? []);
+  if (tags.length > 0) extras.tags = tags;
+  return extras;
+}
+
+/** Confirm waits for a complete entry on a real day. */
 export function canConfirm(
   values: ConfirmValues,
   figures: EnteredFigures,
@@ -76,31 +95,51 @@ export function canConfirm(
   return !saving && !lookingUp && figuresComplete(figures) && noonOnDay(values.day) !== null;
 }
 
-/** Today's entry keeps the moment of Confirm, so a day's entries stay in the order made; another day is saved at its local noon, as the editor saves it. */
-function confirmedDate(day: string, nowMs: number): string | null {
+/**
+ * Today's entry keeps the moment of Confirm, so a day's entries stay in the order made; another day is
+ * saved at its local noon, as the editor saves it. Confirm is off while the day names none (canConfirm).
+ */
+function confirmedDate(day: string, nowMs: number): string {
   const now = new Date(nowMs);
-  return day === localDayOf(now) ? now.toISOString() : noonOnDay(day);
+  return (day === localDayOf(now) ? null : noonOnDay(day)) ?? now.toISOString();
 }
 
 /** What Confirm hands the flow: the transaction, and the name of a contact to create with it. */
 export interface ConfirmedEntry {
   input: TransactionInput;
   newContact?: string;
+  /** A split's parts, in their order, saved in place of `input` (which is their whole). */
+  parts?: TransactionInput[];
 }
 
-/**
- * The transaction a confirmed form stands for, on its chosen day; null while the day names no day. The
- * store derives the contact's balance change from the type.
- */
-export function buildConfirmedInput(
-  values: ConfirmValues,
-  figures: EnteredFigures,
-  nowMs: number,
-): ConfirmedEntry | null {
-  const date = confirmedDate(values.day, nowMs);
-  if (date === null) return null;
-  const input = buildTransactionInput({ ...values, date }, figures);
+/** The transaction a confirmed form stands for, on its chosen day; the store derives the contact's balance change from the type. */
+export function buildConfirmedInput(values: ConfirmValues, figures: EnteredFigures, nowMs: number): ConfirmedEntry {
+  const input = buildTransactionInput({ ...values, date: confirmedDate(values.day, nowMs) }, figures);
+  if (values.tags !== undefined && values.tags.length > 0) input.tags = [...values.tags];
   return values.newContactChosen && values.newContact !== null
     ? { input: { ...input, contactId: null }, newContact: values.newContact }
     : { input };
+}
+
+/**
+ * The confirmed entry with its share, if any: the expense of what is left and the share lent to the contact
+ * who owes it, from the same account. A share the entry cannot hold gives the reason instead.
+ */
+export function withShare(
+  entry: ConfirmedEntry,
+  values: ConfirmValues,
+  rateText: string,
+  baseCurrency: string,
+): ConfirmedEntry | { error: string } {
+  const { share } = values;
+  if (share === undefined || share === null || entry.newContact !== undefined || values.type !== "expense") {
+    return entry;
+  }
+  const whole = { ...entry.input, contactId: null };
+  const owed = { key: 0, amountText: share.amountText, category: values.category, contactId: share.contactId };
+  const split = splitInputs(
+    { whole, amountText: values.amountText, currency: values.currency, rateText, baseCurrency },
+    [owed],
+  );
+  return "error" in split ? split : { input: whole, parts: split.inputs };
 }
