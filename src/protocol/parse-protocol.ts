@@ -35,6 +35,8 @@ export const ParseResultSchema = v.object({
   tags: v.optional(v.array(v.string())),
   /** A share of the amount that one of the contacts sent owes the user ("Sara owes me half"). */
   split: v.optional(v.object({ contact: v.string(), amount: v.number() })),
+  /** The local calendar day the phrase names ("yesterday", "on the 1st"), as YYYY-MM-DD; absent for today. */
+  date: v.optional(v.pipe(v.string(), v.isoDate())),
 });
 
 export interface ParseResult extends Omit<v.InferOutput<typeof ParseResultSchema>, "status"> {
