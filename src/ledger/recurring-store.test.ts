@@ -114,3 +114,18 @@ describe("posting due occurrences", () => {
     expect(await user.store.listTransactions(user.uid)).toHaveLength(1);
   });
 });
+
+describe("editing a schedule", () => {
+  it("replaces the rule whole and keeps the day it was last dealt with", async () => {
+    const id = await recurring.addSchedule(user.uid, rent({ count: 12, lastPosted: "2027-02-01" }));
+    await recurring.updateSchedule(user.uid, id, { unit: "week", every: 2, start: "2027-02-03", amount: 40 });
+
+    const [edited] = await recurring.listSchedules(user.uid);
+    expect(edited).toMatchObject({ unit: "week", every: 2, start: "2027-02-03", amount: 40, lastPosted: "2027-02-01" });
+    expect(edited?.count).toBeUndefined();
+    expect(edited?.dayOfMonth).toBeUndefined();
+    await expect(recurring.updateSchedule(user.uid, "gone", { amount: 1 })).rejects.toThrow(
+      "Recurring transaction not found.",
+    );
+  });
+});

@@ -12,11 +12,20 @@ import {
 } from "./recurring-schedule";
 import { postStep } from "./transaction-steps";
 
+export const SCHEDULE_NOT_FOUND = "Recurring transaction not found.";
+
+/** The parts of a rule that only some rules have. */
+const RULE_DETAILS = ["dayOfMonth", "end", "count"] as const satisfies readonly (keyof ScheduleFields)[];
+
 /** The recurring transactions of a user, and the posting of their occurrences as they fall due. */
 export interface RecurringStore {
   /** Ascending by start day. */
   listSchedules(uid: string): Promise<RecurringSchedule[]>;
   addSchedule(uid: string, fields: ScheduleFields): Promise<string>;
+  /**
+   * Writes the given fields over the stored ones; a given `unit` replaces the rule whole, so an end, a
+   * count or a day of the month that the new rule lacks is dropped. Fails when the schedule is gone.
+   */
   updateSchedule(uid: string, id: string, fields: Partial<ScheduleFields>): Promise<void>;
   /** The occurrences already posted stay: they are transactions of their own. */
   deleteSchedule(uid: string, id: string): Promise<void>;
@@ -58,7 +67,15 @@ export function createRecurringStore(db: DocumentDb): RecurringStore {
       return db.create(collectionPath(uid, "recurring"), scheduleFields(fields));
     },
     async updateSchedule(uid, id, fields) {
-      return db.update(documentPath(uid, "recurring", id), scheduleFields(fields));
+      const path = documentPath(uid, "recurring", id);
+      return db.runTransaction(async (transaction) => {
+        const stored = await transaction.get(path);
+        if (!stored.exists) throw new Error(SCHEDULE_NOT_FOUND);
+        const kept = Object.entries(stored.fields).filter(
+          ([key]) => fields.unit === undefined || !(RULE_DETAILS as readonly string[]).includes(key),
+        );
+        transaction.set(path, { ...Object.fromEntries(kept), ...scheduleFields(fields) });
+      });
     },
     async deleteSchedule(uid, id) {
       return db.delete(documentPath(uid, "recurring", id));

@@ -2,6 +2,7 @@
 
 import type { ReactNode } from "react";
 import type { SignedInUser } from "@/identity/signed-in-user";
+import { useDueOccurrencesPosted } from "@/ledger/use-due-occurrences-posted";
 import { useLedger } from "@/ledger/use-ledger";
 import { AppFrame } from "./app-frame";
 import { FloatingMicrophone } from "./floating-microphone";
@@ -16,6 +17,7 @@ interface SignedInFrameProps {
 export function SignedInFrame({ user, children }: SignedInFrameProps) {
   const { refetch } = useLedger();
   const signOut = useSignOut();
+  useDueOccurrencesPosted();
   return (
     <AppFrame
       user={user}

@@ -10,6 +10,7 @@ import { MonthFlowCards } from "./month-flow-cards";
 import { NetWorthCard } from "./net-worth-card";
 import { RecentActivityCard } from "./recent-activity-card";
 import { SpendingCard } from "./spending-card";
+import { UpcomingCard } from "./upcoming-card";
 
 /** The home screen: net worth, this month's flows and spending, money owed each way, the latest entries. */
 export function DashboardScreen() {
@@ -46,7 +47,8 @@ export function DashboardScreen() {
           baseCurrency={baseCurrency}
         />
       </DashboardSection>
-      <DashboardSection order={4}>
+      <UpcomingCard order={4} />
+      <DashboardSection order={5}>
         <RecentActivityCard
           recent={recentTransactionsOf(transactions)}
           contacts={contacts}

@@ -10,10 +10,15 @@ import type { Transaction, TransactionInput, TransactionType } from "@/ledger/re
 import { useLedger, useLedgerWriter } from "@/ledger/use-ledger";
 import type { LedgerAction } from "@/ledger/ledger-write-path";
 import { useLedgerActions } from "@/ledger/use-ledger-actions";
+import { useRecurringStoreLoader } from "@/ledger/recurring-context";
+import { ruleOfRepeat } from "@/ledger/repeat-choice";
+import { RepeatFields } from "@/screens/shared/repeat-fields";
 import { useOpenState } from "@/screens/shared/use-open-state";
 import { OpenTrigger } from "@/ui/open-trigger";
 import { EditorFields } from "./editor-fields";
 import { buildEditorInput } from "./editor-form";
+import { scheduleAction } from "./schedule-action";
+import { useRepeatValues } from "./use-repeat-values";
 import { useEditorValues } from "./use-editor-values";
 
 export interface TransactionEditorProps {
@@ -83,14 +88,19 @@ export function TransactionEditor({
     fetchRate,
   );
   const figures = entryFigures(values, rate.rateText, baseCurrency);
+  const repeat = useRepeatValues(open);
+  const loadRecurring = useRecurringStoreLoader();
 
   const save = async (event: SyntheticEvent<HTMLFormElement>) => {
     event.preventDefault();
     if (saving || rate.lookingUp || writer === null) return;
     const input = buildEditorInput(values, rate.rateText, baseCurrency);
-    if (input === null) return;
+    const rule = editing ? null : ruleOfRepeat(repeat.values, values.day);
+    if (input === null || rule === "invalid") return;
     setSaving(true);
-    const saved = await perform(saveAction(transaction, input));
+    const saved = await (rule === null
+      ? perform(saveAction(transaction, input))
+      : perform(scheduleAction(input, rule, loadRecurring)));
     setSaving(false);
     if (saved) changeOpen(false);
   };
@@ -127,6 +137,7 @@ export function TransactionEditor({
             accounts={accounts}
             contacts={contacts}
           />
+          {!editing && <RepeatFields id={id} values={repeat.values} onChange={repeat.update} />}
         </form>
       </EntryDialog>
     </>
