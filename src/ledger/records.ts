@@ -53,6 +53,12 @@ export const TRANSACTION_TYPES = [
 ] as const;
 export type TransactionType = (typeof TRANSACTION_TYPES)[number];
 
+const CALENDAR_DAY = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
+
+function isCalendarDay(value: unknown): value is string {
+  return typeof value === "string" && CALENDAR_DAY.test(value);
+}
+
 function isOneOf<T extends string>(codes: readonly T[], value: unknown): value is T {
   return typeof value === "string" && (codes as readonly string[]).includes(value);
 }
@@ -146,6 +152,8 @@ export const TransactionSchema = v.object({
   exchangeRate: optionalStored(v.number()),
   /** The signed change this transaction made to its contact's balance. */
   contactBalanceDelta: optionalStored(v.number()),
+  /** The calendar day ("YYYY-MM-DD") a lent or borrowed amount is to be paid back by. */
+  dueDate: optionalStored(v.custom<string>(isCalendarDay)),
 });
 
 export interface Transaction extends v.InferOutput<typeof TransactionSchema> {

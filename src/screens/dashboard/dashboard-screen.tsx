@@ -8,6 +8,7 @@ import { DashboardSection } from "./dashboard-section";
 import { DebtCards } from "./debt-cards";
 import { MonthFlowCards } from "./month-flow-cards";
 import { NetWorthCard } from "./net-worth-card";
+import { OverdueDebtsCard } from "./overdue-debts-card";
 import { RecentActivityCard } from "./recent-activity-card";
 import { SpendingCard } from "./spending-card";
 import { UpcomingCard } from "./upcoming-card";
@@ -24,6 +25,7 @@ export function DashboardScreen() {
   return (
     // One track of `minmax(0, 1fr)`: a long description is cut short instead of widening the page.
     <div className="grid grid-cols-1 gap-4 sm:gap-5">
+      <OverdueDebtsCard order={0} />
       <DashboardSection order={0}>
         <NetWorthCard
           netWorth={ledger.netWorth}

@@ -2,6 +2,7 @@ import { formatMoney, formatSignedMoney } from "@/currency/format-money";
 import { MINUS_SIGN } from "@/ui/money-text";
 import type { ContactHistoryEntry } from "@/ledger/contact-history";
 import { TRANSACTION_TYPE_OPTIONS } from "@/ledger/records";
+import { localNoonOf } from "@/ledger/recurrence";
 import { shortDate } from "../transaction-display/transaction-row-rules";
 import { debtDirectionOf } from "../shared/debt-direction";
 
@@ -29,7 +30,9 @@ export function historyEntryView(entry: ContactHistoryEntry, baseCurrency: strin
   const sign = change > 0 ? "+" : change < 0 ? MINUS_SIGN : "";
   return {
     description: transaction.description,
-    caption: `${typeLabel} · ${shortDate(transaction.date)}`,
+    caption: `${typeLabel} · ${shortDate(transaction.date)}${
+      transaction.dueDate === undefined ? "" : ` · due ${shortDate(localNoonOf(transaction.dueDate))}`
+    }`,
     change: formatSignedMoney(Math.abs(change), baseCurrency, sign),
     balanceAfter: entry.balanceAfter === null ? null : balanceWords(entry.balanceAfter, baseCurrency),
   };

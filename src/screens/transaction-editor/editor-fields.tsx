@@ -3,6 +3,7 @@
 import { formatMoney } from "@/currency/format-money";
 import { EntryFieldSet, type EntryForm } from "@/entry/entry-field-set";
 import { rateNoteId } from "@/entry/entry-fields";
+import { carriesDueDate } from "@/ledger/entered-transaction";
 import type { Account, Contact } from "@/ledger/records";
 import { DateInput } from "@/ui/date-input";
 import { Field } from "@/ui/field";
@@ -65,6 +66,18 @@ export function EditorFields({ form, categories, accounts, contacts }: EditorFie
           }}
         />
       </Field>
+      {carriesDueDate(values.type) && (
+        <Field label="Due date (optional)" htmlFor={`${id}-due`}>
+          <DateInput
+            id={`${id}-due`}
+            min={values.day}
+            value={values.dueDate ?? ""}
+            onChange={(event) => {
+              onChange({ dueDate: event.target.value });
+            }}
+          />
+        </Field>
+      )}
     </>
   );
 }
