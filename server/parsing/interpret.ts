@@ -6,6 +6,7 @@ import { decide } from "./decide";
 import { readPhrase, type ReadingContext } from "./phrase-reading";
 import { ENTER_MYSELF, NOT_IN_CONTACTS, readAmountOption, readQuestion, typeOfOption } from "./questions";
 import { tokenize } from "./text-tokens";
+import { readTiming, withTiming } from "./timing-reading";
 import { workMeter, type WorkMeter } from "./work-budget";
 
 export interface InterpretInput {
@@ -88,5 +89,6 @@ export function interpret(input: InterpretInput, meter: WorkMeter = workMeter())
     if (applied) choices = applied;
     else text = `${text} ${answer.option}`;
   }
-  return decide(readPhrase(text, context, meter), choices, context);
+  const timing = readTiming(text);
+  return withTiming(decide(readPhrase(timing.rest, context, meter), choices, context), timing);
 }

@@ -29,6 +29,22 @@ export const ParseResultSchema = v.object({
   contact: v.optional(v.string()),
   /** A person's name as heard, when it is none of the contacts sent: the app offers it as a new contact. */
   newContact: v.optional(v.string()),
+  /**
+   * How often the entry repeats, when the phrase said so ("every month on the 1st"): a unit ("day", "week",
+   * "month", "year"), every how many, and for a month the day of it or its last day.
+   */
+  repeat: v.optional(
+    v.object({
+      unit: v.string(),
+      every: v.number(),
+      dayOfMonth: v.optional(v.number()),
+      lastDay: v.optional(v.boolean()),
+    }),
+  ),
+  /** When money lent or borrowed is to be paid back: a day of the month ("by the 15th")... */
+  dueDayOfMonth: v.optional(v.number()),
+  /** ...or a while from today ("in two weeks"), in days, weeks or months. */
+  dueIn: v.optional(v.object({ count: v.number(), unit: v.string() })),
 });
 
 export interface ParseResult extends Omit<v.InferOutput<typeof ParseResultSchema>, "status"> {
