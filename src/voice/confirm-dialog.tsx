@@ -25,6 +25,7 @@ import {
   type ConfirmValues,
 } from "./confirm-form";
 import type { ParseResult } from "@/protocol/parse-protocol";
+import { ConfirmTiming } from "./confirm-timing";
 
 export interface ConfirmDialogProps {
   isOpen: boolean;
@@ -222,6 +223,7 @@ function ConfirmFields({ form, settings, accounts, contacts }: ConfirmFieldsProp
           },
         }}
       />
+      <ConfirmTiming id={id} values={values} onChange={onChange} />
     </div>
   );
 }

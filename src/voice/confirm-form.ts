@@ -8,7 +8,9 @@ import {
 } from "@/ledger/entered-transaction";
 import { isTransactionType, type TransactionInput } from "@/ledger/records";
 import { normalizeCategory } from "@/ledger/rules";
+import { dayKeyIn, type RecurrenceRule } from "@/ledger/recurrence";
 import type { ParseResult } from "@/protocol/parse-protocol";
+import { proposedDueDate, proposedRule } from "./proposal-timing";
 
 /** What the confirm form holds besides the rate, which the entry-rate rule settles; the date is the moment of Confirm. */
 export interface ConfirmValues extends EntryValues {
@@ -16,6 +18,10 @@ export interface ConfirmValues extends EntryValues {
   newContact: string | null;
   /** The offered new contact is the one chosen; `contactId` is then null until it exists. */
   newContactChosen: boolean;
+  /** The schedule the phrase said the entry repeats on, from today; null when it said none. */
+  repeat: RecurrenceRule | null;
+  /** The user keeps the proposed schedule; unticked, only this one entry is saved. */
+  repeatKept: boolean;
 }
 
 /** The Contact picker's value for the offered new contact; no stored id looks like it. */
@@ -42,7 +48,9 @@ export function prefillConfirm(
   accounts: readonly NamedRecord[],
   contacts: readonly NamedRecord[],
   baseCurrency: string,
+  today: string = dayKeyIn(new Date()),
 ): ConfirmValues {
+  const repeat = proposedRule(proposal.repeat, today);
   const currency = proposal.currency?.toUpperCase();
   // A heard name that is a contact after all (added since the request) is that contact.
   const heard = proposal.newContact?.trim() || undefined;
@@ -59,6 +67,9 @@ export function prefillConfirm(
     contactId,
     newContact,
     newContactChosen: newContact !== null,
+    dueDate: proposedDueDate(proposal, today),
+    repeat,
+    repeatKept: repeat !== null,
   };
 }
 
@@ -70,12 +81,17 @@ export function canConfirm(figures: EnteredFigures, saving: boolean, lookingUp: 
 export interface ConfirmedEntry {
   input: TransactionInput;
   newContact?: string;
+  /** The schedule to keep the entry on, in place of saving it once. */
+  repeat?: RecurrenceRule;
 }
 
 /** The transaction a confirmed form stands for, dated now; the store derives the contact's balance change from the type. */
 export function buildConfirmedInput(values: ConfirmValues, figures: EnteredFigures, nowMs: number): ConfirmedEntry {
   const input = buildTransactionInput({ ...values, date: new Date(nowMs).toISOString() }, figures);
-  return values.newContactChosen && values.newContact !== null
-    ? { input: { ...input, contactId: null }, newContact: values.newContact }
-    : { input };
+  const entry: ConfirmedEntry =
+    values.newContactChosen && values.newContact !== null
+      ? { input: { ...input, contactId: null }, newContact: values.newContact }
+      : { input };
+  if (values.repeat !== null && values.repeatKept) entry.repeat = values.repeat;
+  return entry;
 }
