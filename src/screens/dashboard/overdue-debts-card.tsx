@@ -12,6 +12,7 @@ import { Avatar } from "@/ui/avatar";
 import { Button, buttonClasses } from "@/ui/button";
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from "@/ui/card";
 import { ListRow } from "@/ui/list-row";
+import { MoneyFigure } from "@/ui/money-figure";
 import { dueWords } from "../debts/due-words";
 import { DashboardSection } from "./dashboard-section";
 
@@ -27,6 +28,7 @@ function ReminderOffer() {
       type="button"
       variant="outline"
       size="sm"
+      className="justify-self-start"
       onClick={() => {
         void askForReminders().then(setPermission);
       }}
@@ -70,15 +72,19 @@ export function OverdueDebtsCard({ order }: { order: number }) {
                     }
                     title={contact.name}
                     subtitle={
-                      <span className="font-medium text-negative">
-                        {first === undefined ? "" : dueWords(first, thisYear)}
-                      </span>
+                      <>
+                        <span className="text-muted-foreground">{owesUser ? "Owes you" : "You owe"} · </span>
+                        <span className="font-medium text-negative">
+                          {first === undefined ? "" : dueWords(first, thisYear)}
+                        </span>
+                      </>
                     }
                     trailing={
-                      <span className="text-sm font-semibold tabular-nums">
-                        {owesUser ? "Owes you " : "You owe "}
-                        {formatMoney(Math.abs(contact.balance), baseCurrency)}
-                      </span>
+                      <MoneyFigure
+                        text={formatMoney(Math.abs(contact.balance), baseCurrency)}
+                        tone={owesUser ? "in" : "owed"}
+                        className="text-sm"
+                      />
                     }
                   />
                 </li>
