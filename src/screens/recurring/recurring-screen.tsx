@@ -75,7 +75,7 @@ export function RecurringScreen() {
       ) : (
         <div className="grid grid-cols-1 gap-3">
           {[...schedules]
-            .sort((a, b) => (nextDueOf(a) ?? "~").localeCompare(nextDueOf(b) ?? "~"))
+            .sort((a, b) => byNextDay(nextDueOf(a), nextDueOf(b)))
             .map((schedule) => (
               <ScheduleCard
                 key={schedule.id}
@@ -99,6 +99,13 @@ export function RecurringScreen() {
       />
     </ScreenColumn>
   );
+}
+
+/** Soonest first; one that has ended, with no next day, last. */
+function byNextDay(a: string | null, b: string | null): number {
+  if (a === b) return 0;
+  if (a === null || (b !== null && a > b)) return 1;
+  return -1;
 }
 
 function LoadFailed() {
