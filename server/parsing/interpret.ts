@@ -5,6 +5,7 @@ import { currencyCodeOfText } from "./currency-words";
 import { decide } from "./decide";
 import { readPhrase, type ReadingContext } from "./phrase-reading";
 import { ENTER_MYSELF, NOT_IN_CONTACTS, readAmountOption, readQuestion, typeOfOption } from "./questions";
+import { readSplitAndTags } from "./split-and-tags";
 import { tokenize } from "./text-tokens";
 import { readTiming, withTiming } from "./timing-reading";
 import { workMeter, type WorkMeter } from "./work-budget";
@@ -14,6 +15,8 @@ export interface InterpretInput {
   accounts: readonly NameRef[];
   contacts: readonly NameRef[];
   baseCurrency: string;
+  /** The user's own tags, which the phrase may name. */
+  tags?: readonly string[];
 }
 
 const SLOT_ORDER: readonly Slot[] = ["type", "contact", "account", "currency", "amount"];
@@ -90,5 +93,9 @@ export function interpret(input: InterpretInput, meter: WorkMeter = workMeter())
     else text = `${text} ${answer.option}`;
   }
   const timing = readTiming(text);
-  return withTiming(decide(readPhrase(timing.rest, context, meter), choices, context), timing);
+  const names = { contacts: context.contacts, tags: input.tags ?? [] };
+  return withTiming(
+    readSplitAndTags(timing.rest, names, (payment) => decide(readPhrase(payment, context, meter), choices, context)),
+    timing,
+  );
 }

@@ -7,6 +7,7 @@ import {
   storedCode,
   storedMoney,
   storedNumberMap,
+  storedTags,
   storedText,
   storedTextList,
   storedTextOrNull,
@@ -152,6 +153,10 @@ export const TransactionSchema = v.object({
   exchangeRate: optionalStored(v.number()),
   /** The signed change this transaction made to its contact's balance. */
   contactBalanceDelta: optionalStored(v.number()),
+  /** Shared by the parts of one payment split across categories or people; each part is its own transaction. */
+  splitId: optionalStored(nonEmptyText),
+  /** The user's own short labels ("trip-lisbon"), without "#". */
+  tags: optionalStored(storedTags),
   /** The calendar day ("YYYY-MM-DD") a lent or borrowed amount is to be paid back by. */
   dueDate: optionalStored(v.custom<string>(isCalendarDay)),
 });

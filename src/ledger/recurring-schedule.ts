@@ -1,7 +1,7 @@
 import * as v from "valibot";
 import { isTransactionType, type TransactionInput, type TransactionType } from "./records";
 import { LAST_DAY, parseDayKey, REPEAT_UNITS, type RecurrenceRule, type RepeatUnit } from "./recurrence";
-import { moneyMark, optionalStored, storedMoney, storedText, storedTextOrNull } from "./stored-fields";
+import { moneyMark, optionalStored, storedMoney, storedTags, storedText, storedTextOrNull } from "./stored-fields";
 import { storedRecordReader } from "./stored-record-reader";
 import { storedFieldsWriter } from "./stored-record-writer";
 
@@ -33,6 +33,7 @@ export const RecurringScheduleSchema = v.object({
   originalAmount: optionalStored(v.pipe(v.number(), moneyMark())),
   originalCurrency: optionalStored(v.string()),
   exchangeRate: optionalStored(v.number()),
+  tags: optionalStored(storedTags),
   unit: v.custom<RepeatUnit>(isRepeatUnit, "a repeat unit no rule knows"),
   every: v.fallback(v.number(), 1),
   dayOfMonth: optionalStored(v.custom<number | typeof LAST_DAY>(isDayOfMonth)),
@@ -72,6 +73,7 @@ export type ScheduleTemplate = Omit<TransactionInput, "date">;
 export function templateOf(input: TransactionInput): ScheduleTemplate {
   const { accountId, contactId, type, amount, description, category } = input;
   const template: ScheduleTemplate = { accountId, contactId, type, amount, description, category };
+  if (input.tags !== undefined && input.tags.length > 0) template.tags = [...input.tags];
   if (input.originalCurrency !== undefined) {
     template.originalAmount = input.originalAmount;
     template.originalCurrency = input.originalCurrency;

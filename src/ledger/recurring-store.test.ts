@@ -81,12 +81,12 @@ describe("posting due occurrences", () => {
 
   it("posts nothing for a paused schedule, nor before the last occurrence dealt with", async () => {
     await recurring.addSchedule(user.uid, rent({ paused: true }));
-    await recurring.addSchedule(user.uid, rent({ description: "Skipped", lastPosted: "2027-02-01" }));
+    await recurring.addSchedule(user.uid, rent({ description: "Skipped", lastPosted: "2027-02-01", tags: ["home"] }));
 
     expect(await recurring.postDue(user.uid, "2027-03-01")).toBe(1);
     const transactions = await user.store.listTransactions(user.uid);
-    expect(transactions.map(({ description, date }) => ({ description, date }))).toEqual([
-      { description: "Skipped", date: new Date(2027, 2, 1, 12).toISOString() },
+    expect(transactions.map(({ description, date, tags }) => ({ description, date, tags }))).toEqual([
+      { description: "Skipped", date: new Date(2027, 2, 1, 12).toISOString(), tags: ["home"] },
     ]);
   });
 

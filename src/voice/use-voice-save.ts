@@ -31,16 +31,20 @@ async function saveSchedule(
   return recurring.postDue(uid, dayKeyIn(new Date()));
 }
 
-/** A confirmed entry's write: a contact heard for the first time is made in the same atomic step. */
+/**
+ * A confirmed entry's write: a contact heard for the first time is made in the same atomic step, a split's
+ * parts in one; a schedule is kept in place of the one entry.
+ */
 function saveAction(entry: ConfirmedEntry, load: () => Promise<RecurringStore>): LedgerAction {
-  const { input, newContact, repeat } = entry;
+  const { input, newContact, parts, repeat } = entry;
   return {
-    run: (store, uid) =>
-      repeat !== undefined
-        ? saveSchedule(load, { ...entry, repeat }, store, uid)
-        : newContact === undefined
-          ? store.addTransaction(uid, input)
-          : store.addTransactionWithContact(uid, input, { name: newContact, type: "friend" }),
+    run: (store, uid) => {
+      if (parts !== undefined) return store.addSplit(uid, parts);
+      if (repeat !== undefined) return saveSchedule(load, { ...entry, repeat }, store, uid);
+      return newContact === undefined
+        ? store.addTransaction(uid, input)
+        : store.addTransactionWithContact(uid, input, { name: newContact, type: "friend" });
+    },
     kind: "save",
     failureNotice: VOICE_FLOW_NOTICES.saveFailed,
     success: VOICE_FLOW_NOTICES.saved,

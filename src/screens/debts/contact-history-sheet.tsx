@@ -11,6 +11,7 @@ import { ResponsiveDialog } from "@/ui/responsive-dialog";
 import { ShareStatementButton } from "./share-statement-button";
 import { debtStatement } from "./debt-statement";
 import { debtDirectionOf } from "../shared/debt-direction";
+import { MoneyFigure } from "@/ui/money-figure";
 import { balanceWords, historyEntryView } from "./history-entry-view";
 
 interface ContactHistorySheetProps {
@@ -66,7 +67,7 @@ export function ContactHistorySheet({ contact, open, onClose }: ContactHistorySh
                   <p className="truncate text-xs text-muted-foreground">{view.caption}</p>
                 </div>
                 <div className="grid shrink-0 justify-items-end leading-tight">
-                  <span className="text-sm font-semibold tabular-nums">{view.change}</span>
+                  <MoneyFigure text={view.change} tone={view.changeTone} className="text-sm" />
                   {view.balanceAfter !== null && (
                     <span className="text-xs text-muted-foreground tabular-nums">{view.balanceAfter}</span>
                   )}
