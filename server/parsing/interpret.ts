@@ -9,6 +9,7 @@ import { withReceivingAccount } from "./receiving-account";
 import { ENTER_MYSELF, NOT_IN_CONTACTS, readAmountOption, readQuestion, typeOfOption } from "./questions";
 import { readSplitAndTags } from "./split-and-tags";
 import { tokenize } from "./text-tokens";
+import { readTiming, withTiming } from "./timing-reading";
 import { workMeter, type WorkMeter } from "./work-budget";
 
 export interface InterpretInput {
@@ -100,10 +101,15 @@ export function interpret(input: InterpretInput, meter: WorkMeter = workMeter())
     if (applied) choices = applied;
     else text = `${text} ${answer.option}`;
   }
+  const timing = readTiming(text);
   const names = { contacts: context.contacts, tags: input.tags ?? [] };
-  const result = readSplitAndTags(text, names, (payment) => {
-    const reading = readPhrase(payment, context, meter);
-    return withReceivingAccount(decide(reading, choices, context), reading);
-  });
-  return keepsToday ? result : withPhraseDate(result, text, requestToday(input.localDate));
+  const result = withTiming(
+    readSplitAndTags(timing.rest, names, (payment) => {
+      const reading = readPhrase(payment, context, meter);
+      return withReceivingAccount(decide(reading, choices, context), reading);
+    }),
+    timing,
+  );
+  // The day a schedule starts or a debt falls due is the timing's, not the entry's own date.
+  return keepsToday ? result : withPhraseDate(result, timing.rest, requestToday(input.localDate));
 }

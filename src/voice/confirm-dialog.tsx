@@ -30,6 +30,7 @@ import {
 } from "./confirm-form";
 import { ConfirmShare } from "./confirm-share";
 import type { ParseResult } from "@/protocol/parse-protocol";
+import { ConfirmTiming } from "./confirm-timing";
 
 export interface ConfirmDialogProps {
   isOpen: boolean;
@@ -264,6 +265,7 @@ function ConfirmFields({ form, settings, accounts, contacts }: ConfirmFieldsProp
           }}
         />
       </Field>
+      <ConfirmTiming id={id} values={values} onChange={onChange} />
     </div>
   );
 }

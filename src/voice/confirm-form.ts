@@ -10,8 +10,10 @@ import {
 } from "@/ledger/entered-transaction";
 import { isTransactionType, type TransactionInput } from "@/ledger/records";
 import { normalizeCategory } from "@/ledger/rules";
+import { dayKeyIn, type RecurrenceRule } from "@/ledger/recurrence";
 import { normalizedTags } from "@/ledger/tags";
 import type { ParseResult } from "@/protocol/parse-protocol";
+import { proposedDueDate, proposedRule } from "./proposal-timing";
 
 /** What the confirm form holds besides the rate, which the entry-rate rule settles. */
 export interface ConfirmValues extends EntryValues {
@@ -21,6 +23,10 @@ export interface ConfirmValues extends EntryValues {
   newContact: string | null;
   /** The offered new contact is the one chosen; `contactId` is then null until it exists. */
   newContactChosen: boolean;
+  /** The schedule the phrase said the entry repeats on, from today; null when it said none. */
+  repeat: RecurrenceRule | null;
+  /** The user keeps the proposed schedule; unticked, only this one entry is saved. */
+  repeatKept: boolean;
   /** A share of the amount one of the contacts owes: saved as a split, the share lent to them. */
   share?: { contactId: string; amountText: string } | null;
   tags?: readonly string[];
@@ -52,6 +58,7 @@ export function prefillConfirm(
   baseCurrency: string,
   today: string,
 ): ConfirmValues {
+  const repeat = proposedRule(proposal.repeat, today);
   const currency = proposal.currency?.toUpperCase();
   // A heard name that is a contact after all (added since the request) is that contact.
   const heard = proposal.newContact?.trim() || undefined;
@@ -70,6 +77,9 @@ export function prefillConfirm(
     newContact,
     newContactChosen: newContact !== null,
     day: proposal.date !== undefined && noonOnDay(proposal.date) !== null ? proposal.date : today,
+    dueDate: proposedDueDate(proposal, today),
+    repeat,
+    repeatKept: repeat !== null,
     ...proposedExtras(proposal, contacts),
   };
 }
@@ -109,6 +119,8 @@ function confirmedDate(day: string, nowMs: number): string {
 export interface ConfirmedEntry {
   input: TransactionInput;
   newContact?: string;
+  /** The schedule to keep the entry on, in place of saving it once. */
+  repeat?: RecurrenceRule;
   /** A split's parts, in their order, saved in place of `input` (which is their whole). */
   parts?: TransactionInput[];
 }
@@ -117,9 +129,12 @@ export interface ConfirmedEntry {
 export function buildConfirmedInput(values: ConfirmValues, figures: EnteredFigures, nowMs: number): ConfirmedEntry {
   const input = buildTransactionInput({ ...values, date: confirmedDate(values.day, nowMs) }, figures);
   if (values.tags !== undefined && values.tags.length > 0) input.tags = [...values.tags];
-  return values.newContactChosen && values.newContact !== null
-    ? { input: { ...input, contactId: null }, newContact: values.newContact }
-    : { input };
+  const entry: ConfirmedEntry =
+    values.newContactChosen && values.newContact !== null
+      ? { input: { ...input, contactId: null }, newContact: values.newContact }
+      : { input };
+  if (values.repeat !== null && values.repeatKept) entry.repeat = values.repeat;
+  return entry;
 }
 
 /**

@@ -45,6 +45,7 @@ export function prefillEditor(
         contactId: null,
         category: normalizeCategory(null),
         day: localDayOf(now),
+        dueDate: "",
       },
       rateText: "1",
     };
@@ -69,6 +70,7 @@ export function prefillEditor(
       contactId: transaction.contactId,
       category: normalizeCategory(transaction.category),
       day: localDayOf(new Date(transaction.date)),
+      dueDate: transaction.dueDate ?? "",
     },
     rateText: String(transaction.exchangeRate ?? 1),
   };
