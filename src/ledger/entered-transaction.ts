@@ -2,6 +2,11 @@ import { roundMoney } from "./money";
 import type { TransactionInput, TransactionType } from "./records";
 import { normalizeCategory } from "./rules";
 
+/** Only money lent or borrowed is paid back by a day. */
+export function carriesDueDate(type: TransactionType): boolean {
+  return type === "debt_lent" || type === "debt_borrowed";
+}
+
 /** The description a transaction gets when the form's is left empty. */
 export const FALLBACK_DESCRIPTION = "Transaction";
 
@@ -51,6 +56,8 @@ export interface EnteredDetails {
   contactId: string | null;
   /** ISO 8601 in UTC with milliseconds. */
   date: string;
+  /** A lent or borrowed amount's day to be paid back by, "YYYY-MM-DD"; "" or missing for none. */
+  dueDate?: string;
 }
 
 /**
@@ -68,6 +75,9 @@ export function buildTransactionInput(details: EnteredDetails, figures: EnteredF
     category: normalizeCategory(details.category),
   };
   if (details.type === "transfer" && details.toAccountId !== null) input.toAccountId = details.toAccountId;
+  if (details.dueDate !== undefined && details.dueDate !== "" && carriesDueDate(details.type)) {
+    input.dueDate = details.dueDate;
+  }
   if (figures.foreign) {
     input.originalAmount = figures.amount;
     input.originalCurrency = details.currency;

@@ -54,6 +54,12 @@ export const TRANSACTION_TYPES = [
 ] as const;
 export type TransactionType = (typeof TRANSACTION_TYPES)[number];
 
+const CALENDAR_DAY = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
+
+function isCalendarDay(value: unknown): value is string {
+  return typeof value === "string" && CALENDAR_DAY.test(value);
+}
+
 function isOneOf<T extends string>(codes: readonly T[], value: unknown): value is T {
   return typeof value === "string" && (codes as readonly string[]).includes(value);
 }
@@ -156,6 +162,8 @@ export const TransactionSchema = v.object({
   splitId: optionalStored(nonEmptyText),
   /** The user's own short labels ("trip-lisbon"), without "#". */
   tags: optionalStored(storedTags),
+  /** The calendar day ("YYYY-MM-DD") a lent or borrowed amount is to be paid back by. */
+  dueDate: optionalStored(v.custom<string>(isCalendarDay)),
   /** The import that wrote it, so that undoing that import removes exactly its transactions. */
   importId: optionalStored(nonEmptyText),
 });

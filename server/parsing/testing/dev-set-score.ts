@@ -44,8 +44,16 @@ function gradedPart(got: ParseResult, expected: ParseResult): ParseResult {
   return graded;
 }
 
+/** Today's date is no date; a batch written before dates were read has none checked. */
+function withCheckedDate(entry: DevPhrase, got: ParseResult): ParseResult {
+  const { date, ...rest } = got;
+  const { today } = entry.vocabulary;
+  return date === undefined || today === undefined || date === today ? rest : got;
+}
+
 export function outcomeOf(entry: DevPhrase, answer: ParseResult): Outcome {
-  const got = entry.expected === "ask" ? answer : gradedPart(answer, entry.expected);
+  const dated = withCheckedDate(entry, answer);
+  const got = entry.expected === "ask" ? dated : gradedPart(dated, entry.expected);
   if (got.status === "CLARIFY") {
     if (entry.expected !== "ask") return "asked";
     return offersAll(entry.offers ?? [], got.options ?? []) ? "right" : "asked";
@@ -83,6 +91,7 @@ export function scoreDevSet(entries: readonly DevPhrase[]): DevSetScore {
       accounts: vocabulary.accounts,
       contacts: vocabulary.contacts,
       baseCurrency: vocabulary.baseCurrency,
+      ...(vocabulary.today === undefined ? {} : { localDate: vocabulary.today }),
     });
     const outcome = outcomeOf(entry, got);
     const right = outcome === "right";

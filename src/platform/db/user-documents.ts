@@ -9,6 +9,7 @@ export const USER_COLLECTIONS = {
   contacts: "name",
   transactions: "date",
   budgets: "category",
+  recurring: "start",
   imports: "importedAt",
 } as const;
 

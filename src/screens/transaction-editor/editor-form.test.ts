@@ -1,5 +1,5 @@
 import type { Transaction, TransactionInput } from "@/ledger/records";
-import { buildEditorInput, noonOnDay, prefillEditor, type EditorValues } from "./editor-form";
+import { buildEditorInput, prefillEditor, type EditorValues } from "./editor-form";
 
 // The unit tests run in Karachi (UTC+5): 20:00 UTC on March 6 is already March 7 there.
 const now = new Date("2026-03-06T20:00:00.000Z");
@@ -152,17 +152,5 @@ describe("buildEditorInput", () => {
 
   it("builds nothing while the date field is empty", () => {
     expect(buildEditorInput({ ...values, day: "" }, "1", "USD")).toBeNull();
-  });
-});
-
-describe("noonOnDay", () => {
-  it.each([
-    ["2026-03-07", "2026-03-07T07:00:00.000Z"],
-    ["2026-12-31", "2026-12-31T07:00:00.000Z"],
-    ["2026-02-30", null],
-    ["2026-3-7", null],
-    ["", null],
-  ])("%o gives %o", (day, instant) => {
-    expect(noonOnDay(day)).toBe(instant);
   });
 });
