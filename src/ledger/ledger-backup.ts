@@ -1,6 +1,7 @@
 import { DOCUMENT_WIRE_LIMITS } from "@/protocol/document-wire";
 import type { DocumentDb, DocumentFields, DocumentWrite, ExistingDocument } from "@/platform/db/document-db";
 import { USER_COLLECTIONS, type UserCollection } from "@/platform/db/user-documents";
+import { LedgerRefusal } from "./ledger-refusal";
 import { userPath } from "./ledger-paths";
 
 export interface BackupDocument {
@@ -24,14 +25,14 @@ export type RestoreCounts = Readonly<Record<string, number>>;
  * A restore refused before anything was written, or one that failed and was rolled back; `partial`
  * when even the roll-back failed, so the account holds part of the backup.
  */
-export class RestoreError extends Error {
-  override readonly name = "RestoreError";
+export class RestoreError extends LedgerRefusal {
   constructor(
     message: string,
     readonly partial = false,
-    options?: ErrorOptions,
+    readonly reason?: unknown,
   ) {
-    super(message, options);
+    super({ title: "Restore failed", description: message, tone: "destructive" });
+    this.name = "RestoreError";
   }
 }
 
@@ -165,8 +166,8 @@ async function rollBack(
     throw new RestoreError(
       `The restore stopped part way (${reason}) and could not be undone. Restore the same backup again to finish it.`,
       true,
-      { cause: undoError },
+      undoError,
     );
   }
-  throw new RestoreError(`Nothing was restored: ${reason}`, false, { cause });
+  throw new RestoreError(`Nothing was restored: ${reason}`, false, cause);
 }

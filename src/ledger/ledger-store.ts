@@ -4,6 +4,7 @@ import { transactionsInEntryOrder } from "./entry-order";
 import type { LedgerStore } from "./ledger-port";
 import { accountFields, accountOf, budgetFields, budgetOf, contactFields, contactOf } from "./record-documents";
 import { addBudgetOnce, updateAccountOver } from "./guarded-writes";
+import { readLedgerBackup, restoreLedgerBackup } from "./ledger-backup";
 import { seedStep } from "./seed-step";
 import { settingsFields, settingsOf } from "./settings-document";
 import { postStep, repostStep, restoreStep, reverseStep } from "./transaction-steps";
@@ -93,5 +94,7 @@ export function createLedgerStore(db: DocumentDb): LedgerStore {
     async seedDefaults(uid) {
       return db.runTransaction(seedStep(uid, () => db.newId()));
     },
+    readBackup: (uid, now) => readLedgerBackup(db, uid, now),
+    restoreBackup: (uid, backup) => restoreLedgerBackup(db, uid, backup),
   };
 }
