@@ -31,7 +31,9 @@ export async function chosenFiles(name: string, bytes: Uint8Array): Promise<Chos
   try {
     entries = unzipSync(bytes, { filter: (entry) => IMPORTED_ENTRY.test(entry.name) });
   } catch (error) {
-    throw failureIn(name, error);
+    throw new Error(`${name}: This file is not a text file. It starts as a zip does, but cannot be opened as one.`, {
+      cause: error,
+    });
   }
   const files = Object.entries(entries).map(([entry, data]) => chosenFile(entry.split("/").at(-1) ?? entry, data));
   if (files.length === 0) throw new Error(`${name}: this zip holds no CSV, OFX or QIF file.`);
