@@ -72,10 +72,10 @@ const REPLACEABLE = new Set<string>(["accounts"]);
  * The account's own records that a restore would lose: any document outside the accounts that the
  * backup lacks. A fresh account has none; so has one where an earlier restore of this backup stopped.
  */
-export async function recordsInTheWay(db: DocumentDb, uid: string, backup: LedgerBackup): Promise<string | null> {
+function recordsInTheWay(uid: string, backup: LedgerBackup, current: readonly ExistingDocument[]): string | null {
   const inBackup = backupPaths(uid, backup);
   const counts = new Map<string, number>();
-  for (const document of await readTree(db, uid)) {
+  for (const document of current) {
     const collection = collectionOf(document.path);
     if (REPLACEABLE.has(collection) || inBackup.has(document.path)) continue;
     counts.set(collection, (counts.get(collection) ?? 0) + 1);
@@ -121,15 +121,14 @@ function chunks<T>(items: readonly T[], size: number): T[][] {
  * commits and, when one fails, puts back what the earlier ones changed.
  */
 export async function restoreLedgerBackup(db: DocumentDb, uid: string, backup: LedgerBackup): Promise<RestoreCounts> {
-  const inTheWay = await recordsInTheWay(db, uid, backup);
+  const root = userPath(uid);
+  const [current, userBefore] = await Promise.all([readTree(db, uid), db.get(root)]);
+  const inTheWay = recordsInTheWay(uid, backup, current);
   if (inTheWay !== null) {
     throw new RestoreError(
       `Nothing was restored: this account already holds ${inTheWay} of its own. Restore into a fresh account.`,
     );
   }
-  const current = await readTree(db, uid);
-  const root = userPath(uid);
-  const userBefore = await db.get(root);
   const writes = writesOf(uid, backup, current);
   const applied: DocumentWrite[] = [];
   for (const part of chunks(writes, DOCUMENT_WIRE_LIMITS.writesPerCommit)) {
