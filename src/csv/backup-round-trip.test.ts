@@ -23,7 +23,7 @@ async function treeOf(user: LedgerTestUser): Promise<Map<string, ExistingDocumen
   return tree;
 }
 
-/** A ledger with every kind of record, foreign money, a debt, settings, and a field no release knows yet. */
+/** A ledger with every kind of record, foreign money, a debt, a tagged split, settings, and a field no release knows yet. */
 async function seedFullLedger(user: LedgerTestUser): Promise<void> {
   const { store, uid } = user;
   await store.seedDefaults(uid);
@@ -53,6 +53,18 @@ async function seedFullLedger(user: LedgerTestUser): Promise<void> {
     originalCurrency: "JPY",
     exchangeRate: 0.006423,
   });
+  const part = {
+    accountId: cash.id,
+    contactId: null,
+    type: "expense",
+    description: "Market",
+    date: "2026-12-22T17:45:00.000Z",
+    tags: ["trip-lisbon"],
+  } as const;
+  await store.addSplit(uid, [
+    { ...part, amount: 30, category: "Food" },
+    { ...part, amount: 12.4, category: "Gifts" },
+  ]);
   await store.addBudget(uid, { category: "Food", monthlyLimit: 400 });
   await store.saveSettings(uid, {
     baseCurrency: "EUR",
@@ -78,7 +90,7 @@ describe("a backup restored into a fresh account", () => {
     await target.store.seedDefaults(target.uid);
     const counts = await restoreLedgerBackup(target.db, target.uid, readBackupFile(file));
 
-    expect(counts).toEqual({ accounts: 4, contacts: 1, transactions: 2, budgets: 2 });
+    expect(counts).toEqual({ accounts: 4, contacts: 1, transactions: 4, budgets: 2 });
     const [restored, original] = [await treeOf(target), await treeOf(source)];
     expect([...restored.keys()].sort()).toEqual([...original.keys()].sort());
     for (const [path, fields] of original) expect({ path, fields: restored.get(path) }).toEqual({ path, fields });
@@ -89,7 +101,7 @@ describe("a backup restored into a fresh account", () => {
     });
     expect(await balances(target)).toEqual(await balances(source));
     const restoredBalances = await balances(target);
-    expect(restoredBalances.accounts).toContainEqual(["Cash", 879.65]);
+    expect(restoredBalances.accounts).toContainEqual(["Cash", 837.25]);
     expect(restoredBalances.contacts).toEqual([["Ayesha", 120.35]]);
     expect(await target.store.getSettings(target.uid)).toEqual(await source.store.getSettings(source.uid));
   });
