@@ -56,11 +56,11 @@ async function seedFullLedger(user: LedgerTestUser): Promise<void> {
   const part = {
     accountId: cash.id,
     contactId: null,
-    type: "expense",
+    type: "expense" as const,
     description: "Market",
     date: "2026-12-22T17:45:00.000Z",
     tags: ["trip-lisbon"],
-  } as const;
+  };
   await store.addSplit(uid, [
     { ...part, amount: 30, category: "Food" },
     { ...part, amount: 12.4, category: "Gifts" },
