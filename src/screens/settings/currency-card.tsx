@@ -55,7 +55,6 @@ export function CurrencyCard() {
   const choose = (change: Partial<CurrencyChoices>) => {
     setChoices((current) => ({ ...current, ...change }));
   };
-  const ratesExample = savedRatesExample(choices.baseCurrency);
   const hint = RATE_SOURCES.find((source) => source.value === choices.rateMode)?.hint;
 
   const save = async () => {
@@ -114,28 +113,14 @@ export function CurrencyCard() {
             {hint}
           </p>
         </Field>
-        <Field
-          label={
-            <>
-              Saved rates{" "}
-              <span className="font-normal text-muted-foreground">
-                (one per line, e.g. {ratesExample.split("\n")[0]})
-              </span>
-            </>
-          }
-          htmlFor={`${id}-rates`}
-        >
-          <Textarea
-            id={`${id}-rates`}
-            rows={4}
-            className="font-mono"
-            placeholder={ratesExample}
-            value={choices.ratesText}
-            onChange={(event) => {
-              choose({ ratesText: event.target.value });
-            }}
-          />
-        </Field>
+        <SavedRatesField
+          id={`${id}-rates`}
+          baseCurrency={choices.baseCurrency}
+          text={choices.ratesText}
+          onChange={(ratesText) => {
+            choose({ ratesText });
+          }}
+        />
       </CardContent>
       <CardFooter>
         <Button loading={saving} onClick={() => void save()}>
@@ -143,5 +128,42 @@ export function CurrencyCard() {
         </Button>
       </CardFooter>
     </Card>
+  );
+}
+
+/** The saved rates, one "CODE=rate" line each, with an example priced in the base currency. */
+function SavedRatesField({
+  id,
+  baseCurrency,
+  text,
+  onChange,
+}: {
+  id: string;
+  baseCurrency: string;
+  text: string;
+  onChange: (text: string) => void;
+}) {
+  const example = savedRatesExample(baseCurrency);
+  return (
+    <Field
+      label={
+        <>
+          Saved rates{" "}
+          <span className="font-normal text-muted-foreground">(one per line, e.g. {example.split("\n")[0]})</span>
+        </>
+      }
+      htmlFor={id}
+    >
+      <Textarea
+        id={id}
+        rows={4}
+        className="font-mono"
+        placeholder={example}
+        value={text}
+        onChange={(event) => {
+          onChange(event.target.value);
+        }}
+      />
+    </Field>
   );
 }
