@@ -5,6 +5,7 @@ import type { LedgerStore } from "./ledger-port";
 import { accountFields, accountOf, budgetFields, budgetOf, contactFields, contactOf } from "./record-documents";
 import { runBulkEdit, runBulkRestore } from "./bulk-edit";
 import { addBudgetOnce, updateAccountOver } from "./guarded-writes";
+import { readLedgerBackup, restoreLedgerBackup } from "./ledger-backup";
 import { seedStep } from "./seed-step";
 import { postSplitStep, removeAllStep, replaceSplitStep, restoreAllStep } from "./split-steps";
 import { settingsFields, settingsOf } from "./settings-document";
@@ -116,5 +117,7 @@ export function createLedgerStore(db: DocumentDb): LedgerStore {
     async seedDefaults(uid) {
       return db.runTransaction(seedStep(uid, () => db.newId()));
     },
+    readBackup: (uid, now) => readLedgerBackup(db, uid, now),
+    restoreBackup: (uid, backup) => restoreLedgerBackup(db, uid, backup),
   };
 }

@@ -35,6 +35,8 @@ export function stubLedgerStore(lists: () => LedgerLists, writers: Partial<Ledge
     deleteBudget: notGiven("deleteBudget"),
     saveSettings: notGiven("saveSettings"),
     seedDefaults: notGiven("seedDefaults"),
+    readBackup: notGiven("readBackup"),
+    restoreBackup: notGiven("restoreBackup"),
     ...writers,
   };
 }
