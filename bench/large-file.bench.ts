@@ -33,8 +33,15 @@ function timed<T>(what: string, work: () => T): T {
   return result;
 }
 
+async function timedAsync<T>(what: string, work: () => Promise<T>): Promise<T> {
+  const started = performance.now();
+  const result = await work();
+  console.log(`${what}: ${(performance.now() - started).toFixed(0)} ms`);
+  return result;
+}
+
 const bytes = bankFile();
-const files = timed(`read ${(bytes.length / 1024 / 1024).toFixed(0)} MB (in the worker)`, () =>
+const files = await timedAsync(`read ${(bytes.length / 1024 / 1024).toFixed(0)} MB (in the worker)`, () =>
   readChosenFiles([{ name: "bank.csv", bytes }]),
 );
 const rows = files.transactions.rows;
@@ -50,9 +57,9 @@ timed("plan the import (on the page)", () =>
   ),
 );
 const endless = new Uint8Array(10 * 1024 * 1024).fill(0x61);
-timed("refuse a 10 MB file with no line break", () => {
+await timedAsync("refuse a 10 MB file with no line break", async () => {
   try {
-    readChosenFiles([{ name: "endless.csv", bytes: endless }]);
+    await readChosenFiles([{ name: "endless.csv", bytes: endless }]);
   } catch (error) {
     return error;
   }

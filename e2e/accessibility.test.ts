@@ -319,6 +319,11 @@ const SWEEP_ROWS: readonly SweepRow[] = [
     open: (page) => openDialogFrom(page, SETTINGS, "Import CSV", { role: "dialog", name: "Import CSV" }),
   },
   {
+    name: "restore dialog",
+    open: (page) =>
+      openDialogFrom(page, SETTINGS, "Restore from a backup", { role: "dialog", name: "Restore from a backup" }),
+  },
+  {
     name: "import dialog with a European bank's file mapped",
     open: (page) => openImportWith(page, EUROPEAN_STATEMENT, "latin1"),
   },

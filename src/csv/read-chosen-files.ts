@@ -1,4 +1,4 @@
-import { chosenFile, sortImportFiles, type ImportFiles } from "./import-files";
+import { chosenFiles, sortImportFiles, type ImportFiles } from "./import-files";
 
 /** A chosen file as it arrives: its name and bytes. */
 export interface ChosenBytes {
@@ -27,8 +27,9 @@ function checkLineLengths({ name, bytes }: ChosenBytes): void {
   }
 }
 
-/** Decodes, parses and sorts the chosen files: the work a worker does off the page's thread. */
-export function readChosenFiles(files: readonly ChosenBytes[]): ImportFiles {
+/** Decodes (unzipping a zip), parses and sorts the chosen files: the work a worker does off the page's thread. */
+export async function readChosenFiles(files: readonly ChosenBytes[]): Promise<ImportFiles> {
   for (const file of files) checkLineLengths(file);
-  return sortImportFiles(files.map(({ name, bytes }) => chosenFile(name, bytes)));
+  const read = await Promise.all(files.map(({ name, bytes }) => chosenFiles(name, bytes)));
+  return sortImportFiles(read.flat());
 }

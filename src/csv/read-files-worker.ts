@@ -3,11 +3,12 @@ import { readChosenFiles, type ChosenBytes } from "./read-chosen-files";
 
 /** Reads chosen files off the page's thread, so a large file never stops the page from answering. */
 self.onmessage = (event: MessageEvent<readonly ChosenBytes[]>) => {
-  let answer: FilesAnswer;
-  try {
-    answer = { files: readChosenFiles(event.data) };
-  } catch (error) {
-    answer = { error: error instanceof Error ? error.message : String(error) };
-  }
-  self.postMessage(answer);
+  readChosenFiles(event.data).then(
+    (files) => {
+      self.postMessage({ files } satisfies FilesAnswer);
+    },
+    (error: unknown) => {
+      self.postMessage({ error: error instanceof Error ? error.message : String(error) } satisfies FilesAnswer);
+    },
+  );
 };

@@ -1,4 +1,5 @@
 import type { DocumentFields, StorageUsage } from "@/platform/db/document-db";
+import type { LedgerBackup, RestoreCounts } from "./ledger-backup";
 import type { Account, Budget, Contact, ImportRecord, Transaction, TransactionInput, UserSettings } from "./records";
 
 /** An unknown stored type is only ever read: a write names one of the known codes or leaves the type alone. */
@@ -113,6 +114,11 @@ export interface LedgerStore {
   saveSettings(uid: string, fields: Partial<UserSettings>): Promise<void>;
   /** Creates the three default accounts and the user document, once per user. */
   seedDefaults(uid: string): Promise<void>;
+
+  /** Every document of the user's tree, field for field: what a backup file holds. */
+  readBackup(uid: string, now: Date): Promise<LedgerBackup>;
+  /** Makes the user's tree the backup's, all or nothing; refused with a `RestoreError` when it would lose records. */
+  restoreBackup(uid: string, backup: LedgerBackup): Promise<RestoreCounts>;
 }
 
 /** A transaction as `deleteTransaction` found it stored: all `restoreTransaction` needs to put it back. */

@@ -6,6 +6,7 @@ import { accountFields, accountOf, budgetFields, budgetOf, contactFields, contac
 import { runBulkEdit, runBulkRestore } from "./bulk-edit";
 import { addBudgetOnce, updateAccountOver } from "./guarded-writes";
 import { importOperations } from "./import-operations";
+import { readLedgerBackup, restoreLedgerBackup } from "./ledger-backup";
 import { seedStep } from "./seed-step";
 import { postSplitStep, removeAllStep, replaceSplitStep, restoreAllStep } from "./split-steps";
 import { settingsFields, settingsOf } from "./settings-document";
@@ -119,5 +120,7 @@ export function createLedgerStore(db: DocumentDb): LedgerStore {
     async seedDefaults(uid) {
       return db.runTransaction(seedStep(uid, () => db.newId()));
     },
+    readBackup: (uid, now) => readLedgerBackup(db, uid, now),
+    restoreBackup: (uid, backup) => restoreLedgerBackup(db, uid, backup),
   };
 }

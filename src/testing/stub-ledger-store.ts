@@ -41,6 +41,8 @@ export function stubLedgerStore(lists: () => LedgerLists, writers: Partial<Ledge
     endImport: notGiven("endImport"),
     storageUsage: () => Promise.resolve(null),
     seedDefaults: notGiven("seedDefaults"),
+    readBackup: notGiven("readBackup"),
+    restoreBackup: notGiven("restoreBackup"),
     ...writers,
   };
 }

@@ -10,7 +10,7 @@ import {
 } from "@/ledger/entered-transaction";
 import { isTransactionType, type TransactionInput } from "@/ledger/records";
 import { normalizeCategory } from "@/ledger/rules";
-import { dayKeyIn, type RecurrenceRule } from "@/ledger/recurrence";
+import type { RecurrenceRule } from "@/ledger/recurrence";
 import { normalizedTags } from "@/ledger/tags";
 import type { ParseResult } from "@/protocol/parse-protocol";
 import { proposedDueDate, proposedRule } from "./proposal-timing";
