@@ -25,6 +25,7 @@ import {
   type ConfirmValues,
 } from "./confirm-form";
 import type { ParseResult } from "@/protocol/parse-protocol";
+import { HeardTranscript } from "./heard-transcript";
 
 export interface ConfirmDialogProps {
   isOpen: boolean;
@@ -141,6 +142,7 @@ function ConfirmForm({
         },
       }}
     >
+      <HeardTranscript transcript={data.transcript} />
       <ConfirmFigures values={values} figures={figures} baseCurrency={baseCurrency} />
       <ConfirmFields
         form={{ id, values, onChange: update, rate, figures, baseCurrency }}
