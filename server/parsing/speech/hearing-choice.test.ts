@@ -2,7 +2,7 @@ import { clarificationAnswerText } from "@/protocol/parse-protocol";
 import { interpret } from "../interpret";
 import { PHRASE_ACCOUNTS, PHRASE_BASE_CURRENCY, PHRASE_CONTACTS } from "../testing/phrase-table";
 import { chooseHearing } from "./hearing-choice";
-import { readNBest } from "./n-best-list";
+import { readNBest, withBestPath } from "./n-best-list";
 
 const LISTS = { accounts: PHRASE_ACCOUNTS, contacts: PHRASE_CONTACTS, baseCurrency: PHRASE_BASE_CURRENCY };
 const read = (transcript: string) => interpret({ ...LISTS, transcript });
@@ -22,6 +22,22 @@ describe("reading the n-best file", () => {
       { words: "nine fifty", score: -24493 },
       { words: "two hundred", score: -25000 },
     ]);
+  });
+});
+
+describe("putting the best path first", () => {
+  const list = readNBest("spent fifty euros -100\nspent fifteen euros -130");
+  it.each([
+    ["keeps its own score from the list", "spent fifteen euros", [-130, -100]],
+    ["takes the list's best score when the list lacks it", "spent fifty five euros", [-100, -100, -130]],
+  ])("%s", (_case, bestPath, scores) => {
+    const merged = withBestPath(bestPath, list);
+    expect(merged[0]?.words).toBe(bestPath);
+    expect(merged.map((hypothesis) => hypothesis.score)).toEqual(scores);
+  });
+
+  it("is nothing heard when the best path is empty", () => {
+    expect(withBestPath("", list)).toEqual([]);
   });
 });
 

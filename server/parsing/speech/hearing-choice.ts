@@ -12,9 +12,9 @@ export interface Hearing {
 export type ReadTranscript = (transcript: string) => ParseResult | Promise<ParseResult>;
 
 /**
- * How far below the most likely reading (in the recognizer's log units, base 1.0001) another complete
- * reading counts as heard as well. Measured on spoken phrases: at 50 a different amount was the right
- * one about five times for each right proposal it turned into a question; at 100 Chromium's own
+ * How far below the most likely reading (in the n-best list's log units, base 1.0001) another complete
+ * reading counts as heard as well. Measured on phrases written apart from the model and spoken by five
+ * voices: at 50 about three wrong proposals became questions for each right one; at 100 Chromium's own
  * recordings started to be asked back.
  */
 const CLOSE_MARGIN = 50;

@@ -7,7 +7,7 @@ import { decodeToPcm } from "./audio-decoding";
 import { ProcessFailure, runProcess } from "./child-process";
 import { ConcurrencyLimit } from "./concurrency-limit";
 import { givenNames } from "./given-names";
-import { readNBest } from "./n-best-list";
+import { readNBest, withBestPath } from "./n-best-list";
 import { Pronouncer } from "./pronunciations";
 import { buildRecognizerVocabulary, VocabularyCache } from "./recognizer-vocabulary";
 import { SpeechError, type SpeechHypothesis, type SpeechRecognizer, type SpeechVocabulary } from "./speech-recognizer";
@@ -274,11 +274,12 @@ export class PocketsphinxRecognizer implements SpeechRecognizer {
       if (result.exitCode !== 0) {
         throw new SpeechError("failed", `pocketsphinx exited with ${result.exitCode ?? result.signal ?? "no status"}.`);
       }
-      const hypotheses = readNBest(await readFile(path.join(nBestDir, `${RECORDING_ID}.hyp`), "utf8").catch(() => ""));
-      if (hypotheses.length > 0) return hypotheses;
-      // No lattice (a very short recording): the best path alone.
-      const words = transcriptOf(await readFile(transcriptFile, "utf8"));
-      return words === "" ? [] : [{ words, score: 0 }];
+      const [bestPath, nBest] = await Promise.all([
+        readFile(transcriptFile, "utf8"),
+        // A recording too short for a lattice has no n-best file.
+        readFile(path.join(nBestDir, `${RECORDING_ID}.hyp`), "utf8").catch(() => ""),
+      ]);
+      return withBestPath(transcriptOf(bestPath), readNBest(nBest));
     });
   }
 }
