@@ -8,12 +8,14 @@ import {
   hashQueueFull,
   invalidCredential,
   invalidEmail,
+  invalidResetLink,
   noSession,
   tooManyRequests,
   weakPassword,
 } from "./auth-failure";
 import { parseEmailAddress } from "./email-address";
 import { HashQueueFullError } from "./hash-queue";
+import { readResetToken, resetTokenHolds } from "./password-reset-link";
 import { createPasswordHasher, type HashQueueBounds, type PasswordHasher, type ScryptCost } from "./password-hasher";
 import { createSessionStore, type NewSession, type SessionLifetimes } from "./session-store";
 import {
@@ -66,6 +68,11 @@ export interface Identity {
    * user (a thief's among them) and starting a new one for the device that asked.
    */
   changePassword(token: string | null, currentPassword: string, newPassword: string, client: string): Promise<SignedIn>;
+  /**
+   * Sets a new password through a link from `npm run reset-password`, for a user who forgot theirs: every
+   * session of the user ends and one starts for the device that used the link.
+   */
+  resetPassword(resetToken: string, newPassword: string): Promise<SignedIn>;
 }
 
 /** A full hashing queue is the server being busy, not the caller's fault: 503, try again soon. */
@@ -212,6 +219,23 @@ export function createIdentity(
         accounts.setPasswordHash(uid, passwordHash);
         sessions.revokeAll(uid);
         return { user: account.user, session: sessions.create(uid) };
+      })();
+    },
+
+    async resetPassword(resetToken, newPassword) {
+      const claim = readResetToken(resetToken);
+      const account = claim === null ? null : accounts.findByUid(claim.uid);
+      if (claim === null || account === null || !resetTokenHolds(claim, account.passwordHash, now())) {
+        throw invalidResetLink();
+      }
+      if (codePointCount(newPassword) < MIN_PASSWORD_LENGTH) throw weakPassword();
+      const passwordHash = await refusingWhenBusy(hasher.hash(newPassword));
+      return db.transaction(() => {
+        // The same link used twice at once: only the first use finds the password it was made for.
+        if (accounts.findByUid(claim.uid)?.passwordHash !== account.passwordHash) throw invalidResetLink();
+        accounts.setPasswordHash(claim.uid, passwordHash);
+        sessions.revokeAll(claim.uid);
+        return { user: account.user, session: sessions.create(claim.uid) };
       })();
     },
   };

@@ -30,13 +30,13 @@ describe("row captions", () => {
   };
   const uncategorised = { ...base, category: null };
 
-  it.each([
-    ["contact, account and category", base, "Sara", "Cash", "Sara · Cash · Food · Mar 7", "Sara"],
-    ["none of the three", uncategorised, undefined, undefined, "General · Mar 7", "General"],
-    ["an empty contact name and no account", base, "", undefined, "Food · Mar 7", "Food"],
-    ["an account only", { ...uncategorised, category: "" }, undefined, "Bank", "Bank · Mar 7", "General"],
-  ])("with %s", (_case, transaction, contactName, accountName, listCaption, recentCaption) => {
-    expect(listRowCaption(transaction, contactName, accountName)).toBe(listCaption);
+  it.each<[string, Transaction, string | undefined, string | undefined, string, string]>([
+    ["contact, account and category", base, "Sara", "Cash", "Sara · Cash · Food", "Sara"],
+    ["none of the three", uncategorised, undefined, undefined, "General", "General"],
+    ["an empty contact name and no account", base, "", undefined, "Food", "Food"],
+    ["an account only", { ...uncategorised, category: "" }, undefined, "Bank", "Bank", "General"],
+  ])("with %s", (_case, transaction, contactName, accountName, named, recentCaption) => {
+    expect(listRowCaption(transaction, contactName, accountName)).toEqual({ named, day: "Mar 7" });
     expect(recentRowCaption(transaction, contactName)).toBe(recentCaption);
   });
 

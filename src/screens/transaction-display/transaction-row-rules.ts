@@ -47,14 +47,21 @@ export function recentRowCaption(transaction: Transaction, contactName: string |
   return contactName || transaction.category || NOTHING_NAMED;
 }
 
-/** The list's second line: contact, account and category where present, then the date, joined by " · ". */
+export interface ListRowCaption {
+  /** Contact, account and category where present, joined by " · "; cut first when space runs out. */
+  readonly named: string;
+  /** The day, which always stays in view. */
+  readonly day: string;
+}
+
+/** The list's second line: who and where, then the day. */
 export function listRowCaption(
   transaction: Transaction,
   contactName: string | undefined,
   accountName: string | undefined,
-): string {
+): ListRowCaption {
   const named = [contactName, accountName, transaction.category].filter(
     (part): part is string => typeof part === "string" && part !== "",
   );
-  return [named.length > 0 ? named.join(" · ") : NOTHING_NAMED, shortDate(transaction.date)].join(" · ");
+  return { named: named.length > 0 ? named.join(" · ") : NOTHING_NAMED, day: shortDate(transaction.date) };
 }
