@@ -62,6 +62,12 @@ describe("choosing what was heard", () => {
       options: undefined,
     },
     {
+      case: "an other amount scored far above the best path is no near tie",
+      heard: ["lent sara five thousand -472230", "lent sara five thousand eight -27177"],
+      status: "SUCCESS",
+      options: undefined,
+    },
+    {
       case: "a nearly tied other contact is asked back",
       heard: ["lent sara five thousand -1000", "lent bilal five thousand -1020"],
       status: "CLARIFY",
@@ -74,8 +80,10 @@ describe("choosing what was heard", () => {
       options: ["Sara Khan", "Ali Raza", "Ali Khan", "Bilal", "Someone not in my contacts"],
     },
   ])("$case", async ({ heard, status, options }) => {
-    const hearing = await chooseHearing(readNBest(heard.join("\n")), read);
-    expect(hearing.transcript).toBe(heard[0]?.replace(/ -\d+$/, ""));
+    // The first line is the decoder's best path.
+    const bestPath = heard[0]?.replace(/ -\d+$/, "") ?? "";
+    const hearing = await chooseHearing(withBestPath(bestPath, readNBest(heard.join("\n"))), read);
+    expect(hearing.transcript).toBe(bestPath);
     expect(hearing.result.status).toBe(status);
     expect(hearing.result.options).toEqual(options);
   });

@@ -12,10 +12,11 @@ export interface Hearing {
 export type ReadTranscript = (transcript: string) => ParseResult | Promise<ParseResult>;
 
 /**
- * How far below the most likely reading (in the n-best list's log units, base 1.0001) another complete
+ * How far from the most likely reading (in the n-best list's log units, base 1.0001) another complete
  * reading counts as heard as well. Measured on phrases written apart from the model and spoken by five
- * voices: at 50 about three wrong proposals became questions for each right one; at 100 Chromium's own
- * recordings started to be asked back.
+ * voices: at 50 about two wrong proposals became questions for each right one; at 100 Chromium's own
+ * recordings started to be asked back. The list now and then scores a path hundreds of thousands apart
+ * from the rest, above the best path as often as below: such a reading is no near tie either way.
  */
 const CLOSE_MARGIN = 50;
 
@@ -56,7 +57,7 @@ export async function chooseHearing(hypotheses: readonly SpeechHypothesis[], rea
   if (result.status !== "SUCCESS") return { transcript: top.words, result };
   const close = [result];
   for (const other of others) {
-    if (top.score - other.score > CLOSE_MARGIN) continue;
+    if (Math.abs(top.score - other.score) > CLOSE_MARGIN) continue;
     const reading = await read(other.words);
     if (reading.status === "SUCCESS") close.push(reading);
   }
