@@ -1,8 +1,6 @@
 import type { WireUser } from "@/protocol/identity-protocol";
+import { randomInt } from "node:crypto";
 import type { RetiredTreePurger } from "../documents/retired-tree-purger";
-import { retireUserTree } from "../documents/user-tree";
-import type { SqliteDatabase } from "../storage/database";
-import { createAccountStore, type AccountStore } from "./account-store";
 import {
   emailInUse,
   hashQueueFull,
@@ -14,6 +12,7 @@ import {
 } from "./auth-failure";
 import { parseEmailAddress } from "./email-address";
 import { HashQueueFullError } from "./hash-queue";
+import type { IdentityStorage } from "./identity-storage";
 import { createPasswordHasher, type HashQueueBounds, type PasswordHasher, type ScryptCost } from "./password-hasher";
 import { createSessionStore, type NewSession, type SessionLifetimes } from "./session-store";
 import {
@@ -24,6 +23,13 @@ import {
 } from "./sign-in-throttle";
 
 const MIN_PASSWORD_LENGTH = 6;
+const UID_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
+const UID_LENGTH = 28;
+
+/** 28 letters and digits (~166 random bits), the shape of Firebase's uids and safe in a document path. */
+function newUid(): string {
+  return Array.from({ length: UID_LENGTH }, () => UID_ALPHABET[randomInt(UID_ALPHABET.length)]).join("");
+}
 
 /** Characters as a person counts them closely enough: code points, so an emoji is not two. */
 function codePointCount(text: string): number {
@@ -49,12 +55,12 @@ export interface Identity {
   /** `client` is the key of the requesting client (see `clientKey`). Fails with an `ApiError`. */
   signUp(email: string, password: string, client: string): Promise<SignedIn>;
   signIn(email: string, password: string, client: string): Promise<SignedIn>;
-  signOut(token: string | null): void;
+  signOut(token: string | null): Promise<void>;
   /** The user of a live session, or null. */
-  currentUser(token: string | null): WireUser | null;
-  sessionUid(token: string | null): string | null;
+  currentUser(token: string | null): Promise<WireUser | null>;
+  sessionUid(token: string | null): Promise<string | null>;
   /** Writes the display name of the session's user; an empty name clears it. */
-  updateDisplayName(token: string | null, displayName: string | null): WireUser;
+  updateDisplayName(token: string | null, displayName: string | null): Promise<WireUser>;
   /**
    * Deletes the session's user once the password is confirmed: the account and all its sessions, and
    * `users/<uid>` retired in the same transaction (no commit reaches it again); its documents are then
@@ -83,13 +89,13 @@ async function checkedUnlessBusy(attempt: ThrottledAttempt, check: Promise<boole
   try {
     return await refusingWhenBusy(check);
   } catch (error) {
-    attempt.succeeded();
+    await attempt.succeeded();
     throw error;
   }
 }
 
-function refuseWhileThrottled(throttle: SignInThrottle, keys: ThrottleKeys): void {
-  const wait = throttle.waitMs(keys);
+async function refuseWhileThrottled(throttle: SignInThrottle, keys: ThrottleKeys): Promise<void> {
+  const wait = await throttle.waitMs(keys);
   if (wait > 0) throw tooManyRequests(wait);
 }
 
@@ -98,44 +104,40 @@ function refuseWhileThrottled(throttle: SignInThrottle, keys: ThrottleKeys): voi
  * the password again; wrong guesses count as sign-in failures.
  */
 async function confirmPassword(
-  { accounts, hasher, throttle }: { accounts: AccountStore; hasher: PasswordHasher; throttle: SignInThrottle },
+  { storage, hasher, throttle }: { storage: IdentityStorage; hasher: PasswordHasher; throttle: SignInThrottle },
   uid: string | null,
   password: string,
   client: string,
 ) {
-  const account = uid === null ? null : accounts.findByUid(uid);
+  const account = uid === null ? null : await storage.findByUid(uid);
   if (uid === null || account === null) throw noSession();
   const keys = { address: parseEmailAddress(account.user.email ?? "")?.key ?? uid, client };
-  refuseWhileThrottled(throttle, keys);
-  const attempt = throttle.begin(keys);
+  await refuseWhileThrottled(throttle, keys);
+  const attempt = await throttle.begin(keys);
   if (!(await checkedUnlessBusy(attempt, hasher.verify(password, account.passwordHash)))) {
     throw invalidCredential();
   }
-  attempt.succeeded();
+  await attempt.succeeded();
   return { uid, account };
 }
 
 /** `retiredTrees` removes a deleted account's documents after the deletion has answered. */
 export function createIdentity(
-  db: SqliteDatabase,
+  storage: IdentityStorage,
   retiredTrees: Pick<RetiredTreePurger, "wake">,
   options: IdentityOptions = {},
 ): Identity {
   const now = options.now ?? Date.now;
-  const accounts = createAccountStore(db);
-  const sessions = createSessionStore(db, now, options.sessionLifetimes);
+  const sessions = createSessionStore(storage, now, options.sessionLifetimes);
   const hasher = createPasswordHasher(options.scryptCost, options.hashQueueBounds);
-  const throttle = createSignInThrottle(now);
+  const throttle = createSignInThrottle(storage.failures, now);
 
-  function sessionUid(token: string | null): string | null {
-    return token === null ? null : sessions.resolve(token);
+  function sessionUid(token: string | null): Promise<string | null> {
+    return token === null ? Promise.resolve(null) : sessions.resolve(token);
   }
 
-  const waitIfThrottled = (keys: ThrottleKeys) => {
-    refuseWhileThrottled(throttle, keys);
-  };
-  const confirmedPassword = (token: string | null, password: string, client: string) =>
-    confirmPassword({ accounts, hasher, throttle }, sessionUid(token), password, client);
+  const confirmedPassword = async (token: string | null, password: string, client: string) =>
+    confirmPassword({ storage, hasher, throttle }, await sessionUid(token), password, client);
 
   return {
     async signUp(email, password, client) {
@@ -143,52 +145,53 @@ export function createIdentity(
       if (address === null) throw invalidEmail();
       if (codePointCount(password) < MIN_PASSWORD_LENGTH) throw weakPassword();
       // Sign-up tells whether an address has an account, so probing it counts against the client.
-      waitIfThrottled({ client });
-      if (accounts.findByEmailKey(address.key) !== null) {
-        throttle.recordFailure({ client });
+      await refuseWhileThrottled(throttle, { client });
+      if ((await storage.findByEmailKey(address.key)) !== null) {
+        await throttle.recordFailure({ client });
         throw emailInUse();
       }
       const passwordHash = await refusingWhenBusy(hasher.hash(password));
-      const account = accounts.insert({
+      const account = await storage.insertAccount({
+        uid: newUid(),
         email: address.address,
         emailKey: address.key,
         passwordHash,
         createdAt: now(),
       });
       if (account === null) throw emailInUse();
-      return { user: account.user, session: sessions.create(account.user.uid) };
+      return { user: account.user, session: await sessions.create(account.user.uid) };
     },
 
     async signIn(email, password, client) {
       const address = parseEmailAddress(email);
       if (address === null) throw invalidEmail();
       const keys = { address: address.key, client };
-      waitIfThrottled(keys);
-      const attempt = throttle.begin(keys);
-      const account = accounts.findByEmailKey(address.key);
+      await refuseWhileThrottled(throttle, keys);
+      const attempt = await throttle.begin(keys);
+      const account = await storage.findByEmailKey(address.key);
       const matches = await checkedUnlessBusy(
         attempt,
         account === null ? hasher.verifyAgainstDummy(password) : hasher.verify(password, account.passwordHash),
       );
       if (!matches || account === null) throw invalidCredential();
-      attempt.succeeded();
-      return { user: account.user, session: sessions.create(account.user.uid) };
+      await attempt.succeeded();
+      return { user: account.user, session: await sessions.create(account.user.uid) };
     },
 
-    signOut(token) {
-      if (token !== null) sessions.revoke(token);
+    async signOut(token) {
+      if (token !== null) await sessions.revoke(token);
     },
 
-    currentUser(token) {
-      const uid = sessionUid(token);
-      return uid === null ? null : (accounts.findByUid(uid)?.user ?? null);
+    async currentUser(token) {
+      const uid = await sessionUid(token);
+      return uid === null ? null : ((await storage.findByUid(uid))?.user ?? null);
     },
 
     sessionUid,
 
-    updateDisplayName(token, displayName) {
-      const uid = sessionUid(token);
-      const account = uid === null ? null : accounts.setDisplayName(uid, displayName === "" ? null : displayName);
+    async updateDisplayName(token, displayName) {
+      const uid = await sessionUid(token);
+      const account = uid === null ? null : await storage.setDisplayName(uid, displayName === "" ? null : displayName);
       if (account === null) throw noSession();
       return account.user;
     },
@@ -196,11 +199,8 @@ export function createIdentity(
     async deleteAccount(token, password, client) {
       // The password is asked again so that a session left open on a shared device cannot end the account.
       const { uid } = await confirmedPassword(token, password, client);
-      db.transaction(() => {
-        retireUserTree(db, uid);
-        sessions.revokeAll(uid);
-        accounts.remove(uid);
-      })();
+      sessions.forgetAll(uid);
+      await storage.deleteAccount(uid);
       retiredTrees.wake();
     },
 
@@ -208,11 +208,10 @@ export function createIdentity(
       if (codePointCount(newPassword) < MIN_PASSWORD_LENGTH) throw weakPassword();
       const { uid, account } = await confirmedPassword(token, currentPassword, client);
       const passwordHash = await refusingWhenBusy(hasher.hash(newPassword));
-      return db.transaction(() => {
-        accounts.setPasswordHash(uid, passwordHash);
-        sessions.revokeAll(uid);
-        return { user: account.user, session: sessions.create(uid) };
-      })();
+      const { session, row } = sessions.issue(uid);
+      sessions.forgetAll(uid);
+      await storage.replacePassword(uid, passwordHash, row);
+      return { user: account.user, session };
     },
   };
 }

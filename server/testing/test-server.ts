@@ -45,7 +45,7 @@ export async function startTestServer(
     ...overrides,
   };
   const db = openDatabase(dataDir, SCHEMA_MIGRATIONS);
-  const app = await buildServer({ config, db, ...options });
+  const app = await buildServer({ config, storage: { kind: "sqlite", db }, ...options });
   await app.listen({ port: 0, host: "127.0.0.1" });
   const address = app.server.address();
   if (address === null || typeof address === "string") throw new Error("The test server has no TCP address.");
