@@ -34,6 +34,24 @@ export default defineConfig({
       {
         extends: true,
         test: {
+          // The suites that must hold on both storages, again on a throw-away PostgreSQL cluster.
+          name: "server on postgres",
+          environment: "node",
+          include: [
+            "server/documents/local-document-db.test.ts",
+            "server/documents/lost-updates.test.ts",
+            "server/documents/list-paging.test.ts",
+            "server/identity/sign-in-throttle.test.ts",
+            "server/identity/identity-routes.test.ts",
+            "server/storage/*.postgres.test.ts",
+          ],
+          globalSetup: ["./server/testing/postgres-global-setup.ts"],
+          testTimeout: 30_000,
+        },
+      },
+      {
+        extends: true,
+        test: {
           name: "scripts",
           environment: "node",
           include: ["scripts/**/*.test.ts"],

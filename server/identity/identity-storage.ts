@@ -35,6 +35,8 @@ export interface FailureTimes {
     horizon: number,
   ): Promise<void>;
   forgive(entries: readonly { readonly log: string; readonly key: string }[], time: number): Promise<void>;
+  /** Runs `work` while no other server runs one for the same client (this process queues its own). */
+  serialized<T>(client: string, work: () => Promise<T>): Promise<T>;
 }
 
 /** The identity's storage port: accounts, sessions and the counts that limit sign-ins and sign-ups. */

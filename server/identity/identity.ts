@@ -112,7 +112,6 @@ async function confirmPassword(
   const account = uid === null ? null : await storage.findByUid(uid);
   if (uid === null || account === null) throw noSession();
   const keys = { address: parseEmailAddress(account.user.email ?? "")?.key ?? uid, client };
-  await refuseWhileThrottled(throttle, keys);
   const attempt = await throttle.begin(keys);
   if (!(await checkedUnlessBusy(attempt, hasher.verify(password, account.passwordHash)))) {
     throw invalidCredential();
@@ -166,7 +165,6 @@ export function createIdentity(
       const address = parseEmailAddress(email);
       if (address === null) throw invalidEmail();
       const keys = { address: address.key, client };
-      await refuseWhileThrottled(throttle, keys);
       const attempt = await throttle.begin(keys);
       const account = await storage.findByEmailKey(address.key);
       const matches = await checkedUnlessBusy(

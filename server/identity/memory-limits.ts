@@ -40,6 +40,7 @@ export function memoryFailureTimes(): FailureTimes {
       if (failures.size > MAX_KEYS) evict(time);
       return Promise.resolve();
     },
+    serialized: (_client, work) => work(),
     forgive(entries, time) {
       for (const { log, key } of entries) {
         const entry = name(log, key);

@@ -66,6 +66,12 @@ export function postgresIdentityStorage(db: PostgresDatabase): IdentityStorage {
         await addSession(client, session);
       }),
     failures: {
+      // The lock is held on a connection of its own while `work` runs on others.
+      serialized: (client, work) =>
+        db.transaction(async (locked) => {
+          await locked.query("SELECT pg_advisory_xact_lock(hashtext($1))", [`sign-in ${client}`]);
+          return work();
+        }),
       async times(log, key, since) {
         const rows = await db.query<{ at: number }>(
           "SELECT at FROM sign_in_failures WHERE log = $1 AND key = $2 AND at > $3 ORDER BY at",

@@ -1,3 +1,4 @@
+import { tooManyRequests } from "./auth-failure";
 import type { FailureTimes } from "./identity-storage";
 
 export interface ThrottleRule {
@@ -56,8 +57,9 @@ export interface SignInThrottle {
   /** Milliseconds until these keys may try again; 0 when they may now. */
   waitMs(keys: ThrottleKeys): Promise<number>;
   /**
-   * Counts an attempt as failed from its start, so that parallel attempts cannot slip past the
-   * limit while their hashes run; `succeeded` takes it back.
+   * Refuses an attempt while the keys are throttled, else counts it as failed from its start, so
+   * that parallel attempts cannot slip past the limit while their hashes run; `succeeded` takes it
+   * back. The check and the count are one step per client, on every server.
    */
   begin(keys: ThrottleKeys): Promise<ThrottledAttempt>;
   recordFailure(keys: ThrottleKeys): Promise<void>;
@@ -66,6 +68,17 @@ export interface SignInThrottle {
 /** Over the failure times of the identity's storage: in this process, or shared by every server of one database. */
 export function createSignInThrottle(failures: FailureTimes, now: () => number): SignInThrottle {
   const pairKey = (client: string, address: string) => `${client}\n${address}`;
+  /** Each client's attempts of this process, one after another, so they wait in turn here and not on the database. */
+  const queues = new Map<string, Promise<unknown>>();
+  function inTurn<T>(client: string, work: () => Promise<T>): Promise<T> {
+    const turn = (queues.get(client) ?? Promise.resolve()).then(() => failures.serialized(client, work));
+    const settled = turn.catch(() => undefined);
+    queues.set(client, settled);
+    void settled.then(() => {
+      if (queues.get(client) === settled) queues.delete(client);
+    });
+    return turn;
+  }
 
   function entries(keys: ThrottleKeys): { log: LogName; key: string }[] {
     const clients = { log: "clients" as const, key: keys.client };
@@ -82,24 +95,29 @@ export function createSignInThrottle(failures: FailureTimes, now: () => number):
     return { wait: waitUnder(LOGS[log], times, time), failed: times.length > 0 };
   }
 
+  async function waitMs(keys: ThrottleKeys): Promise<number> {
+    const time = now();
+    const client = (await waitOf("clients", keys.client, time)).wait;
+    if (keys.address === undefined) return client;
+    const [pair, address] = await Promise.all([
+      waitOf("pairs", pairKey(keys.client, keys.address), time),
+      waitOf("addresses", keys.address, time),
+    ]);
+    // The address's own limit binds only clients that have failed on it themselves.
+    return Math.max(client, pair.wait, pair.failed ? address.wait : 0);
+  }
+
   return {
-    async waitMs(keys) {
-      const time = now();
-      const client = (await waitOf("clients", keys.client, time)).wait;
-      if (keys.address === undefined) return client;
-      const [pair, address] = await Promise.all([
-        waitOf("pairs", pairKey(keys.client, keys.address), time),
-        waitOf("addresses", keys.address, time),
-      ]);
-      // The address's own limit binds only clients that have failed on it themselves.
-      return Math.max(client, pair.wait, pair.failed ? address.wait : 0);
-    },
-    async begin(keys) {
-      const time = now();
-      const counted = entries(keys);
-      await failures.record(counted, time, HORIZON_MS);
-      return { succeeded: () => failures.forgive(counted, time) };
-    },
+    waitMs,
+    begin: (keys) =>
+      inTurn(keys.client, async () => {
+        const wait = await waitMs(keys);
+        if (wait > 0) throw tooManyRequests(wait);
+        const time = now();
+        const counted = entries(keys);
+        await failures.record(counted, time, HORIZON_MS);
+        return { succeeded: () => failures.forgive(counted, time) };
+      }),
     recordFailure: (keys) => failures.record(entries(keys), now(), HORIZON_MS),
   };
 }

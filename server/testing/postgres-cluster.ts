@@ -40,6 +40,22 @@ function runAsOwner(command: string, args: readonly string[]): void {
   });
 }
 
+let databases = 0;
+
+/** A fresh empty database of the cluster at `socketDir`, as a URL. */
+export async function createClusterDatabase(socketDir: string): Promise<string> {
+  databases += 1;
+  const name = `tallybird_${process.pid}_${databases}`;
+  const admin = new pg.Client({ connectionString: databaseUrl(socketDir, "postgres") });
+  await admin.connect();
+  try {
+    await admin.query(`CREATE DATABASE ${name}`);
+  } finally {
+    await admin.end();
+  }
+  return databaseUrl(socketDir, name);
+}
+
 export function databaseUrl(socketDir: string, database: string): string {
   return `postgres://postgres@localhost/${database}?host=${encodeURIComponent(socketDir)}`;
 }
@@ -67,21 +83,9 @@ export function startPostgresCluster(): PostgresCluster {
     `-k ${root} -c listen_addresses='' -c max_connections=300 -c fsync=on`,
     "start",
   ]);
-  let databases = 0;
   return {
     socketDir: root,
-    async createDatabase() {
-      databases += 1;
-      const name = `tallybird_${process.pid}_${databases}`;
-      const admin = new pg.Client({ connectionString: databaseUrl(root, "postgres") });
-      await admin.connect();
-      try {
-        await admin.query(`CREATE DATABASE ${name}`);
-      } finally {
-        await admin.end();
-      }
-      return databaseUrl(root, name);
-    },
+    createDatabase: () => createClusterDatabase(root),
     stop() {
       try {
         runAsOwner(path.join(bin, "pg_ctl"), ["-D", dataDir, "-m", "immediate", "stop"]);
