@@ -28,6 +28,8 @@ export default defineConfig({
           name: "server",
           environment: "node",
           include: ["server/**/*.test.ts"],
+          // These need the cluster of the PostgreSQL project below.
+          exclude: ["server/**/*.postgres.test.ts"],
           testTimeout: 30_000,
         },
       },
