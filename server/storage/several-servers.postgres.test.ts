@@ -39,7 +39,11 @@ function clientOf(server: ChildServer): DocumentDb {
   const cookie = user.fetch.cookieHeader();
   return createLocalDocumentDb({
     baseUrl: server.baseUrl,
-    fetch: (input, init) => fetch(input, { ...init, headers: { ...init?.headers, cookie } }),
+    fetch: (input, init) => {
+      const headers = new Headers(init?.headers);
+      headers.set("cookie", cookie);
+      return fetch(input, { ...init, headers });
+    },
   });
 }
 
