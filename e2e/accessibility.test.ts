@@ -171,6 +171,11 @@ async function recordAndAnswer(page: Page, answer: ParseResult): Promise<void> {
 
 const SWEEP_ROWS: readonly SweepRow[] = [
   { name: "login", signedOut: true, open: (page) => openPublicPage(page, "/login/", "Tallybird") },
+  {
+    name: "password reset",
+    signedOut: true,
+    open: (page) => openPublicPage(page, "/reset-password/#a-code", "Tallybird"),
+  },
   { name: "privacy", signedOut: true, open: (page) => openPublicPage(page, "/privacy/", "Privacy Policy") },
   { name: "terms", signedOut: true, open: (page) => openPublicPage(page, "/terms/", "Terms of Service") },
   { name: "not found", signedOut: true, open: (page) => openPublicPage(page, "/no-such-page/", /404/) },

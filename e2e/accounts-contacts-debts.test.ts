@@ -53,8 +53,8 @@ test("an account and a contact are added, a debt is recorded and half repaid, an
   // Both entries are dated noon of today, so their order is unknown: only the balance after both shows.
   const entries = history.getByRole("listitem");
   await expect(entries).toHaveCount(2);
-  await expect(entries.filter({ hasText: "Half back" })).toContainText("They repaid me");
-  await expect(entries.filter({ hasText: "Half back" })).toContainText("−$250.00");
+  await expect(entries.filter({ hasText: "Half back" })).toContainText("Repaid to you");
+  await expect(entries.filter({ hasText: "Half back" })).toContainText("−$250.00 owed to you");
   await expect(entries.filter({ hasText: "Rent help" })).toContainText("+$500.00");
   await expect(entries.first()).toContainText(/owes you \$250\.00$/);
   await expect(entries.last()).not.toContainText("owes you");

@@ -1,3 +1,5 @@
+import { execFile } from "node:child_process";
+import { promisify } from "node:util";
 import { expect, test, type Request } from "@playwright/test";
 import { DB_ROUTES, type ListResponse } from "../src/protocol/document-wire";
 import {
@@ -141,4 +143,47 @@ test.describe("login screen", () => {
 
     await expect(page).toHaveURL(APP_URL);
   });
+});
+
+test.describe("a forgotten password", () => {
+  /** What an operator runs on the server's machine; its last line is the link to hand over. */
+  async function operatorResetLink(email: string): Promise<string> {
+    const { stdout } = await promisify(execFile)("npx", ["tsx", "server/identity/reset-password-main.ts", email], {
+      env: { ...process.env, TALLYBIRD_DATA_DIR: process.env.TALLYBIRD_E2E_DATA_DIR },
+    });
+    return new URL(stdout.trim().split("\n").at(-1) ?? "").hash;
+  }
+
+  for (const width of [390, 1280]) {
+    test(`is replaced through the link the operator prints, at ${width} px`, async ({ page, browser }) => {
+      await page.setViewportSize({ width, height: 844 });
+      const email = uniqueEmail();
+      const otherDevice = await browser.newContext();
+      await createAccount(otherDevice.request, email);
+      const fragment = await operatorResetLink(email);
+
+      await page.goto(`/reset-password/${fragment}`);
+      await page.getByLabel("New password", { exact: true }).fill("a fresh secret");
+      await page.getByLabel("New password again").fill("a fresh secretx");
+      await page.getByRole("button", { name: "Set password" }).click();
+      await expect(page.getByRole("main").getByRole("alert")).toHaveText("The two passwords differ.");
+      await page.getByLabel("New password again").fill("a fresh secret");
+      await page.getByRole("button", { name: "Set password" }).click();
+
+      await expect(page).toHaveURL(APP_URL);
+      expect(await sessionUser(page.request)).toMatchObject({ email });
+      expect(await sessionUser(otherDevice.request)).toBeNull();
+      await otherDevice.close();
+
+      // The link is spent once used.
+      await page.context().clearCookies();
+      await page.goto(`/reset-password/${fragment}`);
+      await page.getByLabel("New password", { exact: true }).fill("another secret");
+      await page.getByLabel("New password again").fill("another secret");
+      await page.getByRole("button", { name: "Set password" }).click();
+      await expect(page.getByRole("main").getByRole("alert")).toHaveText(
+        "This link has expired or was already used. Ask for a new one.",
+      );
+    });
+  }
 });

@@ -32,6 +32,7 @@ const OTHER_SIGNED_IN_ROUTES = Object.values(ROUTES).filter((route) => route.sta
 export const FIRST_LOAD_BUDGETS: readonly PageBudget[] = [
   { page: "/", budgetKb: 147 },
   { page: ROUTES.login, budgetKb: 172 },
+  { page: ROUTES.resetPassword, budgetKb: 172 },
   { page: ROUTES.dashboard, budgetKb: 200 },
   ...OTHER_SIGNED_IN_ROUTES.map((page) => ({ page, budgetKb: SIGNED_IN_SCREEN_BUDGET_KB })),
   { page: "/privacy", budgetKb: 170, optional: true },

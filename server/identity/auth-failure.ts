@@ -38,5 +38,11 @@ export const googleNotAllowed = () =>
     "auth/operation-not-allowed",
     "Google sign-in is not offered by this server; use e-mail and password.",
   );
+export const invalidResetLink = () =>
+  new ApiError(
+    400,
+    "auth/invalid-action-code",
+    "This reset link has expired or was already used; ask whoever runs your Tallybird server for a new one.",
+  );
 export const noSession = () => new ApiError(401, "auth/user-token-expired", "No signed-in session: sign in again.");
 export const invalidArgument = (message: string) => new ApiError(400, "auth/invalid-argument", message);

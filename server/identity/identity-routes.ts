@@ -5,6 +5,7 @@ import {
   EmailCredentialsBodySchema,
   GoogleSignInBodySchema,
   ProfileBodySchema,
+  ResetPasswordBodySchema,
   SignOutBodySchema,
 } from "@/protocol/identity-requests";
 import { accountDeletionRoute } from "./account-deletion-route";
@@ -121,6 +122,12 @@ export const identityRoutes: FastifyPluginCallback<IdentityRoutesOptions> = (
     const token = sessionToken(request);
     const signedIn = await identity.changePassword(token, currentPassword, newPassword, clientKey(request.ip));
     return reply.send(startSession(request, reply, signedIn));
+  });
+
+  const passwordReset = { bodyLimit: BODY_LIMIT, schema: { body: wireJsonSchema(ResetPasswordBodySchema) } };
+  app.post(AUTH_PATHS.resetPassword, passwordReset, async (request, reply) => {
+    const { resetToken, newPassword } = request.body;
+    return reply.send(startSession(request, reply, await identity.resetPassword(resetToken, newPassword)));
   });
 
   void app.register(accountDeletionRoute, { identity });

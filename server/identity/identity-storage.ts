@@ -58,8 +58,11 @@ export interface IdentityStorage {
   removeSession(hash: string): Promise<void>;
   /** Retires the user's tree, ends every session and removes the account, in one transaction. */
   deleteAccount(uid: string): Promise<void>;
-  /** Replaces the password hash, ends every session and starts `session`, in one transaction. */
-  replacePassword(uid: string, passwordHash: string, session: NewSessionRow): Promise<void>;
+  /**
+   * Replaces the password hash, ends every session and starts `session`, in one transaction; with
+   * `onlyReplacing`, only while the stored hash is still that one. Answers whether it replaced it.
+   */
+  replacePassword(uid: string, passwordHash: string, session: NewSessionRow, onlyReplacing?: string): Promise<boolean>;
   readonly failures: FailureTimes;
   /**
    * Counts a sign-up of `client` in its window of `windowMs` (started by its first sign-up);

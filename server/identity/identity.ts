@@ -6,6 +6,7 @@ import {
   hashQueueFull,
   invalidCredential,
   invalidEmail,
+  invalidResetLink,
   noSession,
   tooManyRequests,
   weakPassword,
@@ -13,6 +14,7 @@ import {
 import { parseEmailAddress } from "./email-address";
 import { HashQueueFullError } from "./hash-queue";
 import type { IdentityStorage } from "./identity-storage";
+import { readResetToken, resetTokenHolds } from "./password-reset-link";
 import { createPasswordHasher, type HashQueueBounds, type PasswordHasher, type ScryptCost } from "./password-hasher";
 import { createSessionStore, type NewSession, type SessionLifetimes } from "./session-store";
 import {
@@ -72,6 +74,11 @@ export interface Identity {
    * user (a thief's among them) and starting a new one for the device that asked.
    */
   changePassword(token: string | null, currentPassword: string, newPassword: string, client: string): Promise<SignedIn>;
+  /**
+   * Sets a new password through a link from `npm run reset-password`, for a user who forgot theirs: every
+   * session of the user ends and one starts for the device that used the link.
+   */
+  resetPassword(resetToken: string, newPassword: string): Promise<SignedIn>;
 }
 
 /** A full hashing queue is the server being busy, not the caller's fault: 503, try again soon. */
@@ -209,6 +216,22 @@ export function createIdentity(
       const { session, row } = sessions.issue(uid);
       sessions.forgetAll(uid);
       await storage.replacePassword(uid, passwordHash, row);
+      return { user: account.user, session };
+    },
+
+    async resetPassword(resetToken, newPassword) {
+      const claim = readResetToken(resetToken);
+      const account = claim === null ? null : await storage.findByUid(claim.uid);
+      if (claim === null || account === null || !resetTokenHolds(claim, account.passwordHash, now())) {
+        throw invalidResetLink();
+      }
+      if (codePointCount(newPassword) < MIN_PASSWORD_LENGTH) throw weakPassword();
+      const passwordHash = await refusingWhenBusy(hasher.hash(newPassword));
+      const { session, row } = sessions.issue(claim.uid);
+      sessions.forgetAll(claim.uid);
+      // The same link used twice at once: only the first use finds the password it was made for.
+      if (!(await storage.replacePassword(claim.uid, passwordHash, row, account.passwordHash)))
+        throw invalidResetLink();
       return { user: account.user, session };
     },
   };

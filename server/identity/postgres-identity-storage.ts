@@ -59,11 +59,16 @@ export function postgresIdentityStorage(db: PostgresDatabase): IdentityStorage {
         await client.query("DELETE FROM sessions WHERE uid = $1", [uid]);
         await client.query("DELETE FROM users WHERE uid = $1", [uid]);
       }),
-    replacePassword: (uid, passwordHash, session) =>
+    replacePassword: (uid, passwordHash, session, onlyReplacing) =>
       db.transaction(async (client) => {
-        await client.query("UPDATE users SET password_hash = $1 WHERE uid = $2", [passwordHash, uid]);
+        const replaced = await client.query(
+          "UPDATE users SET password_hash = $1 WHERE uid = $2 AND ($3::text IS NULL OR password_hash = $3)",
+          [passwordHash, uid, onlyReplacing ?? null],
+        );
+        if (replaced.rowCount !== 1) return false;
         await client.query("DELETE FROM sessions WHERE uid = $1", [uid]);
         await addSession(client, session);
+        return true;
       }),
     failures: {
       // The lock is held on a connection of its own while `work` runs on others.

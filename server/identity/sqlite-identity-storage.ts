@@ -35,11 +35,15 @@ export function sqliteIdentityStorage(db: SqliteDatabase): IdentityStorage {
     removeAll.run(uid);
     removeUser.run(uid);
   });
-  const replacePassword = db.transaction((uid: string, passwordHash: string, session: NewSessionRow) => {
-    rehash.run(passwordHash, uid);
-    removeAll.run(uid);
-    addSession(session);
-  });
+  const replacePassword = db.transaction(
+    (uid: string, passwordHash: string, session: NewSessionRow, onlyReplacing: string | undefined) => {
+      if (onlyReplacing !== undefined && byUid.get(uid)?.password_hash !== onlyReplacing) return false;
+      rehash.run(passwordHash, uid);
+      removeAll.run(uid);
+      addSession(session);
+      return true;
+    },
+  );
 
   return {
     soleWriter: true,
@@ -76,10 +80,8 @@ export function sqliteIdentityStorage(db: SqliteDatabase): IdentityStorage {
       deleteAccount(uid);
       return Promise.resolve();
     },
-    replacePassword(uid, passwordHash, session) {
-      replacePassword(uid, passwordHash, session);
-      return Promise.resolve();
-    },
+    replacePassword: (uid, passwordHash, session, onlyReplacing) =>
+      Promise.resolve(replacePassword(uid, passwordHash, session, onlyReplacing)),
     failures: memoryFailureTimes(),
     countSignUp: memorySignUpCounter(),
   };

@@ -9,6 +9,7 @@ import { Spinner } from "@/ui/spinner";
 import { Tabs, TabsContent, TabsList, TabsTrigger } from "@/ui/tabs";
 import { useAuth } from "./auth-provider";
 import { GoogleSignIn } from "./google-sign-in";
+import { LoginHeading } from "./login-heading";
 import { prepareGoogleSignIn, signInWithEmail, signInWithGoogle, signUpWithEmail } from "./sign-in";
 import { SignInForm, type SignInValues } from "./sign-in-form";
 import { SignUpForm, type SignUpValues } from "./sign-up-form";
@@ -112,24 +113,6 @@ export function LoginScreen() {
         <LegalLinks />
       </div>
     </main>
-  );
-}
-
-function LoginHeading() {
-  return (
-    <div className="flex flex-col items-center gap-3 text-center">
-      <img
-        src="/logo.png"
-        alt="Tallybird"
-        width={64}
-        height={64}
-        className="size-16 rounded-2xl shadow-lg shadow-primary/25"
-      />
-      <div className="flex flex-col gap-1">
-        <h1 className="text-3xl font-semibold tracking-tight">Tallybird</h1>
-        <p className="text-sm text-muted-foreground">Track your money, just by speaking.</p>
-      </div>
-    </div>
   );
 }
 

@@ -20,6 +20,7 @@ function scriptedIdentity() {
     deletionNeedsPassword: true,
     deleteAccount: vi.fn<IdentityService["deleteAccount"]>(() => Promise.resolve()),
     changePassword: vi.fn<IdentityService["changePassword"]>(() => Promise.resolve()),
+    resetPassword: vi.fn<IdentityService["resetPassword"]>(() => Promise.resolve()),
   } satisfies IdentityService;
 }
 

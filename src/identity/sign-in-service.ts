@@ -15,6 +15,7 @@ export interface SignInService {
   /** Renames the signed-in user; an empty name clears it. */
   updateDisplayName(displayName: string): Promise<SignedInUser>;
   changePassword(currentPassword: string, newPassword: string): Promise<void>;
+  resetPassword(resetCode: string, newPassword: string): Promise<void>;
 }
 
 export const MISSING_GOOGLE_TOKEN_MESSAGE = "Google sign-in did not return a token.";
@@ -67,5 +68,6 @@ export function createSignInService(identity: IdentityService, nativeShell: Nati
     },
 
     changePassword: (currentPassword, newPassword) => identity.changePassword(currentPassword, newPassword),
+    resetPassword: (resetCode, newPassword) => identity.resetPassword(resetCode, newPassword),
   };
 }

@@ -42,3 +42,7 @@ export function updateDisplayName(displayName: string): Promise<SignedInUser> {
 export function changePassword(currentPassword: string, newPassword: string): Promise<void> {
   return service.changePassword(currentPassword, newPassword);
 }
+
+export function resetPassword(resetCode: string, newPassword: string): Promise<void> {
+  return service.resetPassword(resetCode, newPassword);
+}

@@ -25,7 +25,15 @@ export const AUTH_PATHS = {
    * session of the user and starts a new one for this device.
    */
   changePassword: "/api/auth/change-password",
+  /**
+   * POST `ResetPasswordBody` → 200 `SessionAnswer`; the token comes from a link that `npm run reset-password`
+   * printed; ends every session of the user and starts a new one for this device.
+   */
+  resetPassword: "/api/auth/reset-password",
 } as const;
+
+/** The app's page that a printed reset link opens, with the token in its fragment. */
+export const RESET_PASSWORD_PAGE = "/reset-password/";
 
 /** Longest display name the server keeps. */
 export const MAX_DISPLAY_NAME_LENGTH = 256;

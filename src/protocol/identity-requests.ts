@@ -40,4 +40,10 @@ export const ChangePasswordBodySchema = v.strictObject({
 });
 export type ChangePasswordBody = v.InferOutput<typeof ChangePasswordBodySchema>;
 
+export const ResetPasswordBodySchema = v.strictObject({
+  resetToken: text(MAX_CREDENTIAL_LENGTH),
+  newPassword: text(MAX_CREDENTIAL_LENGTH),
+});
+export type ResetPasswordBody = v.InferOutput<typeof ResetPasswordBodySchema>;
+
 export const SignOutBodySchema = v.strictObject({});

@@ -7,7 +7,11 @@ import { PUBLIC_ROUTES, ROUTES } from "@/routes/routes";
 export function robotsFile(): MetadataRoute.Robots {
   const { siteUrl } = appConfig();
   return {
-    rules: { userAgent: "*", allow: PUBLIC_ROUTES.home, disallow: [ROUTES.dashboard, ROUTES.login] },
+    rules: {
+      userAgent: "*",
+      allow: PUBLIC_ROUTES.home,
+      disallow: [ROUTES.dashboard, ROUTES.login, ROUTES.resetPassword],
+    },
     host: siteUrl,
     sitemap: `${siteUrl}/sitemap.xml`,
   };

@@ -9,6 +9,7 @@ export const ROUTES = {
   insights: "/app/insights",
   settings: "/app/settings",
   login: "/login",
+  resetPassword: "/reset-password",
 } as const;
 
 /** The public pages, at the addresses the static export serves them from. */

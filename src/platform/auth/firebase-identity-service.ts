@@ -163,6 +163,11 @@ export function createFirebaseIdentityService(
       await sdk.updatePassword(user, newPassword);
     },
 
+    async resetPassword(resetCode, newPassword) {
+      const { auth, sdk } = await connect();
+      await sdk.confirmPasswordReset(auth, resetCode, newPassword);
+    },
+
     deletionNeedsPassword: false,
 
     async deleteAccount() {

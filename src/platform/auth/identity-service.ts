@@ -38,6 +38,11 @@ export interface IdentityService {
    * "auth/invalid-credential" for a wrong current password and "auth/weak-password" for a short new one.
    */
   changePassword(currentPassword: string, newPassword: string): Promise<void>;
+  /**
+   * Sets a forgotten password with the code of a reset link (the Tallybird server's `npm run reset-password`,
+   * or Firebase's e-mailed action code). Fails with "auth/invalid-action-code" for a used or expired link.
+   */
+  resetPassword(resetCode: string, newPassword: string): Promise<void>;
 }
 
 /** A failure of the identity service; `code` is an "auth/..." code. */

@@ -137,6 +137,11 @@ export function createLocalIdentityService(options: LocalIdentityServiceOptions 
       await signedIn(AUTH_PATHS.changePassword, { currentPassword, newPassword });
     },
 
+    async resetPassword(resetToken, newPassword) {
+      // The server signs this device in, so the app opens on the user's own data.
+      await signedIn(AUTH_PATHS.resetPassword, { resetToken, newPassword });
+    },
+
     deletionNeedsPassword: true,
 
     async deleteAccount(password) {

@@ -82,8 +82,8 @@ describe("DashboardScreen", () => {
     await renderScreen(<DashboardScreen />, { lists: ledgerLists({ contacts: [aContact()], transactions }) });
     const rows = within(card("Recent activity")).getAllByRole("listitem");
     expect(rows.map((row) => row.textContent)).toEqual([
-      "Sara paid backSara+$20.00Mar 15",
-      "Lent to SaraSara$50.00Mar 15",
+      "Sara paid backRepaid by Sara+$20.00Mar 15",
+      "Lent to SaraLent to Sara\u2212$50.00Mar 15",
       "To savingsGeneral\u2212$100.00Mar 15",
       "LunchFood\u2212$10.00Mar 15",
       "SalarySalary+$900.00Mar 15",

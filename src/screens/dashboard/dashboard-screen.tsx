@@ -4,6 +4,7 @@ import { useMemo } from "react";
 import { monthFlowsOf, recentTransactionsOf, sliceTotalOf, spendingSlicesOf } from "@/ledger/month-figures";
 import { useLedger } from "@/ledger/use-ledger";
 import { Skeleton } from "@/ui/skeleton";
+import { ScreenColumn } from "../shared/screen-column";
 import { DashboardSection } from "./dashboard-section";
 import { DebtCards } from "./debt-cards";
 import { MonthFlowCards } from "./month-flow-cards";
@@ -21,8 +22,7 @@ export function DashboardScreen() {
 
   if (loading) return <DashboardPlaceholders />;
   return (
-    // One track of `minmax(0, 1fr)`: a long description is cut short instead of widening the page.
-    <div className="grid grid-cols-1 gap-4 sm:gap-5">
+    <ScreenColumn className="gap-4 sm:gap-5">
       <DashboardSection order={0}>
         <NetWorthCard
           netWorth={ledger.netWorth}
@@ -53,19 +53,19 @@ export function DashboardScreen() {
           baseCurrency={baseCurrency}
         />
       </DashboardSection>
-    </div>
+    </ScreenColumn>
   );
 }
 
 function DashboardPlaceholders() {
   return (
-    <div data-testid="dashboard-placeholders" className="grid gap-4 sm:gap-5">
+    <ScreenColumn className="gap-4 sm:gap-5" data-testid="dashboard-placeholders">
       <Skeleton className="h-44 rounded-2xl" />
       <div className="grid grid-cols-2 gap-3 sm:gap-4">
         <Skeleton className="h-24 rounded-xl" />
         <Skeleton className="h-24 rounded-xl" />
       </div>
       <Skeleton className="h-72 rounded-xl" />
-    </div>
+    </ScreenColumn>
   );
 }

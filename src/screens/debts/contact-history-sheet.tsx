@@ -7,6 +7,7 @@ import type { Contact } from "@/ledger/records";
 import { useLedger } from "@/ledger/use-ledger";
 import { ResponsiveDialog } from "@/ui/responsive-dialog";
 import { debtDirectionOf } from "../shared/debt-direction";
+import { MoneyFigure } from "@/ui/money-figure";
 import { balanceWords, historyEntryView } from "./history-entry-view";
 
 interface ContactHistorySheetProps {
@@ -51,7 +52,7 @@ export function ContactHistorySheet({ contact, open, onClose }: ContactHistorySh
                   <p className="truncate text-xs text-muted-foreground">{view.caption}</p>
                 </div>
                 <div className="grid shrink-0 justify-items-end leading-tight">
-                  <span className="text-sm font-semibold tabular-nums">{view.change}</span>
+                  <MoneyFigure text={view.change} tone={view.changeTone} className="text-sm" />
                   {view.balanceAfter !== null && (
                     <span className="text-xs text-muted-foreground tabular-nums">{view.balanceAfter}</span>
                   )}

@@ -138,8 +138,8 @@ describe("DebtsScreen", () => {
         .getAllByRole("listitem")
         .map((entry) => entry.textContent),
     ).toEqual([
-      "Paid backThey repaid me · Mar 12\u2212$200.00owes you $300.00",
-      "Rent helpLent to someone · Mar 2+$500.00owes you $500.00",
+      "Paid backRepaid to you · Mar 12\u2212$200.00 owed to youowes you $300.00",
+      "Rent helpYou lent · Mar 2+$500.00 owed to youowes you $500.00",
     ]);
 
     await user.keyboard("{Escape}");
@@ -171,6 +171,6 @@ describe("DebtsScreen", () => {
       within(history)
         .getAllByRole("listitem")
         .map((entry) => entry.textContent),
-    ).toEqual(["TilesBorrowed from someone · Mar 2\u2212$50.00you owe $450.00", "Opening balanceyou owe $400.00"]);
+    ).toEqual(["TilesYou borrowed · Mar 2+$50.00 you oweyou owe $450.00", "Opening balanceyou owe $400.00"]);
   });
 });

@@ -18,13 +18,28 @@ const entry = (type: TransactionType, change: number, balanceAfter: number | nul
 
 describe("a history entry", () => {
   it.each([
-    [entry("debt_lent", 500, 500), "Lent to someone · Mar 7", "+$500.00", "owes you $500.00"],
-    [entry("debt_repaid_to_me", -250, 250), "They repaid me · Mar 7", "\u2212$250.00", "owes you $250.00"],
-    [entry("debt_borrowed", -400, -150), "Borrowed from someone · Mar 7", "\u2212$400.00", "you owe $150.00"],
-    [entry("debt_repaid_by_me", 150, 0), "I repaid them · Mar 7", "+$150.00", "settled"],
-    [entry("debt_adjustment", 0, 0), "Debt adjustment · Mar 7", "$0.00", "settled"],
-    [entry("debt_lent", 20, null), "Lent to someone · Mar 7", "+$20.00", null],
-  ])("reads %#", (shown, caption, change, balanceAfter) => {
-    expect(historyEntryView(shown, "USD")).toEqual({ description: "Dinner split", caption, change, balanceAfter });
+    [entry("debt_lent", 500, 500), "You lent · Mar 7", "+$500.00 owed to you", "in", "owes you $500.00"],
+    [
+      entry("debt_repaid_to_me", -250, 250),
+      "Repaid to you · Mar 7",
+      "\u2212$250.00 owed to you",
+      "neutral",
+      "owes you $250.00",
+    ],
+    [entry("debt_borrowed", -400, -150), "You borrowed · Mar 7", "+$400.00 you owe", "owed", "you owe $150.00"],
+    [entry("debt_repaid_by_me", 150, 0), "You repaid · Mar 7", "\u2212$150.00 you owe", "neutral", "settled"],
+    // Forgiven: "keep the 200 you borrowed" raises the balance, so the user owes less.
+    [entry("debt_adjustment", 200, 0), "Debt adjusted · Mar 7", "\u2212$200.00 you owe", "neutral", "settled"],
+    [entry("debt_adjustment", -50, 0), "Debt adjusted · Mar 7", "\u2212$50.00 owed to you", "neutral", "settled"],
+    [entry("debt_adjustment", 0, 0), "Debt adjusted · Mar 7", "$0.00", "neutral", "settled"],
+    [entry("debt_lent", 20, null), "You lent · Mar 7", "+$20.00 owed to you", "in", null],
+  ])("reads %#", (shown, caption, change, changeTone, balanceAfter) => {
+    expect(historyEntryView(shown, "USD")).toEqual({
+      description: "Dinner split",
+      caption,
+      change,
+      changeTone,
+      balanceAfter,
+    });
   });
 });

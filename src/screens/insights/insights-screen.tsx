@@ -6,6 +6,7 @@ import { monthlyFlow } from "@/ledger/monthly-flow";
 import { useLedger } from "@/ledger/use-ledger";
 import { EmptyState } from "@/ui/empty-state";
 import { PlaceholderBars } from "../shared/placeholder-bars";
+import { ScreenColumn } from "../shared/screen-column";
 
 // recharts is large: it loads with the charts, when this screen first opens, and never with the rest of the app.
 const InsightsCharts = lazy(() => import("./insights-charts"));
@@ -21,7 +22,13 @@ interface InsightsScreenProps {
 
 export function InsightsScreen({ now = deviceNow }: InsightsScreenProps) {
   const { transactions, spentByCategory, baseCurrency, loading } = useLedger();
-  if (loading) return <PlaceholderBars heights={LOADING_BARS} />;
+  if (loading) {
+    return (
+      <ScreenColumn>
+        <PlaceholderBars heights={LOADING_BARS} />
+      </ScreenColumn>
+    );
+  }
   if (transactions.length === 0) {
     return (
       <EmptyState
@@ -32,7 +39,7 @@ export function InsightsScreen({ now = deviceNow }: InsightsScreenProps) {
     );
   }
   return (
-    <div className="grid grid-cols-1 gap-4">
+    <ScreenColumn className="gap-4">
       <Suspense fallback={<PlaceholderBars heights={LOADING_BARS} />}>
         <InsightsCharts
           flow={monthlyFlow(transactions, now())}
@@ -40,6 +47,6 @@ export function InsightsScreen({ now = deviceNow }: InsightsScreenProps) {
           baseCurrency={baseCurrency}
         />
       </Suspense>
-    </div>
+    </ScreenColumn>
   );
 }

@@ -2,6 +2,7 @@
 
 import { useId, useState } from "react";
 import { CURRENCY_OPTIONS } from "@/currency/currencies";
+import { savedRatesExample } from "@/currency/saved-rates-example";
 import { savedRatesOf, savedRatesTextOf } from "@/currency/saved-rates-text";
 import type { RateMode, UserSettings } from "@/ledger/records";
 import { useLedger } from "@/ledger/use-ledger";
@@ -25,8 +26,6 @@ const RATE_SOURCES: readonly { value: RateMode; label: string; hint: string }[] 
     hint: "Uses the rates you set below. Falls back to live if a pair is missing.",
   },
 ];
-
-const RATES_PLACEHOLDER = "USD=278.5\nEUR=300\nGBP=350";
 
 interface CurrencyChoices {
   baseCurrency: string;
@@ -57,6 +56,7 @@ export function CurrencyCard() {
   const choose = (change: Partial<CurrencyChoices>) => {
     setChoices((current) => ({ ...current, ...change }));
   };
+  const ratesExample = savedRatesExample(choices.baseCurrency);
   const hint = RATE_SOURCES.find((source) => source.value === choices.rateMode)?.hint;
 
   const save = async () => {
@@ -112,7 +112,10 @@ export function CurrencyCard() {
         <Field
           label={
             <>
-              Saved rates <span className="font-normal text-muted-foreground">(one per line, e.g. USD=278.5)</span>
+              Saved rates{" "}
+              <span className="font-normal text-muted-foreground">
+                (one per line: what 1 unit is worth in {choices.baseCurrency}, e.g. {ratesExample.split("\n")[0]})
+              </span>
             </>
           }
           htmlFor={`${id}-rates`}
@@ -121,7 +124,7 @@ export function CurrencyCard() {
             id={`${id}-rates`}
             rows={4}
             className="font-mono"
-            placeholder={RATES_PLACEHOLDER}
+            placeholder={ratesExample}
             value={choices.ratesText}
             onChange={(event) => {
               choose({ ratesText: event.target.value });

@@ -2,6 +2,7 @@ import { memo } from "react";
 import { formatMoney } from "@/currency/format-money";
 import type { Contact, Transaction } from "@/ledger/records";
 import { ListRow } from "@/ui/list-row";
+import { CaptionWithDay } from "../transaction-display/caption-with-day";
 import { TransactionAmount } from "../transaction-display/transaction-amount";
 import { listRowCaption } from "../transaction-display/transaction-row-rules";
 import { TransactionTile } from "../transaction-display/transaction-tile";
@@ -32,7 +33,7 @@ export const TransactionRow = memo(function TransactionRow({
       className="px-4 sm:px-5"
       avatar={<TransactionTile type={transaction.type} contact={contact} />}
       title={transaction.description}
-      subtitle={listRowCaption(transaction, contact?.name, accountName)}
+      subtitle={<CaptionWithDay caption={listRowCaption(transaction, contact?.name, accountName)} />}
       onSelect={() => {
         onSelect(transaction);
       }}
