@@ -48,6 +48,7 @@ export default defineConfig({
             "server/storage/*.postgres.test.ts",
           ],
           globalSetup: ["./server/testing/postgres-global-setup.ts"],
+          env: { TALLYBIRD_TEST_STORAGE: "postgres" },
           testTimeout: 30_000,
         },
       },

@@ -37,8 +37,9 @@ export type TestServerOptions = Pick<
  * has one (the "server on postgres" project), else the SQLite file.
  */
 async function testStorage(db: SqliteDatabase): Promise<ServerStorage> {
+  if (process.env.TALLYBIRD_TEST_STORAGE !== "postgres") return { kind: "sqlite", db };
   const socket = process.env.TALLYBIRD_TEST_POSTGRES_SOCKET;
-  if (socket === undefined) return { kind: "sqlite", db };
+  if (socket === undefined) throw new Error("The PostgreSQL run has no cluster: its global setup did not run.");
   return { kind: "postgres", db: await openPostgres(await createClusterDatabase(socket), POSTGRES_MIGRATIONS) };
 }
 
