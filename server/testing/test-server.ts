@@ -23,7 +23,28 @@ export interface TestServer {
   readonly storage: ServerStorage;
   readonly baseUrl: string;
   readonly dataDir: string;
+  /**
+   * The rows of a query of the server's own storage, each as an array of its values: SQL that both
+   * databases speak, with `?` for its parameters.
+   */
+  rows(sql: string, values?: readonly unknown[]): Promise<unknown[][]>;
   close(): Promise<void>;
+}
+
+function rowsOf(storage: ServerStorage, sql: string, values: readonly unknown[]): Promise<unknown[][]> {
+  if (storage.kind === "sqlite")
+    return Promise.resolve(
+      storage.db
+        .prepare(sql)
+        .raw()
+        .all(...values) as unknown[][],
+    );
+  let index = 0;
+  const numbered = sql.replace(/\?/g, () => {
+    index += 1;
+    return `$${index}`;
+  });
+  return storage.db.pool.query({ text: numbered, values: [...values], rowMode: "array" }).then((result) => result.rows);
 }
 
 /** What a test may change of the server besides its settings: clock, hashing cost, log, recognizer, rate upstream, client limits. */
@@ -73,6 +94,7 @@ export async function startTestServer(
     storage,
     baseUrl: `http://127.0.0.1:${address.port}`,
     dataDir,
+    rows: (sql, values = []) => rowsOf(storage, sql, values),
     async close() {
       await app.close();
       if (storage.kind === "postgres") await storage.db.close();
