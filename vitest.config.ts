@@ -46,6 +46,7 @@ export default defineConfig({
             "server/documents/access-matrix.test.ts",
             "server/documents/versions-and-quotas.test.ts",
             "server/identity/session-expiry.test.ts",
+            "server/identity/account-deletion.test.ts",
             "server/identity/sign-in-throttle.test.ts",
             "server/identity/identity-routes.test.ts",
             "server/storage/*.postgres.test.ts",
