@@ -49,7 +49,7 @@ export default defineConfig({
             "server/identity/account-deletion.test.ts",
             "server/identity/sign-in-throttle.test.ts",
             "server/identity/identity-routes.test.ts",
-            "server/storage/*.postgres.test.ts",
+            "server/**/*.postgres.test.ts",
           ],
           globalSetup: ["./server/testing/postgres-global-setup.ts"],
           env: { TALLYBIRD_TEST_STORAGE: "postgres" },

@@ -90,8 +90,8 @@ async function migrate(db: PostgresDatabase, migrations: readonly PostgresMigrat
   });
 }
 
-/** Connects to the database at `url` and brings its schema up to date; an unreachable one is a readable error. */
-export async function openPostgres(url: string, migrations: readonly PostgresMigration[]): Promise<PostgresDatabase> {
+/** Connects to the database at `url`, leaving its schema alone; an unreachable one is a readable error. */
+export async function connectPostgres(url: string): Promise<PostgresDatabase> {
   const pool = new pg.Pool({ connectionString: url, max: POOL_SIZE });
   // An idle connection that breaks is replaced on next use; unhandled, its error would end the process.
   pool.on("error", () => undefined);
@@ -103,10 +103,16 @@ export async function openPostgres(url: string, migrations: readonly PostgresMig
     const reason = error instanceof Error ? error.message : String(error);
     throw new DatabaseUnreachableError(`the PostgreSQL database at ${shownUrl(url)} cannot be reached: ${reason}.`);
   }
+  return db;
+}
+
+/** Connects to the database at `url` and brings its schema up to date. */
+export async function openPostgres(url: string, migrations: readonly PostgresMigration[]): Promise<PostgresDatabase> {
+  const db = await connectPostgres(url);
   try {
     await migrate(db, migrations);
   } catch (error) {
-    await pool.end().catch(() => undefined);
+    await db.close().catch(() => undefined);
     throw error;
   }
   return db;
