@@ -112,7 +112,11 @@ describe("moving to PostgreSQL", () => {
     const url = await createClusterDatabase(clusterSocket());
     const env = { ...process.env, TALLYBIRD_DATA_DIR: dataDir };
     await run(process.execPath, [...MOVE, url], { env });
-    const second = run(process.execPath, [...MOVE, url], { env });
-    await expect(second).rejects.toMatchObject({ code: 1, stderr: expect.stringContaining("is not empty") });
+    const second = await run(process.execPath, [...MOVE, url], { env }).then(
+      () => ({ code: 0, stderr: "" }),
+      (error: { code: number; stderr: string }) => error,
+    );
+    expect(second.code).toBe(1);
+    expect(second.stderr).toContain("is not empty");
   });
 });
