@@ -113,10 +113,10 @@ describe("moving to PostgreSQL", () => {
     const env = { ...process.env, TALLYBIRD_DATA_DIR: dataDir };
     await run(process.execPath, [...MOVE, url], { env });
     const second = await run(process.execPath, [...MOVE, url], { env }).then(
-      () => ({ code: 0, stderr: "" }),
-      (error: { code: number; stderr: string }) => error,
+      () => null,
+      (error: unknown) => error,
     );
-    expect(second.code).toBe(1);
-    expect(second.stderr).toContain("is not empty");
+    expect(second).toMatchObject({ code: 1 });
+    expect(String((second as { stderr?: unknown } | null)?.stderr)).toContain("is not empty");
   });
 });
