@@ -16,7 +16,7 @@ import { HashQueueFullError } from "./hash-queue";
 import type { IdentityStorage } from "./identity-storage";
 import { readResetToken, resetTokenHolds } from "./password-reset-link";
 import { createPasswordHasher, type HashQueueBounds, type PasswordHasher, type ScryptCost } from "./password-hasher";
-import { createSessionStore, type NewSession, type SessionLifetimes } from "./session-store";
+import { createSessionStore, type NewSession, type SessionLifetimes, type SessionStore } from "./session-store";
 import {
   createSignInThrottle,
   type SignInThrottle,
@@ -127,6 +127,27 @@ async function confirmPassword(
   return { uid, account };
 }
 
+/** A new password for the account a reset link names, while the link still holds; every session ends. */
+async function resetWithLink(
+  { storage, hasher, sessions }: { storage: IdentityStorage; hasher: PasswordHasher; sessions: SessionStore },
+  resetToken: string,
+  newPassword: string,
+  time: number,
+): Promise<SignedIn> {
+  const claim = readResetToken(resetToken);
+  const account = claim === null ? null : await storage.findByUid(claim.uid);
+  if (claim === null || account === null || !resetTokenHolds(claim, account.passwordHash, time)) {
+    throw invalidResetLink();
+  }
+  if (codePointCount(newPassword) < MIN_PASSWORD_LENGTH) throw weakPassword();
+  const passwordHash = await refusingWhenBusy(hasher.hash(newPassword));
+  const { session, row } = sessions.issue(claim.uid);
+  sessions.forgetAll(claim.uid);
+  // The same link used twice at once: only the first use finds the password it was made for.
+  if (!(await storage.replacePassword(claim.uid, passwordHash, row, account.passwordHash))) throw invalidResetLink();
+  return { user: account.user, session };
+}
+
 /** `retiredTrees` removes a deleted account's documents after the deletion has answered. */
 export function createIdentity(
   storage: IdentityStorage,
@@ -219,20 +240,7 @@ export function createIdentity(
       return { user: account.user, session };
     },
 
-    async resetPassword(resetToken, newPassword) {
-      const claim = readResetToken(resetToken);
-      const account = claim === null ? null : await storage.findByUid(claim.uid);
-      if (claim === null || account === null || !resetTokenHolds(claim, account.passwordHash, now())) {
-        throw invalidResetLink();
-      }
-      if (codePointCount(newPassword) < MIN_PASSWORD_LENGTH) throw weakPassword();
-      const passwordHash = await refusingWhenBusy(hasher.hash(newPassword));
-      const { session, row } = sessions.issue(claim.uid);
-      sessions.forgetAll(claim.uid);
-      // The same link used twice at once: only the first use finds the password it was made for.
-      if (!(await storage.replacePassword(claim.uid, passwordHash, row, account.passwordHash)))
-        throw invalidResetLink();
-      return { user: account.user, session };
-    },
+    resetPassword: (resetToken, newPassword) =>
+      resetWithLink({ storage, hasher, sessions }, resetToken, newPassword, now()),
   };
 }
