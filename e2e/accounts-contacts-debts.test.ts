@@ -65,7 +65,7 @@ test("an account and a contact are added, a debt is recorded and half repaid, an
   await expect(screens.row("Sara")).toContainText("$250.00owes you");
 
   await screens.open("/app/accounts/");
-  await expect(screens.row("Cash")).toContainText("−$250.00");
+  await expect(screens.row("Cash")).toContainText("-$250.00");
 
   await screens.open("/app/");
   await expect(page.getByRole("link", { name: /^Owed to you/ })).toContainText("$250.00");

@@ -75,7 +75,7 @@ test("a foreign amount added by hand shows on the dashboard and in the list, and
   expect(await balanceOf(ledger, "Cash")).toBe(-22);
 
   await dashboard.goto();
-  await expect(dashboard.netWorth).toHaveText("−$22.00");
+  await expect(dashboard.netWorth).toHaveText("-$22.00");
   await expect(dashboard.section("Expenses")).toContainText("\u2212$22.00");
   await expect(dashboard.recentActivity.getByRole("listitem")).toHaveText([
     /Museum tickets.*Entertainment.*\u2212\$22\.00/,

@@ -55,7 +55,7 @@ test("a spoken amount in euros gets the rate the server fetched from its upstrea
 
   const dialog = page.getByRole("dialog", { name: "Confirm Transaction" });
   await expect(dialog.getByLabel("Rate (1 EUR = ? USD)")).toHaveValue("1.084200");
-  await expect(dialog.getByTestId("confirm-amount")).toHaveText("−$54.21");
+  await expect(dialog.getByTestId("confirm-amount")).toHaveText("-$54.21");
   await expect(dialog.getByTestId("confirm-conversion")).toHaveText("€50.00 @ 1.0842 USD/EUR");
   const answer = await rateAnswer;
   expect(answer.url()).toBe(new URL("/v6/latest/EUR", test.info().project.use.baseURL).toString());

@@ -130,7 +130,7 @@ test("a spoken expense is proposed, confirmed and saved, and moves the Cash bala
   await recordBriefly(page);
   const dialog = page.getByRole("dialog", { name: "Confirm Transaction" });
   await expect(dialog).toBeVisible();
-  await expect(dialog.getByTestId("confirm-amount")).toHaveText("−$500.00");
+  await expect(dialog.getByTestId("confirm-amount")).toHaveText("-$500.00");
   await expect(dialog.getByLabel("Amount")).toHaveValue("500");
   await expect(dialog.getByRole("combobox", { name: "Account" })).toHaveText("Cash");
   await expect(dialog.getByRole("combobox", { name: "Category" })).toHaveText("Food");

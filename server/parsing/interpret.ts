@@ -5,6 +5,7 @@ import { currencyCodeOfText } from "./currency-words";
 import { decide } from "./decide";
 import { readPhrase, type ReadingContext } from "./phrase-reading";
 import { ENTER_MYSELF, NOT_IN_CONTACTS, readAmountOption, readQuestion, typeOfOption } from "./questions";
+import { readSplitAndTags } from "./split-and-tags";
 import { tokenize } from "./text-tokens";
 import { workMeter, type WorkMeter } from "./work-budget";
 
@@ -13,6 +14,8 @@ export interface InterpretInput {
   accounts: readonly NameRef[];
   contacts: readonly NameRef[];
   baseCurrency: string;
+  /** The user's own tags, which the phrase may name. */
+  tags?: readonly string[];
 }
 
 const SLOT_ORDER: readonly Slot[] = ["type", "contact", "account", "currency", "amount"];
@@ -88,5 +91,6 @@ export function interpret(input: InterpretInput, meter: WorkMeter = workMeter())
     if (applied) choices = applied;
     else text = `${text} ${answer.option}`;
   }
-  return decide(readPhrase(text, context, meter), choices, context);
+  const names = { contacts: context.contacts, tags: input.tags ?? [] };
+  return readSplitAndTags(text, names, (payment) => decide(readPhrase(payment, context, meter), choices, context));
 }

@@ -112,7 +112,7 @@ describe("the parsing routes", () => {
       route: "/api/process",
       body: processBody({ userId: "u1" }),
       status: 400,
-      message: 'Unknown field "userId": the body holds "transcript", "accounts", "contacts", "baseCurrency".',
+      message: 'Unknown field "userId": the body holds "transcript", "accounts", "contacts", "baseCurrency", "tags".',
     },
     {
       what: "accounts that are no list",

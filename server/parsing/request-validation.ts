@@ -17,6 +17,7 @@ export interface NamedLists {
   accounts: NameRef[];
   contacts: NameRef[];
   baseCurrency: string;
+  tags?: string[];
 }
 
 export interface ProcessBody extends NamedLists {
@@ -94,6 +95,7 @@ function checkedLists(body: NamedLists): NamedLists {
     accounts: checkedNames(body.accounts, "accounts"),
     contacts: checkedNames(body.contacts, "contacts"),
     baseCurrency: body.baseCurrency.toUpperCase(),
+    ...(body.tags === undefined ? {} : { tags: body.tags }),
   };
 }
 

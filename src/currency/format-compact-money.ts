@@ -1,5 +1,4 @@
-import { roundMoney } from "@/ledger/money";
-import { formatMoney, withMinusSign } from "./format-money";
+import { formatMoney } from "./format-money";
 
 const compactFormats = new Map<string, Intl.NumberFormat | null>();
 
@@ -22,18 +21,7 @@ function compactFormat(code: string): Intl.NumberFormat | null {
   return format;
 }
 
-/** Below this the compact form shortens nothing, and would show cents to one place ($981.4). */
-const SHORTENED_FROM = 1000;
-
-/**
- * A short money figure for tight spots, as in $1.2K; under a thousand whole amounts stay short ($950) and
- * the rest show their cents as money does ($981.40). `formatMoney` where the locale cannot shorten the code.
- */
+/** A short money figure for tight spots, as in $1.2K; `formatMoney` where the locale cannot shorten the code. */
 export function formatCompactMoney(amount: number, code: string): string {
-  const format = compactFormat(code);
-  const rounded = roundMoney(amount);
-  if (format === null || (Math.abs(rounded) < SHORTENED_FROM && !Number.isInteger(rounded))) {
-    return formatMoney(amount, code);
-  }
-  return withMinusSign(format.format(rounded));
+  return compactFormat(code)?.format(amount) ?? formatMoney(amount, code);
 }

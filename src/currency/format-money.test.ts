@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatMoney, formatSignedMoney } from "./format-money";
+import { formatMoney } from "./format-money";
 
 // The device locale of the test machines is English (United States); Intl separates a code from the
 // number with a no-break space.
@@ -9,8 +9,8 @@ describe("formatMoney", () => {
     [1234567.891, "USD", "$1,234,567.89"],
     [5, "JPY", "¥5.00"],
     [1.2345, "KWD", "KWD\u00a01.23"],
-    [-2.5, "USD", "−$2.50"],
-    [-1234.005, "EUR", "−€1,234.01"],
+    [-2.5, "USD", "-$2.50"],
+    [-1234.005, "EUR", "-€1,234.01"],
     [1.005, "USD", "$1.01"],
     [0.125, "GBP", "£0.13"],
     [-0.001, "USD", "$0.00"],
@@ -21,19 +21,8 @@ describe("formatMoney", () => {
   it.each([
     [5, "", " 5.00"],
     [1234.5, "US", "US 1,234.50"],
-    [-2.005, "EURO", "EURO −2.01"],
+    [-2.005, "EURO", "EURO -2.01"],
   ])("%d with the refused code %j falls back to the code and a plain number: %j", (amount, code, expected) => {
     expect(formatMoney(amount, code)).toBe(expected);
-  });
-});
-
-describe("formatSignedMoney", () => {
-  it.each([
-    [50, "+", "+$50.00"],
-    [12.5, "\u2212", "\u2212$12.50"],
-    [0, "\u2212", "$0.00"],
-    [0.004, "+", "$0.00"],
-  ] as const)("%d with %j reads %j", (amount, sign, expected) => {
-    expect(formatSignedMoney(amount, "USD", sign)).toBe(expected);
   });
 });

@@ -1,19 +1,4 @@
 import { roundMoney } from "@/ledger/money";
-import { MINUS_SIGN } from "@/ui/money-text";
-
-/**
- * An amount of either direction with its sign before it: `sign` for money that moved, none for an amount
- * that rounds to zero ($0.00, never −$0.00).
- */
-export function formatSignedMoney(amount: number, code: string, sign: "+" | typeof MINUS_SIGN | ""): string {
-  const text = formatMoney(amount, code);
-  return roundMoney(amount) === 0 ? text : `${sign}${text}`;
-}
-
-/** A formatted figure with the true minus sign. */
-export function withMinusSign(text: string): string {
-  return text.replace("-", MINUS_SIGN);
-}
 
 const TWO_DIGITS = { minimumFractionDigits: 2, maximumFractionDigits: 2 } as const;
 
@@ -37,13 +22,12 @@ function currencyFormat(code: string): Intl.NumberFormat | null {
 /**
  * The one way an amount is shown: the device locale's currency form with exactly two decimals, also for
  * currencies that have none or three. The amount is rounded by the app's own rule first, so the result
- * never depends on how a locale facility rounds binary fractions such as 1.005. A negative amount takes
- * the minus sign (U+2212), not the hyphen.
+ * never depends on how a locale facility rounds binary fractions such as 1.005.
  */
 export function formatMoney(amount: number, code: string): string {
   const rounded = roundMoney(amount);
   const format = currencyFormat(code);
-  if (format) return withMinusSign(format.format(rounded));
+  if (format) return format.format(rounded);
   plainFormat ??= new Intl.NumberFormat(undefined, TWO_DIGITS);
-  return `${code} ${withMinusSign(plainFormat.format(rounded))}`;
+  return `${code} ${plainFormat.format(rounded)}`;
 }

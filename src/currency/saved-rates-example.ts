@@ -1,18 +1,22 @@
+/** The rupee rates the settings screen has always shown as its example. */
+const PKR_PER = { USD: 278.5, EUR: 300, GBP: 350 };
+
 /**
  * Rough worth of one unit in US dollars, only to draw an example that looks like the user's own rates;
- * nothing is ever converted with these.
+ * nothing is ever converted with these. Euro, pound and rupee follow the rupee example, so a rupee user
+ * sees it unchanged.
  */
 const ROUGH_USD_WORTH: Readonly<Record<string, number>> = {
   USD: 1,
-  EUR: 1.1,
-  GBP: 1.3,
+  EUR: PKR_PER.EUR / PKR_PER.USD,
+  GBP: PKR_PER.GBP / PKR_PER.USD,
   CHF: 1.15,
   CAD: 0.73,
   AUD: 0.66,
   JPY: 0.0067,
   CNY: 0.14,
   INR: 0.012,
-  PKR: 0.0036,
+  PKR: 1 / PKR_PER.USD,
   BDT: 0.0082,
   AED: 0.27,
   SAR: 0.27,
@@ -24,9 +28,9 @@ const ROUGH_USD_WORTH: Readonly<Record<string, number>> = {
 
 const EXAMPLE_CODES = ["USD", "EUR", "GBP", "INR"] as const;
 
-/** Three significant digits: enough to look like a rate, without pretending to be today's. */
+/** Four significant digits: enough to look like a rate, without pretending to be today's. */
 function roughly(rate: number): string {
-  return String(Number(rate.toPrecision(3)));
+  return String(Number(rate.toPrecision(4)));
 }
 
 /** Example saved-rate lines for this base currency: what one unit of another currency is worth in it. */

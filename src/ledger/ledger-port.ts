@@ -57,6 +57,26 @@ export interface LedgerStore {
    * in one atomic step. A transaction that exists again already is left alone, so a second undo does nothing.
    */
   restoreTransaction(uid: string, removed: RemovedTransaction): Promise<void>;
+  /**
+   * Posts the parts of one payment (two to ten) as a split: each its own transaction sharing a new
+   * `splitId`, all with their balance changes in one atomic step. Gives the split's id.
+   */
+  addSplit(uid: string, parts: readonly TransactionInput[]): Promise<string>;
+  /**
+   * Makes the split's parts the given ones atomically: `splitId` and `partIds` are its stored parts (a null
+   * id and one transaction's id split a plain transaction; one part left makes it plain again). Fails,
+   * writing nothing, when any of them is gone or no longer part of the split.
+   */
+  updateSplit(
+    uid: string,
+    splitId: string | null,
+    partIds: readonly string[],
+    parts: readonly TransactionInput[],
+  ): Promise<void>;
+  /** Reverses and removes the transactions atomically; gives those that were stored, for an undo. */
+  deleteTransactions(uid: string, ids: readonly string[]): Promise<RemovedTransaction[]>;
+  /** `restoreTransaction` for several at once, atomically. */
+  restoreTransactions(uid: string, removed: readonly RemovedTransaction[]): Promise<void>;
 
   addBudget(uid: string, fields: BudgetFields): Promise<string>;
   updateBudget(uid: string, id: string, fields: Partial<BudgetFields>): Promise<void>;

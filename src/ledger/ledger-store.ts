@@ -5,6 +5,7 @@ import type { LedgerStore } from "./ledger-port";
 import { accountFields, accountOf, budgetFields, budgetOf, contactFields, contactOf } from "./record-documents";
 import { addBudgetOnce, updateAccountOver } from "./guarded-writes";
 import { seedStep } from "./seed-step";
+import { postSplitStep, removeAllStep, replaceSplitStep, restoreAllStep } from "./split-steps";
 import { settingsFields, settingsOf } from "./settings-document";
 import { postStep, repostStep, restoreStep, reverseStep } from "./transaction-steps";
 
@@ -70,6 +71,21 @@ export function createLedgerStore(db: DocumentDb): LedgerStore {
     },
     async restoreTransaction(uid, removed) {
       return db.runTransaction(restoreStep(uid, removed));
+    },
+    async addSplit(uid, parts) {
+      const splitId = db.newId();
+      await db.runTransaction(postSplitStep(uid, splitId, parts));
+      return splitId;
+    },
+    async updateSplit(uid, splitId, partIds, parts) {
+      const split = { storedId: splitId ?? undefined, splitId: splitId ?? db.newId(), partIds };
+      return db.runTransaction(replaceSplitStep(uid, split, parts));
+    },
+    async deleteTransactions(uid, ids) {
+      return db.runTransaction(removeAllStep(uid, ids));
+    },
+    async restoreTransactions(uid, removed) {
+      return db.runTransaction(restoreAllStep(uid, removed));
     },
 
     async addBudget(uid, fields) {

@@ -7,6 +7,7 @@ import {
   storedCode,
   storedMoney,
   storedNumberMap,
+  storedTags,
   storedText,
   storedTextList,
   storedTextOrNull,
@@ -146,6 +147,10 @@ export const TransactionSchema = v.object({
   exchangeRate: optionalStored(v.number()),
   /** The signed change this transaction made to its contact's balance. */
   contactBalanceDelta: optionalStored(v.number()),
+  /** Shared by the parts of one payment split across categories or people; each part is its own transaction. */
+  splitId: optionalStored(nonEmptyText),
+  /** The user's own short labels ("trip-lisbon"), without "#". */
+  tags: optionalStored(storedTags),
 });
 
 export interface Transaction extends v.InferOutput<typeof TransactionSchema> {

@@ -75,3 +75,9 @@ export const storedTextList = v.fallback(
   v.pipe(v.custom<readonly DocumentValue[]>(Array.isArray), v.transform(textEntries)),
   () => [],
 );
+
+/** A list of tags: the entries that are non-empty texts. Only a list is one; anything else reads as none. */
+export const storedTags = v.pipe(
+  v.custom<readonly DocumentValue[]>(Array.isArray),
+  v.transform((list) => textEntries(list).filter(isNonEmptyText)),
+);

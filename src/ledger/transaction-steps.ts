@@ -14,7 +14,7 @@ import { transactionFields } from "./transaction-document";
 
 export const TRANSACTION_NOT_FOUND = "Transaction not found.";
 
-type Step<Result = void> = (transaction: DocumentTransaction) => Promise<Result>;
+export type Step<Result = void> = (transaction: DocumentTransaction) => Promise<Result>;
 
 /** Only a non-zero delta moves a contact; a stored 0 is as good as none. */
 function movesContact(delta: number | undefined): delta is number {

@@ -29,6 +29,10 @@ export const ParseResultSchema = v.object({
   contact: v.optional(v.string()),
   /** A person's name as heard, when it is none of the contacts sent: the app offers it as a new contact. */
   newContact: v.optional(v.string()),
+  /** Those of the tags sent that the phrase names. */
+  tags: v.optional(v.array(v.string())),
+  /** A share of the amount that one of the contacts sent owes the user ("Sara owes me half"). */
+  split: v.optional(v.object({ contact: v.string(), amount: v.number() })),
 });
 
 export interface ParseResult extends Omit<v.InferOutput<typeof ParseResultSchema>, "status"> {

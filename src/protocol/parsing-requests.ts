@@ -3,6 +3,7 @@
  * so that the app, which sends these bodies but never checks them, bundles none of their schemas.
  */
 import * as v from "valibot";
+import { PARSE_TAG_LIMITS } from "./parse-tag-limits";
 
 export const PARSE_LIMITS = {
   /** A spoken command is a sentence or two; the clarification answer text quotes one plus a question. */
@@ -10,6 +11,7 @@ export const PARSE_LIMITS = {
   namesPerList: 500,
   nameChars: 200,
   idChars: 200,
+  ...PARSE_TAG_LIMITS,
 } as const;
 
 /** One account or contact as the service sees it. */
@@ -28,6 +30,13 @@ const NAME_LIST = v.pipe(
   v.description('a list of {"id", "name"} objects'),
 );
 
+/** The user's own tags, which a phrase may name ("for the Lisbon trip"). */
+const TAG_LIST = v.pipe(
+  v.array(v.pipe(v.string(), v.minLength(1), v.maxLength(PARSE_LIMITS.tagChars), v.description("text"))),
+  v.maxLength(PARSE_LIMITS.tagsPerList),
+  v.description("a list of texts"),
+);
+
 /** The server also checks that it is a currency it supports. */
 const BASE_CURRENCY = v.pipe(v.string(), v.description('one of the supported currency codes, such as "USD"'));
 
@@ -38,6 +47,7 @@ export const VoiceRequestSchema = v.pipe(
     accounts: NAME_LIST,
     contacts: NAME_LIST,
     baseCurrency: BASE_CURRENCY,
+    tags: v.optional(TAG_LIST),
   }),
   v.description("a JSON object"),
 );
@@ -49,6 +59,7 @@ export const ProcessRequestSchema = v.pipe(
     accounts: NAME_LIST,
     contacts: NAME_LIST,
     baseCurrency: BASE_CURRENCY,
+    tags: v.optional(TAG_LIST),
   }),
   v.description("a JSON object"),
 );

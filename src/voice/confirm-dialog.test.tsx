@@ -104,7 +104,7 @@ const ROWS: Row[] = [
       description: "Transaction",
       account: "None",
       contact: "None",
-      headline: "$0.00",
+      headline: "-$0.00",
     },
     saved: {
       accountId: null,
@@ -126,7 +126,7 @@ const ROWS: Row[] = [
       description: "Travel",
       account: "Bank",
       contact: "None",
-      headline: "−$10.85",
+      headline: "-$10.85",
       conversion: "€10.00 @ 1.0850 USD/EUR",
       rate: "1.085000",
     },
@@ -175,7 +175,7 @@ const ROWS: Row[] = [
       description: "food sara",
       account: "Cash",
       contact: "Sara",
-      headline: "−$5,000.00",
+      headline: "-$5,000.00",
     },
     saved: {
       accountId: "acc-cash",
@@ -197,7 +197,7 @@ const ROWS: Row[] = [
       description: "Sara",
       account: "None",
       contact: "Sara",
-      headline: "−$12.35",
+      headline: "-$12.35",
     },
     saved: {
       accountId: null,
@@ -249,6 +249,43 @@ describe("ConfirmDialog", () => {
     });
   });
 
+  it("saves a share someone owes as a split, the share lent to them, and saves it whole once unsplit", async () => {
+    const proposal: ParseResult = {
+      status: "SUCCESS",
+      amount: 300,
+      type: "expense",
+      category: "Food",
+      account: "Cash",
+      split: { contact: "Sara", amount: 150 },
+      tags: ["trip-lisbon"],
+    };
+    const { onConfirm } = renderDialog(proposal);
+    const user = userEvent.setup();
+    expect(screen.getByText("You spend $150.00; $150.00 is lent to Sara.")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Remove tag trip-lisbon" })).toBeInTheDocument();
+    await user.clear(field("Sara owes"));
+    await user.type(field("Sara owes"), "300");
+    expect(screen.getByText("The split parts add up to the whole amount or more.")).toBeInTheDocument();
+    expect(confirmButton()).toBeDisabled();
+    await user.clear(field("Sara owes"));
+    await user.type(field("Sara owes"), "100");
+    await user.click(confirmButton());
+    const common = { accountId: "acc-cash", description: "Food", category: "Food", date: NOW, tags: ["trip-lisbon"] };
+    expect(onConfirm).toHaveBeenCalledExactlyOnceWith({
+      input: { ...common, contactId: null, type: "expense", amount: 300 },
+      parts: [
+        { ...common, contactId: null, type: "expense", amount: 200 },
+        { ...common, contactId: "con-sara", type: "debt_lent", amount: 100 },
+      ],
+    });
+
+    await user.click(screen.getByRole("button", { name: "Don't split" }));
+    await user.click(confirmButton());
+    expect(onConfirm).toHaveBeenLastCalledWith({
+      input: { ...common, contactId: null, type: "expense", amount: 300 },
+    });
+  });
+
   it.each(ROWS)("prefills and saves $name", async ({ proposal, typedAmount, shown, saved }) => {
     const { onConfirm } = renderDialog(proposal);
     const dialog = screen.getByRole("dialog", { name: "Confirm Transaction" });
@@ -282,8 +319,8 @@ describe("ConfirmDialog", () => {
 
   it.each([
     ["income", "+", "text-positive"],
-    ["transfer", "−", "text-negative"],
-    ["debt_repaid_to_me", "−", "text-negative"],
+    ["transfer", "-", "text-negative"],
+    ["debt_repaid_to_me", "-", "text-negative"],
   ])("shows %s as %s in its colour", (type, sign, colour) => {
     renderDialog({ status: "SUCCESS", amount: 3, type });
     const headline = screen.getByTestId("confirm-amount");
@@ -296,7 +333,7 @@ describe("ConfirmDialog", () => {
     const { fetchRate } = renderDialog({ status: "SUCCESS", amount: 2, currency: "USD" }, { settings });
     expect(field("Rate")).toHaveValue(278.5);
     expect(screen.getByText("Using your saved rate. Edit to override.")).toBeInTheDocument();
-    expect(screen.getByTestId("confirm-amount")).toHaveTextContent("−PKR 557.00");
+    expect(screen.getByTestId("confirm-amount")).toHaveTextContent("-PKR 557.00");
     expect(fetchRate).not.toHaveBeenCalled();
   });
 
@@ -343,7 +380,7 @@ describe("ConfirmDialog", () => {
     await user.click(await screen.findByRole("option", { name: "USD — US Dollar" }));
     expect(screen.queryByLabelText("Rate", { exact: false })).toBeNull();
     expect(screen.queryByTestId("confirm-conversion")).toBeNull();
-    expect(screen.getByTestId("confirm-amount")).toHaveTextContent("−$10.00");
+    expect(screen.getByTestId("confirm-amount")).toHaveTextContent("-$10.00");
     await user.click(confirmButton());
     expect(onConfirm.mock.calls[0]?.[0].input).not.toHaveProperty("originalAmount");
     expect(onConfirm.mock.calls[0]?.[0].input).toMatchObject({ amount: 10 });

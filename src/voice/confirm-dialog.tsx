@@ -2,14 +2,14 @@
 
 import { useId, useState } from "react";
 import { fetchRate as appFetchRate } from "@/currency/fetch-rate";
-import { formatMoney, formatSignedMoney } from "@/currency/format-money";
-import { MINUS_SIGN } from "@/ui/money-text";
+import { formatMoney } from "@/currency/format-money";
 import type { FetchRate } from "@/currency/rate-lookup";
 import { savedRateFor } from "@/currency/entry-rate";
 import { useEntryRate } from "@/currency/use-entry-rate";
 import { EntryFieldSet, type EntryForm } from "@/entry/entry-field-set";
 import { rateNoteId } from "@/entry/entry-fields";
 import { EntryDialog } from "@/entry/entry-dialog";
+import { TagField } from "@/entry/tag-field";
 import { entryFigures } from "@/entry/entry-values";
 import type { EnteredFigures } from "@/ledger/entered-transaction";
 import { roundHalfAwayFromZero } from "@/ledger/money";
@@ -21,9 +21,11 @@ import {
   canConfirm,
   NEW_CONTACT_CHOICE,
   prefillConfirm,
+  withShare,
   type ConfirmedEntry,
   type ConfirmValues,
 } from "./confirm-form";
+import { ConfirmShare } from "./confirm-share";
 import type { ParseResult } from "@/protocol/parse-protocol";
 
 export interface ConfirmDialogProps {
@@ -121,6 +123,10 @@ function ConfirmForm({
   const { values, update } = useConfirmValues(isOpen, data, accounts, contacts, baseCurrency);
   const rate = useEntryRate({ open: isOpen, currency: values.currency, baseCurrency, settings }, fetchRate);
   const figures = entryFigures(values, rate.rateText, baseCurrency);
+  const confirmed = (nowMs: number) =>
+    withShare(buildConfirmedInput(values, figures, nowMs), values, rate.rateText, baseCurrency);
+  // What Confirm would save, to say whether it can; the moment of Confirm dates the saved entry.
+  const planned = confirmed(0);
 
   return (
     <EntryDialog
@@ -132,12 +138,13 @@ function ConfirmForm({
       buttons={{
         submitLabel: "Confirm Transaction",
         saving,
-        submitDisabled: !canConfirm(figures, saving, rate.lookingUp),
+        submitDisabled: !canConfirm(figures, saving, rate.lookingUp) || "error" in planned,
         onCancel: () => {
           onOpenChange(false);
         },
         onSubmit: () => {
-          onConfirm(buildConfirmedInput(values, figures, Date.now()));
+          const entry = confirmed(Date.now());
+          if (!("error" in entry)) onConfirm(entry);
         },
       }}
     >
@@ -147,6 +154,26 @@ function ConfirmForm({
         settings={settings}
         accounts={accounts}
         contacts={contacts}
+      />
+      {values.share !== undefined && values.share !== null && values.type === "expense" && (
+        <ConfirmShare
+          id={id}
+          share={values.share}
+          contacts={contacts}
+          planned={planned}
+          baseCurrency={baseCurrency}
+          onChange={(share) => {
+            update({ share });
+          }}
+        />
+      )}
+      <TagField
+        id={id}
+        tags={values.tags ?? []}
+        suggestions={[]}
+        onChange={(tags) => {
+          update({ tags });
+        }}
       />
     </EntryDialog>
   );
@@ -167,7 +194,8 @@ function ConfirmFigures({ values, figures, baseCurrency }: ConfirmFiguresProps) 
         data-testid="confirm-amount"
         className={cn("text-3xl font-bold tracking-tight tabular-nums", income ? "text-positive" : "text-negative")}
       >
-        {formatSignedMoney(figures.baseAmount, baseCurrency, income ? "+" : MINUS_SIGN)}
+        {income ? "+" : "-"}
+        {formatMoney(figures.baseAmount, baseCurrency)}
       </p>
       {figures.foreign && (
         <p data-testid="confirm-conversion" className="mt-1 text-xs text-muted-foreground tabular-nums">

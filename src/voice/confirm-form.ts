@@ -1,5 +1,6 @@
 import { isSupportedCurrency } from "@/currency/currencies";
 import type { EntryValues } from "@/entry/entry-values";
+import { splitInputs } from "@/entry/split-inputs";
 import {
   buildTransactionInput,
   FALLBACK_DESCRIPTION,
@@ -8,6 +9,7 @@ import {
 } from "@/ledger/entered-transaction";
 import { isTransactionType, type TransactionInput } from "@/ledger/records";
 import { normalizeCategory } from "@/ledger/rules";
+import { normalizedTags } from "@/ledger/tags";
 import type { ParseResult } from "@/protocol/parse-protocol";
 
 /** What the confirm form holds besides the rate, which the entry-rate rule settles; the date is the moment of Confirm. */
@@ -16,6 +18,9 @@ export interface ConfirmValues extends EntryValues {
   newContact: string | null;
   /** The offered new contact is the one chosen; `contactId` is then null until it exists. */
   newContactChosen: boolean;
+  /** A share of the amount one of the contacts owes: saved as a split, the share lent to them. */
+  share?: { contactId: string; amountText: string } | null;
+  tags?: readonly string[];
 }
 
 /** The Contact picker's value for the offered new contact; no stored id looks like it. */
@@ -59,7 +64,20 @@ export function prefillConfirm(
     contactId,
     newContact,
     newContactChosen: newContact !== null,
+    ...proposedExtras(proposal, contacts),
   };
+}
+
+/** The share and tags a proposal names, each only when it names one; a share owed by no contact is none. */
+function proposedExtras(proposal: ParseResult, contacts: readonly NamedRecord[]): Partial<ConfirmValues> {
+  const extras: Partial<ConfirmValues> = {};
+  const owing = idByName(contacts, proposal.split?.contact);
+  if (proposal.split !== undefined && owing !== null) {
+    extras.share = { contactId: owing, amountText: String(proposal.split.amount) };
+  }
+  const tags = normalizedTags(proposal.tags ?? []);
+  if (tags.length > 0) extras.tags = tags;
+  return extras;
 }
 
 export function canConfirm(figures: EnteredFigures, saving: boolean, lookingUp: boolean): boolean {
@@ -70,12 +88,38 @@ export function canConfirm(figures: EnteredFigures, saving: boolean, lookingUp: 
 export interface ConfirmedEntry {
   input: TransactionInput;
   newContact?: string;
+  /** A split's parts, in their order, saved in place of `input` (which is their whole). */
+  parts?: TransactionInput[];
 }
 
 /** The transaction a confirmed form stands for, dated now; the store derives the contact's balance change from the type. */
 export function buildConfirmedInput(values: ConfirmValues, figures: EnteredFigures, nowMs: number): ConfirmedEntry {
   const input = buildTransactionInput({ ...values, date: new Date(nowMs).toISOString() }, figures);
+  if (values.tags !== undefined && values.tags.length > 0) input.tags = [...values.tags];
   return values.newContactChosen && values.newContact !== null
     ? { input: { ...input, contactId: null }, newContact: values.newContact }
     : { input };
+}
+
+/**
+ * The confirmed entry with its share, if any: the expense of what is left and the share lent to the contact
+ * who owes it, from the same account. A share the entry cannot hold gives the reason instead.
+ */
+export function withShare(
+  entry: ConfirmedEntry,
+  values: ConfirmValues,
+  rateText: string,
+  baseCurrency: string,
+): ConfirmedEntry | { error: string } {
+  const { share } = values;
+  if (share === undefined || share === null || entry.newContact !== undefined || values.type !== "expense") {
+    return entry;
+  }
+  const whole = { ...entry.input, contactId: null };
+  const owed = { key: 0, amountText: share.amountText, category: values.category, contactId: share.contactId };
+  const split = splitInputs(
+    { whole, amountText: values.amountText, currency: values.currency, rateText, baseCurrency },
+    [owed],
+  );
+  return "error" in split ? split : { input: whole, parts: split.inputs };
 }

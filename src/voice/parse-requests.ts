@@ -7,12 +7,21 @@ import {
   type ProcessRequest,
   type VoiceRequest,
 } from "@/protocol/parse-protocol";
+import { PARSE_TAG_LIMITS } from "@/protocol/parse-tag-limits";
 
 /** The ledger records the service is told about: accounts and contacts, in snapshot order. */
 export interface ParseContext {
   accounts: readonly { id: string; name: string }[];
   contacts: readonly { id: string; name: string }[];
   baseCurrency: string;
+  /** The user's own tags, most used first: a phrase may name one. */
+  tags?: readonly string[];
+}
+
+/** The tags a request carries: the most used, as many as the service takes; none when the user has none. */
+function tagList(context: ParseContext): { tags?: string[] } {
+  const tags = context.tags?.slice(0, PARSE_TAG_LIMITS.tagsPerList) ?? [];
+  return tags.length === 0 ? {} : { tags };
 }
 
 function nameRefs(records: readonly { id: string; name: string }[]): NameRef[] {
@@ -25,6 +34,7 @@ export function buildVoiceRequest(audioDataUri: string, context: ParseContext): 
     accounts: nameRefs(context.accounts),
     contacts: nameRefs(context.contacts),
     baseCurrency: context.baseCurrency,
+    ...tagList(context),
   };
 }
 
@@ -34,6 +44,7 @@ export function buildProcessRequest(transcript: string, context: ParseContext): 
     accounts: nameRefs(context.accounts),
     contacts: nameRefs(context.contacts),
     baseCurrency: context.baseCurrency,
+    ...tagList(context),
   };
 }
 

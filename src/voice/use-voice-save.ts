@@ -5,13 +5,15 @@ import type { LatestVoiceFlow } from "./voice-flow-deps";
 import type { VoiceFlowEvent, VoiceFlowModel } from "./voice-flow-model";
 import { VOICE_FLOW_NOTICES } from "./voice-flow-notices";
 
-/** A confirmed entry's write: a contact heard for the first time is made in the same atomic step. */
-function saveAction({ input, newContact }: ConfirmedEntry): LedgerAction {
+/** A confirmed entry's write: a contact heard for the first time is made in the same atomic step, a split's parts in one. */
+function saveAction({ input, newContact, parts }: ConfirmedEntry): LedgerAction {
   return {
-    run: (store, uid) =>
-      newContact === undefined
+    run: (store, uid) => {
+      if (parts !== undefined) return store.addSplit(uid, parts);
+      return newContact === undefined
         ? store.addTransaction(uid, input)
-        : store.addTransactionWithContact(uid, input, { name: newContact, type: "friend" }),
+        : store.addTransactionWithContact(uid, input, { name: newContact, type: "friend" });
+    },
     kind: "save",
     failureNotice: VOICE_FLOW_NOTICES.saveFailed,
     success: VOICE_FLOW_NOTICES.saved,

@@ -17,6 +17,8 @@ export interface VoiceFlowSnapshot {
   contacts: readonly Contact[];
   settings: UserSettings;
   refetch: () => Promise<unknown>;
+  /** The user's own tags, most used first. */
+  tags?: readonly string[];
 }
 
 export interface VoiceFlowViewProps {
@@ -35,10 +37,10 @@ export function VoiceFlowView({
   compact = false,
   maxRecordingMs = MAX_RECORDING_MS,
 }: VoiceFlowViewProps) {
-  const { accounts, contacts, settings, refetch } = snapshot;
+  const { accounts, contacts, settings, refetch, tags } = snapshot;
   const flow = useVoiceFlow(
     uid,
-    { accounts, contacts, baseCurrency: settings.baseCurrency, refetch },
+    { accounts, contacts, baseCurrency: settings.baseCurrency, refetch, tags },
     deps,
     maxRecordingMs,
   );

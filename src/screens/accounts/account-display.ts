@@ -1,5 +1,4 @@
 import { formatMoney } from "@/currency/format-money";
-import { roundMoney } from "@/ledger/money";
 import type { Account } from "@/ledger/records";
 import { accountClass } from "@/ledger/rules";
 import type { IconName } from "@/ui/icons";
@@ -65,8 +64,7 @@ export function accountRowView(
   return {
     icon: accountIcon(type),
     typeLine: accountTypeLine(type),
-    // An overdrawn asset reads as money missing, in the colour of money going out.
-    tone: roundMoney(account.currentBalance) < 0 ? "out" : accountTone(type),
+    tone: accountTone(type),
     balance: formatMoney(account.currentBalance, baseCurrency),
   };
 }

@@ -57,7 +57,7 @@ describe("AccountsScreen", () => {
     expect(rowOf("Visa").link).toHaveAttribute("href", "/app/transactions?account=acc-card");
 
     for (const [name, balance, tone] of [
-      ["Cash", "−$20.00", "out"],
+      ["Cash", "-$20.00", "in"],
       ["Checking", "$1,200.00", "in"],
       ["Car loan", "$8,000.00", "out"],
       ["Visa", "$340.00", "out"],

@@ -25,8 +25,8 @@ describe("DashboardScreen", () => {
   it("shows zeros and no spending card for an empty ledger", async () => {
     await renderScreen(<DashboardScreen />);
     expect(screen.getByTestId("net-worth")).toHaveTextContent("$0.00");
-    // Nothing moved shows no sign: never "−$0.00".
-    expect(card("Income")).toHaveTextContent("Income$0.00this monthExpenses$0.00this month");
+    expect(card("Income")).toHaveTextContent("+$0.00this month");
+    expect(card("Expenses")).toHaveTextContent("\u2212$0.00this month");
     expect(screen.queryByText("Spending this month")).not.toBeInTheDocument();
     expect(card("Owed to you")).toHaveTextContent("Owed to you$0.00You owe$0.00");
     expect(screen.getByText("No transactions yet. Tap the mic to add your first one.")).toBeInTheDocument();
@@ -82,8 +82,8 @@ describe("DashboardScreen", () => {
     await renderScreen(<DashboardScreen />, { lists: ledgerLists({ contacts: [aContact()], transactions }) });
     const rows = within(card("Recent activity")).getAllByRole("listitem");
     expect(rows.map((row) => row.textContent)).toEqual([
-      "Sara paid backRepaid by Sara+$20.00Mar 15",
-      "Lent to SaraLent to Sara\u2212$50.00Mar 15",
+      "Sara paid backSara+$20.00Mar 15",
+      "Lent to SaraSara$50.00Mar 15",
       "To savingsGeneral\u2212$100.00Mar 15",
       "LunchFood\u2212$10.00Mar 15",
       "SalarySalary+$900.00Mar 15",

@@ -1,4 +1,4 @@
-import { formatSignedMoney } from "@/currency/format-money";
+import { formatMoney } from "@/currency/format-money";
 import { MINUS_SIGN } from "@/ui/money-text";
 import type { MonthFlows } from "@/ledger/month-figures";
 import { Card } from "@/ui/card";
@@ -12,8 +12,8 @@ interface MonthFlowCardsProps {
 export function MonthFlowCards({ flows, baseCurrency }: MonthFlowCardsProps) {
   return (
     <div className="grid grid-cols-2 gap-3 sm:gap-4">
-      <FlowCard label="Income" text={formatSignedMoney(flows.income, baseCurrency, "+")} tone="in" />
-      <FlowCard label="Expenses" text={formatSignedMoney(flows.expenses, baseCurrency, MINUS_SIGN)} tone="out" />
+      <FlowCard label="Income" text={`+${formatMoney(flows.income, baseCurrency)}`} tone="in" />
+      <FlowCard label="Expenses" text={`${MINUS_SIGN}${formatMoney(flows.expenses, baseCurrency)}`} tone="out" />
     </div>
   );
 }

@@ -1,9 +1,9 @@
-import { formatMoney, formatSignedMoney } from "@/currency/format-money";
+import { formatMoney } from "@/currency/format-money";
 import type { MoneyTone } from "@/ui/money-figure";
 import { MINUS_SIGN } from "@/ui/money-text";
 import type { ContactHistoryEntry } from "@/ledger/contact-history";
 import { TRANSACTION_TYPE_OPTIONS, type TransactionType } from "@/ledger/records";
-import { debtWords, shortDate } from "../transaction-display/transaction-row-rules";
+import { shortDate } from "../transaction-display/transaction-row-rules";
 import { debtDirectionOf } from "../shared/debt-direction";
 
 export interface HistoryEntryView {
@@ -25,6 +25,15 @@ export function balanceWords(balance: number, baseCurrency: string): string {
   return `${direction.words} ${formatMoney(Math.abs(balance), baseCurrency)}`;
 }
 
+/** Who gave whom, in the user's words. */
+const DEBT_WORDS: Partial<Record<TransactionType, string>> = {
+  debt_lent: "You lent",
+  debt_borrowed: "You borrowed",
+  debt_repaid_to_me: "Repaid to you",
+  debt_repaid_by_me: "You repaid",
+  debt_adjustment: "Debt adjusted",
+};
+
 /**
  * Which of the two debts an entry works on: what the contact owes the user, or what the user owes them.
  * A debt adjustment forgives one of them, the one its change shrinks.
@@ -40,7 +49,7 @@ function changeWords(type: TransactionType, change: number, baseCurrency: string
   const side = debtSide(type, change);
   // A positive change raises what the contact owes and lowers what the user owes.
   const grows = side === "theirs" ? change > 0 : change < 0;
-  const amount = formatSignedMoney(Math.abs(change), baseCurrency, grows ? "+" : MINUS_SIGN);
+  const amount = `${grows ? "+" : MINUS_SIGN}${formatMoney(Math.abs(change), baseCurrency)}`;
   return {
     change: `${amount} ${side === "theirs" ? "owed to you" : "you owe"}`,
     changeTone: grows ? (side === "theirs" ? "in" : "owed") : ("neutral" as MoneyTone),
@@ -50,7 +59,7 @@ function changeWords(type: TransactionType, change: number, baseCurrency: string
 export function historyEntryView(entry: ContactHistoryEntry, baseCurrency: string): HistoryEntryView {
   const { transaction, change } = entry;
   const words =
-    debtWords(transaction.type, undefined) ??
+    DEBT_WORDS[transaction.type] ??
     TRANSACTION_TYPE_OPTIONS.find((option) => option.value === transaction.type)?.label ??
     transaction.type;
   return {

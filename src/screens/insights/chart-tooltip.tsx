@@ -1,14 +1,6 @@
 import type { TooltipContentProps } from "recharts";
 import { formatMoney } from "@/currency/format-money";
 
-/** The charts' series by data key, as people name them. */
-export const SERIES_NAMES = { income: "Income", expense: "Expenses", net: "Net", amount: "Spent" } as const;
-
-function seriesName(key: unknown): string {
-  const names: Readonly<Record<string, string | undefined>> = SERIES_NAMES;
-  return names[String(key)] ?? String(key);
-}
-
 interface ChartTooltipProps extends Pick<TooltipContentProps, "active" | "payload" | "label"> {
   baseCurrency: string;
 }
@@ -26,7 +18,7 @@ export function ChartTooltip({ active, payload, label, baseCurrency }: ChartTool
         <p key={String(entry.dataKey)} className="flex items-center justify-between gap-4">
           <span className="flex items-center gap-1.5 text-muted-foreground">
             <span aria-hidden="true" className="size-2 rounded-full" style={{ background: entry.color }} />
-            {seriesName(entry.dataKey)}
+            {String(entry.dataKey)}
           </span>
           <span className="font-medium tabular-nums">{formatMoney(Number(entry.value), baseCurrency)}</span>
         </p>

@@ -6,8 +6,7 @@ import type { CategorySpend } from "@/ledger/category-ranking";
 import type { MonthlyFlowPoint } from "@/ledger/monthly-flow";
 import { Card, CardContent, CardHeader, CardTitle } from "@/ui/card";
 import { useMediaQuery } from "@/ui/use-media-query";
-import { formatCompactMoney } from "@/currency/format-compact-money";
-import { ChartTooltip, SERIES_NAMES } from "./chart-tooltip";
+import { ChartTooltip } from "./chart-tooltip";
 
 /** Each category bar keeps the same height whatever their number. */
 const CATEGORY_BAR_HEIGHT = 38;
@@ -18,7 +17,7 @@ const COLOURS = {
   income: "var(--positive)",
   expense: "var(--negative)",
   net: "var(--chart-1)",
-  amount: "var(--chart-1)",
+  category: "var(--chart-1)",
 };
 
 const AXIS = { axisLine: false, tickLine: false, tick: { fill: "var(--muted-foreground)", fontSize: 12 } } as const;
@@ -33,24 +32,11 @@ export interface InsightsChartsProps {
   baseCurrency: string;
 }
 
-/** What each chart's series stand for, in its legend and its tooltip. */
-type Series = keyof typeof SERIES_NAMES;
-
-function ChartCard({ title, legend, children }: { title: string; legend?: readonly Series[]; children: ReactNode }) {
+function ChartCard({ title, children }: { title: string; children: ReactNode }) {
   return (
     <Card>
       <CardHeader>
         <CardTitle level={2}>{title}</CardTitle>
-        {legend && (
-          <ul className="flex flex-wrap gap-x-4 gap-y-1 text-xs text-muted-foreground">
-            {legend.map((series) => (
-              <li key={series} className="flex items-center gap-1.5">
-                <span aria-hidden="true" className="size-2 rounded-full" style={{ background: COLOURS[series] }} />
-                {SERIES_NAMES[series]}
-              </li>
-            ))}
-          </ul>
-        )}
       </CardHeader>
       <CardContent>{children}</CardContent>
     </Card>
@@ -62,23 +48,18 @@ export default function InsightsCharts({ flow, ranking, baseCurrency }: Insights
   const gradientId = `${useId()}-net`;
   // Bars and curves grow in unless the device asks for less motion.
   const animate = !useMediaQuery("(prefers-reduced-motion: reduce)");
-  const moneyAxis = {
-    ...AXIS,
-    width: "auto",
-    tickFormatter: (value: number) => formatCompactMoney(value, baseCurrency),
-  } as const;
   const tooltip = (
     <Tooltip cursor={CURSOR} content={(props) => <ChartTooltip {...props} baseCurrency={baseCurrency} />} />
   );
   const data = [...flow];
   return (
     <>
-      <ChartCard title="Income vs expenses" legend={["income", "expense"]}>
+      <ChartCard title="Income vs expenses">
         <ResponsiveContainer width="100%" height={MONTHLY_CHART_HEIGHT}>
           <BarChart data={data} margin={{ top: 8, right: 4, left: 0, bottom: 0 }}>
             <CartesianGrid {...GRID} />
             <XAxis dataKey="month" {...AXIS} />
-            <YAxis {...moneyAxis} />
+            <YAxis {...AXIS} width="auto" />
             {tooltip}
             <Bar
               dataKey="income"
@@ -97,7 +78,7 @@ export default function InsightsCharts({ flow, ranking, baseCurrency }: Insights
           </BarChart>
         </ResponsiveContainer>
       </ChartCard>
-      <ChartCard title="Net cash flow" legend={["net"]}>
+      <ChartCard title="Net cash flow">
         <ResponsiveContainer width="100%" height={MONTHLY_CHART_HEIGHT}>
           <AreaChart data={data} margin={{ top: 8, right: 4, left: 0, bottom: 0 }}>
             <defs>
@@ -108,7 +89,7 @@ export default function InsightsCharts({ flow, ranking, baseCurrency }: Insights
             </defs>
             <CartesianGrid {...GRID} />
             <XAxis dataKey="month" {...AXIS} padding={EDGE_LABEL_ROOM} />
-            <YAxis {...moneyAxis} />
+            <YAxis {...AXIS} width="auto" />
             <Tooltip content={(props) => <ChartTooltip {...props} baseCurrency={baseCurrency} />} />
             <Area
               type="monotone"
@@ -131,7 +112,7 @@ export default function InsightsCharts({ flow, ranking, baseCurrency }: Insights
               <Bar
                 dataKey="amount"
                 isAnimationActive={animate}
-                fill={COLOURS.amount}
+                fill={COLOURS.category}
                 radius={[0, 5, 5, 0]}
                 maxBarSize={22}
               />

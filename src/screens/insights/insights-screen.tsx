@@ -7,6 +7,7 @@ import { useLedger } from "@/ledger/use-ledger";
 import { EmptyState } from "@/ui/empty-state";
 import { PlaceholderBars } from "../shared/placeholder-bars";
 import { ScreenColumn } from "../shared/screen-column";
+import { TagTotalsCard } from "./tag-totals-card";
 
 // recharts is large: it loads with the charts, when this screen first opens, and never with the rest of the app.
 const InsightsCharts = lazy(() => import("./insights-charts"));
@@ -47,6 +48,7 @@ export function InsightsScreen({ now = deviceNow }: InsightsScreenProps) {
           baseCurrency={baseCurrency}
         />
       </Suspense>
+      <TagTotalsCard transactions={transactions} baseCurrency={baseCurrency} now={now()} />
     </ScreenColumn>
   );
 }

@@ -7,7 +7,6 @@ import { useLedger } from "@/ledger/use-ledger";
 import { Badge } from "@/ui/badge";
 import { Button } from "@/ui/button";
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from "@/ui/card";
-import { DeleteConfirmation } from "@/ui/delete-confirmation";
 import { ICONS } from "@/ui/icons";
 import { Input } from "@/ui/input";
 import { useLedgerActions } from "@/ledger/use-ledger-actions";
@@ -26,8 +25,6 @@ export function CategoriesCard() {
   const { perform } = useLedgerActions();
   const [newCategory, setNewCategory] = useState("");
   const [saving, setSaving] = useState(false);
-  /** The category whose removal waits for the user's word. */
-  const [removing, setRemoving] = useState<string | null>(null);
   const custom = settings.customCategories;
 
   const saveList = async (customCategories: string[]) => {
@@ -68,25 +65,7 @@ export function CategoriesCard() {
         <CustomCategories
           categories={custom}
           saving={saving}
-          onRemove={(category) => {
-            setRemoving(category);
-          }}
-        />
-        <DeleteConfirmation
-          open={removing !== null}
-          title="Remove category?"
-          description={`“${removing ?? ""}” leaves your categories. Transactions filed under it keep it.`}
-          confirmLabel="Remove"
-          deleting={saving}
-          onCancel={() => {
-            setRemoving(null);
-          }}
-          onConfirm={() => {
-            if (removing === null) return;
-            void saveList(withoutCustomCategory(custom, removing)).then(() => {
-              setRemoving(null);
-            });
-          }}
+          onRemove={(category) => void saveList(withoutCustomCategory(custom, category))}
         />
         <form className="flex gap-2" onSubmit={add}>
           <Input

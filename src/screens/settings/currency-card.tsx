@@ -8,7 +8,6 @@ import type { RateMode, UserSettings } from "@/ledger/records";
 import { useLedger } from "@/ledger/use-ledger";
 import { Button } from "@/ui/button";
 import { Card, CardContent, CardDescription, CardFooter, CardHeader, CardTitle } from "@/ui/card";
-import { DeleteConfirmation } from "@/ui/delete-confirmation";
 import { Field } from "@/ui/field";
 import { OptionPicker } from "@/ui/option-picker";
 import { Textarea } from "@/ui/textarea";
@@ -56,7 +55,6 @@ export function CurrencyCard() {
   const choose = (change: Partial<CurrencyChoices>) => {
     setChoices((current) => ({ ...current, ...change }));
   };
-  const ratesExample = savedRatesExample(choices.baseCurrency);
   const hint = RATE_SOURCES.find((source) => source.value === choices.rateMode)?.hint;
 
   const save = async () => {
@@ -95,6 +93,12 @@ export function CurrencyCard() {
               choose({ baseCurrency });
             }}
           />
+          {/* Changing the base converts nothing, which a user would not guess: it is said before saving. */}
+          {choices.baseCurrency !== settings.baseCurrency && (
+            <p className="text-xs text-warning-foreground" data-testid="base-change-note">
+              Your amounts stay as they are: 1,000 {settings.baseCurrency} becomes 1,000 {choices.baseCurrency}.
+            </p>
+          )}
         </Field>
         <Field label="Exchange rate source" htmlFor={`${id}-source`}>
           <OptionPicker
@@ -109,78 +113,57 @@ export function CurrencyCard() {
             {hint}
           </p>
         </Field>
-        <Field
-          label={
-            <>
-              Saved rates{" "}
-              <span className="font-normal text-muted-foreground">
-                (one per line: what 1 unit is worth in {choices.baseCurrency}, e.g. {ratesExample.split("\n")[0]})
-              </span>
-            </>
-          }
-          htmlFor={`${id}-rates`}
-        >
-          <Textarea
-            id={`${id}-rates`}
-            rows={4}
-            className="font-mono"
-            placeholder={ratesExample}
-            value={choices.ratesText}
-            onChange={(event) => {
-              choose({ ratesText: event.target.value });
-            }}
-          />
-        </Field>
+        <SavedRatesField
+          id={`${id}-rates`}
+          baseCurrency={choices.baseCurrency}
+          text={choices.ratesText}
+          onChange={(ratesText) => {
+            choose({ ratesText });
+          }}
+        />
       </CardContent>
       <CardFooter>
-        <SaveButton saving={saving} baseFrom={settings.baseCurrency} baseTo={choices.baseCurrency} onSave={save} />
+        <Button loading={saving} onClick={() => void save()}>
+          Save settings
+        </Button>
       </CardFooter>
     </Card>
   );
 }
 
-/**
- * "Save settings". Changing the base currency converts nothing (the amounts keep their numbers), so a change
- * of it is said and confirmed before it is saved.
- */
-function SaveButton({
-  saving,
-  baseFrom,
-  baseTo,
-  onSave,
+/** The saved rates, one "CODE=rate" line each, with an example priced in the base currency. */
+function SavedRatesField({
+  id,
+  baseCurrency,
+  text,
+  onChange,
 }: {
-  saving: boolean;
-  baseFrom: string;
-  baseTo: string;
-  onSave: () => Promise<void>;
+  id: string;
+  baseCurrency: string;
+  text: string;
+  onChange: (text: string) => void;
 }) {
-  const [confirming, setConfirming] = useState(false);
-  const save = () =>
-    void onSave().then(() => {
-      setConfirming(false);
-    });
+  const example = savedRatesExample(baseCurrency);
   return (
-    <>
-      <Button
-        loading={saving}
-        onClick={() => {
-          if (baseFrom !== baseTo) setConfirming(true);
-          else save();
+    <Field
+      label={
+        <>
+          Saved rates{" "}
+          <span className="font-normal text-muted-foreground">(one per line, e.g. {example.split("\n")[0]})</span>
+        </>
+      }
+      htmlFor={id}
+    >
+      <Textarea
+        id={id}
+        rows={4}
+        className="font-mono"
+        placeholder={example}
+        value={text}
+        onChange={(event) => {
+          onChange(event.target.value);
         }}
-      >
-        Save settings
-      </Button>
-      <DeleteConfirmation
-        open={confirming}
-        title="Change base currency?"
-        description={`Your amounts stay as they are: 1,000 ${baseFrom} becomes 1,000 ${baseTo}. Change anyway?`}
-        confirmLabel="Change anyway"
-        deleting={saving}
-        onCancel={() => {
-          setConfirming(false);
-        }}
-        onConfirm={save}
       />
-    </>
+    </Field>
   );
 }

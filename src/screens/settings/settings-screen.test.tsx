@@ -59,28 +59,14 @@ describe("SettingsScreen, currency", () => {
     expect(screen.getByTestId("rate-source-hint")).toHaveTextContent(
       "Uses the rates you set below. Falls back to live if a pair is missing.",
     );
+    expect(screen.queryByTestId("base-change-note")).toBeNull();
     await pick("Base currency", "PKR — Pakistani Rupee");
-    await userEvent.click(screen.getByRole("button", { name: "Save settings" }));
     // A new base currency converts nothing, which is said before anything is saved.
-    const confirmation = await screen.findByRole("alertdialog", { name: "Change base currency?" });
-    expect(confirmation).toHaveTextContent(
-      "Your amounts stay as they are: 1,000 USD becomes 1,000 PKR. Change anyway?",
+    expect(screen.getByTestId("base-change-note")).toHaveTextContent(
+      "Your amounts stay as they are: 1,000 USD becomes 1,000 PKR.",
     );
-    expect(save).not.toHaveBeenCalled();
-    await userEvent.click(within(confirmation).getByRole("button", { name: "Change anyway" }));
-    expect(save).toHaveBeenCalledWith(TEST_UID, { baseCurrency: "PKR", rateMode: "manual", manualRates: {} });
-    await waitFor(() => {
-      expect(screen.queryByRole("alertdialog")).toBeNull();
-    });
-  });
-
-  it("keeps the base currency when the change is not confirmed", async () => {
-    const { store, save } = savingStore();
-    await renderScreen(<SettingsScreen />, { store });
-    await pick("Base currency", "EUR — Euro");
     await userEvent.click(screen.getByRole("button", { name: "Save settings" }));
-    await userEvent.click(await screen.findByRole("button", { name: "Cancel" }));
-    expect(save).not.toHaveBeenCalled();
+    expect(save).toHaveBeenCalledWith(TEST_UID, { baseCurrency: "PKR", rateMode: "manual", manualRates: {} });
   });
 
   it("keeps the edits after a failed save", async () => {
@@ -126,13 +112,10 @@ describe("SettingsScreen, categories", () => {
     expect(save).toHaveBeenCalledTimes(1);
   });
 
-  it("asks first, then removes every entry of exactly that name, with no notice", async () => {
+  it("removes every entry of exactly that name, with no notice", async () => {
     const { store, save } = savingStore({ customCategories: ["Pets", "pets", "Pets"] });
     await renderScreen(<SettingsScreen />, { store });
     await userEvent.click(screen.getAllByRole("button", { name: "Remove Pets" })[0] ?? document.body);
-    const confirmation = await screen.findByRole("alertdialog", { name: "Remove category?" });
-    expect(save).not.toHaveBeenCalled();
-    await userEvent.click(within(confirmation).getByRole("button", { name: "Remove" }));
     expect(save).toHaveBeenCalledWith(TEST_UID, { customCategories: ["pets"] });
     await waitFor(() => {
       expect(screen.queryByRole("button", { name: "Remove Pets" })).toBeNull();

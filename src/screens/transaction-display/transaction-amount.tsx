@@ -1,4 +1,4 @@
-import { formatSignedMoney } from "@/currency/format-money";
+import { formatMoney } from "@/currency/format-money";
 import type { TransactionType } from "@/ledger/records";
 import { MoneyFigure } from "@/ui/money-figure";
 import { transactionLook } from "./transaction-row-rules";
@@ -16,7 +16,7 @@ export function TransactionAmount({ type, amount, baseCurrency, className }: Tra
   return (
     <MoneyFigure
       tone={look.positive ? "in" : "neutral"}
-      text={formatSignedMoney(amount, baseCurrency, look.sign)}
+      text={`${look.sign}${formatMoney(amount, baseCurrency)}`}
       className={className}
     />
   );

@@ -6,10 +6,10 @@ describe("transactionLook", () => {
     ["income", "TrendingUp", "positive", "+", true],
     ["expense", "TrendingDown", "negative", "\u2212", false],
     ["transfer", "TrendingDown", "negative", "\u2212", false],
-    ["debt_lent", "Debts", "primary", "\u2212", false],
-    ["debt_borrowed", "Debts", "primary", "+", false],
+    ["debt_lent", "Debts", "primary", "", false],
+    ["debt_borrowed", "Debts", "primary", "", false],
     ["debt_repaid_to_me", "Debts", "primary", "+", true],
-    ["debt_repaid_by_me", "Debts", "primary", "\u2212", false],
+    ["debt_repaid_by_me", "Debts", "primary", "", false],
     ["debt_adjustment", "Debts", "primary", "", false],
   ])("%s: icon %s on a %s tint, sign %o, green %s", (type, icon, tint, sign, positive) => {
     expect(transactionLook(type)).toEqual({ icon, tint, sign, positive });
@@ -30,30 +30,11 @@ describe("row captions", () => {
   };
   const uncategorised = { ...base, category: null };
 
-  const lent: Transaction = { ...base, type: "debt_lent", category: "Debt" };
-
   it.each<[string, Transaction, string | undefined, string | undefined, string, string]>([
     ["contact, account and category", base, "Sara", "Cash", "Sara · Cash · Food", "Sara"],
     ["none of the three", uncategorised, undefined, undefined, "General", "General"],
     ["an empty contact name and no account", base, "", undefined, "Food", "Food"],
     ["an account only", { ...uncategorised, category: "" }, undefined, "Bank", "Bank", "General"],
-    ["a loan to a contact", lent, "Sara", "Cash", "Lent to Sara · Cash · Debt", "Lent to Sara"],
-    [
-      "a loan taken",
-      { ...lent, type: "debt_borrowed" },
-      "Sara",
-      undefined,
-      "Borrowed from Sara · Debt",
-      "Borrowed from Sara",
-    ],
-    [
-      "a repayment with no contact",
-      { ...lent, type: "debt_repaid_by_me" },
-      undefined,
-      "Cash",
-      "You repaid · Cash · Debt",
-      "You repaid",
-    ],
   ])("with %s", (_case, transaction, contactName, accountName, named, recentCaption) => {
     expect(listRowCaption(transaction, contactName, accountName)).toEqual({ named, day: "Mar 7" });
     expect(recentRowCaption(transaction, contactName)).toBe(recentCaption);

@@ -10,7 +10,7 @@ export type IconTint = "primary" | "positive" | "negative";
 export interface TransactionLook {
   readonly icon: Extract<IconName, "Debts" | "TrendingUp" | "TrendingDown">;
   readonly tint: IconTint;
-  /** Which way cash moved on the account: "+" in, the minus sign out, nothing when none moved. */
+  /** "+" for money coming in, the minus sign for money going out, nothing for the other debt types. */
   readonly sign: "+" | typeof MINUS_SIGN | "";
   /** Money coming in is green; everything else is in the normal text colour. */
   readonly positive: boolean;
@@ -20,43 +20,17 @@ function isIncoming(type: TransactionType): boolean {
   return type === "income" || type === "debt_repaid_to_me";
 }
 
-const CASH_SIGN: Record<TransactionType, TransactionLook["sign"]> = {
-  income: "+",
-  expense: MINUS_SIGN,
-  transfer: MINUS_SIGN,
-  debt_lent: MINUS_SIGN,
-  debt_borrowed: "+",
-  debt_repaid_to_me: "+",
-  debt_repaid_by_me: MINUS_SIGN,
-  // Forgiving a debt moves no cash.
-  debt_adjustment: "",
-};
-
 /**
- * The icon asks "debt?" first, the colour asks "earned or got back?", and the sign tells which way cash
- * moved, so money repaid to the user shows the debts icon with a green "+", and a loan taken a plain "+".
+ * The icon asks "debt?" first, the sign and colour ask "incoming?" first, so money repaid to the user
+ * shows the debts icon with a green "+".
  */
 export function transactionLook(type: TransactionType): TransactionLook {
   const incoming = isIncoming(type);
   const debt = isDebtType(type);
   const icon = debt ? "Debts" : incoming ? "TrendingUp" : "TrendingDown";
   const tint = debt ? "primary" : incoming ? "positive" : "negative";
-  return { icon, tint, sign: CASH_SIGN[type], positive: incoming };
-}
-
-const DEBT_WORDS: Partial<Record<TransactionType, { withName: (name: string) => string; alone: string }>> = {
-  debt_lent: { withName: (name) => `Lent to ${name}`, alone: "You lent" },
-  debt_borrowed: { withName: (name) => `Borrowed from ${name}`, alone: "You borrowed" },
-  debt_repaid_to_me: { withName: (name) => `Repaid by ${name}`, alone: "Repaid to you" },
-  debt_repaid_by_me: { withName: (name) => `Repaid to ${name}`, alone: "You repaid" },
-  debt_adjustment: { withName: (name) => `Adjusted with ${name}`, alone: "Debt adjusted" },
-};
-
-/** Who gave whom, in words, for a debt transaction ("Lent to Sara"); null for the other types. */
-export function debtWords(type: TransactionType, contactName: string | undefined): string | null {
-  const words = DEBT_WORDS[type];
-  if (words === undefined) return null;
-  return contactName ? words.withName(contactName) : words.alone;
+  const sign = incoming ? "+" : debt ? "" : MINUS_SIGN;
+  return { icon, tint, sign, positive: incoming };
 }
 
 const SHORT_DATE = new Intl.DateTimeFormat("en-US", { month: "short", day: "numeric" });
@@ -68,13 +42,13 @@ export function shortDate(isoDate: string): string {
 
 const NOTHING_NAMED = "General";
 
-/** The dashboard's second line: a debt's words, else the contact, else the category, else "General". */
+/** The dashboard's second line: the contact, else the category, else "General". */
 export function recentRowCaption(transaction: Transaction, contactName: string | undefined): string {
-  return debtWords(transaction.type, contactName) ?? (contactName || transaction.category || NOTHING_NAMED);
+  return contactName || transaction.category || NOTHING_NAMED;
 }
 
 export interface ListRowCaption {
-  /** Contact (a debt's words), account and category where present, joined by " · "; cut first when space runs out. */
+  /** Contact, account and category where present, joined by " · "; cut first when space runs out. */
   readonly named: string;
   /** The day, which always stays in view. */
   readonly day: string;
@@ -86,8 +60,7 @@ export function listRowCaption(
   contactName: string | undefined,
   accountName: string | undefined,
 ): ListRowCaption {
-  const who = debtWords(transaction.type, contactName) ?? contactName;
-  const named = [who, accountName, transaction.category].filter(
+  const named = [contactName, accountName, transaction.category].filter(
     (part): part is string => typeof part === "string" && part !== "",
   );
   return { named: named.length > 0 ? named.join(" · ") : NOTHING_NAMED, day: shortDate(transaction.date) };

@@ -3,10 +3,14 @@
 import { formatMoney } from "@/currency/format-money";
 import { EntryFieldSet, type EntryForm } from "@/entry/entry-field-set";
 import { rateNoteId } from "@/entry/entry-fields";
+import type { SplitInputs } from "@/entry/split-inputs";
+import { TagField } from "@/entry/tag-field";
 import type { Account, Contact } from "@/ledger/records";
 import { DateInput } from "@/ui/date-input";
 import { Field } from "@/ui/field";
 import type { EditorValues } from "./editor-form";
+import { SplitFields } from "./split-fields";
+import { keepsText, splittable } from "./split-form";
 
 interface EditorFieldsProps {
   form: EntryForm<EditorValues>;
@@ -14,6 +18,10 @@ interface EditorFieldsProps {
   categories: readonly string[];
   accounts: readonly Account[];
   contacts: readonly Contact[];
+  /** The user's own tags, most used first. */
+  tagSuggestions: readonly string[];
+  /** What a save would write now, so the split can say what is left or what is wrong. */
+  planned: SplitInputs | null;
 }
 
 /** The category picker's entries: the user's categories, and a stored one they no longer list, so it still shows. */
@@ -26,13 +34,21 @@ const EDITOR_PICKER_PLACEHOLDERS = { account: "Select", contact: "Select" };
 const NO_LIVE_RATE_TEXT = "No live rate: enter the rate";
 
 /** The editor's fields, in order; a foreign currency adds the rate with the converted amount under it. */
-export function EditorFields({ form, categories, accounts, contacts }: EditorFieldsProps) {
+function splitNote(planned: SplitInputs | null, baseCurrency: string): { text: string; error: boolean } {
+  if (planned === null) return { text: "", error: false };
+  if ("error" in planned) return { text: planned.error, error: true };
+  const [first] = planned.inputs;
+  return { text: first === undefined ? "" : keepsText(first, baseCurrency), error: false };
+}
+
+export function EditorFields({ form, categories, accounts, contacts, tagSuggestions, planned }: EditorFieldsProps) {
   const { id, values, onChange, figures, baseCurrency } = form;
+  const choices = categoryChoices(categories, values.category);
   return (
     <>
       <EntryFieldSet
         form={form}
-        categories={categoryChoices(categories, values.category)}
+        categories={choices}
         accounts={accounts}
         contacts={contacts}
         placeholders={EDITOR_PICKER_PLACEHOLDERS}
@@ -55,6 +71,20 @@ export function EditorFields({ form, categories, accounts, contacts }: EditorFie
           ),
         }}
       />
+      {splittable(values.type) && (
+        <SplitFields
+          id={id}
+          parts={values.splitParts ?? []}
+          category={values.category}
+          categories={choices}
+          contacts={contacts}
+          owedBy={values.type === "expense"}
+          note={splitNote(planned, baseCurrency)}
+          onChange={(splitParts) => {
+            onChange({ splitParts });
+          }}
+        />
+      )}
       <Field label="Date" htmlFor={`${id}-date`}>
         <DateInput
           id={`${id}-date`}
@@ -65,6 +95,14 @@ export function EditorFields({ form, categories, accounts, contacts }: EditorFie
           }}
         />
       </Field>
+      <TagField
+        id={id}
+        tags={values.tags ?? []}
+        suggestions={tagSuggestions}
+        onChange={(tags) => {
+          onChange({ tags });
+        }}
+      />
     </>
   );
 }

@@ -2,11 +2,16 @@ import { entryFigures, type EntryValues } from "@/entry/entry-values";
 import { buildTransactionInput } from "@/ledger/entered-transaction";
 import type { Transaction, TransactionInput, TransactionType } from "@/ledger/records";
 import { normalizeCategory } from "@/ledger/rules";
+import type { SplitPartValues } from "@/entry/split-inputs";
+import { splitPartValues, splitTotalText } from "./split-form";
 
 /** What the editor's fields hold besides the rate, which the entry-rate rule settles. */
 export interface EditorValues extends EntryValues {
   /** A calendar day "YYYY-MM-DD"; empty while the user has cleared the field. */
   day: string;
+  tags?: readonly string[];
+  /** The parts split off the amount; none for a plain transaction. */
+  splitParts?: readonly SplitPartValues[];
 }
 
 export interface EditorPrefill {
@@ -27,12 +32,17 @@ export function localDayOf(instant: Date): string {
   return `${instant.getFullYear()}-${twoDigits(instant.getMonth() + 1)}-${twoDigits(instant.getDate())}`;
 }
 
-/** Every opening starts from these: a new transaction's defaults, or the edited transaction's values. */
+/**
+ * Every opening starts from these: a new transaction's defaults, or the edited transaction's values. A
+ * split (its parts in order, the edited one among them) shows as its first part with the whole amount
+ * and the other parts split off it.
+ */
 export function prefillEditor(
   transaction: Transaction | undefined,
   baseCurrency: string,
   defaultType: TransactionType,
   now: Date,
+  split: readonly Transaction[] = [],
 ): EditorPrefill {
   if (transaction === undefined) {
     return {
@@ -49,9 +59,17 @@ export function prefillEditor(
       rateText: "1",
     };
   }
+  if (split.length > 1 && split[0] !== undefined) {
+    const first = prefillEditor(split[0], baseCurrency, defaultType, now);
+    return {
+      ...first,
+      values: { ...first.values, amountText: splitTotalText(split), splitParts: splitPartValues(split) },
+    };
+  }
   const foreign = transaction.originalCurrency !== undefined;
   return {
     values: {
+      tags: transaction.tags ?? [],
       amountText: String((foreign ? transaction.originalAmount : transaction.amount) ?? 0),
       currency: transaction.originalCurrency ?? baseCurrency,
       description: transaction.description,
@@ -87,5 +105,7 @@ export function buildEditorInput(
 ): TransactionInput | null {
   const date = noonOnDay(values.day);
   if (date === null) return null;
-  return buildTransactionInput({ ...values, date }, entryFigures(values, rateText, baseCurrency));
+  const input = buildTransactionInput({ ...values, date }, entryFigures(values, rateText, baseCurrency));
+  if (values.tags !== undefined && values.tags.length > 0) input.tags = [...values.tags];
+  return input;
 }

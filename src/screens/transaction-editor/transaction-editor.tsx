@@ -1,19 +1,21 @@
 "use client";
 
-import { useId, useState, type SyntheticEvent, type ReactElement } from "react";
+import { useId, useMemo, useState, type SyntheticEvent, type ReactElement } from "react";
 import { fetchRate as appFetchRate } from "@/currency/fetch-rate";
 import type { FetchRate } from "@/currency/rate-lookup";
 import { useEntryRate } from "@/currency/use-entry-rate";
 import { EntryDialog } from "@/entry/entry-dialog";
 import { entryFigures } from "@/entry/entry-values";
 import type { Transaction, TransactionInput, TransactionType } from "@/ledger/records";
+import { splitPartsOf } from "@/ledger/split-parts";
+import { tagsInUse } from "@/ledger/tags";
 import { useLedger, useLedgerWriter } from "@/ledger/use-ledger";
 import type { LedgerAction } from "@/ledger/ledger-write-path";
 import { useLedgerActions } from "@/ledger/use-ledger-actions";
 import { useOpenState } from "@/screens/shared/use-open-state";
 import { OpenTrigger } from "@/ui/open-trigger";
 import { EditorFields } from "./editor-fields";
-import { buildEditorInput } from "./editor-form";
+import { buildEditorSave } from "./editor-save";
 import { useEditorValues } from "./use-editor-values";
 
 export interface TransactionEditorProps {
@@ -30,21 +32,42 @@ export interface TransactionEditorProps {
   fetchRate?: FetchRate;
 }
 
-function saveAction(transaction: Transaction | undefined, input: TransactionInput): LedgerAction {
-  const failure = "Failed to save transaction";
+const SAVE_FAILURE = "Failed to save transaction";
+
+/**
+ * The write of a save: one transaction added or updated, or a split added, changed, made of a plain
+ * transaction or made plain again, in one atomic step. `split` holds the edited transaction's stored parts.
+ */
+function saveAction(
+  transaction: Transaction | undefined,
+  split: readonly Transaction[],
+  inputs: readonly TransactionInput[],
+): LedgerAction {
+  const [only] = inputs;
+  const splitting = inputs.length > 1 || split.length > 1;
   if (transaction === undefined) {
     return {
-      run: (store, uid) => store.addTransaction(uid, input),
+      run: (store, uid) =>
+        only !== undefined && inputs.length === 1 ? store.addTransaction(uid, only) : store.addSplit(uid, inputs),
       kind: "save",
-      success: "Transaction added",
-      failure,
+      success: splitting ? "Split added" : "Transaction added",
+      failure: SAVE_FAILURE,
     };
   }
+  if (!splitting && only !== undefined) {
+    return {
+      run: (store, uid) => store.updateTransaction(uid, transaction.id, only),
+      kind: "save",
+      success: "Transaction updated",
+      failure: SAVE_FAILURE,
+    };
+  }
+  const partIds = split.map((part) => part.id);
   return {
-    run: (store, uid) => store.updateTransaction(uid, transaction.id, input),
+    run: (store, uid) => store.updateSplit(uid, transaction.splitId ?? null, partIds, inputs),
     kind: "save",
-    success: "Transaction updated",
-    failure,
+    success: inputs.length > 1 ? "Split updated" : "Transaction updated",
+    failure: SAVE_FAILURE,
   };
 }
 
@@ -64,7 +87,12 @@ export function TransactionEditor({
   fetchRate = appFetchRate,
 }: TransactionEditorProps) {
   const id = useId();
-  const { accounts, contacts, baseCurrency, settings, allCategories } = useLedger();
+  const { accounts, contacts, baseCurrency, settings, allCategories, transactions } = useLedger();
+  const split = useMemo(
+    () => (transaction === undefined ? [] : splitPartsOf(transactions, transaction)),
+    [transactions, transaction],
+  );
+  const tagSuggestions = useMemo(() => tagsInUse(transactions), [transactions]);
   const writer = useLedgerWriter();
   const { perform } = useLedgerActions();
   const [open, changeOpen] = useOpenState(givenOpen, onOpenChange);
@@ -77,20 +105,20 @@ export function TransactionEditor({
     changeOpen(next);
   };
 
-  const { values, openingRateText, update } = useEditorValues({ open, transaction, baseCurrency, defaultType });
+  const { values, openingRateText, update } = useEditorValues({ open, transaction, split, baseCurrency, defaultType });
   const rate = useEntryRate(
     { open, currency: values.currency, baseCurrency, settings, openingRateText, storedRate: storedRateOf(transaction) },
     fetchRate,
   );
   const figures = entryFigures(values, rate.rateText, baseCurrency);
+  const planned = buildEditorSave(values, rate.rateText, baseCurrency);
 
   const save = async (event: SyntheticEvent<HTMLFormElement>) => {
     event.preventDefault();
     if (saving || rate.lookingUp || writer === null) return;
-    const input = buildEditorInput(values, rate.rateText, baseCurrency);
-    if (input === null) return;
+    if (planned === null || "error" in planned) return;
     setSaving(true);
-    const saved = await perform(saveAction(transaction, input));
+    const saved = await perform(saveAction(transaction, split, planned.inputs));
     setSaving(false);
     if (saved) changeOpen(false);
   };
@@ -114,7 +142,8 @@ export function TransactionEditor({
           submitLabel: editing ? "Save" : "Add Transaction",
           saving,
           // A foreign amount waits for a rate above 0: never saved at a rate nobody saw.
-          submitDisabled: rate.lookingUp || (figures.foreign && figures.rate <= 0),
+          submitDisabled:
+            rate.lookingUp || (figures.foreign && figures.rate <= 0) || (planned !== null && "error" in planned),
           onCancel: () => {
             requestOpen(false);
           },
@@ -126,6 +155,8 @@ export function TransactionEditor({
             categories={allCategories}
             accounts={accounts}
             contacts={contacts}
+            tagSuggestions={tagSuggestions}
+            planned={planned}
           />
         </form>
       </EntryDialog>

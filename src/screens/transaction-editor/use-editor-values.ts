@@ -5,6 +5,8 @@ import { prefillEditor, type EditorValues } from "./editor-form";
 interface EditorValuesOptions {
   open: boolean;
   transaction: Transaction | undefined;
+  /** The edited transaction's split, its parts in order; empty or itself alone for a plain one. */
+  split: readonly Transaction[];
   baseCurrency: string;
   defaultType: TransactionType;
 }
@@ -14,16 +16,16 @@ interface EditorValuesOptions {
  * while open. The transaction is compared by value: a reload that brings the same values leaves what the
  * user typed. Closing keeps the values, so the dialog does not change under the user's eyes while it fades out.
  */
-export function useEditorValues({ open, transaction, baseCurrency, defaultType }: EditorValuesOptions) {
-  const basis = JSON.stringify([open, baseCurrency, defaultType, transaction ?? null]);
+export function useEditorValues({ open, transaction, split, baseCurrency, defaultType }: EditorValuesOptions) {
+  const basis = JSON.stringify([open, baseCurrency, defaultType, transaction ?? null, split]);
   const [form, setForm] = useState(() => ({
     basis,
-    ...prefillEditor(transaction, baseCurrency, defaultType, new Date()),
+    ...prefillEditor(transaction, baseCurrency, defaultType, new Date(), split),
   }));
   let { values, rateText: openingRateText } = form;
   if (form.basis !== basis) {
     if (open) {
-      const prefill = prefillEditor(transaction, baseCurrency, defaultType, new Date());
+      const prefill = prefillEditor(transaction, baseCurrency, defaultType, new Date(), split);
       ({ values, rateText: openingRateText } = prefill);
       setForm({ basis, ...prefill });
     } else {

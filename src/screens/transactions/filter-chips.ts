@@ -56,5 +56,6 @@ export function filterChips(
   if (filters.category !== null) chips.push({ key: "category", label: `Category: ${filters.category}` });
   if (filters.contact !== null) chips.push({ key: "contact", label: `Contact: ${nameOf(contacts, filters.contact)}` });
   if (filters.account !== null) chips.push({ key: "account", label: `Account: ${nameOf(accounts, filters.account)}` });
+  if (filters.tag !== null) chips.push({ key: "tag", label: `Tag: #${filters.tag}` });
   return chips;
 }

@@ -39,6 +39,12 @@ export interface TransactionFilterPanelProps {
   categories: readonly string[];
   accounts: readonly Account[];
   contacts: readonly Contact[];
+  /** The user's tags, most used first; the tag picker shows only when there are some. */
+  tags: readonly string[];
+}
+
+function recordOptions(records: readonly { id: string; name: string }[], any: string) {
+  return [{ value: ANY, label: any }, ...records.map((record) => ({ value: record.id, label: record.name }))];
 }
 
 function anyOr(value: string): string | null {
@@ -55,15 +61,12 @@ export function TransactionFilterPanel({
   categories,
   accounts,
   contacts,
+  tags,
 }: TransactionFilterPanelProps) {
   const id = useId();
   const set = (changed: Partial<TransactionFilters>) => {
     onChange({ ...filters, ...changed });
   };
-  const recordOptions = (records: readonly { id: string; name: string }[], any: string) => [
-    { value: ANY, label: any },
-    ...records.map((record) => ({ value: record.id, label: record.name })),
-  ];
   return (
     <ResponsiveDialog
       open={open}
@@ -72,18 +75,12 @@ export function TransactionFilterPanel({
       description="Narrow the list; each choice applies at once."
       className="overflow-y-auto sm:max-w-md"
       footer={
-        <>
-          <Button variant="outline" onClick={onClear}>
-            Clear filters
-          </Button>
-          <Button
-            onClick={() => {
-              onOpenChange(false);
-            }}
-          >
-            Done
-          </Button>
-        </>
+        <PanelButtons
+          onClear={onClear}
+          onDone={() => {
+            onOpenChange(false);
+          }}
+        />
       }
     >
       <div className="grid gap-4">
@@ -141,8 +138,55 @@ export function TransactionFilterPanel({
             }}
           />
         </div>
+        <TagPicker
+          id={`${id}-tag`}
+          tags={tags}
+          value={filters.tag}
+          onChange={(tag) => {
+            set({ tag });
+          }}
+        />
       </div>
     </ResponsiveDialog>
+  );
+}
+
+/** "Clear filters" and "Done". */
+function PanelButtons({ onClear, onDone }: { onClear: () => void; onDone: () => void }) {
+  return (
+    <>
+      <Button variant="outline" onClick={onClear}>
+        Clear filters
+      </Button>
+      <Button onClick={onDone}>Done</Button>
+    </>
+  );
+}
+
+/** The user's tags with "Any tag" first; only for a user who tags, or an address that names a tag. */
+function TagPicker({
+  id,
+  tags,
+  value,
+  onChange,
+}: {
+  id: string;
+  tags: readonly string[];
+  value: string | null;
+  onChange: (tag: string | null) => void;
+}) {
+  if (tags.length === 0 && value === null) return null;
+  const offered = value === null || tags.includes(value) ? tags : [...tags, value];
+  return (
+    <OptionPickerField
+      id={id}
+      label="Tag"
+      value={value ?? ANY}
+      options={[{ value: ANY, label: "Any tag" }, ...offered.map((tag) => ({ value: tag, label: `#${tag}` }))]}
+      onChange={(picked) => {
+        onChange(anyOr(picked));
+      }}
+    />
   );
 }
 

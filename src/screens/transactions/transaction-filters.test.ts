@@ -21,6 +21,7 @@ describe("filters in the address", () => {
     ["the accounts screen's link", "account=cash", { account: "cash" }],
     ["an empty account, which filters to nothing", "account=", { account: "" }],
     ["search text", "q=lunch+%3E10", { query: "lunch >10" }],
+    ["a tag", "tag=trip-lisbon", { tag: "trip-lisbon" }],
     [
       "every filter",
       "period=custom&from=2026-01-01&to=2026-01-31&type=debts&category=Food&contact=sara",

@@ -18,6 +18,7 @@ export interface TransactionFilters {
   readonly category: string | null;
   readonly contact: string | null;
   readonly account: string | null;
+  readonly tag: string | null;
 }
 
 export const NO_FILTERS: TransactionFilters = {
@@ -29,6 +30,7 @@ export const NO_FILTERS: TransactionFilters = {
   category: null,
   contact: null,
   account: null,
+  tag: null,
 };
 
 /** The address's parameter of each filter; `account` is the one the accounts screen has always linked with. */
@@ -41,6 +43,7 @@ const PARAMS = {
   category: "category",
   contact: "contact",
   account: ACCOUNT_FILTER_PARAM,
+  tag: "tag",
 } as const satisfies Record<keyof TransactionFilters, string>;
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -70,6 +73,7 @@ export function filtersOfParams(params: { get(name: string): string | null }): T
     contact: nonEmpty(params.get(PARAMS.contact)),
     // An empty account still filters (to nothing): older links may carry one.
     account: params.get(PARAMS.account),
+    tag: nonEmpty(params.get(PARAMS.tag)),
   };
 }
 
@@ -97,4 +101,4 @@ export function withoutFilter(filters: TransactionFilters, key: ChipKey): Transa
 }
 
 /** Everything but the search text: what the list narrows by besides the words typed. */
-export type ChipKey = "period" | "type" | "category" | "contact" | "account";
+export type ChipKey = "period" | "type" | "category" | "contact" | "account" | "tag";

@@ -3,18 +3,24 @@ import { formatMoney } from "@/currency/format-money";
 import type { Account, Contact, Transaction } from "@/ledger/records";
 import { Card } from "@/ui/card";
 import { WindowList } from "@/ui/window-list";
-import { withDayHeadings, type ListEntry } from "./day-headings";
+import { withDayHeadings } from "./day-headings";
+import { withSplitsJoined, type ListItem } from "./split-entries";
+import { SplitRow } from "./split-row";
 import { TransactionRow } from "./transaction-row";
 
 /** A row's usual height: the tile, its padding and the line between rows. */
 const ROW_HEIGHT_PX = 65;
 const HEADING_HEIGHT_PX = 33;
 
-function entryKey(entry: ListEntry): string {
+/** A part's line beneath its split's row. */
+const PART_HEIGHT_PX = 20;
+
+function entryKey(entry: ListItem): string {
   return entry.kind === "day" ? `day:${entry.key}` : entry.key;
 }
 
-function entryHeight(entry: ListEntry): number {
+function entryHeight(entry: ListItem): number {
+  if (entry.kind === "split") return ROW_HEIGHT_PX + PART_HEIGHT_PX * entry.parts.length;
   return entry.kind === "day" ? HEADING_HEIGHT_PX : ROW_HEIGHT_PX;
 }
 
@@ -52,7 +58,7 @@ export function TransactionList({
 }: TransactionListProps) {
   const accountsById = useMemo(() => byId<Account>(accounts), [accounts]);
   const contactsById = useMemo(() => byId<Contact>(contacts), [contacts]);
-  const entries = useMemo(() => withDayHeadings(transactions, now), [transactions, now]);
+  const entries = useMemo(() => withSplitsJoined(withDayHeadings(transactions, now)), [transactions, now]);
   return (
     <Card className="gap-0 overflow-hidden py-0">
       <WindowList
@@ -70,6 +76,17 @@ export function TransactionList({
                 <span className="sr-only">Net </span>
                 {signedNet(entry.net, baseCurrency)}
               </span>
+            </div>
+          ) : entry.kind === "split" ? (
+            <div className="border-t border-border">
+              <SplitRowOf
+                parts={entry.parts}
+                contactsById={contactsById}
+                accountsById={accountsById}
+                baseCurrency={baseCurrency}
+                onSelect={onSelect}
+                onDelete={onDelete}
+              />
             </div>
           ) : (
             <div className="border-t border-border">
@@ -90,5 +107,26 @@ export function TransactionList({
         }
       />
     </Card>
+  );
+}
+
+interface SplitRowOfProps {
+  parts: readonly Transaction[];
+  contactsById: ReadonlyMap<string, Contact>;
+  accountsById: ReadonlyMap<string, Account>;
+  baseCurrency: string;
+  onSelect: (transaction: Transaction) => void;
+  onDelete: (transaction: Transaction) => void;
+}
+
+function SplitRowOf({ parts, accountsById, ...row }: SplitRowOfProps) {
+  const [first, ...rest] = parts;
+  if (first === undefined) return null;
+  return (
+    <SplitRow
+      parts={[first, ...rest]}
+      accountName={first.accountId === null ? undefined : accountsById.get(first.accountId)?.name}
+      {...row}
+    />
   );
 }

@@ -4,7 +4,7 @@ import type { Contact, Transaction } from "@/ledger/records";
 import { ListRow } from "@/ui/list-row";
 import { CaptionWithDay } from "../transaction-display/caption-with-day";
 import { TransactionAmount } from "../transaction-display/transaction-amount";
-import { listRowCaption } from "../transaction-display/transaction-row-rules";
+import { listRowCaption, type ListRowCaption } from "../transaction-display/transaction-row-rules";
 import { TransactionTile } from "../transaction-display/transaction-tile";
 import { TransactionActionsMenu } from "./transaction-actions-menu";
 
@@ -16,6 +16,14 @@ interface TransactionRowProps {
   /** A tap anywhere on the row but its menu: opens the editor on it. */
   onSelect: (transaction: Transaction) => void;
   onDelete: (transaction: Transaction) => void;
+}
+
+/** The caption with the row's tags after its names, cut with them before the day is. */
+function withTags(caption: ListRowCaption, transaction: Transaction): ListRowCaption {
+  const tags = transaction.tags ?? [];
+  return tags.length === 0
+    ? caption
+    : { ...caption, named: [caption.named, ...tags.map((tag) => `#${tag}`)].join(" · ") };
 }
 
 /** One row of the list; kept as it is while the list scrolls, so only rows coming into view are drawn. */
@@ -33,7 +41,9 @@ export const TransactionRow = memo(function TransactionRow({
       className="px-4 sm:px-5"
       avatar={<TransactionTile type={transaction.type} contact={contact} />}
       title={transaction.description}
-      subtitle={<CaptionWithDay caption={listRowCaption(transaction, contact?.name, accountName)} />}
+      subtitle={
+        <CaptionWithDay caption={withTags(listRowCaption(transaction, contact?.name, accountName), transaction)} />
+      }
       onSelect={() => {
         onSelect(transaction);
       }}

@@ -135,3 +135,27 @@ describe("the filters", () => {
     expect(periodBounds({ ...NO_FILTERS, period: "custom" }, NOW)).toEqual({ start: null, end: null });
   });
 });
+
+describe("tags", () => {
+  const tagged = searchableTransactions(
+    [
+      entry("hotel", { description: "Hotel", tags: ["trip-lisbon"] }),
+      entry("dinner", { description: "Dinner", tags: ["trip-lisbon", "food-out"] }),
+      entry("gift", { description: "Wedding gift", tags: ["wedding"] }),
+      entry("bread", { description: "Bread for the trip" }),
+    ],
+    [],
+    [],
+  );
+  it.each<[string, Partial<TransactionFilters>, string[]]>([
+    ["the tag filter takes the entries that carry the tag", { tag: "trip-lisbon" }, ["hotel", "dinner"]],
+    ["a tag no entry carries finds nothing", { tag: "trip" }, []],
+    ["a tag and a word together", { tag: "trip-lisbon", query: "dinner" }, ["dinner"]],
+    ["a word of a tag is searched like a description", { query: "lisbon" }, ["hotel", "dinner"]],
+    ["a tag typed with # finds only tagged entries", { query: "#trip" }, ["hotel", "dinner"]],
+    ["a whole tag typed with #", { query: "#wedding" }, ["gift"]],
+    ["a word finds descriptions and tags alike", { query: "trip" }, ["hotel", "dinner", "bread"]],
+  ])("%s", (_case, filters, ids) => {
+    expect(filteredTransactions(tagged, { ...NO_FILTERS, ...filters }, NOW).map(({ id }) => id)).toEqual(ids);
+  });
+});

@@ -12,7 +12,7 @@ export type SearchTerm =
 /** A transaction with what the search reads of it worked out once per ledger, not once per keystroke. */
 export interface SearchableTransaction {
   readonly transaction: Transaction;
-  /** Description, category, contact and account names, folded to plain lower-case letters. */
+  /** Description, category, contact and account names and "#" tags, folded to plain lower-case letters. */
   readonly text: string;
   readonly amountTexts: readonly string[];
 }
@@ -69,6 +69,7 @@ export function searchableTransactions(
       transaction.category ?? "",
       transaction.contactId === null ? "" : (contactNames.get(transaction.contactId) ?? ""),
       transaction.accountId === null ? "" : (accountNames.get(transaction.accountId) ?? ""),
+      ...(transaction.tags ?? []).map((tag) => `#${tag}`),
     ];
     const amountTexts = [transaction.amount.toFixed(2)];
     if (transaction.originalAmount !== undefined) amountTexts.push(transaction.originalAmount.toFixed(2));
@@ -156,7 +157,7 @@ export function filteredTransactions(
 ): Transaction[] {
   const terms = searchTerms(filters.query);
   const { start, end } = periodBounds(filters, now);
-  const { type, category, contact, account } = filters;
+  const { type, category, contact, account, tag } = filters;
   const shown: Transaction[] = [];
   for (const entry of entries) {
     const { transaction } = entry;
@@ -166,6 +167,7 @@ export function filteredTransactions(
     if (category !== null && categoryOf(transaction) !== category) continue;
     if (contact !== null && transaction.contactId !== contact) continue;
     if (account !== null && transaction.accountId !== account) continue;
+    if (tag !== null && transaction.tags?.includes(tag) !== true) continue;
     if (terms.every((term) => meets(entry, term))) shown.push(transaction);
   }
   return shown;

@@ -6,6 +6,8 @@ import { usePathname, useSearchParams } from "next/navigation";
 import { Suspense, useCallback, useDeferredValue, useEffect, useMemo, useState } from "react";
 import type { RemovedTransaction } from "@/ledger/ledger-port";
 import type { Transaction } from "@/ledger/records";
+import { splitPartsOf } from "@/ledger/split-parts";
+import { tagsInUse } from "@/ledger/tags";
 import { useLedger } from "@/ledger/use-ledger";
 import { useLedgerActions } from "@/ledger/use-ledger-actions";
 import type { Notice } from "@/platform/notice";
@@ -101,6 +103,7 @@ export function TransactionsView({ filters, onFiltersChange }: TransactionsViewP
   const shown = useShownTransactions(applied);
   const chips = useMemo(() => filterChips(filters, accounts, contacts), [filters, accounts, contacts]);
   const categories = useMemo(() => categoriesInUse(allCategories, transactions), [allCategories, transactions]);
+  const tags = useMemo(() => tagsInUse(transactions), [transactions]);
 
   const pick = (next: TransactionFilters) => {
     onFiltersChange({ ...next, query: typed }, "push");
@@ -175,6 +178,7 @@ export function TransactionsView({ filters, onFiltersChange }: TransactionsViewP
           categories={categories}
           accounts={accounts}
           contacts={contacts}
+          tags={tags}
         />
       )}
       <DeleteTransactionConfirmation deletion={deletion} />
@@ -190,12 +194,17 @@ function ListPlaceholders() {
   );
 }
 
-/** The confirmed deletion of a row, whose notice offers to put it back. */
+/** The confirmed deletion of a row (a split's row removes every part), whose notice offers to put it back. */
 function useUndoableDelete() {
   const { perform } = useLedgerActions();
-  const undo = (removed: RemovedTransaction) => {
+  const { transactions } = useLedger();
+  const undo = (removed: readonly RemovedTransaction[]) => {
+    const [only] = removed;
     void perform({
-      run: (store, uid) => store.restoreTransaction(uid, removed),
+      run: (store, uid) =>
+        only !== undefined && removed.length === 1
+          ? store.restoreTransaction(uid, only)
+          : store.restoreTransactions(uid, removed),
       kind: "save",
       success: "Transaction restored",
       failureNotice: UNDO_FAILED,
@@ -203,10 +212,17 @@ function useUndoableDelete() {
     });
   };
   return usePendingDelete((transaction: Transaction) => ({
-    run: (store, uid) => store.deleteTransaction(uid, transaction.id),
+    run: async (store, uid): Promise<RemovedTransaction[]> => {
+      if (transaction.splitId !== undefined) {
+        const partIds = splitPartsOf(transactions, transaction).map((part) => part.id);
+        return store.deleteTransactions(uid, partIds);
+      }
+      const removed = await store.deleteTransaction(uid, transaction.id);
+      return removed === null ? [] : [removed];
+    },
     kind: "delete",
-    success: (removed: RemovedTransaction | null): Notice =>
-      removed === null
+    success: (removed: RemovedTransaction[]): Notice =>
+      removed.length === 0
         ? { title: "Transaction deleted" }
         : {
             title: "Transaction deleted",
@@ -296,11 +312,12 @@ function NoMatch({ onClear }: { onClear: () => void }) {
 }
 
 function DeleteTransactionConfirmation({ deletion }: { deletion: PendingDelete<Transaction> }) {
+  const split = deletion.lastAsked?.splitId !== undefined;
   return (
     <DeleteConfirmation
       open={deletion.pending !== null}
-      title="Delete this transaction?"
-      description={`\u201c${deletion.lastAsked?.description ?? ""}\u201d will be removed and the account balance adjusted back.`}
+      title={split ? "Delete this split?" : "Delete this transaction?"}
+      description={`\u201c${deletion.lastAsked?.description ?? ""}\u201d${split ? " and all its parts" : ""} will be removed and the account balance adjusted back.`}
       deleting={deletion.deleting}
       onConfirm={deletion.confirm}
       onCancel={deletion.cancel}
