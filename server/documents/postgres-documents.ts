@@ -1,7 +1,14 @@
 import type pg from "pg";
 import type { CommitResponse } from "@/protocol/document-wire";
 import { isRetryableConflict, type PostgresDatabase } from "../storage/postgres-database";
-import { checkQuota, checkReads, planWrites, type StorageQuota, type StoredRow } from "./commit-plan";
+import {
+  checkQuota,
+  checkReads,
+  planWrites,
+  type StorageQuota,
+  type StorageUsage,
+  type StoredRow,
+} from "./commit-plan";
 import type { DocumentBackend } from "./document-backend";
 import type { PendingCommit, StoredDocument } from "./document-store";
 import { postgresPage } from "./postgres-listing";
@@ -24,32 +31,102 @@ const LOCK_OWNER = "SELECT last_version, document_count, stored_bytes FROM docum
 const ADD_OWNER = `INSERT INTO document_owners (uid, last_version, document_count, stored_bytes)
   SELECT $1, last_version, 0, 0 FROM document_clock WHERE id = 1 AND NOT EXISTS (SELECT 1 FROM deleted_owners WHERE uid = $1)
   ON CONFLICT (uid) DO NOTHING`;
-/** Read after the owner's lock, so it sees every commit before this one; a row without a path says the uid was deleted. */
-const READ_ROWS = `SELECT path, fields::text AS fields, version FROM documents WHERE path = ANY($1::text[])
-  UNION ALL SELECT NULL, NULL, NULL WHERE EXISTS (SELECT 1 FROM deleted_owners WHERE uid = $2)`;
-const WRITE_ROWS = `WITH written AS (
-    INSERT INTO documents (path, parent, id, fields, version)
-    SELECT path, parent, id, fields, $6 FROM unnest($2::text[], $3::text[], $4::text[], $5::jsonb[]) AS w (path, parent, id, fields)
-    ON CONFLICT (path) DO UPDATE SET fields = excluded.fields, version = excluded.version),
-  removed AS (DELETE FROM documents WHERE path = ANY($7::text[]))
-  UPDATE document_owners SET last_version = $6, document_count = document_count + $8, stored_bytes = stored_bytes + $9 WHERE uid = $1`;
 const CLOCK = "SELECT last_version FROM document_clock WHERE id = 1";
+
+/**
+ * A commit's statements go in two messages: BEGIN, the owner's lock and the read of its rows, then its
+ * writes and COMMIT. Values are written into the text as escaped literals, as several statements in one
+ * message take no parameters. In READ COMMITTED each statement reads a snapshot of its own, so the read
+ * after the lock sees every commit before this one; a row without a path says the uid was deleted.
+ */
+class CommitStatements {
+  constructor(private readonly client: pg.PoolClient) {}
+
+  text(value: string): string {
+    return this.client.escapeLiteral(value);
+  }
+
+  array(values: readonly string[], type: "text" | "jsonb"): string {
+    return `ARRAY[${values.map((value) => this.text(value)).join(", ")}]::${type}[]`;
+  }
+
+  lock(uid: string): string {
+    return `SELECT last_version, document_count, stored_bytes FROM document_owners WHERE uid = ${this.text(uid)} FOR UPDATE`;
+  }
+
+  read(paths: readonly string[], uid: string): string {
+    return `SELECT path, fields::text AS fields, version FROM documents WHERE path = ANY(${this.array(paths, "text")})
+      UNION ALL SELECT NULL, NULL, NULL WHERE EXISTS (SELECT 1 FROM deleted_owners WHERE uid = ${this.text(uid)})`;
+  }
+
+  write(
+    uid: string,
+    version: number,
+    kept: readonly KeptRow[],
+    removed: readonly string[],
+    usage: StorageUsage,
+  ): string {
+    const numbers = [version, usage.documents, usage.bytes];
+    if (!numbers.every(Number.isSafeInteger)) throw new Error("A commit's counts are not whole numbers.");
+    return `WITH written AS (
+        INSERT INTO documents (path, parent, id, fields, version)
+        SELECT path, parent, id, fields, ${version} FROM unnest(${this.array(
+          kept.map((row) => row.path),
+          "text",
+        )}, ${this.array(
+          kept.map((row) => row.parent),
+          "text",
+        )}, ${this.array(
+          kept.map((row) => row.id),
+          "text",
+        )}, ${this.array(
+          kept.map((row) => row.text),
+          "jsonb",
+        )}) AS w (path, parent, id, fields)
+        ON CONFLICT (path) DO UPDATE SET fields = excluded.fields, version = excluded.version),
+      removed AS (DELETE FROM documents WHERE path = ANY(${this.array(removed, "text")}))
+      UPDATE document_owners SET last_version = ${version}, document_count = document_count + ${usage.documents},
+        stored_bytes = stored_bytes + ${usage.bytes} WHERE uid = ${this.text(uid)}`;
+  }
+
+  /** Several statements in one message answer one result each; pg's types know only the one. */
+  async run(sql: string): Promise<pg.QueryResult[]> {
+    const results: unknown = await this.client.query(sql);
+    return Array.isArray(results) ? (results as pg.QueryResult[]) : [results as pg.QueryResult];
+  }
+}
+
+interface KeptRow {
+  readonly path: string;
+  readonly parent: string;
+  readonly id: string;
+  readonly text: string;
+}
 
 function deletedAccount() {
   return dbRefusal("unauthenticated", "This account has been deleted; nothing more can be written to it.");
 }
 
-/** Locks the user's row, making it when the user has none yet; null for a deleted account. */
-async function lockOwner(client: pg.PoolClient, uid: string): Promise<OwnerRow | null> {
-  const found = await client.query<OwnerRow>(LOCK_OWNER, [uid]);
-  if (found.rows[0] !== undefined) return found.rows[0];
+/** The owner row as locked and the commit's rows as read after it, making the owner row when the user has none yet. */
+async function lockAndRead(
+  statements: CommitStatements,
+  client: pg.PoolClient,
+  uid: string,
+  paths: readonly string[],
+): Promise<{ owner: OwnerRow | null; found: DocumentRow[] }> {
+  const [, locked, read] = await statements.run(`BEGIN; ${statements.lock(uid)}; ${statements.read(paths, uid)}`);
+  const owner = (locked?.rows[0] as OwnerRow | undefined) ?? null;
+  if (owner !== null) return { owner, found: (read?.rows ?? []) as DocumentRow[] };
   await client.query(ADD_OWNER, [uid]);
-  return (await client.query<OwnerRow>(LOCK_OWNER, [uid])).rows[0] ?? null;
+  const made = (await client.query<OwnerRow>(LOCK_OWNER, [uid])).rows[0] ?? null;
+  const [again] = await statements.run(statements.read(paths, uid));
+  return { owner: made, found: (again?.rows ?? []) as DocumentRow[] };
 }
 
 /**
  * One commit in one transaction that first locks the user's owner row, so that a user's commits
- * apply one after another across every server while other users' run side by side.
+ * apply one after another across every server while other users' run side by side. Ends the
+ * transaction itself when it succeeds.
  */
 async function applyCommit(
   client: pg.PoolClient,
@@ -57,9 +134,9 @@ async function applyCommit(
   quota: StorageQuota,
   now: () => number,
 ): Promise<CommitResponse> {
-  const owner = await lockOwner(client, uid);
+  const statements = new CommitStatements(client);
   const paths = [...new Set([...reads, ...writes].map((entry) => entry.target.path))];
-  const found = (await client.query<DocumentRow>(READ_ROWS, [paths, uid])).rows;
+  const { owner, found } = await lockAndRead(statements, client, uid, paths);
   const rows = new Map<string, StoredRow>();
   let deleted = owner === null;
   for (const row of found) {
@@ -70,6 +147,7 @@ async function applyCommit(
   const commitTime = now();
   if (writes.length === 0) {
     const version = owner?.last_version ?? (await client.query<{ last_version: number }>(CLOCK)).rows[0]?.last_version;
+    await client.query("COMMIT");
     return { version: version ?? 0, commitTime };
   }
   if (owner === null || deleted) throw deletedAccount();
@@ -84,17 +162,7 @@ async function applyCommit(
     text === null ? [] : [{ path, parent: write.target.parent, id: write.target.id, text }],
   );
   const removed = [...plan.rows].flatMap(([path, { text }]) => (text === null ? [path] : []));
-  await client.query(WRITE_ROWS, [
-    uid,
-    kept.map((row) => row.path),
-    kept.map((row) => row.parent),
-    kept.map((row) => row.id),
-    kept.map((row) => row.text),
-    version,
-    removed,
-    plan.usage.documents,
-    plan.usage.bytes,
-  ]);
+  await statements.run(`${statements.write(uid, version, kept, removed, plan.usage)}; COMMIT`);
   return { version, commitTime };
 }
 
@@ -124,7 +192,7 @@ export function postgresDocuments(
     page: (uid, query) => postgresPage(db, uid, query),
     async commit(commit) {
       try {
-        return await db.transaction((client) => applyCommit(client, commit, quota, now));
+        return await db.session((client) => applyCommit(client, commit, quota, now));
       } catch (error) {
         if (!isRetryableConflict(error)) throw error;
         throw dbRefusal("aborted", "The transaction met another one writing the same documents; run it again.");

@@ -66,6 +66,22 @@ export class PostgresDatabase {
     }
   }
 
+  /**
+   * Runs `work` on one connection that ends its own transaction (to send BEGIN and COMMIT along with other
+   * statements); a transaction it leaves open when it throws is rolled back.
+   */
+  async session<T>(work: (client: pg.PoolClient) => Promise<T>): Promise<T> {
+    const client = await this.pool.connect();
+    try {
+      return await work(client);
+    } catch (error) {
+      await client.query("ROLLBACK").catch(() => undefined);
+      throw error;
+    } finally {
+      client.release();
+    }
+  }
+
   close(): Promise<void> {
     return this.pool.end();
   }
