@@ -6,7 +6,7 @@ import { AppFramePage } from "./pages/app-frame-page";
 import { createAccount, uniqueEmail } from "./pages/login-page";
 import { expectNoSeriousViolations } from "./support/accessibility";
 import { findChromium } from "./support/chromium";
-import { pageLedgerStore } from "./support/page-ledger-store";
+import { pageLedgerStore, pageRecurringStore } from "./support/page-ledger-store";
 import { layOutRealisticLedger } from "./support/realistic-ledger";
 
 const SWEEP_BUDGETS = [
@@ -14,6 +14,22 @@ const SWEEP_BUDGETS = [
   ["Shopping", 90],
   ["Transport", 25],
 ] as const;
+
+/** A monthly rent far enough ahead that nothing is posted while the sweep runs. */
+const SWEEP_SCHEDULE = {
+  accountId: null,
+  contactId: null,
+  type: "expense",
+  amount: 1200,
+  description: "Rent",
+  category: "Rent",
+  unit: "month",
+  every: 1,
+  dayOfMonth: 1,
+  start: "2099-01-01",
+  lastPosted: null,
+  paused: false,
+} as const;
 
 type StorageState = Awaited<ReturnType<APIRequestContext["storageState"]>>;
 
@@ -27,6 +43,7 @@ const test = base.extend<object, { ledgerSession: StorageState }>({
       await layOutRealisticLedger(store, user.uid);
       // One budget of each look: well under, past 80 % and over its limit.
       for (const [category, monthlyLimit] of SWEEP_BUDGETS) await store.addBudget(user.uid, { category, monthlyLimit });
+      await pageRecurringStore(api).addSchedule(user.uid, SWEEP_SCHEDULE);
       const state = await api.storageState();
       await api.dispose();
       await provide(state);
@@ -112,6 +129,7 @@ const CONTACTS: Screen = { path: ROUTES.contacts, title: "Contacts" };
 const DEBTS: Screen = { path: ROUTES.debts, title: "Debts" };
 const BUDGETS: Screen = { path: ROUTES.budgets, title: "Budgets" };
 const SETTINGS: Screen = { path: ROUTES.settings, title: "Settings" };
+const RECURRING: Screen = { path: ROUTES.recurring, title: "Recurring" };
 
 /** A row menu's entry and the dialog it opens, as rows of the sweep. */
 function rowMenuRows(
@@ -289,9 +307,21 @@ const SWEEP_ROWS: readonly SweepRow[] = [
     { role: "dialog", name: "Edit budget" },
     { role: "alertdialog", name: "Delete this budget?" },
   ),
+  ...rowMenuRows(
+    "recurring transaction",
+    RECURRING,
+    "Actions for Rent",
+    { role: "dialog", name: "Edit recurring transaction" },
+    { role: "alertdialog", name: "Delete this recurring transaction?" },
+  ),
   {
     name: "import dialog",
     open: (page) => openDialogFrom(page, SETTINGS, "Import CSV", { role: "dialog", name: "Import CSV" }),
+  },
+  {
+    name: "restore dialog",
+    open: (page) =>
+      openDialogFrom(page, SETTINGS, "Restore from a backup", { role: "dialog", name: "Restore from a backup" }),
   },
   {
     name: "import dialog with a European bank's file mapped",

@@ -61,3 +61,40 @@ test("a European bank's file with debit and credit columns goes in end to end", 
   const checking = (await ledger.store.listAccounts(ledger.uid)).find(({ name }) => name === "Checking");
   expect(checking?.currentBalance).toBeCloseTo(1296.5, 2);
 });
+
+// An OFX 1.x statement as North American banks write it: SGML, leaf elements left open.
+const OFX_STATEMENT = [
+  "OFXHEADER:100",
+  "DATA:OFXSGML",
+  "VERSION:102",
+  "",
+  "<OFX><BANKMSGSRSV1><STMTTRNRS><STMTRS><CURDEF>USD<BANKTRANLIST>",
+  "<STMTTRN><TRNTYPE>DEBIT<DTPOSTED>20261203<TRNAMT>-45.20<FITID>1<NAME>Corner Shop</STMTTRN>",
+  "<STMTTRN><TRNTYPE>CREDIT<DTPOSTED>20261201<TRNAMT>2500.00<FITID>2<NAME>Payroll</STMTTRN>",
+  "</BANKTRANLIST></STMTRS></STMTTRNRS></BANKMSGSRSV1></OFX>",
+].join("\r\n");
+
+test("a bank's OFX statement previews and goes in as a bank's CSV file does", async ({ page }) => {
+  await createAccount(page.request, `ofx-import-${randomUUID()}@example.test`);
+  await page.goto("/app/");
+  await new OnboardingPage(page).passThrough();
+  await new AppFramePage(page).expectTitle("Dashboard");
+  const ledger = await pageLedger(page);
+
+  await page.goto("/app/settings/");
+  await page.getByRole("button", { name: "Import CSV" }).click();
+  const dialog = page.getByRole("dialog", { name: "Import CSV" });
+  await dialog.getByLabel("CSV files").setInputFiles({
+    name: "statement.ofx",
+    mimeType: "application/x-ofx",
+    buffer: Buffer.from(OFX_STATEMENT),
+  });
+  await expect(dialog.getByTestId("import-first-rows")).toContainText("Corner Shop");
+  await expect(dialog.getByTestId("import-adding")).toHaveText("2 rows to add");
+  await dialog.getByRole("combobox", { name: "Account" }).click();
+  await page.getByRole("option", { name: "Checking" }).click();
+  await dialog.getByRole("button", { name: "Import 2 rows" }).click();
+  await expect(dialog.getByTestId("import-summary")).toContainText("Added 2 of 2 transactions.");
+  const checking = (await ledger.store.listAccounts(ledger.uid)).find(({ name }) => name === "Checking");
+  expect(checking?.currentBalance).toBeCloseTo(2454.8, 2);
+});

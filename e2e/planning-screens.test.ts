@@ -1,9 +1,10 @@
 import { randomUUID } from "node:crypto";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { unzipSync } from "fflate";
 import type { TransactionInput } from "../src/ledger/records";
 import { AppFramePage } from "./pages/app-frame-page";
 import { createAccount, sessionUser } from "./pages/login-page";
@@ -223,9 +224,16 @@ test("an exported ledger comes back whole after it was cleared, and a second imp
     downloads.push(download.saveAs(file).then(() => file));
   });
   await page.getByRole("button", { name: "Export CSV" }).click();
-  await expect.poll(() => downloads.length).toBe(3);
+  await expect(
+    page.getByText(/^tallybird-export-\d{4}-\d{2}-\d{2}\.zip: 3 transactions, 3 accounts and 1 contact/),
+  ).toBeVisible();
+  await expect.poll(() => downloads.length).toBe(1);
   const files = await Promise.all(downloads);
-  expect(files.map((file) => path.basename(file).replace(/\d{4}-\d{2}-\d{2}/, "<day>")).sort()).toEqual([
+  expect(files.map((file) => path.basename(file).replace(/\d{4}-\d{2}-\d{2}/, "<day>"))).toEqual([
+    "tallybird-export-<day>.zip",
+  ]);
+  const zipped = Object.keys(unzipSync(readFileSync(files[0] ?? "")));
+  expect(zipped.map((name) => name.replace(/\d{4}-\d{2}-\d{2}/, "<day>")).sort()).toEqual([
     "tallybird-accounts-<day>.csv",
     "tallybird-contacts-<day>.csv",
     "tallybird-transactions-<day>.csv",

@@ -145,8 +145,10 @@ test("a spoken expense is proposed, confirmed and saved, and moves the Cash bala
     accounts: { id: string; name: string }[];
     contacts: unknown[];
     baseCurrency: string;
+    localDate: string;
   };
-  expect(Object.keys(body)).toEqual(["audioDataUri", "accounts", "contacts", "baseCurrency"]);
+  expect(Object.keys(body)).toEqual(["audioDataUri", "accounts", "contacts", "baseCurrency", "localDate"]);
+  expect(body.localDate).toBe(await page.evaluate(() => new Date().toLocaleDateString("en-CA")));
   expect(body.audioDataUri).toMatch(/^data:audio\/webm;base64,[A-Za-z0-9+/]{400,}={0,2}$/);
   expect(body.accounts.map((account) => account.name)).toEqual(["Cash", "Checking", "Savings"]);
   expect(body).toMatchObject({ contacts: [], baseCurrency: "USD" });
@@ -171,6 +173,45 @@ test("a spoken expense is proposed, confirmed and saved, and moves the Cash bala
   const accounts = await listDocuments(page, "accounts", "name");
   const cashAccount = accounts.find((fields) => fields.name === "Cash");
   expect(cashAccount?.currentBalance).toBe(-500);
+});
+
+test("the day a phrase named prefills the Date field and dates the saved transaction at local noon", async () => {
+  const { page, standIn } = await voiceSession();
+  const day = await page.evaluate(() => {
+    const earlier = new Date();
+    earlier.setDate(earlier.getDate() - 3);
+    return earlier.toLocaleDateString("en-CA");
+  });
+  standIn.script("/api/voice", {
+    status: "SUCCESS",
+    transcript: "lunch three days ago 12 cash",
+    amount: 12,
+    type: "expense",
+    category: "Food",
+    account: "Cash",
+    currency: "USD",
+    date: day,
+  });
+
+  await recordBriefly(page);
+  const dialog = page.getByRole("dialog", { name: "Confirm Transaction" });
+  await expect(dialog.getByLabel("Date")).toHaveValue(day);
+  await dialog.getByRole("button", { name: "Confirm Transaction" }).click();
+  await expect(page.getByText("Transaction Saved!")).toBeVisible();
+
+  const [transaction] = await listDocuments(page, "transactions", "date");
+  const stored = transaction?.date;
+  const storedDate: number | string =
+    typeof stored === "string"
+      ? stored
+      : typeof stored === "object" && stored !== null && "$t" in stored
+        ? Number(stored.$t)
+        : "";
+  const saved = await page.evaluate((date: number | string) => {
+    const instant = new Date(date);
+    return { day: instant.toLocaleDateString("en-CA"), hour: instant.getHours() };
+  }, storedDate);
+  expect(saved).toEqual({ day, hour: 12 });
 });
 
 test("an option of a question goes to /api/process as the composed text and counts twice in all", async () => {

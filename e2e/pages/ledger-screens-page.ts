@@ -66,6 +66,33 @@ export class TransactionsPage {
     return this.page.getByRole("searchbox", { name: "Search transactions" });
   }
 
+  /** The bar of what can be done with the picked rows. */
+  get selectionBar(): Locator {
+    return this.page.getByRole("toolbar", { name: "Selected transactions" });
+  }
+
+  /** Rests a finger on the row until it is picked, as a long-press on a phone. */
+  async longPress(description: string): Promise<void> {
+    const title = this.row(description).getByText(description, { exact: true });
+    const box = await title.boundingBox();
+    if (box === null) throw new Error(`The row ${description} is not on screen.`);
+    const at = { pointerType: "touch", isPrimary: true, clientX: box.x + 5, clientY: box.y + 5 };
+    await title.dispatchEvent("pointerdown", at);
+    await expect(this.selectionBar).toBeVisible();
+    await title.dispatchEvent("pointerup", at);
+  }
+
+  /** Gives the picked rows a category through the selection bar. */
+  async recategorisePicked(category: string, notice: string): Promise<void> {
+    await this.selectionBar.getByRole("button", { name: "Category" }).click();
+    const dialog = this.page.getByRole("dialog", { name: "Change category" });
+    await dialog.getByLabel("New category").click();
+    await this.page.getByRole("option", { name: category, exact: true }).click();
+    await dialog.getByRole("button", { name: "Apply" }).click();
+    await expect(this.page.getByText(notice)).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+  }
+
   async delete(description: string): Promise<void> {
     await this.row(description).getByRole("button", { name: "Transaction actions" }).click();
     await this.page.getByRole("menuitem", { name: "Delete" }).click();

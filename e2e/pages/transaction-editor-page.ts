@@ -8,6 +8,8 @@ export interface EnteredTransaction {
   category?: string;
   description: string;
   account?: string;
+  /** A transfer's receiving account. */
+  toAccount?: string;
   contact?: string;
 }
 
@@ -24,7 +26,8 @@ export class TransactionEditorPage {
   }
 
   async pick(label: string, option: string): Promise<void> {
-    await this.field(label).click();
+    // "Account" would also find a transfer's "To account".
+    await (label === "Account" ? this.dialog.getByLabel(label, { exact: true }) : this.field(label)).click();
     await this.page.getByRole("option", { name: option, exact: true }).click();
   }
 
@@ -44,6 +47,7 @@ export class TransactionEditorPage {
     if (entry.category !== undefined) await this.pick("Category", entry.category);
     await this.field("Description").fill(entry.description);
     if (entry.account !== undefined) await this.pick("Account", entry.account);
+    if (entry.toAccount !== undefined) await this.pick("To account", entry.toAccount);
     if (entry.contact !== undefined) await this.pick("Contact", entry.contact);
   }
 

@@ -4,9 +4,12 @@ import type { Choices, Slot } from "./choices";
 import { currencyCodeOfText } from "./currency-words";
 import { decide } from "./decide";
 import { readPhrase, type ReadingContext } from "./phrase-reading";
+import { DATE_AHEAD_QUESTION, requestToday, TODAY_OPTION, withPhraseDate } from "./proposal-date";
+import { withReceivingAccount } from "./receiving-account";
 import { ENTER_MYSELF, NOT_IN_CONTACTS, readAmountOption, readQuestion, typeOfOption } from "./questions";
 import { readSplitAndTags } from "./split-and-tags";
 import { tokenize } from "./text-tokens";
+import { readTiming, withTiming } from "./timing-reading";
 import { workMeter, type WorkMeter } from "./work-budget";
 
 export interface InterpretInput {
@@ -16,6 +19,8 @@ export interface InterpretInput {
   baseCurrency: string;
   /** The user's own tags, which the phrase may name. */
   tags?: readonly string[];
+  /** The device's local calendar day, "YYYY-MM-DD"; the server's day when absent. */
+  localDate?: string;
 }
 
 const SLOT_ORDER: readonly Slot[] = ["type", "contact", "account", "currency", "amount"];
@@ -86,11 +91,25 @@ export function interpret(input: InterpretInput, meter: WorkMeter = workMeter())
   const answerText = parseAnswerText(input.transcript);
   let text = answerText?.command ?? input.transcript;
   let choices: Choices = {};
+  let keepsToday = false;
   for (const answer of answerText?.answers ?? []) {
+    if (answer.question === DATE_AHEAD_QUESTION && answer.option === TODAY_OPTION) {
+      keepsToday = true;
+      continue;
+    }
     const applied = applyAnswer(answer, choices, context);
     if (applied) choices = applied;
     else text = `${text} ${answer.option}`;
   }
+  const timing = readTiming(text);
   const names = { contacts: context.contacts, tags: input.tags ?? [] };
-  return readSplitAndTags(text, names, (payment) => decide(readPhrase(payment, context, meter), choices, context));
+  const result = withTiming(
+    readSplitAndTags(timing.rest, names, (payment) => {
+      const reading = readPhrase(payment, context, meter);
+      return withReceivingAccount(decide(reading, choices, context), reading);
+    }),
+    timing,
+  );
+  // The day a schedule starts or a debt falls due is the timing's, not the entry's own date.
+  return keepsToday ? result : withPhraseDate(result, timing.rest, requestToday(input.localDate));
 }

@@ -331,3 +331,9 @@ export function formatAmount(value: number): string {
   const cents = Math.round(value * 100);
   return Math.abs(value * 100 - cents) < 1e-6 ? value.toFixed(2) : String(value);
 }
+
+/** The value of one number word on its own ("two", "do", "twenty"), for counts that stand beside a unit. */
+export function countOf(word: string): number | undefined {
+  if (/^\d+$/.test(word)) return Number(word);
+  return UNITS[word] ?? TENS[word] ?? SCALED_UNITS[word];
+}

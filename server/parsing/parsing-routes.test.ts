@@ -41,6 +41,13 @@ describe("the parsing routes", () => {
     expect(await post(server.baseUrl, "/api/process", body)).toEqual({ status: 200, body: expected });
   });
 
+  it("reads the phrase's day against the device's local date", async () => {
+    const body = JSON.stringify({ transcript: "spent 500 on lunch yesterday", ...LISTS, localDate: "2027-03-01" });
+    const answer = await post(server.baseUrl, "/api/process", body);
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject({ status: "SUCCESS", amount: 500, date: "2027-02-28" });
+  });
+
   const processBody = (fields: Record<string, unknown>) =>
     JSON.stringify({ transcript: "spent 500 on lunch", ...LISTS, ...fields });
   const voiceBody = (fields: Record<string, unknown>) =>
@@ -112,7 +119,8 @@ describe("the parsing routes", () => {
       route: "/api/process",
       body: processBody({ userId: "u1" }),
       status: 400,
-      message: 'Unknown field "userId": the body holds "transcript", "accounts", "contacts", "baseCurrency", "tags".',
+      message:
+        'Unknown field "userId": the body holds "transcript", "accounts", "contacts", "baseCurrency", "tags", "localDate".',
     },
     {
       what: "accounts that are no list",
@@ -183,6 +191,20 @@ describe("the parsing routes", () => {
       body: processBody({ baseCurrency: "XYZ" }),
       status: 400,
       message: '"baseCurrency" must be one of the supported currency codes, such as "USD".',
+    },
+    {
+      what: "a local date that is no day",
+      route: "/api/process",
+      body: processBody({ localDate: "2027-02-30" }),
+      status: 400,
+      message: '"localDate" must be a calendar day written YYYY-MM-DD, such as "2027-01-31".',
+    },
+    {
+      what: "a local date that is no text",
+      route: "/api/process",
+      body: processBody({ localDate: 20270102 }),
+      status: 400,
+      message: '"localDate" must be a day written "YYYY-MM-DD".',
     },
     {
       what: "a cut emoji in a name",

@@ -19,7 +19,7 @@ import {
   COMMAND_OBJECTS,
   COMMAND_OPENINGS,
   CURRENCY_SYMBOLS,
-  ALTERNATIVE_WORD,
+  ALTERNATIVE_WORDS,
   ENTRY_COMMANDS,
   PART_OF_WORDS,
   SHARE_OF,
@@ -138,6 +138,7 @@ const WITHDRAWING_WORDS: ReadonlySet<string> = new Set([
 const SUBJECT_WORDS: ReadonlySet<string> = new Set(READING_WORDS.subjectWords);
 const OBJECT_WORDS: ReadonlySet<string> = new Set(["me", "him", "her", "them", "us", "you"]);
 const CUE_WORDS: ReadonlySet<string> = new Set(cueWords());
+const EVERYDAY_CATEGORIES: ReadonlySet<string> = new Set(PRICE_TALK.everydayCategories);
 
 interface Placed {
   start: number;
@@ -346,7 +347,7 @@ function scaledAlternatives(tokens: readonly Token[], amounts: Placed[]): Placed
     const scale = scaleOf(tokens[next.end - 1]?.word ?? "");
     const scaledNext = (next.readings[0] ?? 0) / scale;
     const alike = Number.isInteger(value) && value >= 1 && value < 100 && Number.isInteger(scaledNext);
-    if (between.join(" ") !== ALTERNATIVE_WORD || scale === 1 || !alike) return amount;
+    if (between.length !== 1 || !ALTERNATIVE_WORDS.includes(between[0] ?? "") || scale === 1 || !alike) return amount;
     return { ...amount, readings: [value * scale] };
   });
 }
@@ -370,7 +371,8 @@ function settlePriceTalk(
     const [code] = amount.currencyCodes ?? [baseCurrency];
     const custom = (PRICE_TALK.currencies as readonly string[]).includes(code ?? "");
     const small = Math.floor(cents) <= PRICE_TALK.maxWhole;
-    if (!said || roundTen || !custom || !small || categories.length === 0) return amount;
+    const everyday = categories.some((mention) => EVERYDAY_CATEGORIES.has(mention.category));
+    if (!said || roundTen || !custom || !(small || everyday) || categories.length === 0) return amount;
     return { ...amount, readings: [cents] };
   });
 }
@@ -634,7 +636,10 @@ function isCashTakenOut(tokens: readonly Token[], mention: NameMention): boolean
 function isOfferedPair(tokens: readonly Token[], mentions: readonly { start: number; end: number }[]): boolean {
   return mentions.some((mention, index) => {
     const next = mentions[index + 1];
-    return next !== undefined && tokens.slice(mention.end, next.start).some((token) => token.word === "or");
+    return (
+      next !== undefined &&
+      tokens.slice(mention.end, next.start).some((token) => ALTERNATIVE_WORDS.includes(token.word))
+    );
   });
 }
 

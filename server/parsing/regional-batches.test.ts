@@ -20,3 +20,21 @@ describePhraseSetFloors("the second regional batch", loadSealedBatch("regional-b
   mustAsk: 1,
   confidentWrong: 0.017,
 });
+
+// Fifteen new speakers with code-switching and dates, scored once before the reader changed for them.
+describePhraseSetFloors("the third regional batch", loadSealedBatch("regional-batch-3.txt"), {
+  phrases: 400,
+  overall: 0.82,
+  currencies: REGIONAL_CURRENCIES,
+  mustAsk: 0.9,
+  confidentWrong: 0.034,
+});
+
+// Ten speakers written after the changes for the third batch and scored once: the reader's generalisation.
+describePhraseSetFloors("the fourth regional batch", loadSealedBatch("regional-batch-4.txt"), {
+  phrases: 150,
+  overall: 0.89,
+  currencies: REGIONAL_CURRENCIES,
+  mustAsk: 0.91,
+  confidentWrong: 0.026,
+});

@@ -2,6 +2,7 @@ import { isSupportedCurrency } from "@/currency/currencies";
 import { PARSE_LIMITS, type NameRef, type ProcessRequest, type VoiceRequest } from "@/protocol/parsing-requests";
 import { ApiError } from "../http/api-error";
 import type { BodyFault, BodyPath } from "../http/body-validation";
+import { parseCalendarDay } from "./calendar-days";
 import { detectAudioContainer, type AudioContainer } from "./speech/audio-container";
 
 export const REQUEST_LIMITS = {
@@ -18,6 +19,7 @@ export interface NamedLists {
   contacts: NameRef[];
   baseCurrency: string;
   tags?: string[];
+  localDate?: string;
 }
 
 export interface ProcessBody extends NamedLists {
@@ -91,11 +93,15 @@ function checkedLists(body: NamedLists): NamedLists {
   if (!isSupportedCurrency(body.baseCurrency)) {
     throw invalid(`"baseCurrency" must be one of the supported currency codes, such as "USD".`);
   }
+  const { localDate } = body;
+  if (localDate !== undefined && parseCalendarDay(localDate) === undefined)
+    throw invalid(`"localDate" must be a calendar day written YYYY-MM-DD, such as "2027-01-31".`);
   return {
     accounts: checkedNames(body.accounts, "accounts"),
     contacts: checkedNames(body.contacts, "contacts"),
     baseCurrency: body.baseCurrency.toUpperCase(),
     ...(body.tags === undefined ? {} : { tags: body.tags }),
+    ...(localDate === undefined ? {} : { localDate }),
   };
 }
 

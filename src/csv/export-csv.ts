@@ -1,6 +1,8 @@
 import Papa from "papaparse";
 import type { LedgerLists } from "@/ledger/ledger-snapshot";
+import { roundHalfAwayFromZero, roundMoney } from "@/ledger/money";
 import { ACCOUNT_COLUMNS, CONTACT_COLUMNS, FORMULA_START, TRANSACTION_COLUMNS } from "./csv-layout";
+import { RATE_DECIMALS } from "./read-cells";
 
 export interface CsvFile {
   readonly name: string;
@@ -17,8 +19,24 @@ function csvOf(fields: readonly string[], rows: Cell[][]): string {
   return Papa.unparse({ fields: [...fields], data: rows }, { escapeFormulae: FORMULA_START, newline: "\r\n" });
 }
 
+/**
+ * Money at cents and rates at their decimals, never the noise of a sum (3482.6700000000005). Kept numbers:
+ * the formula escape, which a leading "-" would trip, is for text.
+ */
+function moneyCell(amount: number): number {
+  return roundMoney(amount);
+}
+
+function rateCell(rate: number): number {
+  return roundHalfAwayFromZero(rate, RATE_DECIMALS);
+}
+
+function optionalCell(value: number | undefined, cell: (value: number) => number): number | null {
+  return value === undefined ? null : cell(value);
+}
+
 /** The local calendar day as "YYYY-MM-DD", for file names. */
-function localDay(now: Date): string {
+export function localDay(now: Date): string {
   const pad = (value: number) => String(value).padStart(2, "0");
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
@@ -37,24 +55,24 @@ export function exportLedger(ledger: ExportedLedger, now: Date): CsvFile[] {
     ledger.transactions.map((transaction) => [
       transaction.date,
       transaction.type,
-      transaction.amount,
+      moneyCell(transaction.amount),
       ledger.baseCurrency,
       transaction.description,
       transaction.category,
       nameOf(accountNames, transaction.accountId),
       nameOf(contactNames, transaction.contactId),
-      transaction.originalAmount ?? null,
+      optionalCell(transaction.originalAmount, moneyCell),
       transaction.originalCurrency ?? null,
-      transaction.exchangeRate ?? null,
+      optionalCell(transaction.exchangeRate, rateCell),
     ]),
   );
   const accounts = csvOf(
     ACCOUNT_COLUMNS,
-    ledger.accounts.map((account) => [account.name, account.type, account.currentBalance]),
+    ledger.accounts.map((account) => [account.name, account.type, moneyCell(account.currentBalance)]),
   );
   const contacts = csvOf(
     CONTACT_COLUMNS,
-    ledger.contacts.map((contact) => [contact.name, contact.type, contact.balance]),
+    ledger.contacts.map((contact) => [contact.name, contact.type, moneyCell(contact.balance)]),
   );
   const day = localDay(now);
   return [

@@ -8,6 +8,7 @@ import {
   AmountCurrencyFields,
   DescriptionField,
   RateField,
+  ToAccountField,
   TypeCategoryFields,
   type AccountContactFieldsProps,
   type RateFieldProps,
@@ -69,6 +70,15 @@ export function EntryFieldSet({
         placeholders={placeholders}
         contactChoice={contactChoice}
       />
+      {values.type === "transfer" && (
+        <ToAccountField
+          id={id}
+          values={values}
+          onChange={onChange}
+          accounts={accounts}
+          placeholder={placeholders.account}
+        />
+      )}
     </>
   );
 }

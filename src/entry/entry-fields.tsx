@@ -217,3 +217,26 @@ export function AccountContactFields({
     </FieldPair>
   );
 }
+
+/** A transfer's "To account": the account the money enters, "None" for a transfer that leaves only. */
+export function ToAccountField({
+  id,
+  values,
+  onChange,
+  accounts,
+  placeholder,
+}: EntryFieldsProps<"toAccountId"> & { accounts: readonly Account[]; placeholder: string }) {
+  return (
+    <Field label="To account" htmlFor={`${id}-to-account`}>
+      <RecordPicker
+        id={`${id}-to-account`}
+        value={values.toAccountId}
+        records={accounts}
+        placeholder={placeholder}
+        onChange={(toAccountId) => {
+          onChange({ toAccountId });
+        }}
+      />
+    </Field>
+  );
+}

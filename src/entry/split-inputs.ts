@@ -37,7 +37,14 @@ export function splitInputs(basis: SplitBasis, parts: readonly SplitPartValues[]
     const figures = enteredFigures(part.amountText, currency, rateText, baseCurrency);
     const type: TransactionType = part.contactId !== null && whole.type === "expense" ? "debt_lent" : whole.type;
     return buildTransactionInput(
-      { ...whole, currency, type, category: part.category, contactId: part.contactId },
+      {
+        ...whole,
+        toAccountId: whole.toAccountId ?? null,
+        currency,
+        type,
+        category: part.category,
+        contactId: part.contactId,
+      },
       figures,
     );
   });

@@ -13,6 +13,7 @@ const DETAILS: EnteredDetails = {
   category: "food",
   description: "  ",
   accountId: "acc-cash",
+  toAccountId: null,
   contactId: null,
   date: "2026-03-15T12:00:00.000Z",
 };

@@ -2,6 +2,11 @@ import { roundMoney } from "./money";
 import type { TransactionInput, TransactionType } from "./records";
 import { normalizeCategory } from "./rules";
 
+/** Only money lent or borrowed is paid back by a day. */
+export function carriesDueDate(type: TransactionType): boolean {
+  return type === "debt_lent" || type === "debt_borrowed";
+}
+
 /** The description a transaction gets when the form's is left empty. */
 export const FALLBACK_DESCRIPTION = "Transaction";
 
@@ -46,9 +51,13 @@ export interface EnteredDetails {
   category: string;
   description: string;
   accountId: string | null;
+  /** A transfer's receiving account; the other types ignore it. */
+  toAccountId: string | null;
   contactId: string | null;
   /** ISO 8601 in UTC with milliseconds. */
   date: string;
+  /** A lent or borrowed amount's day to be paid back by, "YYYY-MM-DD"; "" or missing for none. */
+  dueDate?: string;
 }
 
 /**
@@ -65,6 +74,10 @@ export function buildTransactionInput(details: EnteredDetails, figures: EnteredF
     date: details.date,
     category: normalizeCategory(details.category),
   };
+  if (details.type === "transfer" && details.toAccountId !== null) input.toAccountId = details.toAccountId;
+  if (details.dueDate !== undefined && details.dueDate !== "" && carriesDueDate(details.type)) {
+    input.dueDate = details.dueDate;
+  }
   if (figures.foreign) {
     input.originalAmount = figures.amount;
     input.originalCurrency = details.currency;

@@ -1,6 +1,6 @@
 import type { UserCollection } from "@/platform/db/user-documents";
 
-/** Where a user's ledger lives in the document database: `users/<uid>` and its four collections. */
+/** Where a user's ledger lives in the document database: `users/<uid>` and its collections. */
 
 export type LedgerCollection = UserCollection;
 

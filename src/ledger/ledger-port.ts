@@ -1,4 +1,5 @@
 import type { DocumentFields } from "@/platform/db/document-db";
+import type { LedgerBackup, RestoreCounts } from "./ledger-backup";
 import type { Account, Budget, Contact, Transaction, TransactionInput, UserSettings } from "./records";
 
 /** An unknown stored type is only ever read: a write names one of the known codes or leaves the type alone. */
@@ -77,6 +78,13 @@ export interface LedgerStore {
   deleteTransactions(uid: string, ids: readonly string[]): Promise<RemovedTransaction[]>;
   /** `restoreTransaction` for several at once, atomically. */
   restoreTransactions(uid: string, removed: readonly RemovedTransaction[]): Promise<void>;
+  /**
+   * Deletes, recategorises or moves the transactions with their balance effects, in chunks of one atomic
+   * commit each; a failure after a chunk committed rejects with a `LedgerRefusal` saying how many were done.
+   */
+  editTransactions(uid: string, ids: readonly string[], edit: BulkEdit): Promise<BulkEditResult>;
+  /** Undoes a bulk delete as `restoreTransaction` does one, in chunks as `editTransactions` goes. */
+  restoreManyTransactions(uid: string, removed: readonly RemovedTransaction[]): Promise<BulkEditResult>;
 
   addBudget(uid: string, fields: BudgetFields): Promise<string>;
   updateBudget(uid: string, id: string, fields: Partial<BudgetFields>): Promise<void>;
@@ -87,6 +95,11 @@ export interface LedgerStore {
   saveSettings(uid: string, fields: Partial<UserSettings>): Promise<void>;
   /** Creates the three default accounts and the user document, once per user. */
   seedDefaults(uid: string): Promise<void>;
+
+  /** Every document of the user's tree, field for field: what a backup file holds. */
+  readBackup(uid: string, now: Date): Promise<LedgerBackup>;
+  /** Makes the user's tree the backup's, all or nothing; refused with a `RestoreError` when it would lose records. */
+  restoreBackup(uid: string, backup: LedgerBackup): Promise<RestoreCounts>;
 }
 
 /** A transaction as `deleteTransaction` found it stored: all `restoreTransaction` needs to put it back. */
@@ -99,4 +112,17 @@ export interface RemovedTransaction {
 export interface LedgerWriter {
   readonly uid: string;
   readonly store: LedgerStore;
+}
+
+/** One change made to many transactions at once. */
+export type BulkEdit =
+  | { readonly kind: "delete" }
+  | { readonly kind: "category"; readonly category: string }
+  | { readonly kind: "account"; readonly accountId: string };
+
+/** What a bulk edit did, once every chunk committed. */
+export interface BulkEditResult {
+  /** Transactions changed; one deleted meanwhile is not counted. */
+  readonly changed: number;
+  readonly removed: readonly RemovedTransaction[];
 }

@@ -5,7 +5,11 @@ import type { Notice } from "@/platform/notice";
  * place of the general "Save failed".
  */
 export class LedgerRefusal extends Error {
-  constructor(readonly notice: Notice) {
+  /** `partlyWritten`: some of the write committed before the refusal, so the snapshot is behind. */
+  constructor(
+    readonly notice: Notice,
+    readonly partlyWritten = false,
+  ) {
     super(notice.description ?? notice.title);
     this.name = "LedgerRefusal";
   }

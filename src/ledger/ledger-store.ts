@@ -3,7 +3,9 @@ import { collectionPath, documentPath, userPath } from "./ledger-paths";
 import { transactionsInEntryOrder } from "./entry-order";
 import type { LedgerStore } from "./ledger-port";
 import { accountFields, accountOf, budgetFields, budgetOf, contactFields, contactOf } from "./record-documents";
+import { runBulkEdit, runBulkRestore } from "./bulk-edit";
 import { addBudgetOnce, updateAccountOver } from "./guarded-writes";
+import { readLedgerBackup, restoreLedgerBackup } from "./ledger-backup";
 import { seedStep } from "./seed-step";
 import { postSplitStep, removeAllStep, replaceSplitStep, restoreAllStep } from "./split-steps";
 import { settingsFields, settingsOf } from "./settings-document";
@@ -87,6 +89,12 @@ export function createLedgerStore(db: DocumentDb): LedgerStore {
     async restoreTransactions(uid, removed) {
       return db.runTransaction(restoreAllStep(uid, removed));
     },
+    async editTransactions(uid, ids, edit) {
+      return runBulkEdit(db, uid, ids, edit);
+    },
+    async restoreManyTransactions(uid, removed) {
+      return runBulkRestore(db, uid, removed);
+    },
 
     async addBudget(uid, fields) {
       return addBudgetOnce(db, uid, fields);
@@ -109,5 +117,7 @@ export function createLedgerStore(db: DocumentDb): LedgerStore {
     async seedDefaults(uid) {
       return db.runTransaction(seedStep(uid, () => db.newId()));
     },
+    readBackup: (uid, now) => readLedgerBackup(db, uid, now),
+    restoreBackup: (uid, backup) => restoreLedgerBackup(db, uid, backup),
   };
 }

@@ -13,9 +13,10 @@ export interface LedgerAction<Result = unknown> {
   failureNotice?: Notice;
   /**
    * The success notice, or only its title, e.g. "Account added"; or made from what the operation gave (a
-   * notice whose "Undo" needs it). A write that needs no word of success leaves it out.
+   * notice whose "Undo" needs it), or nothing when what it gave is not worth a word. A write that needs no
+   * word of success leaves it out.
    */
-  success?: string | Notice | ((result: Result) => Notice);
+  success?: string | Notice | ((result: Result) => Notice | undefined);
   /** The log line's text on failure, e.g. "Failed to save account". */
   failure: string;
 }
@@ -62,6 +63,7 @@ export async function performLedgerAction<Result>(
     reporting.notify(
       error instanceof LedgerRefusal ? error.notice : (action.failureNotice ?? FAILURE_NOTICES[action.kind]),
     );
+    if (error instanceof LedgerRefusal && error.partlyWritten) await reloadedAfterWrite(target, reporting);
     return false;
   }
   const refreshed = await reloadedAfterWrite(target, reporting);

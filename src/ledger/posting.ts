@@ -9,6 +9,8 @@ import { storedFieldsReader } from "./stored-record-reader";
 /** What of a transaction moves balances. */
 export interface Posting {
   readonly accountId: string | null;
+  /** A two-sided transfer's receiving account; null for every other posting. */
+  readonly toAccountId: string | null;
   readonly contactId: string | null;
   readonly type: string;
   readonly amount: number;
@@ -25,9 +27,15 @@ export function contactDeltaFor(input: TransactionInput): number | undefined {
   return input.contactBalanceDelta ?? contactBalanceEffect(input.type, input.amount);
 }
 
+/** Only a transfer has a receiving side. */
+function receivingId(type: string, toAccountId: string | null | undefined): string | null {
+  return type === "transfer" ? namedId(toAccountId) : null;
+}
+
 export function postingOfInput(input: TransactionInput): Posting {
   return {
     accountId: namedId(input.accountId),
+    toAccountId: receivingId(input.type, input.toAccountId),
     contactId: namedId(input.contactId),
     type: input.type,
     amount: input.amount,
@@ -35,7 +43,7 @@ export function postingOfInput(input: TransactionInput): Posting {
   };
 }
 
-const { accountId, contactId, amount, contactBalanceDelta } = TransactionSchema.entries;
+const { accountId, toAccountId, contactId, amount, contactBalanceDelta } = TransactionSchema.entries;
 
 /**
  * What a stored transaction posted, read as its record is but with any type: one that no rule knows
@@ -43,7 +51,7 @@ const { accountId, contactId, amount, contactBalanceDelta } = TransactionSchema.
  */
 const readStoredPosting = storedFieldsReader(
   "A stored transaction",
-  v.object({ accountId, contactId, amount, contactBalanceDelta, type: storedText }),
+  v.object({ accountId, toAccountId, contactId, amount, contactBalanceDelta, type: storedText }),
 );
 
 /** A stored transaction's posting; its contact effect is the stored delta alone. */
@@ -51,6 +59,7 @@ export function postingOfStored(fields: DocumentFields): Posting {
   const stored = readStoredPosting(fields);
   return {
     accountId: namedId(stored.accountId),
+    toAccountId: receivingId(stored.type, stored.toAccountId),
     contactId: namedId(stored.contactId),
     type: stored.type,
     amount: stored.amount,

@@ -81,6 +81,7 @@ describe("stored documents with every field missing or of another type", () => {
         originalCurrency: 978,
         exchangeRate: null,
         contactBalanceDelta: "2",
+        dueDate: "2026-02-30x",
       },
       {
         id: "doc-1",
@@ -212,5 +213,13 @@ describe("writes", () => {
     const account = { name: "Cash", currentBalance: undefined, unknownType: "gold_bars" };
     expect(accountFields(account)).toStrictEqual({ name: "Cash" });
     expect(() => accountFields({ currentBalance: 1e16 })).toThrow("The currentBalance 10000000000000000 is not");
+  });
+});
+
+describe("a debt's due date", () => {
+  it("reads as stored, and a transaction written before it reads without one", () => {
+    const fields = { type: "debt_lent", amount: 5000, date: Date.UTC(2027, 0, 3) };
+    expect(transactionOf(stored({ ...fields, dueDate: "2027-01-15" })).dueDate).toBe("2027-01-15");
+    expect("dueDate" in transactionOf(stored(fields))).toBe(false);
   });
 });

@@ -54,6 +54,12 @@ export const TRANSACTION_TYPES = [
 ] as const;
 export type TransactionType = (typeof TRANSACTION_TYPES)[number];
 
+const CALENDAR_DAY = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
+
+function isCalendarDay(value: unknown): value is string {
+  return typeof value === "string" && CALENDAR_DAY.test(value);
+}
+
 function isOneOf<T extends string>(codes: readonly T[], value: unknown): value is T {
   return typeof value === "string" && (codes as readonly string[]).includes(value);
 }
@@ -131,6 +137,11 @@ export interface Contact extends v.InferOutput<typeof ContactSchema> {
 
 export const TransactionSchema = v.object({
   accountId: storedTextOrNull,
+  /**
+   * A transfer's receiving account; a transfer without it moves only the sending side, as transfers
+   * written before it did.
+   */
+  toAccountId: optionalStored(nonEmptyText),
   contactId: storedTextOrNull,
   /** Like a date that is not a point in time, an unknown type fails the read: no screen could show it truly. */
   type: v.custom<TransactionType>(isTransactionType, "a type no rule knows"),
@@ -151,6 +162,8 @@ export const TransactionSchema = v.object({
   splitId: optionalStored(nonEmptyText),
   /** The user's own short labels ("trip-lisbon"), without "#". */
   tags: optionalStored(storedTags),
+  /** The calendar day ("YYYY-MM-DD") a lent or borrowed amount is to be paid back by. */
+  dueDate: optionalStored(v.custom<string>(isCalendarDay)),
 });
 
 export interface Transaction extends v.InferOutput<typeof TransactionSchema> {

@@ -7,6 +7,7 @@ import {
   contactBalanceEffect,
   isDebtType,
   normalizeCategory,
+  transferInEffect,
 } from "./rules";
 
 describe("accountClass", () => {
@@ -58,6 +59,15 @@ describe("balance effects of an amount of 50", () => {
     expect(accountBalanceEffect("asset", type, 50)).toBe(asset);
     expect(accountBalanceEffect("liability", type, 50)).toBe(liability);
     expect(contactBalanceEffect(type, 50)).toBe(contact);
+  });
+});
+
+describe("a transfer's receiving side", () => {
+  it.each([
+    ["asset", 50],
+    ["liability", -50],
+  ] as const)("of 50 moves a receiving %s by %d", (cls, effect) => {
+    expect(transferInEffect(cls, 50)).toBe(effect);
   });
 });
 

@@ -40,6 +40,11 @@ export function accountBalanceEffect(cls: AccountClass, type: string, amount: nu
   return cls === "asset" ? direction * amount : -direction * amount;
 }
 
+/** Signed change to a transfer's receiving account: the money comes in, so what a liability owes falls. */
+export function transferInEffect(cls: AccountClass, amount: number): number {
+  return cls === "asset" ? amount : -amount;
+}
+
 /** Signed change to a contact's `balance` (positive: the contact owes the user more). */
 export function contactBalanceEffect(type: string, amount: number): number {
   switch (type) {

@@ -15,6 +15,8 @@ export function transactionFields(input: TransactionInput, contactDelta: number 
   return writeTransaction({
     ...input,
     accountId: namedId(input.accountId),
+    // Only a transfer receives into a second account; another type drops a receiving account left over from one.
+    toAccountId: input.type === "transfer" ? (namedId(input.toAccountId) ?? undefined) : undefined,
     contactId: namedId(input.contactId),
     date: timestampOfIsoDate(input.date),
     category: input.category ?? null,

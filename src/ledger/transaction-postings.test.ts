@@ -1,8 +1,8 @@
 import { startLedgerTestServer, type LedgerTestServer, type LedgerTestUser } from "@/testing/ledger-test-server";
 import type { Transaction, TransactionInput, TransactionType } from "./records";
 
-/** A bank account A at 1000, a credit card L at 0, contacts P and Q at 0. */
-type Name = "A" | "L" | "P" | "Q";
+/** A bank account A at 1000, a savings account S at 0, a credit card L at 0, contacts P and Q at 0. */
+type Name = "A" | "S" | "L" | "P" | "Q";
 type Writes = Partial<Record<Name, number>>;
 
 let ledger: LedgerTestServer;
@@ -18,6 +18,7 @@ beforeEach(async () => {
   const { store, uid } = user;
   ids = {
     A: await store.addAccount(uid, { name: "A", type: "bank", currentBalance: 1000 }),
+    S: await store.addAccount(uid, { name: "S", type: "savings", currentBalance: 0 }),
     L: await store.addAccount(uid, { name: "L", type: "credit_card", currentBalance: 0 }),
     P: await store.addContact(uid, { name: "P", type: "friend" }),
     Q: await store.addContact(uid, { name: "Q", type: "friend" }),
@@ -25,15 +26,16 @@ beforeEach(async () => {
 });
 
 const pathOf = (name: Name) =>
-  `users/${user.uid}/${name === "A" || name === "L" ? "accounts" : "contacts"}/${ids[name]}`;
+  `users/${user.uid}/${name === "P" || name === "Q" ? "contacts" : "accounts"}/${ids[name]}`;
 
 function entry(
   type: TransactionType,
   amount: number,
-  refs: { account?: Name; contact?: Name; description?: string } = {},
+  refs: { account?: Name; to?: Name; contact?: Name; description?: string } = {},
 ): TransactionInput {
   return {
     accountId: refs.account ? ids[refs.account] : null,
+    ...(refs.to ? { toAccountId: ids[refs.to] } : {}),
     contactId: refs.contact ? ids[refs.contact] : null,
     type,
     amount,
@@ -49,7 +51,7 @@ interface Observed {
 }
 
 async function observe(): Promise<Record<Name, Observed>> {
-  const names: Name[] = ["A", "L", "P", "Q"];
+  const names: Name[] = ["A", "S", "L", "P", "Q"];
   const seen = await Promise.all(
     names.map(async (name): Promise<[Name, Observed]> => {
       const snapshot = await user.db.get(pathOf(name));
@@ -293,5 +295,98 @@ describe("restoreTransaction", () => {
 
   it("gives nothing to restore for a transaction that was not there", async () => {
     expect(await user.store.deleteTransaction(user.uid, "neverStored")).toBeNull();
+  });
+});
+
+describe("two-sided transfers", () => {
+  it.each<[string, () => TransactionInput, Writes]>([
+    ["300 from A to S", () => entry("transfer", 300, { account: "A", to: "S" }), { A: -300, S: 300 }],
+    [
+      "300 from A to the card L, paying it down",
+      () => entry("transfer", 300, { account: "A", to: "L" }),
+      { A: -300, L: -300 },
+    ],
+    [
+      "300 from the card L to A, a cash advance",
+      () => entry("transfer", 300, { account: "L", to: "A" }),
+      { L: 300, A: 300 },
+    ],
+    ["300 from A to A", () => entry("transfer", 300, { account: "A", to: "A" }), { A: 0 }],
+    ["300 into S from no account", () => entry("transfer", 300, { to: "S" }), { S: 300 }],
+    ["300 from A with no receiving account, as before", () => entry("transfer", 300, { account: "A" }), { A: -300 }],
+    [
+      "an expense of 300 naming a receiving account",
+      () => entry("expense", 300, { account: "A", to: "S" }),
+      { A: -300 },
+    ],
+  ])("posts %s and reverses both sides on delete", async (_name, input, writes) => {
+    const start = await observe();
+    const id = await user.store.addTransaction(user.uid, input());
+    expect(await writesSince(start)).toEqual(writes);
+
+    await user.store.deleteTransaction(user.uid, id);
+    const end = await observe();
+    for (const name of Object.keys(start) as Name[]) expect(end[name].balance).toBe(start[name].balance);
+  });
+
+  it.each<[string, () => TransactionInput, () => TransactionInput, Writes]>([
+    [
+      "A to S 300, then 500",
+      () => entry("transfer", 300, { account: "A", to: "S" }),
+      () => entry("transfer", 500, { account: "A", to: "S" }),
+      { A: -200, S: 200 },
+    ],
+    [
+      "A to S, then A to L",
+      () => entry("transfer", 300, { account: "A", to: "S" }),
+      () => entry("transfer", 300, { account: "A", to: "L" }),
+      { S: -300, L: -300 },
+    ],
+    [
+      "A to S, then from S to A",
+      () => entry("transfer", 300, { account: "A", to: "S" }),
+      () => entry("transfer", 300, { account: "S", to: "A" }),
+      { A: 600, S: -600 },
+    ],
+    [
+      "A to S, then an expense from A",
+      () => entry("transfer", 300, { account: "A", to: "S" }),
+      () => entry("expense", 300, { account: "A" }),
+      { S: -300 },
+    ],
+    [
+      "a one-sided transfer from A, then to S",
+      () => entry("transfer", 300, { account: "A" }),
+      () => entry("transfer", 300, { account: "A", to: "S" }),
+      { S: 300 },
+    ],
+  ])("re-posts %s", async (_name, stored, next, writes) => {
+    const id = await user.store.addTransaction(user.uid, stored());
+    const before = await observe();
+    await user.store.updateTransaction(user.uid, id, next());
+    expect(await writesSince(before)).toEqual(writes);
+  });
+
+  it("stores the receiving account only on a transfer", async () => {
+    await user.store.addTransaction(user.uid, entry("transfer", 10, { account: "A", to: "S" }));
+    const [transfer] = await storedTransactions();
+    if (transfer === undefined) throw new Error("Nothing was stored.");
+    expect(transfer.toAccountId).toBe(ids.S);
+
+    await user.store.updateTransaction(user.uid, transfer.id, entry("expense", 10, { account: "A", to: "S" }));
+    expect((await storedTransactions())[0]).not.toHaveProperty("toAccountId");
+  });
+
+  it("moves only the side that still exists, and puts both back on undo", async () => {
+    const id = await user.store.addTransaction(user.uid, entry("transfer", 300, { account: "A", to: "S" }));
+    await user.store.deleteAccount(user.uid, ids.A);
+    const before = await observe();
+    const removed = await user.store.deleteTransaction(user.uid, id);
+    expect(await writesSince(before)).toEqual({ S: -300 });
+    if (removed === null) throw new Error("Nothing was removed.");
+
+    const afterDelete = await observe();
+    await user.store.restoreTransaction(user.uid, removed);
+    expect(await writesSince(afterDelete)).toEqual({ S: 300 });
   });
 });

@@ -3,7 +3,7 @@ import { documentPath } from "./ledger-paths";
 import type { NewContactFields, RemovedTransaction } from "./ledger-port";
 import { postingOfInput, postingOfStored, type Posting } from "./posting";
 import type { AccountClass, TransactionInput } from "./records";
-import { accountBalanceEffect, accountClass } from "./rules";
+import { accountBalanceEffect, accountClass, transferInEffect } from "./rules";
 import { accountOf, contactFields } from "./record-documents";
 import { transactionFields } from "./transaction-document";
 
@@ -17,16 +17,16 @@ export const TRANSACTION_NOT_FOUND = "Transaction not found.";
 export type Step<Result = void> = (transaction: DocumentTransaction) => Promise<Result>;
 
 /** Only a non-zero delta moves a contact; a stored 0 is as good as none. */
-function movesContact(delta: number | undefined): delta is number {
+export function movesContact(delta: number | undefined): delta is number {
   return delta !== undefined && delta !== 0;
 }
 
-function distinct(ids: readonly (string | null)[]): string[] {
+export function distinct(ids: readonly (string | null)[]): string[] {
   return [...new Set(ids.filter((id): id is string => id !== null))];
 }
 
 /** The class of each named account that exists, from its current type as read in this step. */
-async function readAccountClasses(
+export async function readAccountClasses(
   transaction: DocumentTransaction,
   uid: string,
   ids: readonly string[],
@@ -39,7 +39,7 @@ async function readAccountClasses(
   return classes;
 }
 
-async function readExistingContacts(
+export async function readExistingContacts(
   transaction: DocumentTransaction,
   uid: string,
   ids: readonly string[],
@@ -50,13 +50,45 @@ async function readExistingContacts(
   return new Set(snapshots.filter((snapshot) => snapshot.exists).map((snapshot) => snapshot.id));
 }
 
-function accountEffect(
-  classes: ReadonlyMap<string, AccountClass>,
-  posting: Posting,
-): { id: string; effect: number } | null {
-  const cls = posting.accountId === null ? undefined : classes.get(posting.accountId);
-  if (posting.accountId === null || cls === undefined) return null;
-  return { id: posting.accountId, effect: accountBalanceEffect(cls, posting.type, posting.amount) };
+export interface AccountEffect {
+  readonly id: string;
+  readonly effect: number;
+}
+
+/** The accounts a posting moves: its own and, for a two-sided transfer, the receiving one. */
+export function accountIdsOf(posting: Posting): (string | null)[] {
+  return [posting.accountId, posting.toAccountId];
+}
+
+/**
+ * The change to each account that exists, netted per account, so a transfer whose two sides name one
+ * account writes it once.
+ */
+export function accountEffects(classes: ReadonlyMap<string, AccountClass>, posting: Posting): AccountEffect[] {
+  const nets = new Map<string, number>();
+  const source = posting.accountId === null ? undefined : classes.get(posting.accountId);
+  if (posting.accountId !== null && source !== undefined) {
+    addTo(nets, posting.accountId, accountBalanceEffect(source, posting.type, posting.amount));
+  }
+  const destination = posting.toAccountId === null ? undefined : classes.get(posting.toAccountId);
+  if (posting.toAccountId !== null && destination !== undefined) {
+    addTo(nets, posting.toAccountId, transferInEffect(destination, posting.amount));
+  }
+  return [...nets].map(([id, effect]) => ({ id, effect }));
+}
+
+/** Buffers an increment of each account by its effect, times `sign`; even 0 is written, as a posting always was. */
+function moveAccounts(
+  transaction: DocumentTransaction,
+  uid: string,
+  effects: readonly AccountEffect[],
+  sign: 1 | -1,
+): void {
+  for (const { id, effect } of effects) {
+    transaction.update(documentPath(uid, "accounts", id), {
+      currentBalance: increment(sign === 1 ? effect : negated(effect)),
+    });
+  }
 }
 
 function addTo(nets: Map<string, number>, id: string, amount: number): void {
@@ -92,13 +124,11 @@ export function postStep(uid: string, transactionId: string, input: TransactionI
     // A contact made here has nothing stored yet to read.
     const contactIds = posting.contactDelta === undefined || newContact !== null ? [] : distinct([posting.contactId]);
     const [classes, contacts] = await Promise.all([
-      readAccountClasses(transaction, uid, distinct([posting.accountId])),
+      readAccountClasses(transaction, uid, distinct(accountIdsOf(posting))),
       readExistingContacts(transaction, uid, contactIds),
     ]);
-    const account = accountEffect(classes, posting);
     // Issued even for an effect of 0, so the account is written whenever the transaction names one.
-    if (account !== null)
-      transaction.update(documentPath(uid, "accounts", account.id), { currentBalance: increment(account.effect) });
+    moveAccounts(transaction, uid, accountEffects(classes, posting), 1);
     if (newContact !== null) {
       transaction.set(newContact.path, newContact.fields);
     } else if (posting.contactId !== null && contacts.has(posting.contactId) && movesContact(posting.contactDelta)) {
@@ -124,15 +154,13 @@ export function repostStep(uid: string, transactionId: string, input: Transactio
       movesContact(next.contactDelta) ? next.contactId : null,
     ]);
     const [classes, contacts] = await Promise.all([
-      readAccountClasses(transaction, uid, distinct([old.accountId, next.accountId])),
+      readAccountClasses(transaction, uid, distinct([...accountIdsOf(old), ...accountIdsOf(next)])),
       readExistingContacts(transaction, uid, contactIds),
     ]);
 
     const accountNets = new Map<string, number>();
-    const oldAccount = accountEffect(classes, old);
-    const newAccount = accountEffect(classes, next);
-    if (oldAccount !== null) addTo(accountNets, oldAccount.id, negated(oldAccount.effect));
-    if (newAccount !== null) addTo(accountNets, newAccount.id, newAccount.effect);
+    for (const { id, effect } of accountEffects(classes, old)) addTo(accountNets, id, negated(effect));
+    for (const { id, effect } of accountEffects(classes, next)) addTo(accountNets, id, effect);
 
     const contactNets = new Map<string, number>();
     if (old.contactId !== null && contacts.has(old.contactId) && movesContact(old.contactDelta)) {
@@ -162,14 +190,10 @@ export function reverseStep(uid: string, transactionId: string): Step<RemovedTra
     const old = postingOfStored(stored.fields);
     const contactIds = movesContact(old.contactDelta) ? distinct([old.contactId]) : [];
     const [classes, contacts] = await Promise.all([
-      readAccountClasses(transaction, uid, distinct([old.accountId])),
+      readAccountClasses(transaction, uid, distinct(accountIdsOf(old))),
       readExistingContacts(transaction, uid, contactIds),
     ]);
-    const account = accountEffect(classes, old);
-    if (account !== null)
-      transaction.update(documentPath(uid, "accounts", account.id), {
-        currentBalance: increment(negated(account.effect)),
-      });
+    moveAccounts(transaction, uid, accountEffects(classes, old), -1);
     if (old.contactId !== null && contacts.has(old.contactId) && movesContact(old.contactDelta)) {
       transaction.update(documentPath(uid, "contacts", old.contactId), {
         balance: increment(negated(old.contactDelta)),
@@ -189,12 +213,10 @@ export function restoreStep(uid: string, removed: RemovedTransaction): Step {
     if (current.exists) return;
     const contactIds = movesContact(posting.contactDelta) ? distinct([posting.contactId]) : [];
     const [classes, contacts] = await Promise.all([
-      readAccountClasses(transaction, uid, distinct([posting.accountId])),
+      readAccountClasses(transaction, uid, distinct(accountIdsOf(posting))),
       readExistingContacts(transaction, uid, contactIds),
     ]);
-    const account = accountEffect(classes, posting);
-    if (account !== null)
-      transaction.update(documentPath(uid, "accounts", account.id), { currentBalance: increment(account.effect) });
+    moveAccounts(transaction, uid, accountEffects(classes, posting), 1);
     if (posting.contactId !== null && contacts.has(posting.contactId) && movesContact(posting.contactDelta)) {
       transaction.update(documentPath(uid, "contacts", posting.contactId), {
         balance: increment(posting.contactDelta),

@@ -25,6 +25,8 @@ export const ParseResultSchema = v.object({
   currency: v.optional(v.string()),
   /** The name of one of the accounts sent. */
   account: v.optional(v.string()),
+  /** On a transfer, the name of one of the accounts sent that the money goes into; `account` is where it leaves. */
+  toAccount: v.optional(v.string()),
   /** The name of one of the contacts sent. */
   contact: v.optional(v.string()),
   /** A person's name as heard, when it is none of the contacts sent: the app offers it as a new contact. */
@@ -33,6 +35,24 @@ export const ParseResultSchema = v.object({
   tags: v.optional(v.array(v.string())),
   /** A share of the amount that one of the contacts sent owes the user ("Sara owes me half"). */
   split: v.optional(v.object({ contact: v.string(), amount: v.number() })),
+  /** The local calendar day the phrase names ("yesterday", "on the 1st"), as YYYY-MM-DD; absent for today. */
+  date: v.optional(v.pipe(v.string(), v.isoDate())),
+  /**
+   * How often the entry repeats, when the phrase said so ("every month on the 1st"): a unit ("day", "week",
+   * "month", "year"), every how many, and for a month the day of it or its last day.
+   */
+  repeat: v.optional(
+    v.object({
+      unit: v.string(),
+      every: v.number(),
+      dayOfMonth: v.optional(v.number()),
+      lastDay: v.optional(v.boolean()),
+    }),
+  ),
+  /** When money lent or borrowed is to be paid back: a day of the month ("by the 15th")... */
+  dueDayOfMonth: v.optional(v.number()),
+  /** ...or a while from today ("in two weeks"), in days, weeks or months. */
+  dueIn: v.optional(v.object({ count: v.number(), unit: v.string() })),
 });
 
 export interface ParseResult extends Omit<v.InferOutput<typeof ParseResultSchema>, "status"> {

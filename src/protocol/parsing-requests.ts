@@ -40,6 +40,9 @@ const TAG_LIST = v.pipe(
 /** The server also checks that it is a currency it supports. */
 const BASE_CURRENCY = v.pipe(v.string(), v.description('one of the supported currency codes, such as "USD"'));
 
+/** The device's local calendar day, which "yesterday" and "on the 1st" are read against; the server also checks it is a real day. */
+const LOCAL_DATE = v.optional(v.pipe(v.string(), v.maxLength(10), v.description('a day written "YYYY-MM-DD"')));
+
 export const VoiceRequestSchema = v.pipe(
   v.strictObject({
     /** "data:audio/webm;base64,..." whatever format the capture produced. */
@@ -48,6 +51,7 @@ export const VoiceRequestSchema = v.pipe(
     contacts: NAME_LIST,
     baseCurrency: BASE_CURRENCY,
     tags: v.optional(TAG_LIST),
+    localDate: LOCAL_DATE,
   }),
   v.description("a JSON object"),
 );
@@ -60,6 +64,7 @@ export const ProcessRequestSchema = v.pipe(
     contacts: NAME_LIST,
     baseCurrency: BASE_CURRENCY,
     tags: v.optional(TAG_LIST),
+    localDate: LOCAL_DATE,
   }),
   v.description("a JSON object"),
 );

@@ -72,8 +72,10 @@ function retentionSection(contactEmail: string): LegalSection {
     body: (
       <p>
         Your records stay until you delete them. You can delete transactions, accounts, contacts and budgets one by one
-        in the app at any time. To delete your whole account and everything in it, write to us at{" "}
-        <ContactLink email={contactEmail} /> and we will do so.
+        in the app at any time. To delete your whole account and everything in it, press Delete account under Your data
+        in Settings and confirm with your email address (and, on our own server, your password): your account, your
+        records and your settings are deleted at once, and you are signed out. If you cannot sign in any more, write to
+        us at <ContactLink email={contactEmail} /> and we will do it for you.
       </p>
     ),
   };
@@ -94,9 +96,12 @@ const RIGHTS_SECTIONS: readonly LegalSection[] = [
     title: "Your rights",
     body: (
       <p>
-        You can see, correct and delete your information in the app. You can also ask us for a copy of it, for its
-        deletion, or about how we handle it; depending on where you live, the law may give you further rights, and we
-        will honour them.
+        You can see, correct and delete your information in the app. Download a backup, under Your data in Settings,
+        gives you a copy of all of it in one file: every account, contact, transaction and budget, your settings, custom
+        categories and saved rates. The file is written on your device and not kept by us; Restore from a backup puts it
+        back into a fresh account. Export CSV gives your transactions, accounts and contacts as spreadsheet files. You
+        can also ask us for a copy of your information, for its deletion, or about how we handle it; depending on where
+        you live, the law may give you further rights, and we will honour them.
       </p>
     ),
   },

@@ -6,6 +6,7 @@ export const ROUTES = {
   contacts: "/app/contacts",
   debts: "/app/debts",
   budgets: "/app/budgets",
+  recurring: "/app/recurring",
   insights: "/app/insights",
   settings: "/app/settings",
   login: "/login",

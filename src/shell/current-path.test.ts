@@ -43,6 +43,12 @@ describe("active entry", () => {
 
 describe("navigation tables", () => {
   it("offers in the menu the main entries the bottom bar lacks, in the main order", () => {
-    expect(MENU_ITEMS.map((item) => item.label)).toEqual(["Budgets", "Transactions", "Contacts", "Settings"]);
+    expect(MENU_ITEMS.map((item) => item.label)).toEqual([
+      "Budgets",
+      "Recurring",
+      "Transactions",
+      "Contacts",
+      "Settings",
+    ]);
   });
 });

@@ -2,6 +2,8 @@
 
 import type { ReactNode } from "react";
 import type { SignedInUser } from "@/identity/signed-in-user";
+import { useDueDayReminder } from "@/ledger/use-due-day-reminder";
+import { useDueOccurrencesPosted } from "@/ledger/use-due-occurrences-posted";
 import { useLedger } from "@/ledger/use-ledger";
 import { AppFrame } from "./app-frame";
 import { FloatingMicrophone } from "./floating-microphone";
@@ -16,6 +18,8 @@ interface SignedInFrameProps {
 export function SignedInFrame({ user, children }: SignedInFrameProps) {
   const { refetch } = useLedger();
   const signOut = useSignOut();
+  useDueOccurrencesPosted();
+  useDueDayReminder();
   return (
     <AppFrame
       user={user}

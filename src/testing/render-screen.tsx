@@ -6,12 +6,15 @@ import { vi, type Mock } from "vitest";
 import { LedgerDataProvider } from "@/ledger/ledger-data-provider";
 import type { LedgerLists } from "@/ledger/ledger-snapshot";
 import type { LedgerStore } from "@/ledger/ledger-port";
+import { RecurringStoreContext } from "@/ledger/recurring-context";
+import type { RecurringStore } from "@/ledger/recurring-store";
 import { useLedger } from "@/ledger/use-ledger";
 import { LedgerReportingProvider } from "@/ledger/use-ledger-actions";
 import type { LedgerWriteReporting } from "@/ledger/ledger-write-path";
 import { notify, Toaster } from "@/ui/notices";
 import { FIXTURE_DATE, ledgerLists } from "./ledger-lists";
 import { stubLedgerStore } from "./stub-ledger-store";
+import { stubRecurringStore } from "./stub-recurring-store";
 
 export const TEST_UID = "test-user";
 
@@ -24,6 +27,8 @@ export interface RenderScreenOptions {
   store?: LedgerStore;
   /** The snapshot's clock; the fixtures' day unless given. */
   now?: () => Date;
+  /** The recurring transactions' store; one with none unless given. */
+  recurring?: RecurringStore;
 }
 
 export interface RenderedScreen extends RenderResult {
@@ -54,17 +59,21 @@ export async function renderScreen(screen: ReactElement, options: RenderScreenOp
   // The notice host's list outlives a test: without this a new host would show the last test's notices.
   toast.dismiss();
   const user = { uid: TEST_UID };
+  const recurring = options.recurring ?? stubRecurringStore();
+  const loadRecurring = () => Promise.resolve(recurring);
   const rendered = render(
     <ThemeProvider attribute="class" themes={["light", "dark"]} defaultTheme="light">
       <LedgerDataProvider user={user} store={store} now={now}>
-        <LedgerReportingProvider reporting={reporting}>
-          <LoadedProbe
-            onLoaded={() => {
-              loaded = true;
-            }}
-          />
-          {screen}
-        </LedgerReportingProvider>
+        <RecurringStoreContext.Provider value={loadRecurring}>
+          <LedgerReportingProvider reporting={reporting}>
+            <LoadedProbe
+              onLoaded={() => {
+                loaded = true;
+              }}
+            />
+            {screen}
+          </LedgerReportingProvider>
+        </RecurringStoreContext.Provider>
       </LedgerDataProvider>
       <Toaster />
     </ThemeProvider>,

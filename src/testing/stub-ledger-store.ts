@@ -27,12 +27,16 @@ export function stubLedgerStore(lists: () => LedgerLists, writers: Partial<Ledge
     addSplit: notGiven("addSplit"),
     updateSplit: notGiven("updateSplit"),
     deleteTransactions: notGiven("deleteTransactions"),
+    editTransactions: notGiven("editTransactions"),
+    restoreManyTransactions: notGiven("restoreManyTransactions"),
     restoreTransactions: notGiven("restoreTransactions"),
     addBudget: notGiven("addBudget"),
     updateBudget: notGiven("updateBudget"),
     deleteBudget: notGiven("deleteBudget"),
     saveSettings: notGiven("saveSettings"),
     seedDefaults: notGiven("seedDefaults"),
+    readBackup: notGiven("readBackup"),
+    restoreBackup: notGiven("restoreBackup"),
     ...writers,
   };
 }

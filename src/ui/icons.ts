@@ -18,6 +18,7 @@ import {
   Moon,
   PiggyBank,
   Plus,
+  Repeat,
   Settings,
   Sun,
   Tag,
@@ -60,6 +61,7 @@ export const ICONS = {
   Close: X,
   Download,
   Upload,
+  Recurring: Repeat,
 } as const satisfies Record<string, LucideIcon>;
 
 export type IconName = keyof typeof ICONS;

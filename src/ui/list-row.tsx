@@ -1,5 +1,5 @@
 import Link from "next/link";
-import type { ComponentProps, ReactNode } from "react";
+import type { ComponentProps, MouseEvent, ReactNode } from "react";
 import { cn } from "./cn";
 import { FOCUS_RING } from "./focus-ring";
 import { ICONS, type IconName } from "./icons";
@@ -27,7 +27,7 @@ interface ListRowProps extends Omit<ComponentProps<"div">, "title" | "onSelect">
    * Makes the whole row one button, named by its two lines. A control in the trailing block must stand
    * above the row's stretched tap area (positioned, with a z-index) to stay its own.
    */
-  onSelect?: () => void;
+  onSelect?: (event: MouseEvent<HTMLButtonElement>) => void;
 }
 
 /** One row of a ledger list: a tile, two lines cut with an ellipsis, and a right-hand block. */

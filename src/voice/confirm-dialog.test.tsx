@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FetchRate } from "@/currency/rate-lookup";
@@ -249,6 +249,34 @@ describe("ConfirmDialog", () => {
     });
   });
 
+  it("dates the entry on the day the phrase named, today's at the moment of Confirm, and on a day picked instead", async () => {
+    const user = userEvent.setup();
+    const named = renderDialog({ status: "SUCCESS", amount: 5, date: "2026-03-08" });
+    // The device's day: NOW is already the 11th in Karachi, where the tests run.
+    expect(field("Date")).toHaveValue("2026-03-08");
+    await user.click(confirmButton());
+    expect(named.onConfirm).toHaveBeenCalledWith({
+      input: expect.objectContaining({ date: "2026-03-08T07:00:00.000Z" }) as unknown,
+    });
+    named.unmount();
+
+    const unnamed = renderDialog({ status: "SUCCESS", amount: 5 });
+    expect(field("Date")).toHaveValue("2026-03-11");
+    fireEvent.change(field("Date"), { target: { value: "" } });
+    expect(confirmButton()).toBeDisabled();
+    fireEvent.change(field("Date"), { target: { value: "2026-02-28" } });
+    await user.click(confirmButton());
+    expect(unnamed.onConfirm).toHaveBeenCalledWith({
+      input: expect.objectContaining({ date: "2026-02-28T07:00:00.000Z" }) as unknown,
+    });
+    unnamed.unmount();
+
+    const stale = renderDialog({ status: "SUCCESS", amount: 5, date: "2026-02-30" });
+    expect(field("Date")).toHaveValue("2026-03-11");
+    await user.click(confirmButton());
+    expect(stale.onConfirm).toHaveBeenCalledWith({ input: expect.objectContaining({ date: NOW }) as unknown });
+  });
+
   it("saves a share someone owes as a split, the share lent to them, and saves it whole once unsplit", async () => {
     const proposal: ParseResult = {
       status: "SUCCESS",
@@ -315,6 +343,33 @@ describe("ConfirmDialog", () => {
     expect(confirmButton()).toBeEnabled();
     await userEvent.setup().click(confirmButton());
     expect(onConfirm).toHaveBeenCalledExactlyOnceWith({ input: { ...saved, date: NOW } });
+  });
+
+  it("shows a transfer's receiving account, lets it change, and saves both sides", async () => {
+    const { onConfirm } = renderDialog({
+      status: "SUCCESS",
+      amount: 500,
+      type: "transfer",
+      account: "bank",
+      toAccount: "cash",
+    });
+    const receiving = screen.getByLabelText("To account");
+    expect(receiving).toHaveTextContent("Cash");
+    const user = userEvent.setup();
+    await user.click(receiving);
+    await user.click(await screen.findByRole("option", { name: "Bank" }));
+    expect(receiving).toHaveTextContent("Bank");
+    await user.click(receiving);
+    await user.click(await screen.findByRole("option", { name: "Cash" }));
+    await user.click(confirmButton());
+    expect(onConfirm).toHaveBeenCalledExactlyOnceWith({
+      input: expect.objectContaining({ type: "transfer", accountId: "acc-bank", toAccountId: "acc-cash" }) as unknown,
+    });
+  });
+
+  it("asks for no receiving account on any type but a transfer", () => {
+    renderDialog({ status: "SUCCESS", amount: 5, type: "expense", toAccount: "Cash" });
+    expect(screen.queryByLabelText("To account")).toBeNull();
   });
 
   it.each([

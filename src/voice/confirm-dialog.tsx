@@ -8,6 +8,7 @@ import { savedRateFor } from "@/currency/entry-rate";
 import { useEntryRate } from "@/currency/use-entry-rate";
 import { EntryFieldSet, type EntryForm } from "@/entry/entry-field-set";
 import { rateNoteId } from "@/entry/entry-fields";
+import { localDayOf } from "@/entry/entry-day";
 import { EntryDialog } from "@/entry/entry-dialog";
 import { TagField } from "@/entry/tag-field";
 import { entryFigures } from "@/entry/entry-values";
@@ -16,6 +17,8 @@ import { roundHalfAwayFromZero } from "@/ledger/money";
 import type { Account, Contact, UserSettings } from "@/ledger/records";
 import { categoriesFor } from "@/ledger/rules";
 import { cn } from "@/ui/cn";
+import { DateInput } from "@/ui/date-input";
+import { Field } from "@/ui/field";
 import {
   buildConfirmedInput,
   canConfirm,
@@ -27,6 +30,7 @@ import {
 } from "./confirm-form";
 import { ConfirmShare } from "./confirm-share";
 import type { ParseResult } from "@/protocol/parse-protocol";
+import { ConfirmTiming } from "./confirm-timing";
 
 export interface ConfirmDialogProps {
   isOpen: boolean;
@@ -94,10 +98,11 @@ function useConfirmValues(
   baseCurrency: string,
 ) {
   const basis = prefillBasis(isOpen, data, accounts, contacts, baseCurrency);
-  const [form, setForm] = useState(() => ({ basis, values: prefillConfirm(data, accounts, contacts, baseCurrency) }));
+  const prefill = () => prefillConfirm(data, accounts, contacts, baseCurrency, localDayOf(new Date()));
+  const [form, setForm] = useState(() => ({ basis, values: prefill() }));
   let values = form.values;
   if (!sameBasis(form.basis, basis)) {
-    values = prefillConfirm(data, accounts, contacts, baseCurrency);
+    values = prefill();
     setForm({ basis, values });
   }
   const update = (change: Partial<ConfirmValues>) => {
@@ -138,7 +143,7 @@ function ConfirmForm({
       buttons={{
         submitLabel: "Confirm Transaction",
         saving,
-        submitDisabled: !canConfirm(figures, saving, rate.lookingUp) || "error" in planned,
+        submitDisabled: !canConfirm(values, figures, saving, rate.lookingUp) || "error" in planned,
         onCancel: () => {
           onOpenChange(false);
         },
@@ -250,6 +255,17 @@ function ConfirmFields({ form, settings, accounts, contacts }: ConfirmFieldsProp
           },
         }}
       />
+      <Field label="Date" htmlFor={`${id}-date`}>
+        <DateInput
+          id={`${id}-date`}
+          required
+          value={values.day}
+          onChange={(event) => {
+            onChange({ day: event.target.value });
+          }}
+        />
+      </Field>
+      <ConfirmTiming id={id} values={values} onChange={onChange} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import * as v from "valibot";
+import { localDayOf } from "@/entry/entry-day";
 import { isJsonObject } from "@/protocol/json-object";
 import {
   ParseResultSchema,
@@ -35,6 +36,7 @@ export function buildVoiceRequest(audioDataUri: string, context: ParseContext): 
     contacts: nameRefs(context.contacts),
     baseCurrency: context.baseCurrency,
     ...tagList(context),
+    localDate: localDayOf(new Date()),
   };
 }
 
@@ -45,6 +47,7 @@ export function buildProcessRequest(transcript: string, context: ParseContext): 
     contacts: nameRefs(context.contacts),
     baseCurrency: context.baseCurrency,
     ...tagList(context),
+    localDate: localDayOf(new Date()),
   };
 }
 

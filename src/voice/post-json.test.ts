@@ -1,6 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildProcessRequest, buildVoiceRequest, readParseResult } from "./parse-requests";
 import { createPostJson } from "./post-json";
 
@@ -37,6 +37,13 @@ afterAll(async () => {
 beforeEach(() => {
   received = [];
   reply = { status: 200, body: "{}" };
+  // Evening in UTC is already the next day in Karachi, where the tests run: the device's own day is sent.
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(new Date("2027-01-02T20:00:00.000Z"));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 const CONTEXT = {
@@ -68,7 +75,7 @@ describe("postJson", () => {
     expect(request?.headers.authorization).toBeUndefined();
     // Keys in the order the service documents, accounts and contacts reduced to id and name.
     expect(request?.body).toBe(
-      '{"audioDataUri":"data:audio/webm;base64,AAAA","accounts":[{"id":"a1","name":"Cash"}],"contacts":[{"id":"c1","name":"Sara"}],"baseCurrency":"PKR"}',
+      '{"audioDataUri":"data:audio/webm;base64,AAAA","accounts":[{"id":"a1","name":"Cash"}],"contacts":[{"id":"c1","name":"Sara"}],"baseCurrency":"PKR","localDate":"2027-01-03"}',
     );
   });
 
@@ -76,7 +83,7 @@ describe("postJson", () => {
     const postJson = createPostJson({ baseUrl: () => baseUrl, fetch: (input, init) => fetch(input, init) });
     await postJson("/api/process", buildProcessRequest("lent Sara 5000", CONTEXT));
     expect(received[0]?.body).toBe(
-      '{"transcript":"lent Sara 5000","accounts":[{"id":"a1","name":"Cash"}],"contacts":[{"id":"c1","name":"Sara"}],"baseCurrency":"PKR"}',
+      '{"transcript":"lent Sara 5000","accounts":[{"id":"a1","name":"Cash"}],"contacts":[{"id":"c1","name":"Sara"}],"baseCurrency":"PKR","localDate":"2027-01-03"}',
     );
   });
 

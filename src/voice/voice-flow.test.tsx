@@ -261,6 +261,7 @@ describe("VoiceFlow", () => {
           accounts: [{ id: "acc-cash", name: "Cash" }],
           contacts: [{ id: "con-sara", name: "Sara" }],
           baseCurrency: "PKR",
+          localDate: TODAY,
         },
       },
     ]);
@@ -302,6 +303,7 @@ describe("VoiceFlow", () => {
         accounts: [{ id: "acc-cash", name: "Cash" }],
         contacts: [{ id: "con-sara", name: "Sara" }],
         baseCurrency: "PKR",
+        localDate: TODAY,
       },
     });
     expect(count()).toBe(2);

@@ -41,3 +41,38 @@ export interface Veto {
 
 /** How people say each transaction type, as cue patterns (the engine's type-cues.ts reads them); an overlay adds cues. */
 export type CueTable = Readonly<Partial<Record<TransactionType, readonly string[]>>>;
+
+/** The words a phrase names its day with, read against the device's local date. */
+export interface DateLexicon {
+  /** Days from today that one word names: "yesterday" is -1. */
+  readonly dayWords?: Readonly<Record<string, number>>;
+  /** Runs of words that name a day from today: "last night". */
+  readonly dayPhrases?: readonly { readonly words: readonly string[]; readonly offset: number }[];
+  /** Weekday names, Monday first. */
+  readonly weekdays?: readonly (readonly string[])[];
+  /** Month names, January first, each with the short forms people write. */
+  readonly months?: readonly (readonly string[])[];
+  /** Spoken ordinals of the days of a month: "first" is 1, "twenty first" is read as twenty and first. */
+  readonly ordinals?: Readonly<Record<string, number>>;
+  /** "last friday": the one before today. */
+  readonly lastWords?: readonly string[];
+  /** "next friday": the one after today. */
+  readonly nextWords?: readonly string[];
+  /** "two days ago". */
+  readonly agoWords?: readonly string[];
+  /** Lengths in days that "ago" counts back: "days" is 1, "weeks" 7. */
+  readonly dayUnits?: Readonly<Record<string, number>>;
+  /** Periods after "next" that put the whole phrase ahead of today: "next month". */
+  readonly periods?: readonly string[];
+  /** Counts of one: "a week ago". */
+  readonly oneWords?: readonly string[];
+  /**
+   * Words that make a clause a promise or a plan ("he'll pay me back friday", "till payday", "by the
+   * 15th"): a day said in it is when something else will happen, not the day of this money.
+   */
+  readonly promiseWords?: readonly string[];
+  /** Endings that make a word a promise: "he'll". */
+  readonly promiseEndings?: readonly string[];
+  /** Words that say the money is still to move ("booking the flight on the 28th"): a bare day of the month is ahead. */
+  readonly planWords?: readonly string[];
+}

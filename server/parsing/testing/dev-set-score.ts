@@ -36,7 +36,24 @@ function offersAll(offers: readonly string[], options: readonly string[]): boole
   );
 }
 
-export function outcomeOf(entry: DevPhrase, got: ParseResult): Outcome {
+/** A batch written before the reader proposed where a transfer goes is not graded on it. */
+function gradedPart(got: ParseResult, expected: ParseResult): ParseResult {
+  if (expected.toAccount !== undefined || got.toAccount === undefined) return got;
+  const graded = { ...got };
+  delete graded.toAccount;
+  return graded;
+}
+
+/** Today's date is no date; a batch written before dates were read has none checked. */
+function withCheckedDate(entry: DevPhrase, got: ParseResult): ParseResult {
+  const { date, ...rest } = got;
+  const { today } = entry.vocabulary;
+  return date === undefined || today === undefined || date === today ? rest : got;
+}
+
+export function outcomeOf(entry: DevPhrase, answer: ParseResult): Outcome {
+  const dated = withCheckedDate(entry, answer);
+  const got = entry.expected === "ask" ? dated : gradedPart(dated, entry.expected);
   if (got.status === "CLARIFY") {
     if (entry.expected !== "ask") return "asked";
     return offersAll(entry.offers ?? [], got.options ?? []) ? "right" : "asked";
@@ -74,6 +91,7 @@ export function scoreDevSet(entries: readonly DevPhrase[]): DevSetScore {
       accounts: vocabulary.accounts,
       contacts: vocabulary.contacts,
       baseCurrency: vocabulary.baseCurrency,
+      ...(vocabulary.today === undefined ? {} : { localDate: vocabulary.today }),
     });
     const outcome = outcomeOf(entry, got);
     const right = outcome === "right";

@@ -9,6 +9,8 @@ export interface Vocabulary {
   baseCurrency: string;
   accounts: NameRef[];
   contacts: NameRef[];
+  /** The device's local day the phrases are said on; a batch that sets it has its dates checked. */
+  today?: string;
 }
 
 export interface DevPhrase {
@@ -27,7 +29,8 @@ const PROBE_FIXTURE = fileURLToPath(new URL("./probe-set.txt", import.meta.url))
 const FRESH_FIXTURE = fileURLToPath(new URL("./fresh-set.txt", import.meta.url));
 const TYPES: ReadonlySet<string> = new Set(TRANSACTION_TYPE_OPTIONS.map((option) => option.value));
 const CATEGORIES: ReadonlySet<string> = new Set(DEFAULT_CATEGORIES);
-const MARKERS = /\s+(?=[@~+])/;
+const MARKERS = /\s+(?=[@~+#])/;
+const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 function refs(text: string, prefix: string): NameRef[] {
   return text
@@ -56,12 +59,20 @@ function readExpected(text: string, vocabulary: Vocabulary, where: string): Pars
     if (part.startsWith("@") && known(vocabulary.accounts)) result.account = name;
     else if (part.startsWith("~") && known(vocabulary.contacts)) result.contact = name;
     else if (part.startsWith("+") && !known(vocabulary.contacts)) result.newContact = name;
-    else throw new Error(`${where}: "${part}" names no account or contact of vocabulary ${vocabulary.name}.`);
+    else if (part.startsWith("#") && vocabulary.today !== undefined && ISO_DAY.test(name)) result.date = name;
+    else
+      throw new Error(
+        `${where}: "${part}" names no account, contact or day (#YYYY-MM-DD under @today) of vocabulary ${vocabulary.name}.`,
+      );
   }
   return result;
 }
 
-/** Reads the development phrases: "@vocabulary", "@base", "@accounts", "@contacts", "@kind" lines set the context of the phrases below them. */
+/**
+ * Reads the development phrases: "@vocabulary", "@base", "@accounts", "@contacts", "@today", "@kind" lines
+ * set the context of the phrases below them. Under "@today YYYY-MM-DD" an expectation may end in
+ * "#YYYY-MM-DD", the day the phrase names.
+ */
 export function loadDevSet(text = readFileSync(FIXTURE, "utf8"), source = "dev-set.txt"): DevPhrase[] {
   const phrases: DevPhrase[] = [];
   let vocabulary: Vocabulary | undefined;
@@ -79,6 +90,7 @@ export function loadDevSet(text = readFileSync(FIXTURE, "utf8"), source = "dev-s
       else if (key === "base") vocabulary.baseCurrency = value;
       else if (key === "accounts") vocabulary.accounts = refs(value, "account");
       else if (key === "contacts") vocabulary.contacts = refs(value, "contact");
+      else if (key === "today" && ISO_DAY.test(value)) vocabulary.today = value;
       else throw new Error(`${source}:${line}: unknown directive @${key}.`);
       return;
     }

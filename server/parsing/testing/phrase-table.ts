@@ -81,9 +81,12 @@ export const PHRASE_TABLE: readonly PhraseCase[] = [
   // transfer
   {
     phrase: "transferred 10000 from HBL to savings",
-    expected: ok({ amount: 10000, type: "transfer", account: "HBL Bank" }),
+    expected: ok({ amount: 10000, type: "transfer", account: "HBL Bank", toAccount: "Savings" }),
   },
-  { phrase: "moved 5k from savings to cash", expected: ok({ amount: 5000, type: "transfer", account: "Savings" }) },
+  {
+    phrase: "moved 5k from savings to cash",
+    expected: ok({ amount: 5000, type: "transfer", account: "Savings", toAccount: "Cash" }),
+  },
   {
     phrase: "withdrew 20000 from meezan bank",
     expected: ok({ amount: 20000, type: "transfer", account: "Meezan Bank" }),
@@ -266,7 +269,7 @@ export const PHRASE_TABLE: readonly PhraseCase[] = [
   },
   {
     phrase: "cleared 5000 of the visa card balance from hbl",
-    expected: ok({ amount: 5000, type: "transfer", account: "HBL Bank" }),
+    expected: ok({ amount: 5000, type: "transfer", account: "HBL Bank", toAccount: "Visa Card" }),
   },
   {
     phrase: "we're even on the 400 Bilal borrowed",

@@ -19,4 +19,14 @@ export const SEALED_BATCHES: readonly SealedBatch[] = [
     title: "Regional batch two",
     firstScore: { right: 109, asked: 2, category: 7, wrong: 2 },
   },
+  {
+    file: "regional-batch-3.txt",
+    title: "Regional batch three",
+    firstScore: { right: 277, asked: 30, category: 35, wrong: 76 },
+  },
+  {
+    file: "regional-batch-4.txt",
+    title: "Regional batch four",
+    firstScore: { right: 141, asked: 1, category: 12, wrong: 4 },
+  },
 ];

@@ -54,7 +54,7 @@ export const SPOKEN_PHRASES: readonly SpokenPhrase[] = [
     text: "transferred ten thousand from savings to cash",
     voice: "awb",
     mustWork: true,
-    expected: ok({ amount: 10000, type: "transfer", account: "Savings" }),
+    expected: ok({ amount: 10000, type: "transfer", account: "Savings", toAccount: "Cash" }),
   },
   {
     text: "sara paid me back three thousand",
@@ -162,6 +162,6 @@ export const SPOKEN_PHRASES: readonly SpokenPhrase[] = [
     text: "moved five thousand from savings to cash",
     voice: "awb",
     mustWork: false,
-    expected: ok({ amount: 5000, type: "transfer", account: "Savings" }),
+    expected: ok({ amount: 5000, type: "transfer", account: "Savings", toAccount: "Cash" }),
   },
 ];

@@ -9,6 +9,7 @@ export const USER_COLLECTIONS = {
   contacts: "name",
   transactions: "date",
   budgets: "category",
+  recurring: "start",
 } as const;
 
 export type UserCollection = keyof typeof USER_COLLECTIONS;

@@ -9,8 +9,10 @@ import { DashboardSection } from "./dashboard-section";
 import { DebtCards } from "./debt-cards";
 import { MonthFlowCards } from "./month-flow-cards";
 import { NetWorthCard } from "./net-worth-card";
+import { OverdueDebtsCard } from "./overdue-debts-card";
 import { RecentActivityCard } from "./recent-activity-card";
 import { SpendingCard } from "./spending-card";
+import { UpcomingCard } from "./upcoming-card";
 
 /** The home screen: net worth, this month's flows and spending, money owed each way, the latest entries. */
 export function DashboardScreen() {
@@ -23,6 +25,7 @@ export function DashboardScreen() {
   if (loading) return <DashboardPlaceholders />;
   return (
     <ScreenColumn className="gap-4 sm:gap-5">
+      <OverdueDebtsCard order={0} />
       <DashboardSection order={0}>
         <NetWorthCard
           netWorth={ledger.netWorth}
@@ -46,7 +49,8 @@ export function DashboardScreen() {
           baseCurrency={baseCurrency}
         />
       </DashboardSection>
-      <DashboardSection order={4}>
+      <UpcomingCard order={4} />
+      <DashboardSection order={5}>
         <RecentActivityCard
           recent={recentTransactionsOf(transactions)}
           contacts={contacts}

@@ -3,9 +3,13 @@
 import { useMemo } from "react";
 import { formatMoney } from "@/currency/format-money";
 import { contactHistoryOf } from "@/ledger/contact-history";
+import { contactDueOf } from "@/ledger/debt-due";
+import { dayKeyIn } from "@/ledger/recurrence";
 import type { Contact } from "@/ledger/records";
 import { useLedger } from "@/ledger/use-ledger";
 import { ResponsiveDialog } from "@/ui/responsive-dialog";
+import { ShareStatementButton } from "./share-statement-button";
+import { debtStatement } from "./debt-statement";
 import { debtDirectionOf } from "../shared/debt-direction";
 import { MoneyFigure } from "@/ui/money-figure";
 import { balanceWords, historyEntryView } from "./history-entry-view";
@@ -26,8 +30,18 @@ function standing(contact: Contact, baseCurrency: string): string {
 
 /** The debt transactions with one contact, newest first, with the balance after each. It writes nothing. */
 export function ContactHistorySheet({ contact, open, onClose }: ContactHistorySheetProps) {
-  const { transactions, baseCurrency } = useLedger();
+  const { transactions, baseCurrency, loadedAt } = useLedger();
   const { entries, openingBalance } = useMemo(() => contactHistoryOf(contact, transactions), [contact, transactions]);
+  const statement = useMemo(
+    () =>
+      debtStatement(
+        contact,
+        contactDueOf(contact, transactions, dayKeyIn(loadedAt)).open,
+        baseCurrency,
+        loadedAt.getFullYear(),
+      ),
+    [contact, transactions, baseCurrency, loadedAt],
+  );
 
   return (
     <ResponsiveDialog
@@ -38,6 +52,7 @@ export function ContactHistorySheet({ contact, open, onClose }: ContactHistorySh
       title={contact.name}
       description={standing(contact, baseCurrency)}
       className="sm:max-w-lg"
+      footer={statement === null ? undefined : <ShareStatementButton statement={statement} />}
     >
       {entries.length === 0 ? (
         <p className="py-6 text-center text-sm text-muted-foreground">No debt transactions with this contact yet.</p>

@@ -1,6 +1,8 @@
 "use client";
 
-import { useState } from "react";
+import { useMemo, useState } from "react";
+import { dueDebtsOf } from "@/ledger/debt-due";
+import { dayKeyIn } from "@/ledger/recurrence";
 import { useLedger } from "@/ledger/use-ledger";
 import { EmptyState } from "@/ui/empty-state";
 import { AddButton } from "../shared/add-button";
@@ -17,9 +19,14 @@ const LOADING_BARS = ["h-24", "h-48"] as const;
 
 /** How much others owe the user and how much the user owes, with the contacts behind each total. */
 export function DebtsScreen() {
-  const { debtsSummary, contacts, baseCurrency, loading } = useLedger();
+  const { debtsSummary, contacts, transactions, baseCurrency, loading, loadedAt } = useLedger();
   // The contact stays named after the sheet closes, so that it fades out with its own content.
   const [history, setHistory] = useState<{ contactId: string | null; open: boolean }>({ contactId: null, open: false });
+
+  const dues = useMemo(
+    () => new Map(dueDebtsOf(contacts, transactions, dayKeyIn(loadedAt)).map((due) => [due.contact.id, due.debts[0]])),
+    [contacts, transactions, loadedAt],
+  );
 
   if (loading) return <PlaceholderBars heights={LOADING_BARS} />;
 
@@ -47,6 +54,8 @@ export function DebtsScreen() {
                 key={row.contact.id}
                 row={row}
                 direction={section.direction}
+                due={dues.get(row.contact.id)}
+                thisYear={loadedAt.getFullYear()}
                 onOpen={() => {
                   setHistory({ contactId: row.contact.id, open: true });
                 }}

@@ -3,6 +3,7 @@ import type { MoneyTone } from "@/ui/money-figure";
 import { MINUS_SIGN } from "@/ui/money-text";
 import type { ContactHistoryEntry } from "@/ledger/contact-history";
 import { TRANSACTION_TYPE_OPTIONS, type TransactionType } from "@/ledger/records";
+import { localNoonOf } from "@/ledger/recurrence";
 import { shortDate } from "../transaction-display/transaction-row-rules";
 import { debtDirectionOf } from "../shared/debt-direction";
 
@@ -64,7 +65,9 @@ export function historyEntryView(entry: ContactHistoryEntry, baseCurrency: strin
     transaction.type;
   return {
     description: transaction.description,
-    caption: `${words} · ${shortDate(transaction.date)}`,
+    caption: `${words} · ${shortDate(transaction.date)}${
+      transaction.dueDate === undefined ? "" : ` · due ${shortDate(localNoonOf(transaction.dueDate))}`
+    }`,
     ...changeWords(transaction.type, change, baseCurrency),
     balanceAfter: entry.balanceAfter === null ? null : balanceWords(entry.balanceAfter, baseCurrency),
   };

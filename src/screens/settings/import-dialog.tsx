@@ -1,7 +1,7 @@
 "use client";
 
 import { useState } from "react";
-import { chosenFile, sortImportFiles } from "@/csv/import-files";
+import { chosenFiles, sortImportFiles } from "@/csv/import-files";
 import { guessBankMapping, type BankMapping } from "@/csv/read-bank-file";
 import { useLedger } from "@/ledger/use-ledger";
 import { ResponsiveDialog } from "@/ui/responsive-dialog";
@@ -42,9 +42,10 @@ export function ImportDialog({ open, onOpenChange }: ImportDialogProps) {
 
   const choose = async (chosen: readonly File[]) => {
     try {
-      const sorted = sortImportFiles(
-        await Promise.all(chosen.map(async (file) => chosenFile(file.name, new Uint8Array(await file.arrayBuffer())))),
+      const read = await Promise.all(
+        chosen.map(async (file) => chosenFiles(file.name, new Uint8Array(await file.arrayBuffer()))),
       );
+      const sorted = sortImportFiles(read.flat());
       setMapping(sorted.transactions.layout === "bank" ? guessBankMapping(sorted.transactions.rows) : null);
       setStep({ kind: "review", files: sorted });
     } catch (error) {

@@ -15,13 +15,13 @@ export function ImportChooser({ error, onChoose }: ImportChooserProps) {
   return (
     <div className="grid gap-3">
       <p className="text-sm text-muted-foreground">
-        Choose the transactions file. With a Tallybird export, choose its accounts and contacts files too, so that
-        missing ones are created as they were.
+        Choose the transactions file: CSV, or a bank statement in OFX, QFX or QIF. With a Tallybird export, choose its
+        zip, or its accounts and contacts files too, so that missing ones are created as they were.
       </p>
       <input
         ref={fileInput}
         type="file"
-        accept=".csv,text/csv"
+        accept=".csv,text/csv,.zip,application/zip,.ofx,.qfx,.qif"
         multiple
         className="sr-only"
         aria-label="CSV files"

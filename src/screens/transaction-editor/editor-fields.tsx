@@ -5,6 +5,7 @@ import { EntryFieldSet, type EntryForm } from "@/entry/entry-field-set";
 import { rateNoteId } from "@/entry/entry-fields";
 import type { SplitInputs } from "@/entry/split-inputs";
 import { TagField } from "@/entry/tag-field";
+import { carriesDueDate } from "@/ledger/entered-transaction";
 import type { Account, Contact } from "@/ledger/records";
 import { DateInput } from "@/ui/date-input";
 import { Field } from "@/ui/field";
@@ -95,6 +96,18 @@ export function EditorFields({ form, categories, accounts, contacts, tagSuggesti
           }}
         />
       </Field>
+      {carriesDueDate(values.type) && (
+        <Field label="Due date (optional)" htmlFor={`${id}-due`}>
+          <DateInput
+            id={`${id}-due`}
+            min={values.day}
+            value={values.dueDate ?? ""}
+            onChange={(event) => {
+              onChange({ dueDate: event.target.value });
+            }}
+          />
+        </Field>
+      )}
       <TagField
         id={id}
         tags={values.tags ?? []}

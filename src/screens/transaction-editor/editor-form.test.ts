@@ -1,5 +1,5 @@
 import type { Transaction, TransactionInput } from "@/ledger/records";
-import { buildEditorInput, noonOnDay, prefillEditor, type EditorValues } from "./editor-form";
+import { buildEditorInput, prefillEditor, type EditorValues } from "./editor-form";
 
 // The unit tests run in Karachi (UTC+5): 20:00 UTC on March 6 is already March 7 there.
 const now = new Date("2026-03-06T20:00:00.000Z");
@@ -67,6 +67,13 @@ describe("prefillEditor", () => {
       "1",
     ],
     [
+      "a two-sided transfer shows its receiving account",
+      { ...stored, type: "transfer", toAccountId: "a2" },
+      { type: "transfer", accountId: "a1", toAccountId: "a2" },
+      "1",
+    ],
+    ["a one-sided transfer shows no receiving account", { ...stored, type: "transfer" }, { toAccountId: null }, "1"],
+    [
       "the day is the local day of the stored date",
       { ...stored, date: "2026-03-06T20:00:00.000Z" },
       { day: "2026-03-07" },
@@ -86,6 +93,7 @@ describe("buildEditorInput", () => {
     description: "Lunch",
     type: "expense",
     accountId: "a1",
+    toAccountId: "a2",
     contactId: "c1",
     category: "Food",
     day: "2026-03-07",
@@ -129,6 +137,8 @@ describe("buildEditorInput", () => {
       { accountId: null, contactId: null },
     ],
     ["a lower-case default category is saved in the default's form", { category: "food" }, "1", { category: "Food" }],
+    ["a transfer keeps its receiving account", { type: "transfer" }, "1", { type: "transfer", toAccountId: "a2" }],
+    ["a transfer to None has no receiving account", { type: "transfer", toAccountId: null }, "1", { type: "transfer" }],
   ])("%s", (_case, change, rateText, expected) => {
     expect(buildEditorInput({ ...values, ...change }, rateText, "USD")).toEqual({ ...saved, ...expected });
   });
@@ -142,17 +152,5 @@ describe("buildEditorInput", () => {
 
   it("builds nothing while the date field is empty", () => {
     expect(buildEditorInput({ ...values, day: "" }, "1", "USD")).toBeNull();
-  });
-});
-
-describe("noonOnDay", () => {
-  it.each([
-    ["2026-03-07", "2026-03-07T07:00:00.000Z"],
-    ["2026-12-31", "2026-12-31T07:00:00.000Z"],
-    ["2026-02-30", null],
-    ["2026-3-7", null],
-    ["", null],
-  ])("%o gives %o", (day, instant) => {
-    expect(noonOnDay(day)).toBe(instant);
   });
 });

@@ -2,6 +2,7 @@ import { entryFigures, type EntryValues } from "@/entry/entry-values";
 import { buildTransactionInput } from "@/ledger/entered-transaction";
 import type { Transaction, TransactionInput, TransactionType } from "@/ledger/records";
 import { normalizeCategory } from "@/ledger/rules";
+import { localDayOf, noonOnDay } from "@/entry/entry-day";
 import type { SplitPartValues } from "@/entry/split-inputs";
 import { splitPartValues, splitTotalText } from "./split-form";
 
@@ -18,18 +19,6 @@ export interface EditorPrefill {
   values: EditorValues;
   /** The rate the field shows before the entry-rate rule runs. */
   rateText: string;
-}
-
-function twoDigits(value: number): string {
-  return String(value).padStart(2, "0");
-}
-
-/**
- * The local calendar day of an instant. A day picked here is saved as noon local time on it, so the
- * local day is the one that survives an edit unchanged; near midnight the UTC day would be another.
- */
-export function localDayOf(instant: Date): string {
-  return `${instant.getFullYear()}-${twoDigits(instant.getMonth() + 1)}-${twoDigits(instant.getDate())}`;
 }
 
 /**
@@ -52,9 +41,11 @@ export function prefillEditor(
         description: "",
         type: defaultType,
         accountId: null,
+        toAccountId: null,
         contactId: null,
         category: normalizeCategory(null),
         day: localDayOf(now),
+        dueDate: "",
       },
       rateText: "1",
     };
@@ -75,26 +66,14 @@ export function prefillEditor(
       description: transaction.description,
       type: transaction.type,
       accountId: transaction.accountId,
+      toAccountId: transaction.toAccountId ?? null,
       contactId: transaction.contactId,
       category: normalizeCategory(transaction.category),
       day: localDayOf(new Date(transaction.date)),
+      dueDate: transaction.dueDate ?? "",
     },
     rateText: String(transaction.exchangeRate ?? 1),
   };
-}
-
-const DAY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
-const NOON_HOUR = 12;
-
-/** Noon local time on a calendar day, as a transaction date; null for text that names no real day. */
-export function noonOnDay(day: string): string | null {
-  const match = DAY_PATTERN.exec(day);
-  if (!match) return null;
-  const [year, month, date] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const noon = new Date(year, month - 1, date, NOON_HOUR);
-  noon.setFullYear(year);
-  if (noon.getMonth() !== month - 1 || noon.getDate() !== date) return null;
-  return noon.toISOString();
 }
 
 /** The input a save writes, dated noon local time on the chosen day; null while the day names no day. */

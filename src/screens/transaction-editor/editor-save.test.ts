@@ -9,6 +9,7 @@ const values: EditorValues = {
   description: "Dinner",
   type: "expense",
   accountId: "a1",
+  toAccountId: null,
   contactId: null,
   category: "Food",
   day: "2027-01-02",

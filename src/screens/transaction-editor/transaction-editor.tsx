@@ -12,10 +12,15 @@ import { tagsInUse } from "@/ledger/tags";
 import { useLedger, useLedgerWriter } from "@/ledger/use-ledger";
 import type { LedgerAction } from "@/ledger/ledger-write-path";
 import { useLedgerActions } from "@/ledger/use-ledger-actions";
+import { useRecurringStoreLoader } from "@/ledger/recurring-context";
+import { ruleOfRepeat } from "@/ledger/repeat-choice";
+import { RepeatFields } from "@/screens/shared/repeat-fields";
 import { useOpenState } from "@/screens/shared/use-open-state";
 import { OpenTrigger } from "@/ui/open-trigger";
 import { EditorFields } from "./editor-fields";
 import { buildEditorSave } from "./editor-save";
+import { scheduleAction } from "./schedule-action";
+import { useRepeatValues } from "./use-repeat-values";
 import { useEditorValues } from "./use-editor-values";
 
 export interface TransactionEditorProps {
@@ -112,13 +117,22 @@ export function TransactionEditor({
   );
   const figures = entryFigures(values, rate.rateText, baseCurrency);
   const planned = buildEditorSave(values, rate.rateText, baseCurrency);
+  const repeat = useRepeatValues(open);
+  const loadRecurring = useRecurringStoreLoader();
+  // A split repeats as a whole or not at all: only a plain entry is offered a schedule.
+  const repeatable = !editing && (values.splitParts ?? []).length === 0;
 
   const save = async (event: SyntheticEvent<HTMLFormElement>) => {
     event.preventDefault();
     if (saving || rate.lookingUp || writer === null) return;
     if (planned === null || "error" in planned) return;
+    const rule = repeatable ? ruleOfRepeat(repeat.values, values.day) : null;
+    const [only] = planned.inputs;
+    if (rule === "invalid") return;
     setSaving(true);
-    const saved = await perform(saveAction(transaction, split, planned.inputs));
+    const saved = await (rule !== null && only !== undefined && planned.inputs.length === 1
+      ? perform(scheduleAction(only, rule, loadRecurring))
+      : perform(saveAction(transaction, split, planned.inputs)));
     setSaving(false);
     if (saved) changeOpen(false);
   };
@@ -158,6 +172,7 @@ export function TransactionEditor({
             tagSuggestions={tagSuggestions}
             planned={planned}
           />
+          {repeatable && <RepeatFields id={id} values={repeat.values} onChange={repeat.update} />}
         </form>
       </EntryDialog>
     </>

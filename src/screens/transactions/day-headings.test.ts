@@ -21,6 +21,7 @@ describe("withDayHeadings", () => {
         entry("late", "2026-03-20T18:30:00.000Z", "income", 100), // 23:30 today
         entry("lunch", "2026-03-20T07:00:00.000Z", "expense", 12.35),
         entry("early", "2026-03-19T19:05:00.000Z", "transfer", 0.1), // 00:05 today
+        { ...entry("saved", "2026-03-19T19:01:00.000Z", "transfer", 500), accountId: "a1", toAccountId: "a2" },
         entry("eve", "2026-03-19T18:55:00.000Z", "debt_borrowed", 40), // 23:55 yesterday
         entry("old", "2026-03-09T07:00:00.000Z", "debt_adjustment", 5),
         entry("lastYear", "2025-12-31T07:00:00.000Z", "debt_lent", 20),
@@ -30,6 +31,7 @@ describe("withDayHeadings", () => {
       "late",
       "lunch",
       "early",
+      "saved",
       "Yesterday 40",
       "eve",
       "Mon, Mar 9 0",

@@ -52,7 +52,10 @@ export function withDayHeadings(transactions: readonly Transaction[], now: Date)
       heading = { kind: "day", key: day.key, label, net: 0 };
       entries.push(heading);
     }
-    heading.net += accountBalanceEffect("asset", transaction.type, transaction.amount);
+    // Money moved between two of the user's own accounts leaves the day's net as it was.
+    if (transaction.toAccountId === undefined) {
+      heading.net += accountBalanceEffect("asset", transaction.type, transaction.amount);
+    }
     entries.push({ kind: "transaction", key: transaction.id, transaction });
   }
   if (heading !== null) heading.net = roundMoney(heading.net);

@@ -1,13 +1,15 @@
-import { memo } from "react";
+import { memo, type MouseEvent } from "react";
 import { formatMoney } from "@/currency/format-money";
 import { roundMoney } from "@/ledger/money";
 import type { Contact, Transaction } from "@/ledger/records";
 import { isDebtType } from "@/ledger/rules";
+import { cn } from "@/ui/cn";
 import { ListRow } from "@/ui/list-row";
 import { CaptionWithDay } from "../transaction-display/caption-with-day";
 import { TransactionAmount } from "../transaction-display/transaction-amount";
 import { shortDate } from "../transaction-display/transaction-row-rules";
 import { TransactionTile } from "../transaction-display/transaction-tile";
+import { PickBox } from "./pick-box";
 import { TransactionActionsMenu } from "./transaction-actions-menu";
 
 interface SplitRowProps {
@@ -16,9 +18,11 @@ interface SplitRowProps {
   contactsById: ReadonlyMap<string, Contact>;
   accountName: string | undefined;
   baseCurrency: string;
-  /** A tap on the row or a part: opens the editor on the whole split. */
-  onSelect: (transaction: Transaction) => void;
+  /** A tap on the row or a part: opens the editor on the whole split, or picks it while rows are picked. */
+  onSelect: (transaction: Transaction, event: MouseEvent<HTMLButtonElement>) => void;
   onDelete: (transaction: Transaction) => void;
+  /** While rows are being picked: whether the split's parts are, and its checkbox's toggle. */
+  pick?: { readonly selected: boolean; readonly onToggle: () => void };
 }
 
 /** What a part is: its category, and whom it was lent to or who owes it. */
@@ -36,6 +40,7 @@ export const SplitRow = memo(function SplitRow({
   baseCurrency,
   onSelect,
   onDelete,
+  pick,
 }: SplitRowProps) {
   const [first] = parts;
   const total = roundMoney(parts.reduce((sum, part) => sum + part.amount, 0));
@@ -43,12 +48,21 @@ export const SplitRow = memo(function SplitRow({
   return (
     <div data-split-row>
       <ListRow
-        className="px-4 sm:px-5"
-        avatar={<TransactionTile type={first.type} contact={undefined} />}
+        className={cn("px-4 sm:px-5", pick?.selected === true && "bg-primary/8 dark:bg-primary/15")}
+        avatar={
+          pick === undefined ? (
+            <TransactionTile type={first.type} contact={undefined} />
+          ) : (
+            <>
+              <PickBox label={first.description} checked={pick.selected} onToggle={pick.onToggle} />
+              <TransactionTile type={first.type} contact={undefined} />
+            </>
+          )
+        }
         title={first.description}
         subtitle={<CaptionWithDay caption={{ named, day: shortDate(first.date) }} />}
-        onSelect={() => {
-          onSelect(first);
+        onSelect={(event) => {
+          onSelect(first, event);
         }}
         trailing={
           <>

@@ -7,6 +7,8 @@ import { withDayHeadings } from "./day-headings";
 import { withSplitsJoined, type ListItem } from "./split-entries";
 import { SplitRow } from "./split-row";
 import { TransactionRow } from "./transaction-row";
+import { gestureOf } from "./pick-box";
+import type { PickGesture } from "./transaction-selection";
 
 /** A row's usual height: the tile, its padding and the line between rows. */
 const ROW_HEIGHT_PX = 65;
@@ -35,6 +37,14 @@ function signedNet(net: number, baseCurrency: string): string {
   return formatMoney(0, baseCurrency);
 }
 
+/** The row's account; a two-sided transfer shows where it went too ("Bank → Savings"). */
+function accountsOf(transaction: Transaction, accountsById: ReadonlyMap<string, Account>): string | undefined {
+  const from = transaction.accountId === null ? undefined : accountsById.get(transaction.accountId)?.name;
+  const to = transaction.toAccountId === undefined ? undefined : accountsById.get(transaction.toAccountId)?.name;
+  if (to === undefined) return from;
+  return from === undefined ? `To ${to}` : `${from} \u2192 ${to}`;
+}
+
 interface TransactionListProps {
   transactions: readonly Transaction[];
   accounts: readonly Account[];
@@ -42,7 +52,10 @@ interface TransactionListProps {
   baseCurrency: string;
   /** The day "Today" names. */
   now: Date;
-  onSelect: (transaction: Transaction) => void;
+  /** The picked rows' ids while rows are being picked; null outside selection. */
+  selected: ReadonlySet<string> | null;
+  /** `group`: the ids picked together, a split's parts; the transaction's own id alone when left out. */
+  onPick: (transaction: Transaction, gesture: PickGesture, group?: readonly string[]) => void;
   onDelete: (transaction: Transaction) => void;
 }
 
@@ -53,7 +66,8 @@ export function TransactionList({
   contacts,
   baseCurrency,
   now,
-  onSelect,
+  selected,
+  onPick,
   onDelete,
 }: TransactionListProps) {
   const accountsById = useMemo(() => byId<Account>(accounts), [accounts]);
@@ -84,7 +98,8 @@ export function TransactionList({
                 contactsById={contactsById}
                 accountsById={accountsById}
                 baseCurrency={baseCurrency}
-                onSelect={onSelect}
+                selected={selected}
+                onPick={onPick}
                 onDelete={onDelete}
               />
             </div>
@@ -95,11 +110,11 @@ export function TransactionList({
                 contact={
                   entry.transaction.contactId === null ? undefined : contactsById.get(entry.transaction.contactId)
                 }
-                accountName={
-                  entry.transaction.accountId === null ? undefined : accountsById.get(entry.transaction.accountId)?.name
-                }
+                accountName={accountsOf(entry.transaction, accountsById)}
                 baseCurrency={baseCurrency}
-                onSelect={onSelect}
+                selecting={selected !== null}
+                selected={selected?.has(entry.transaction.id) ?? false}
+                onPick={onPick}
                 onDelete={onDelete}
               />
             </div>
@@ -115,17 +130,33 @@ interface SplitRowOfProps {
   contactsById: ReadonlyMap<string, Contact>;
   accountsById: ReadonlyMap<string, Account>;
   baseCurrency: string;
-  onSelect: (transaction: Transaction) => void;
+  selected: ReadonlySet<string> | null;
+  onPick: TransactionListProps["onPick"];
   onDelete: (transaction: Transaction) => void;
 }
 
-function SplitRowOf({ parts, accountsById, ...row }: SplitRowOfProps) {
+/** A split is picked whole: its parts go together, as one payment. */
+function SplitRowOf({ parts, accountsById, selected, onPick, ...row }: SplitRowOfProps) {
   const [first, ...rest] = parts;
   if (first === undefined) return null;
+  const group = parts.map((part) => part.id);
   return (
     <SplitRow
       parts={[first, ...rest]}
       accountName={first.accountId === null ? undefined : accountsById.get(first.accountId)?.name}
+      onSelect={(transaction, event) => {
+        onPick(transaction, gestureOf(event), group);
+      }}
+      pick={
+        selected === null
+          ? undefined
+          : {
+              selected: group.every((id) => selected.has(id)),
+              onToggle: () => {
+                onPick(first, "toggle", group);
+              },
+            }
+      }
       {...row}
     />
   );

@@ -1,20 +1,30 @@
 import { memo } from "react";
 import { formatMoney } from "@/currency/format-money";
 import type { Contact, Transaction } from "@/ledger/records";
+import { cn } from "@/ui/cn";
 import { ListRow } from "@/ui/list-row";
 import { CaptionWithDay } from "../transaction-display/caption-with-day";
 import { TransactionAmount } from "../transaction-display/transaction-amount";
 import { listRowCaption, type ListRowCaption } from "../transaction-display/transaction-row-rules";
 import { TransactionTile } from "../transaction-display/transaction-tile";
+import { gestureOf, PickBox } from "./pick-box";
 import { TransactionActionsMenu } from "./transaction-actions-menu";
+import type { PickGesture } from "./transaction-selection";
+import { useLongPress } from "./use-long-press";
 
 interface TransactionRowProps {
   transaction: Transaction;
   contact: Contact | undefined;
   accountName: string | undefined;
   baseCurrency: string;
-  /** A tap anywhere on the row but its menu: opens the editor on it. */
-  onSelect: (transaction: Transaction) => void;
+  /** Rows show their checkbox, and a tap picks the row rather than opening it. */
+  selecting: boolean;
+  selected: boolean;
+  /**
+   * A tap anywhere on the row but its menu ("tap": opens the editor outside selection), a ctrl- or
+   * cmd-click, the checkbox or a long-press ("toggle"), or a shift-click ("range").
+   */
+  onPick: (transaction: Transaction, gesture: PickGesture) => void;
   onDelete: (transaction: Transaction) => void;
 }
 
@@ -32,20 +42,42 @@ export const TransactionRow = memo(function TransactionRow({
   contact,
   accountName,
   baseCurrency,
-  onSelect,
+  selecting,
+  selected,
+  onPick,
   onDelete,
 }: TransactionRowProps) {
   const { originalAmount, originalCurrency } = transaction;
+  const longPress = useLongPress(() => {
+    onPick(transaction, "toggle");
+  });
+  const tile = <TransactionTile type={transaction.type} contact={contact} />;
   return (
     <ListRow
-      className="px-4 sm:px-5"
-      avatar={<TransactionTile type={transaction.type} contact={contact} />}
+      {...longPress}
+      className={cn("px-4 select-none sm:px-5", selected && "bg-primary/8 dark:bg-primary/15")}
+      avatar={
+        selecting ? (
+          <>
+            <PickBox
+              label={transaction.description}
+              checked={selected}
+              onToggle={() => {
+                onPick(transaction, "toggle");
+              }}
+            />
+            {tile}
+          </>
+        ) : (
+          tile
+        )
+      }
       title={transaction.description}
       subtitle={
         <CaptionWithDay caption={withTags(listRowCaption(transaction, contact?.name, accountName), transaction)} />
       }
-      onSelect={() => {
-        onSelect(transaction);
+      onSelect={(event) => {
+        onPick(transaction, gestureOf(event));
       }}
       trailing={
         <>

@@ -69,6 +69,7 @@ export function searchableTransactions(
       transaction.category ?? "",
       transaction.contactId === null ? "" : (contactNames.get(transaction.contactId) ?? ""),
       transaction.accountId === null ? "" : (accountNames.get(transaction.accountId) ?? ""),
+      transaction.toAccountId === undefined ? "" : (accountNames.get(transaction.toAccountId) ?? ""),
       ...(transaction.tags ?? []).map((tag) => `#${tag}`),
     ];
     const amountTexts = [transaction.amount.toFixed(2)];
@@ -166,7 +167,8 @@ export function filteredTransactions(
     if (type !== null && !meetsType(transaction, type)) continue;
     if (category !== null && categoryOf(transaction) !== category) continue;
     if (contact !== null && transaction.contactId !== contact) continue;
-    if (account !== null && transaction.accountId !== account) continue;
+    // A transfer belongs to both the account it leaves and the one it enters.
+    if (account !== null && transaction.accountId !== account && transaction.toAccountId !== account) continue;
     if (tag !== null && transaction.tags?.includes(tag) !== true) continue;
     if (terms.every((term) => meets(entry, term))) shown.push(transaction);
   }

@@ -2,6 +2,7 @@ import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { LedgerDataProvider } from "@/ledger/ledger-data-provider";
 import type { LedgerStore } from "@/ledger/ledger-port";
+import { LedgerRefusal } from "@/ledger/ledger-refusal";
 import { aContact, anAccount, aTransaction, ledgerLists } from "@/testing/ledger-lists";
 import { renderScreen, TEST_UID } from "@/testing/render-screen";
 import { stubLedgerStore } from "@/testing/stub-ledger-store";
@@ -265,5 +266,95 @@ describe("TransactionsView", () => {
       await user.click(within(dialog).getByRole("button", { name: "Cancel" }));
       expect(screen.queryByRole("alertdialog")).not.toBeInTheDocument();
     });
+  });
+});
+
+describe("picking rows for a bulk edit", () => {
+  const rowButton = (title: string) => screen.getByRole("button", { name: new RegExp(`^${title} `) });
+
+  it("picks by ctrl- and shift-click, selects all matching, and recategorises what was picked", async () => {
+    const editTransactions = vi.fn<LedgerStore["editTransactions"]>(() => Promise.resolve({ changed: 3, removed: [] }));
+    await renderScreen(<Routed />, {
+      lists: ledgerLists({ accounts: [cash], contacts: [sara], transactions: [trip, lunch, salary] }),
+      writers: { editTransactions },
+    });
+    const user = userEvent.setup({ delay: null });
+    await user.keyboard("{Control>}");
+    await user.click(rowButton("Trip"));
+    await user.keyboard("{/Control}");
+    expect(screen.getByRole("toolbar", { name: "Selected transactions" })).toHaveTextContent("1 selected");
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+
+    await user.keyboard("{Shift>}");
+    await user.click(rowButton("Salary"));
+    await user.keyboard("{/Shift}");
+    expect(screen.getByText("3 selected")).toBeInTheDocument();
+    await user.click(screen.getByRole("checkbox", { name: "Select Lunch" }));
+    expect(screen.getByText("2 selected")).toBeInTheDocument();
+    // A plain tap picks too while rows are being picked, and opens no editor.
+    await user.click(rowButton("Lunch"));
+    expect(screen.getByText("3 selected")).toBeInTheDocument();
+    await user.click(screen.getByRole("checkbox", { name: "Select Lunch" }));
+    await user.click(screen.getByRole("button", { name: "Select all 3 matching" }));
+    expect(screen.getByText("3 selected")).toBeInTheDocument();
+
+    await user.click(screen.getByRole("button", { name: "Category" }));
+    const dialog = await screen.findByRole("dialog", { name: "Change category" });
+    expect(within(dialog).getByRole("button", { name: "Apply" })).toBeDisabled();
+    await user.click(within(dialog).getByRole("combobox", { name: "New category" }));
+    await user.click(await screen.findByRole("option", { name: "Travel" }));
+    await user.click(within(dialog).getByRole("button", { name: "Apply" }));
+
+    expect(await screen.findByText("3 transactions now in Travel")).toBeInTheDocument();
+    expect(editTransactions).toHaveBeenCalledExactlyOnceWith(TEST_UID, ["txn-trip", "txn-lunch", "txn-salary"], {
+      kind: "category",
+      category: "Travel",
+    });
+    expect(screen.queryByRole("toolbar")).not.toBeInTheDocument();
+  });
+
+  it("deletes the picked rows once confirmed, and keeps them picked when it stops partway", async () => {
+    const stopped = new LedgerRefusal(
+      { title: "Bulk edit stopped", description: "1 of 2 transactions were deleted." },
+      true,
+    );
+    const editTransactions = vi.fn<LedgerStore["editTransactions"]>(() => Promise.reject(stopped));
+    await renderScreen(<Routed />, {
+      lists: ledgerLists({ accounts: [cash], contacts: [sara], transactions: [trip, lunch, salary] }),
+      writers: { editTransactions },
+    });
+    const user = userEvent.setup({ delay: null });
+    await user.click(screen.getByRole("button", { name: "Select" }));
+    await user.click(screen.getByRole("checkbox", { name: "Select Trip" }));
+    await user.click(screen.getByRole("checkbox", { name: "Select Salary" }));
+    await user.click(screen.getByRole("button", { name: "Delete" }));
+    const confirm = await screen.findByRole("alertdialog", { name: "Delete 2 transactions?" });
+    await user.click(within(confirm).getByRole("button", { name: "Delete" }));
+
+    expect(await screen.findByText("1 of 2 transactions were deleted.")).toBeInTheDocument();
+    expect(editTransactions).toHaveBeenCalledWith(TEST_UID, ["txn-trip", "txn-salary"], { kind: "delete" });
+    expect(screen.getByText("2 selected")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Done" }));
+    expect(screen.queryByRole("checkbox")).not.toBeInTheDocument();
+  });
+
+  it("offers Undo after a bulk delete, putting back what was removed", async () => {
+    const removed = [{ id: "txn-trip", fields: { description: "Trip" } }];
+    const restoreManyTransactions = vi.fn<LedgerStore["restoreManyTransactions"]>(() =>
+      Promise.resolve({ changed: 1, removed: [] }),
+    );
+    await renderScreen(<Routed />, {
+      lists: ledgerLists({ accounts: [cash], transactions: [trip, lunch] }),
+      writers: { editTransactions: () => Promise.resolve({ changed: 1, removed }), restoreManyTransactions },
+    });
+    const user = userEvent.setup({ delay: null });
+    await user.click(screen.getByRole("button", { name: "Select" }));
+    await user.click(screen.getByRole("checkbox", { name: "Select Trip" }));
+    await user.click(screen.getByRole("button", { name: "Delete" }));
+    await user.click(within(await screen.findByRole("alertdialog")).getByRole("button", { name: "Delete" }));
+    expect(await screen.findByText("1 transaction deleted")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Undo" }));
+    expect(await screen.findByText("1 transaction restored")).toBeInTheDocument();
+    expect(restoreManyTransactions).toHaveBeenCalledExactlyOnceWith(TEST_UID, removed);
   });
 });

@@ -1,11 +1,11 @@
 "use client";
 
 // Drawn here rather than from the icon table, which every page loads.
-import { SlidersHorizontal as FiltersIcon } from "lucide-react";
+import { ListChecks as SelectIcon, SlidersHorizontal as FiltersIcon } from "lucide-react";
 import { usePathname, useSearchParams } from "next/navigation";
 import { Suspense, useCallback, useDeferredValue, useEffect, useMemo, useState } from "react";
 import type { RemovedTransaction } from "@/ledger/ledger-port";
-import type { Transaction } from "@/ledger/records";
+import type { Account, Transaction } from "@/ledger/records";
 import { splitPartsOf } from "@/ledger/split-parts";
 import { tagsInUse } from "@/ledger/tags";
 import { useLedger } from "@/ledger/use-ledger";
@@ -23,6 +23,8 @@ import {
   DeferredTransactionEditor,
   prefetchTransactionEditor,
 } from "../transaction-editor/deferred-transaction-editor";
+import { BulkActionBar } from "./bulk-action-bar";
+import { BulkEditDialog } from "./bulk-edit-dialog";
 import { FilterChipRow } from "./filter-chip-row";
 import { filterChips } from "./filter-chips";
 import { TransactionList } from "./transaction-list";
@@ -37,6 +39,7 @@ import {
 } from "./transaction-filters";
 import { categoriesInUse, filteredTransactions, searchableTransactions } from "./transaction-search";
 import { TransactionSearchField } from "./transaction-search-field";
+import { useBulkEdit, type BulkEditing } from "./use-bulk-edit";
 
 /** Five grey rows stand in for the list while it loads. */
 const PLACEHOLDER_ROWS = Array.from({ length: 5 }, () => "h-16");
@@ -103,6 +106,7 @@ export function TransactionsView({ filters, onFiltersChange }: TransactionsViewP
   const shown = useShownTransactions(applied);
   const chips = useMemo(() => filterChips(filters, accounts, contacts), [filters, accounts, contacts]);
   const categories = useMemo(() => categoriesInUse(allCategories, transactions), [allCategories, transactions]);
+  const bulk = useBulkEdit(transactions, shown, accounts, setEditing);
   const tags = useMemo(() => tagsInUse(transactions), [transactions]);
 
   const pick = (next: TransactionFilters) => {
@@ -132,6 +136,8 @@ export function TransactionsView({ filters, onFiltersChange }: TransactionsViewP
         onAdd={() => {
           setAdding(true);
         }}
+        selecting={bulk.selection.active}
+        onSelect={bulk.start}
       />
       <FilterChipRow
         chips={chips}
@@ -140,9 +146,7 @@ export function TransactionsView({ filters, onFiltersChange }: TransactionsViewP
         }}
         onClear={clear}
       />
-      <p className="-mt-3 text-sm text-muted-foreground" aria-live="polite">
-        {countLine(shown.length, transactions.length, filtered)}
-      </p>
+      <CountOrActions bulk={bulk} shown={shown.length} total={transactions.length} filtered={filtered} />
       {transactions.length === 0 ? (
         <EmptyState icon="Transactions" title="No transactions yet" description="Tap the mic or add one manually." />
       ) : shown.length === 0 ? (
@@ -154,10 +158,12 @@ export function TransactionsView({ filters, onFiltersChange }: TransactionsViewP
           contacts={contacts}
           baseCurrency={baseCurrency}
           now={loadedAt}
-          onSelect={setEditing}
+          selected={bulk.selection.active ? bulk.selection.ids : null}
+          onPick={bulk.pick}
           onDelete={deletion.ask}
         />
       )}
+      <BulkEditSteps bulk={bulk} categories={allCategories} accounts={accounts} />
       {adding && <DeferredTransactionEditor open onOpenChange={setAdding} />}
       {editing !== null && (
         <DeferredTransactionEditor
@@ -238,6 +244,86 @@ function useUndoableDelete() {
   }));
 }
 
+/** The count line; while rows are being picked, what can be done with them. */
+function CountOrActions({
+  bulk,
+  shown,
+  total,
+  filtered,
+}: {
+  bulk: BulkEditing;
+  shown: number;
+  total: number;
+  filtered: boolean;
+}) {
+  if (!bulk.selection.active) {
+    return (
+      <p className="-mt-3 text-sm text-muted-foreground" aria-live="polite">
+        {countLine(shown, total, filtered)}
+      </p>
+    );
+  }
+  return (
+    <BulkActionBar
+      picked={bulk.picked.length}
+      matching={shown}
+      busy={bulk.busy}
+      onSelectAll={bulk.selectAll}
+      onCategory={() => {
+        bulk.ask("category");
+      }}
+      onMove={() => {
+        bulk.ask("account");
+      }}
+      onDelete={() => {
+        bulk.ask("delete");
+      }}
+      onDone={bulk.leave}
+    />
+  );
+}
+
+function BulkEditSteps({
+  bulk,
+  categories,
+  accounts,
+}: {
+  bulk: BulkEditing;
+  categories: readonly string[];
+  accounts: readonly Account[];
+}) {
+  const { asking, picked, busy } = bulk;
+  return (
+    <>
+      {(asking === "category" || asking === "account") && (
+        <BulkEditDialog
+          field={asking}
+          count={picked.length}
+          categories={categories}
+          accounts={accounts}
+          busy={busy}
+          onCancel={bulk.cancel}
+          onApply={(value) => {
+            bulk.apply(
+              asking === "category" ? { kind: "category", category: value } : { kind: "account", accountId: value },
+            );
+          }}
+        />
+      )}
+      <DeleteConfirmation
+        open={asking === "delete"}
+        title={picked.length === 1 ? "Delete 1 transaction?" : `Delete ${picked.length} transactions?`}
+        description="They will be removed and every balance they moved adjusted back."
+        deleting={busy}
+        onConfirm={() => {
+          bulk.apply({ kind: "delete" });
+        }}
+        onCancel={bulk.cancel}
+      />
+    </>
+  );
+}
+
 interface TopBarProps {
   typed: string;
   onType: (value: string) => void;
@@ -245,9 +331,12 @@ interface TopBarProps {
   setFilters: number;
   onOpenFilters: () => void;
   onAdd: () => void;
+  /** Rows are being picked: "Select" is pressed. */
+  selecting: boolean;
+  onSelect: () => void;
 }
 
-function TopBar({ typed, onType, setFilters, onOpenFilters, onAdd }: TopBarProps) {
+function TopBar({ typed, onType, setFilters, onOpenFilters, onAdd, selecting, onSelect }: TopBarProps) {
   return (
     <div className="flex items-center gap-2">
       <TransactionSearchField value={typed} onChange={onType} />
@@ -262,6 +351,10 @@ function TopBar({ typed, onType, setFilters, onOpenFilters, onAdd }: TopBarProps
         {setFilters > 0 && (
           <span className="rounded-full bg-primary px-1.5 text-xs leading-5 text-primary-foreground">{setFilters}</span>
         )}
+      </Button>
+      <Button variant="outline" aria-pressed={selecting} disabled={selecting} onClick={onSelect}>
+        <SelectIcon aria-hidden="true" />
+        <span className="sr-only sm:not-sr-only">Select</span>
       </Button>
       <Button onClick={onAdd}>
         <PlusIcon aria-hidden="true" />

@@ -14,6 +14,11 @@ export const CURRENCY_SYMBOLS: readonly string[] = ["$", "€", "£", "₹", "¥
 export const PRICE_TALK = {
   currencies: ["USD", "GBP", "EUR", "CAD", "AUD", "NZD", "SGD"],
   maxWhole: 9,
+  /**
+   * What is bought for tens of units, never thousands, in one everyday payment: said with one of these,
+   * "sixty-four ninety-nine" is a price and not 6,499 (a round ten is still asked).
+   */
+  everydayCategories: ["Food", "Shopping"],
 } as const;
 
 /** Words that lead a request to the app rather than a money event: "delete the last entry". */
@@ -21,6 +26,8 @@ export const COMMAND_OPENINGS: readonly (readonly string[])[] = [
   ["delete"],
   ["remove"],
   ["undo"],
+  ["bin", "that"],
+  ["scrap", "that"],
   ["erase"],
   ["edit"],
   ["cancel"],
@@ -66,8 +73,8 @@ export const PART_OF_WORDS: readonly (readonly string[])[] = [
 export const SHARE_WORDS: Readonly<Record<string, number>> = { half: 0.5, third: 1 / 3, quarter: 0.25 };
 /** The words between a share and its amount: "half of the 9", "half of 9". */
 export const SHARE_OF: readonly (readonly string[])[] = [["of", "the"], ["of"]];
-/** The word that offers two amounts as alternatives: "six or seven hundred". */
-export const ALTERNATIVE_WORD = "or";
+/** The words that offer two amounts as alternatives: "six or seven hundred", "5 ya 6 hazaar". */
+export const ALTERNATIVE_WORDS: readonly string[] = ["or", "ya"];
 
 /** Words that may come before a request without changing it: "abeg remove that", "please delete it". */
 export const REQUEST_LEAD_WORDS: readonly string[] = [

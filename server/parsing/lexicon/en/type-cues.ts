@@ -37,8 +37,9 @@ const OCCASION_WORDS =
   "birthday|bday|christmas|xmas|eid|eidi|diwali|wedding|anniversary|graduation|shagun|gift|present";
 /** A loan by another name: "udhaar" and "qarz" in South Asian English. */
 /** Who says a debt is let go, and how: "mum told me to keep it", "dad said we're square". */
-const SAID_WORDS = "said|says|say|told|tells|tell";
-export const LET_GO_WORDS = "forget|forgot|keep|worry|square|quits|forgiven|forgive|forgave|waived";
+const SAID_WORDS = "said|says|say|told|tells|tell|reckons|reckoned";
+export const LET_GO_WORDS =
+  "forget|forgot|keep|worry|bother|leave|square|quits|forgiven|forgive|forgave|waived|chhod|chhodo|chhoro";
 /** Money people send home to keep a household: spending, not a loan. */
 const UPKEEP_WORDS = "upkeep|allowance|housekeeping|kharcha|kharchi";
 /** Settled between two people: "we're good now". */
@@ -55,6 +56,7 @@ export const EN_TYPE_CUES: CueTable = {
     // "Sneha paid 600": paid to the user or paying back, only the user knows; the tie asks.
     `${CONTACT_SYMBOL} paid|pays|${PAYMENT_APP_VERBS} ${AMOUNT_SYMBOL} =${CUE_WEIGHTS.THEY_PAID}`,
     `${CONTACT_SYMBOL} ~give|~send|~mail|~dash|~transfer|${PAYMENT_APP_VERBS} me *6 ${OCCASION_WORDS} =3`,
+    `${CONTACT_SYMBOL} ~give|~send|~mail|~transfer|${PAYMENT_APP_VERBS} # *6 ${OCCASION_WORDS} =3`,
     `pay|${PAY_WORDS} dropped|drops|entered|land =2.5`,
     "~get|~receive|~earn|~make|~win|~sell|~collect|pocketed",
     "salary|paycheck|payslip|wage|wages|income|bonus|stipend|pension|commission|dividend|dividends|gehalt|kindergeld =1.5",
@@ -152,6 +154,11 @@ export const EN_TYPE_CUES: CueTable = {
     `${CONTACT_SYMBOL} will|gonna|shall *3 back =6`,
     // "she'll fix me up": Australian for paying someone back.
     `${THEY_WILL} *2 fix me up =6`,
+    // "told him pay me back next week": the promise asked of them follows a loan.
+    `him|her|them *2 ~pay|~return|~give me back =${CUE_WEIGHTS.THEIR_PROMISE}`,
+    `${CONTACT_SYMBOL} beg|begs|begged|ask|asks|asked me for =${CUE_WEIGHTS.HELPED_OUT}`,
+    // "he go pay back": Nigerian English for what they will do.
+    `he|she|they go *2 ${PAY_BACK_VERBS} =${CUE_WEIGHTS.THEIR_PROMISE}`,
   ],
   debt_borrowed: [
     // "Tunde borrowed me 100" is Nigerian English for lending; elsewhere it is borrowing: the tie asks.
@@ -173,7 +180,8 @@ export const EN_TYPE_CUES: CueTable = {
     `${CONTACT_SYMBOL} ~pay|~pick|~cover|~get * my =3`,
     `${I_WILL} * ${PAY_BACK_VERBS} * him|her|them|back =5`,
     `${I_WILL} *2 fix him|her|them up =5`,
-    `~give|~lend|~send|~transfer|${PAYMENT_APP_VERBS} me * ${I_WILL} *2 ~return|~repay|~pay|~give =5.5`,
+    `~give|~lend|~send|~transfer|${PAYMENT_APP_VERBS} me *8 ${I_WILL} *2 ~return|~repay|~pay|~give =5.5`,
+    `~give|~lend|~send|~transfer|${PAYMENT_APP_VERBS} me *8 i go *2 ~return|~repay|~pay|~give =5.5`,
   ],
   debt_repaid_to_me: [
     `we|we're|were ${EVEN_WORDS} *4 ${CONTACT_SYMBOL} ~borrow|owed|owes =${CUE_WEIGHTS.LET_GO}`,
@@ -199,6 +207,9 @@ export const EN_TYPE_CUES: CueTable = {
     "~cancel * debt|dues|loan|tab|udhaar|udhar|qarz =5",
     "~write|~let * off =5",
     `${PAY_BACK_VERBS}|~clear * he|she|they owed|owes =5`,
+    `${PAY_BACK_VERBS}|~clear * he|she|they was|were|is|dey owing|owe =5`,
+    // "Kunle has refunded the 300": a person refunding a known amount pays back a debt.
+    `${CONTACT_SYMBOL} *2 ~refund the # =${CUE_WEIGHTS.KNOWN_DEBT}`,
     `# ${CONTACT_SYMBOL}|he|she|they owed =4.5`,
   ],
   debt_repaid_by_me: [
@@ -228,7 +239,8 @@ export const EN_TYPE_CUES: CueTable = {
   debt_adjustment: [
     `we|we're|were ${EVEN_WORDS} *4 i borrowed|owe|owed =${CUE_WEIGHTS.LET_GO}`,
     `${CONTACT_SYMBOL} ${SAID_WORDS} *8 ${LET_GO_WORDS} =${CUE_WEIGHTS.LET_GO}`,
-    `${CONTACT_SYMBOL} ${SAID_WORDS} *8 not|dont|don't|no|never *4 ~pay|~return|~repay|~give =${CUE_WEIGHTS.LET_GO}`,
+    `${CONTACT_SYMBOL} ${SAID_WORDS} *8 not|dont|don't|no|never *4 ~pay|~return|~repay|~give|~owe =${CUE_WEIGHTS.LET_GO}`,
+    `${CONTACT_SYMBOL} ${SAID_WORDS} *8 gift|present =${CUE_WEIGHTS.LET_GO}`,
     `${CONTACT_SYMBOL} ${SAID_WORDS} *8 not|no * loan|debt =${CUE_WEIGHTS.LET_GO}`,
     `i borrowed|owe|owed *6 gift =${CUE_WEIGHTS.LET_GO}`,
     "owes|owe me",
