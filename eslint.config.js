@@ -80,7 +80,10 @@ const LAYERS = [
   },
   {
     name: "server storage",
-    folders: { "server/storage": "the SQLite database, its migrations and the data folder's lock" },
+    folders: {
+      "server/storage":
+        "the storage port: the SQLite file or a shared PostgreSQL database, migrations, the data folder's lock",
+    },
   },
 ];
 

@@ -28,6 +28,31 @@ export default defineConfig({
           name: "server",
           environment: "node",
           include: ["server/**/*.test.ts"],
+          // These need the cluster of the PostgreSQL project below.
+          exclude: ["server/**/*.postgres.test.ts"],
+          testTimeout: 30_000,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // The suites that must hold on both storages, again on a throw-away PostgreSQL cluster.
+          name: "server on postgres",
+          environment: "node",
+          include: [
+            "server/documents/local-document-db.test.ts",
+            "server/documents/lost-updates.test.ts",
+            "server/documents/list-paging.test.ts",
+            "server/documents/access-matrix.test.ts",
+            "server/documents/versions-and-quotas.test.ts",
+            "server/identity/session-expiry.test.ts",
+            "server/identity/account-deletion.test.ts",
+            "server/identity/sign-in-throttle.test.ts",
+            "server/identity/identity-routes.test.ts",
+            "server/**/*.postgres.test.ts",
+          ],
+          globalSetup: ["./server/testing/postgres-global-setup.ts"],
+          env: { TALLYBIRD_TEST_STORAGE: "postgres" },
           testTimeout: 30_000,
         },
       },

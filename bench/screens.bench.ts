@@ -128,7 +128,7 @@ async function main(): Promise<void> {
     ...readServerConfig({ NODE_ENV: "production", TALLYBIRD_DATA_DIR: dataDir, TALLYBIRD_LOG_LEVEL: "silent" }),
     port: 0,
   };
-  const app = await buildServer({ config, db, exportDir });
+  const app = await buildServer({ config, storage: { kind: "sqlite", db }, exportDir });
   await app.listen({ port: 0, host: "127.0.0.1" });
   const address = app.server.address();
   if (address === null || typeof address === "string") throw new Error("The bench server has no TCP address.");

@@ -78,7 +78,10 @@ for (const width of WIDTHS) {
       [0, -7, -14].map((offset) => `${scheduleId}-${addDays(today, offset).replaceAll("-", "")}`),
     );
 
-    await page.goto(`${ROUTES.recurring}/`);
+    // The schedules are reached from Settings, as the navigation keeps its fixed entries.
+    await page.goto(`${ROUTES.settings}/`);
+    await page.getByRole("link", { name: "Manage recurring transactions" }).click();
+    await expect(page.getByRole("heading", { level: 1, name: "Recurring" })).toBeVisible();
     const card = page.getByTestId("schedule-card").filter({ hasText: "Gym" });
     await expect(card.getByTestId("schedule-next")).toHaveText(`Next: ${day(7)}`);
     const act = async (entry: string) => {

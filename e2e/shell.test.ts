@@ -13,7 +13,6 @@ const MAIN_ENTRIES = [
   ["Accounts", "/app/accounts/"],
   ["Debts", "/app/debts/"],
   ["Budgets", "/app/budgets/"],
-  ["Recurring", "/app/recurring/"],
   ["Transactions", "/app/transactions/"],
   ["Insights", "/app/insights/"],
   ["Contacts", "/app/contacts/"],
@@ -112,11 +111,10 @@ test("on a narrow screen the bottom bar and the account menu navigate, and sign-
     await expect(frame.currentEntry(frame.bottomBar)).toHaveText(label);
   }
 
-  for (const label of ["Budgets", "Recurring", "Transactions", "Contacts", "Settings"]) {
+  for (const label of ["Budgets", "Transactions", "Contacts", "Settings"]) {
     const menu = await frame.openAccountMenu();
     await expect(menu.getByRole("menuitem")).toHaveText([
       "Budgets",
-      "Recurring",
       "Transactions",
       "Contacts",
       "Settings",
@@ -134,7 +132,7 @@ test("on a narrow screen the bottom bar and the account menu navigate, and sign-
   expect(await sessionUser(page.request)).toBeNull();
 });
 
-test("on a wide screen the sidebar lists the nine entries and highlights the route's", async ({ page }) => {
+test("on a wide screen the sidebar lists the eight entries and highlights the route's", async ({ page }) => {
   await page.setViewportSize(WIDE);
   const frame = await onboardedUser(page);
   await expect(frame.bottomBar).toBeHidden();

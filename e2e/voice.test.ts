@@ -130,6 +130,7 @@ test("a spoken expense is proposed, confirmed and saved, and moves the Cash bala
   await recordBriefly(page);
   const dialog = page.getByRole("dialog", { name: "Confirm Transaction" });
   await expect(dialog).toBeVisible();
+  await expect(dialog.getByTestId("heard-transcript")).toHaveText("Heard: “spent five hundred on lunch from cash”");
   await expect(dialog.getByTestId("confirm-amount")).toHaveText("-$500.00");
   await expect(dialog.getByLabel("Amount")).toHaveValue("500");
   await expect(dialog.getByRole("combobox", { name: "Account" })).toHaveText("Cash");
@@ -228,6 +229,7 @@ test("an option of a question goes to /api/process as the composed text and coun
   await recordBriefly(page);
   const question = page.getByRole("dialog", { name: "Which account?" });
   await expect(question.getByRole("button", { name: /^(A|B)$/ })).toHaveText(["A", "B"]);
+  await expect(question.getByTestId("heard-transcript")).toHaveText("Heard: “spent five hundred”");
   await question.getByRole("button", { name: "B" }).click();
 
   await expect(page.getByRole("dialog", { name: "Confirm Transaction" })).toBeVisible();

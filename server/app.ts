@@ -2,15 +2,17 @@ import rateLimit from "@fastify/rate-limit";
 import Fastify, { type FastifyInstance } from "fastify";
 import type { ServerConfig } from "./config";
 import { documentRoutes } from "./documents/document-routes";
+import { openDocumentBackend } from "./documents/open-document-backend";
 import { startRetiredTreePurger } from "./documents/retired-tree-purger";
 import { createIdentity, type IdentityOptions } from "./identity/identity";
 import { identityRoutes } from "./identity/identity-routes";
+import { openIdentityStorage } from "./identity/open-identity-storage";
 import { createSessionUidResolver } from "./identity/session-uid-resolver";
 import { parsingRoutes } from "./parsing/parsing-routes";
 import { PocketsphinxRecognizer } from "./parsing/speech/pocketsphinx-recognizer";
 import type { SpeechRecognizer } from "./parsing/speech/speech-recognizer";
 import { rateRoutes, type RateOptions } from "./rates/rate-routes";
-import type { SqliteDatabase } from "./storage/database";
+import type { ServerStorage } from "./storage/server-storage";
 import { answerRefusals, GENERAL_REFUSALS } from "./http/api-refusals";
 import { budgetBufferedBodies, capConnections, CLIENT_LIMITS, type ClientLimits } from "./http/client-limits";
 import { allowCrossOriginParsing } from "./http/cors";
@@ -23,7 +25,8 @@ import { serveStaticSite } from "./http/static-site";
 
 export interface ServerDeps {
   config: ServerConfig;
-  db: SqliteDatabase;
+  /** The embedded SQLite file, or the PostgreSQL database several servers share. */
+  storage: ServerStorage;
   /** The static export to serve; left out by tests that only speak to the APIs. */
   exportDir?: string;
   /** Clock and hashing cost for tests; the server runs with the defaults. */
@@ -75,19 +78,25 @@ export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
 
   // Only routes that ask for a limit get one (sign-up, the document API).
   await app.register(rateLimit, { global: false });
-  const retiredTrees = startRetiredTreePurger(deps.db, (error) =>
-    app.log.error({ err: error }, "Removing a deleted account's documents failed:"),
+  const documents = openDocumentBackend(deps.storage, deps.config.quota);
+  const retiredTrees = startRetiredTreePurger(
+    (limit) => documents.purgeRetired(limit),
+    (error) => app.log.error({ err: error }, "Removing a deleted account's documents failed:"),
   );
-  app.addHook("onClose", (_app, done) => {
+  app.addHook("onClose", async () => {
     retiredTrees.close();
-    done();
+    await documents.close();
   });
-  const identity = createIdentity(deps.db, retiredTrees, deps.identity);
-  await app.register(identityRoutes, { identity, signUpsPerHour: deps.config.signUpsPerHour });
+  const identityStorage = openIdentityStorage(deps.storage);
+  const identity = createIdentity(identityStorage, retiredTrees, deps.identity);
+  await app.register(identityRoutes, {
+    identity,
+    storage: identityStorage,
+    signUpsPerHour: deps.config.signUpsPerHour,
+  });
   await app.register(documentRoutes, {
-    db: deps.db,
+    documents,
     sessionUid: createSessionUidResolver(identity),
-    quota: deps.config.quota,
     requestsPerMinute: deps.config.documentRequestsPerMinute,
   });
   const recognizer = deps.speechRecognizer ?? new PocketsphinxRecognizer(undefined, (message) => app.log.warn(message));
@@ -105,7 +114,7 @@ export async function buildServer(deps: ServerDeps): Promise<FastifyInstance> {
     await allowCrossOriginParsing(parsing, deps.config.allowedOrigins);
     await parsing.register(parsingRoutes, { recognizer });
   });
-  await app.register(rateRoutes, { db: deps.db, ...deps.rates });
+  await app.register(rateRoutes, { storage: deps.storage, ...deps.rates });
 
   if (deps.exportDir) await serveStaticSite(app, deps.exportDir);
   return app;

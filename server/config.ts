@@ -5,6 +5,8 @@ export interface ServerConfig {
   port: number;
   host: string;
   dataDir: string;
+  /** The PostgreSQL database several servers share (TALLYBIRD_DATABASE_URL); null: the embedded SQLite file. */
+  databaseUrl: string | null;
   /** Origins other than the serving one that may call the APIs from a browser. */
   allowedOrigins: string[];
   /**
@@ -49,6 +51,18 @@ function readPort(value: string | undefined): number {
     throw new ServerConfigError(`PORT must be a whole number from 0 to 65535, got "${value}".`);
   }
   return port;
+}
+
+function readDatabaseUrl(value: string | undefined): string | null {
+  const text = (value ?? "").trim();
+  if (text === "") return null;
+  const url = URL.canParse(text) ? new URL(text) : null;
+  if (url === null || (url.protocol !== "postgres:" && url.protocol !== "postgresql:")) {
+    throw new ServerConfigError(
+      "TALLYBIRD_DATABASE_URL must be a PostgreSQL address such as postgres://tallybird:secret@db.example.com:5432/tallybird, or empty for the embedded database.",
+    );
+  }
+  return text;
 }
 
 function readOrigins(value: string | undefined): string[] {
@@ -118,6 +132,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv, cwd = process.cwd()): S
     port: readPort(env.PORT),
     host,
     dataDir,
+    databaseUrl: readDatabaseUrl(env.TALLYBIRD_DATABASE_URL),
     allowedOrigins: readOrigins(env.TALLYBIRD_ALLOWED_ORIGINS),
     trustProxy,
     signUpsPerHour: readCount("TALLYBIRD_SIGNUP_LIMIT", env.TALLYBIRD_SIGNUP_LIMIT, DEFAULT_SIGN_UPS_PER_HOUR),

@@ -6,8 +6,8 @@ import { ensureExport } from "./http/export-build";
 import { findMissingSpeechPackages, speechStatus } from "./parsing/speech/speech-packages";
 import { readRateUpstream } from "./rates/rate-settings";
 import { DataDirLockedError, holdDataDirForServer } from "./storage/data-dir-lock";
-import { openDatabase } from "./storage/database";
-import { SCHEMA_MIGRATIONS } from "./schema-migrations";
+import { DatabaseUnreachableError, shownUrl } from "./storage/postgres-database";
+import { closeStorage, openStorage } from "./open-storage";
 
 const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const exportDir = path.join(projectDir, "out");
@@ -16,13 +16,14 @@ async function main(): Promise<void> {
   const config = readServerConfig(process.env);
   const rateUpstream = readRateUpstream(process.env);
   await ensureExport(projectDir, exportDir);
-  const dataDirLock = holdDataDirForServer(config.dataDir);
-  const db = openDatabase(config.dataDir, SCHEMA_MIGRATIONS);
+  // On PostgreSQL the data folder holds nothing of the server's, and a restore is pg_restore's.
+  const dataDirLock = config.databaseUrl === null ? holdDataDirForServer(config.dataDir) : null;
+  const storage = await openStorage(config);
   const missingSpeech = await findMissingSpeechPackages();
   const speech = speechStatus(missingSpeech);
   const app = await buildServer({
     config,
-    db,
+    storage,
     exportDir,
     rates: { upstream: rateUpstream },
     warmSpeech: missingSpeech.required.length === 0,
@@ -35,9 +36,9 @@ async function main(): Promise<void> {
     app.log.info(`${signal} received, shutting down`);
     app
       .close()
+      .then(() => closeStorage(storage))
       .then(() => {
-        db.close();
-        dataDirLock.release();
+        dataDirLock?.release();
         process.exit(0);
       })
       .catch((error: unknown) => {
@@ -51,12 +52,17 @@ async function main(): Promise<void> {
   await app.listen({
     port: config.port,
     host: config.host,
-    listenTextResolver: (address) => `Tallybird is serving ${address}, with its data in ${config.dataDir}; ${speech}.`,
+    listenTextResolver: (address) =>
+      `Tallybird is serving ${address}, with its data in ${config.databaseUrl === null ? config.dataDir : shownUrl(config.databaseUrl)}; ${speech}.`,
   });
 }
 
 main().catch((error: unknown) => {
-  if (error instanceof ServerConfigError || error instanceof DataDirLockedError) {
+  if (
+    error instanceof ServerConfigError ||
+    error instanceof DataDirLockedError ||
+    error instanceof DatabaseUnreachableError
+  ) {
     console.error(`Tallybird cannot start: ${error.message}`);
   } else {
     console.error("Tallybird cannot start:", error);

@@ -20,7 +20,12 @@ export async function runFileCommand(
     return;
   }
   try {
-    const { dataDir } = readServerConfig(process.env);
+    const { dataDir, databaseUrl } = readServerConfig(process.env);
+    if (databaseUrl !== null) {
+      throw new BackupError(
+        `${usage} works on the embedded database; with TALLYBIRD_DATABASE_URL set the data is in PostgreSQL. Back it up with pg_dump (pg_dump -Fc -d "$TALLYBIRD_DATABASE_URL" -f tallybird.dump) and restore it with pg_restore (pg_restore --clean --if-exists -d "$TALLYBIRD_DATABASE_URL" tallybird.dump).`,
+      );
+    }
     const from = process.env.INIT_CWD ?? process.cwd();
     console.log(await work(dataDir, path.resolve(from, file)));
   } catch (error) {

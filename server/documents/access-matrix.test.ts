@@ -43,8 +43,8 @@ afterAll(async () => {
   await server.close();
 });
 
-function checksum(): string {
-  const rows = server.db.prepare("SELECT path, fields, version FROM documents ORDER BY path").raw().all();
+async function checksum(): Promise<string> {
+  const rows = await server.rows("SELECT path, fields, version FROM documents ORDER BY path");
   return createHash("sha256").update(JSON.stringify(rows)).digest("hex");
 }
 
@@ -96,7 +96,7 @@ describe("access to a user's documents", () => {
   it.each(CASES)("%s: %s in %s", async (actor, operation, _where, target) => {
     seeded += 1;
     await clients.owner.set(target.document(), { name: "Seeded", balance: 0 });
-    const before = checksum();
+    const before = await checksum();
 
     const outcome = await OPERATIONS[operation](clients[actor], target).then(
       () => null,
@@ -108,7 +108,7 @@ describe("access to a user's documents", () => {
       expect(outcome).toBeNull();
     } else {
       expect(outcome).toMatchObject({ code: expected });
-      expect(checksum()).toBe(before);
+      expect(await checksum()).toBe(before);
     }
   });
 

@@ -3,7 +3,8 @@ import path from "node:path";
 import { parentPort, receiveMessageOnPort, workerData, type MessagePort } from "node:worker_threads";
 import { SCHEMA_MIGRATIONS } from "../schema-migrations";
 import { openDatabase } from "../storage/database";
-import { DocumentStore, type CommitOutcome, type StorageQuota } from "./document-store";
+import type { StorageQuota } from "./commit-plan";
+import { DocumentStore, type CommitOutcome } from "./document-store";
 import type { GroupAnswer, GroupRequest, WireOutcome } from "./commit-worker-messages";
 
 /**

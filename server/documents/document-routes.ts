@@ -12,15 +12,11 @@ import { validateBodies, type WireTypeProvider } from "../http/body-validation";
 import { acceptJsonBodies } from "../http/json-body";
 import { wireJsonSchema } from "../http/wire-json-schema";
 import type { SessionUidResolver } from "../http/session-uid";
-import type { SqliteDatabase } from "../storage/database";
+import type { DocumentBackend } from "./document-backend";
 import { isInUserTree } from "./document-path";
-import { CollectionListing } from "./collection-listing";
-import { CommitQueue } from "./commit-queue";
-import { DocumentStore, type StorageQuota, type StoredDocument } from "./document-store";
+import type { StoredDocument } from "./document-store";
 import { sendListAnswer } from "./list-answer";
 import { PAGE_BYTES } from "./list-page";
-import { storageUsageReader } from "./storage-usage";
-import { workerWriter } from "./worker-writer";
 import {
   documentBodyRefusal,
   pathsOf,
@@ -37,13 +33,10 @@ import { DOCUMENT_REFUSALS, dbRefusal } from "./request-error";
 import { quoted } from "./text-checks";
 
 export interface DocumentRoutesOptions {
-  readonly db: SqliteDatabase;
+  readonly documents: DocumentBackend;
   readonly sessionUid: SessionUidResolver;
-  readonly quota: StorageQuota;
   /** Requests one user may make in a minute, counted across every route of the API. */
   readonly requestsPerMinute: number;
-  /** The clock of server timestamps. */
-  readonly now?: () => number;
 }
 
 /**
@@ -52,25 +45,20 @@ export interface DocumentRoutesOptions {
  */
 export const documentRoutes: FastifyPluginCallback<DocumentRoutesOptions> = (plugin, options, done) => {
   const app = plugin.withTypeProvider<WireTypeProvider>();
-  const store = new DocumentStore(options.db, options.quota, options.now);
-  // Commits are written on a thread of their own, so the event loop goes on while each group syncs.
-  const commits = new CommitQueue(workerWriter(options.db.name, options.quota, options.now));
-  const listing = new CollectionListing(options.db);
-  const usageOf = storageUsageReader(options.db, options.quota);
+  const store = options.documents;
   const sessionUids = new WeakMap<FastifyRequest, string>();
   // Plain JSON.parse: the checks refuse "__proto__" and other reserved names by name, with a message
   // that says so, and a field named "constructor" stays storable as in Firestore.
   acceptJsonBodies(app, DOCUMENT_REFUSALS, { refuseProtoKeys: false });
   answerRefusals(app, DOCUMENT_REFUSALS);
   validateBodies(app, documentBodyRefusal);
-  app.addHook("onClose", () => commits.close());
   app.addHook("onSend", async (_request, reply) => {
     reply.header("Cache-Control", "no-store");
   });
 
   // Before the body is parsed, so a request without a session learns nothing about its body.
   app.addHook("onRequest", async (request, reply) => {
-    const uid = options.sessionUid(request);
+    const uid = await options.sessionUid(request);
     if (uid === null || uid === "") return sendApiError(reply, signInFirst());
     sessionUids.set(request, uid);
   });
@@ -115,18 +103,20 @@ export const documentRoutes: FastifyPluginCallback<DocumentRoutesOptions> = (plu
 
   app.post(DB_ROUTES.get, { schema: { body: wireJsonSchema(GetRequestSchema) } }, async (request, reply) => {
     const { target } = ownerChecked(request, readGetBody(request.body));
-    return reply.type(JSON_TYPE).send(getAnswer(target.path, store.get(target.path)));
+    return reply.type(JSON_TYPE).send(getAnswer(target.path, await store.get(target.path)));
   });
 
   app.post(DB_ROUTES.getMany, { schema: { body: wireJsonSchema(GetManyRequestSchema) } }, async (request, reply) => {
     const { targets } = ownerChecked(request, readGetManyBody(request.body));
-    const answers = store.getAll(targets.map((target) => target.path)).map(({ path, found }) => getAnswer(path, found));
+    const answers = (await store.getAll(targets.map((target) => target.path))).map(({ path, found }) =>
+      getAnswer(path, found),
+    );
     return reply.type(JSON_TYPE).send(`{"documents":[${answers.join(",")}]}`);
   });
 
   app.post(DB_ROUTES.list, { schema: { body: wireJsonSchema(ListRequestSchema) } }, async (request, reply) => {
     const { collection, field, direction, pageSize, after } = ownerChecked(request, readListBody(request.body));
-    const page = listing.page(ownerOf(request), {
+    const page = await store.page(ownerOf(request), {
       collection: collection.path,
       key: storedName(field),
       direction,
@@ -137,13 +127,13 @@ export const documentRoutes: FastifyPluginCallback<DocumentRoutesOptions> = (plu
     return sendListAnswer(request, reply, page);
   });
 
-  app.post(DB_ROUTES.usage, { schema: { body: wireJsonSchema(UsageRequestSchema) } }, (request, reply) =>
-    reply.type(JSON_TYPE).send(JSON.stringify(usageOf(ownerOf(request)))),
+  app.post(DB_ROUTES.usage, { schema: { body: wireJsonSchema(UsageRequestSchema) } }, async (request, reply) =>
+    reply.type(JSON_TYPE).send(JSON.stringify(await store.usage(ownerOf(request)))),
   );
 
   app.post(DB_ROUTES.commit, { schema: { body: wireJsonSchema(CommitRequestSchema) } }, async (request, reply) => {
     const body = ownerChecked(request, readCommitBody(request.body));
-    return reply.type(JSON_TYPE).send(await commits.commit({ uid: ownerOf(request), ...body }));
+    return reply.type(JSON_TYPE).send(await store.commit({ uid: ownerOf(request), ...body }));
   });
 
   done();

@@ -1,12 +1,9 @@
-import { roundMoney } from "@/ledger/money";
-import { storedName, type CommitResponse, type WireWriteFields } from "@/protocol/document-wire";
+import type { CommitResponse } from "@/protocol/document-wire";
 import { ApiError } from "../http/api-error";
 import type { SqliteDatabase } from "../storage/database";
-import { DOCUMENT_LIMITS } from "./limits";
+import { checkQuota, checkReads, planWrites, type StorageQuota, type StoredRow } from "./commit-plan";
 import type { CheckedRead, CheckedWrite } from "./request-bodies";
 import { dbRefusal } from "./request-error";
-import { storedValueOf, type MutableStoredFields } from "./stored-values";
-import { quoted, utf8Bytes } from "./text-checks";
 
 /** A stored document; `fields` is the JSON text of its fields in their stored form, as reads answer it. */
 export interface StoredDocument {
@@ -20,20 +17,6 @@ export interface PendingCommit {
   readonly uid: string;
   readonly writes: readonly CheckedWrite[];
   readonly reads: readonly CheckedRead[];
-}
-
-/** What one user may store: documents, and bytes of paths and fields. */
-export interface StorageQuota {
-  readonly documents: number;
-  readonly bytes: number;
-}
-
-/** Insufficient Storage: the user's own limit, not the request's size. */
-const QUOTA_STATUS = 507;
-
-/** A document's share of its owner's stored bytes. */
-function storedBytes(path: string, fields: string): number {
-  return utf8Bytes(path) + utf8Bytes(fields);
 }
 
 export type CommitOutcome =
@@ -120,108 +103,24 @@ export class DocumentStore {
     }
   }
 
-  /** Checks the commit's reads against the documents as they stand, read once for its writes too. */
-  private checkReads(reads: readonly CheckedRead[], stored: StoredRows): void {
-    for (const read of reads) {
-      const current = stored.of(read.target.path)?.version ?? 0;
-      if (current !== read.version) {
-        throw dbRefusal(
-          "aborted",
-          `${quoted(read.target.path)} changed after the transaction read it (version ${read.version}, now ${current}); run the transaction again.`,
-        );
-      }
-    }
-  }
-
   private apply({ uid, writes, reads }: PendingCommit): CommitResponse {
     const stored = new StoredRows((path) => this.selectOne.get(path));
-    this.checkReads(reads, stored);
+    checkReads(reads, (path) => stored.of(path));
     if (writes.length === 0) return { version: this.lastVersion.get(uid) ?? 0, commitTime: this.now() };
     const version = this.nextVersion.get({ uid });
     if (version === undefined)
       throw dbRefusal("unauthenticated", "This account has been deleted; nothing more can be written to it.");
     const commitTime = this.now();
-    // The state of each written document as the writes so far leave it (null once deleted), and
-    // the bytes it took stored before the commit (null when it did not exist).
-    const pending = new Map<
-      string,
-      { write: CheckedWrite; fields: MutableStoredFields | null; bytesBefore: number | null }
-    >();
-    for (const write of writes) {
-      const path = write.target.path;
-      const { fields: before, bytesBefore } = pending.get(path) ?? storedState(path, stored.of(path));
-      pending.set(path, { write, fields: this.next(write, before, commitTime), bytesBefore });
+    const { rows, usage } = planWrites(writes, (path) => stored.of(path), commitTime);
+    for (const [path, { write, text }] of rows) {
+      if (text === null) this.remove.run(path);
+      else this.upsert.run(path, write.target.parent, write.target.id, text, version);
     }
-    const usage = { documents: 0, bytes: 0 };
-    for (const [path, { write, fields, bytesBefore }] of pending) {
-      if (bytesBefore !== null) {
-        usage.documents -= 1;
-        usage.bytes -= bytesBefore;
-      }
-      if (fields === null) {
-        this.remove.run(path);
-        continue;
-      }
-      const text = JSON.stringify(fields);
-      const bytes = utf8Bytes(text);
-      if (bytes > DOCUMENT_LIMITS.documentBytes) {
-        throw dbRefusal(
-          "invalid-argument",
-          `${quoted(path)} would take ${bytes} bytes stored; a document may take at most ${DOCUMENT_LIMITS.documentBytes}.`,
-        );
-      }
-      usage.documents += 1;
-      usage.bytes += storedBytes(path, text);
-      this.upsert.run(path, write.target.parent, write.target.id, text, version);
-    }
-    this.checkQuota(uid, usage);
+    const total = this.addUsage.get(usage.documents, usage.bytes, uid);
+    if (total === undefined) throw new Error("The owner row of the commit is missing.");
+    checkQuota(total, usage, this.quota);
     return { version, commitTime };
   }
-
-  /** Counts the commit's change of the user's storage; one that grows it past the quota is refused. */
-  private checkQuota(uid: string, change: { documents: number; bytes: number }): void {
-    const total = this.addUsage.get(change.documents, change.bytes, uid);
-    if (total === undefined) throw new Error("The owner row of the commit is missing.");
-    if (change.documents > 0 && total.documents > this.quota.documents) {
-      throw dbRefusal(
-        "resource-exhausted",
-        `This commit would store ${total.documents} documents; one user may store at most ${this.quota.documents}.`,
-        QUOTA_STATUS,
-      );
-    }
-    if (change.bytes > 0 && total.bytes > this.quota.bytes) {
-      throw dbRefusal(
-        "resource-exhausted",
-        `This commit would store ${total.bytes} bytes; one user may store at most ${this.quota.bytes}.`,
-        QUOTA_STATUS,
-      );
-    }
-  }
-
-  private next(
-    write: CheckedWrite,
-    before: MutableStoredFields | null,
-    commitTime: number,
-  ): MutableStoredFields | null {
-    const path = write.target.path;
-    switch (write.op) {
-      case "delete":
-        return null;
-      case "create":
-        if (before !== null) throw dbRefusal("already-exists", `Document already exists: ${quoted(path)}.`);
-        return withFields({}, write.fields, commitTime, path);
-      case "update":
-        if (before === null) throw dbRefusal("not-found", `No document to update: ${quoted(path)}.`);
-        return withFields(before, write.fields, commitTime, path);
-      case "set":
-        return withFields(write.merge ? (before ?? {}) : {}, write.fields, commitTime, path);
-    }
-  }
-}
-
-interface StoredRow {
-  readonly fields: string;
-  readonly version: number;
 }
 
 /** The stored rows one commit looks at, each read from the table once. */
@@ -234,47 +133,4 @@ class StoredRows {
     if (!this.rows.has(path)) this.rows.set(path, this.select(path));
     return this.rows.get(path);
   }
-}
-
-function storedState(
-  path: string,
-  row: StoredRow | undefined,
-): { fields: MutableStoredFields | null; bytesBefore: number | null } {
-  if (row === undefined) return { fields: null, bytesBefore: null };
-  return { fields: JSON.parse(row.fields) as MutableStoredFields, bytesBefore: storedBytes(path, row.fields) };
-}
-
-/**
- * The ledger's balances, which only ever move by increments of whole cents: each result is kept in cents,
- * so that adding 0.1 and 0.2 in binary leaves 0.3 stored, not 0.30000000000000004, and no drift builds up.
- */
-const MONEY_BALANCES: ReadonlySet<string> = new Set(["currentBalance", "balance"]);
-
-/** `base` with the given top-level fields replaced, transforms computed at `commitTime`. */
-function withFields(
-  base: MutableStoredFields,
-  fields: WireWriteFields,
-  commitTime: number,
-  path: string,
-): MutableStoredFields {
-  const result: MutableStoredFields = { ...base };
-  for (const [name, value] of Object.entries(fields)) {
-    const key = storedName(name);
-    if ("increment" in value) {
-      const current = Object.hasOwn(result, key) ? result[key] : undefined;
-      const sum = (typeof current === "number" ? current : 0) + value.increment;
-      if (!Number.isFinite(sum)) {
-        throw dbRefusal(
-          "invalid-argument",
-          `Incrementing ${quoted(name)} of ${quoted(path)} would leave the range of numbers.`,
-        );
-      }
-      result[key] = MONEY_BALANCES.has(name) ? roundMoney(sum) : sum;
-    } else if ("serverTimestamp" in value) {
-      result[key] = { $t: commitTime };
-    } else {
-      result[key] = storedValueOf(value);
-    }
-  }
-  return result;
 }

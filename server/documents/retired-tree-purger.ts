@@ -1,6 +1,3 @@
-import type { SqliteDatabase } from "../storage/database";
-import { purgeRetiredDocuments } from "./user-tree";
-
 /** Documents removed in one step: a few milliseconds of writing, after which other requests get their turn. */
 const PURGE_CHUNK = 500;
 /** After a failed step the purger waits this long before it tries again. */
@@ -17,11 +14,10 @@ export interface RetiredTreePurger {
  * account at its quota stalls no other request. It starts with what a previous run left unfinished.
  */
 export function startRetiredTreePurger(
-  db: SqliteDatabase,
+  purgeRetired: (limit: number) => Promise<boolean>,
   onFailure: (error: unknown) => void,
   chunk = PURGE_CHUNK,
 ): RetiredTreePurger {
-  const step = db.transaction(() => purgeRetiredDocuments(db, chunk));
   /** Cancels the next step while one is scheduled. */
   let cancelNext: (() => void) | null = null;
   let closed = false;
@@ -36,19 +32,33 @@ export function startRetiredTreePurger(
     }
   }
 
+  /** One step at a time: a wake during a step asks for another once it has settled. */
+  let running = false;
+  let wokenWhileRunning = false;
+
   function run(): void {
     cancelNext = null;
     if (closed) return;
-    try {
-      if (step()) schedule(0);
-    } catch (error) {
-      onFailure(error);
-      schedule(RETRY_AFTER_FAILURE_MS);
-    }
+    running = true;
+    purgeRetired(chunk).then(
+      (more) => {
+        running = false;
+        const again = more || wokenWhileRunning;
+        wokenWhileRunning = false;
+        if (again && !closed) schedule(0);
+      },
+      (error: unknown) => {
+        running = false;
+        if (closed) return;
+        onFailure(error);
+        schedule(RETRY_AFTER_FAILURE_MS);
+      },
+    );
   }
 
   function wake(): void {
-    if (cancelNext === null && !closed) schedule(0);
+    if (running) wokenWhileRunning = true;
+    else if (cancelNext === null && !closed) schedule(0);
   }
 
   wake();

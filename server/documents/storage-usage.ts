@@ -1,6 +1,6 @@
 import type { UsageResponse } from "@/protocol/document-wire";
 import type { SqliteDatabase } from "../storage/database";
-import type { StorageQuota } from "./document-store";
+import type { StorageQuota } from "./commit-plan";
 
 /** What a user stores as the quotas count it, and the quota: an import warns before it would pass it. */
 export function storageUsageReader(db: SqliteDatabase, quota: StorageQuota): (uid: string) => UsageResponse {

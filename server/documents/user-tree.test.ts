@@ -75,7 +75,11 @@ it("goes on in the background with what was retired before a restart", async () 
   retireUserTree(server.db, "restarted");
 
   const failures: unknown[] = [];
-  const purger = startRetiredTreePurger(server.db, (error) => failures.push(error), 4);
+  const purger = startRetiredTreePurger(
+    (limit) => Promise.resolve(server.db.transaction(() => purgeRetiredDocuments(server.db, limit))()),
+    (error) => failures.push(error),
+    4,
+  );
   try {
     await vi.waitFor(() => expect(documentsUnder("restarted")).toBe(0));
     expect(failures).toEqual([]);

@@ -91,8 +91,8 @@ describe("storage quotas", () => {
     await server.close();
   });
 
-  const stored = () =>
-    server.db.prepare("SELECT count(*) FROM documents WHERE path LIKE ?").pluck().get(`users/${user.uid}/%`);
+  const stored = async () =>
+    (await server.rows("SELECT count(*) FROM documents WHERE path LIKE ?", [`users/${user.uid}/%`]))[0]?.[0];
 
   it("refuse a commit past the documents allowed, writing none of it, and allow one after a delete", async () => {
     expect((await commit(user, [set(user, "a"), set(user, "b"), set(user, "c")])).status).toBe(200);
@@ -101,7 +101,7 @@ describe("storage quotas", () => {
       status: 507,
       code: "resource-exhausted",
     });
-    expect(stored()).toBe(3);
+    expect(await stored()).toBe(3);
     expect((await commit(user, [remove(user, "a"), set(user, "d")])).status).toBe(200);
   });
 
@@ -112,7 +112,7 @@ describe("storage quotas", () => {
       code: "resource-exhausted",
     });
     expect((await commit(user, [remove(user, "b")])).status).toBe(200);
-    expect(stored()).toBe(2);
+    expect(await stored()).toBe(2);
   });
 
   it("count one user against their own quota only", async () => {

@@ -5,7 +5,8 @@ import { ApiError } from "../http/api-error";
 import type { CommitWorkerData } from "./commit-worker";
 import type { GroupAnswer, GroupRequest } from "./commit-worker-messages";
 import type { CommitWriter } from "./commit-writer";
-import type { CommitOutcome, PendingCommit, StorageQuota } from "./document-store";
+import type { StorageQuota } from "./commit-plan";
+import type { CommitOutcome, PendingCommit } from "./document-store";
 
 const require = createRequire(import.meta.filename);
 /**

@@ -51,7 +51,7 @@ describe("the content policy of the served export", () => {
     writeFileSync(path.join(exportDir, BUILD_SETTINGS_FILE), JSON.stringify(buildSettings));
     const app = await buildServer({
       config: { ...readServerConfig({ TALLYBIRD_DATA_DIR: dataDir }), port: 0 },
-      db,
+      storage: { kind: "sqlite", db },
       exportDir,
       log: { level: "silent", stream: { write: () => undefined } },
     });

@@ -24,17 +24,17 @@ async function writeLedger(user: TestUser): Promise<void> {
   ]);
 }
 
-/** Every stored row that belongs to the user, straight from SQLite. */
-function rowsOf(uid: string) {
-  const count = (sql: string, ...values: string[]) =>
-    server.db
-      .prepare<string[], number>(sql)
-      .pluck()
-      .get(...values) ?? 0;
+/** Every stored row that belongs to the user, straight from the server's storage. */
+async function rowsOf(uid: string) {
+  const count = async (sql: string, ...values: string[]) => (await server.rows(sql, values))[0]?.[0] ?? 0;
   return {
-    documents: count("SELECT count(*) FROM documents WHERE path = ? OR path LIKE ?", `users/${uid}`, `users/${uid}/%`),
-    accounts: count("SELECT count(*) FROM users WHERE uid = ?", uid),
-    sessions: count("SELECT count(*) FROM sessions WHERE uid = ?", uid),
+    documents: await count(
+      "SELECT count(*) FROM documents WHERE path = ? OR path LIKE ?",
+      `users/${uid}`,
+      `users/${uid}/%`,
+    ),
+    accounts: await count("SELECT count(*) FROM users WHERE uid = ?", uid),
+    sessions: await count("SELECT count(*) FROM sessions WHERE uid = ?", uid),
   };
 }
 
@@ -61,7 +61,7 @@ describe("account deletion", () => {
       field: "name",
       direction: "asc",
     });
-    expect(rowsOf(user.uid)).toEqual({ documents: 4, accounts: 1, sessions: 2 });
+    expect(await rowsOf(user.uid)).toEqual({ documents: 4, accounts: 1, sessions: 2 });
     // In use on both devices, so that neither session is only in the table.
     await documentsOf(otherDevice).get(`users/${user.uid}`);
 
@@ -70,9 +70,9 @@ describe("account deletion", () => {
     expect(response.status).toBe(200);
     expect(await response.json()).toEqual({ user: null });
     expect(response.headers.get("set-cookie")).toMatch(/^tallybird_session=;.*Max-Age=0/);
-    expect(rowsOf(user.uid)).toMatchObject({ accounts: 0, sessions: 0 });
+    expect(await rowsOf(user.uid)).toMatchObject({ accounts: 0, sessions: 0 });
     // The documents go in the background, after the answer.
-    await vi.waitFor(() => expect(rowsOf(user.uid).documents).toBe(0));
+    await vi.waitFor(async () => expect((await rowsOf(user.uid)).documents).toBe(0));
 
     // The old cookie, replayed by a client that ignores the cleared one, and the other device's are both dead.
     for (const cookie of [cookieBefore, otherDevice.fetch.cookieHeader()]) {
@@ -87,7 +87,7 @@ describe("account deletion", () => {
     expect(
       await documentsOf(neighbour).list(`users/${neighbour.uid}/accounts`, { field: "name", direction: "asc" }),
     ).toEqual(neighbourBefore);
-    expect(rowsOf(neighbour.uid)).toEqual({ documents: 4, accounts: 1, sessions: 1 });
+    expect(await rowsOf(neighbour.uid)).toEqual({ documents: 4, accounts: 1, sessions: 1 });
   });
 
   it.each([
@@ -118,6 +118,6 @@ describe("account deletion", () => {
     await writeLedger(user);
     const client = signedIn ? user.fetch : createCookieFetch(server.baseUrl);
     expect(await errorCode(await deleteAccount(client, body))).toEqual([status, code]);
-    expect(rowsOf(user.uid)).toEqual({ documents: 4, accounts: 1, sessions: 1 });
+    expect(await rowsOf(user.uid)).toEqual({ documents: 4, accounts: 1, sessions: 1 });
   });
 });

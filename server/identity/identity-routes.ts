@@ -16,23 +16,20 @@ import { wireJsonSchema } from "../http/wire-json-schema";
 import { googleNotAllowed, IDENTITY_REFUSALS, invalidArgument, tooManySignUps } from "./auth-failure";
 import { clientKey } from "./client-key";
 import type { Identity, SignedIn } from "./identity";
+import type { IdentityStorage } from "./identity-storage";
 import { BODY_LIMIT, identityBodyRefusal } from "./request-body";
 import { clearedSessionCookie, readSessionCookie, sessionCookie } from "./session-cookie";
 
 export interface IdentityRoutesOptions {
   readonly identity: Identity;
+  /** Where sign-ups are counted: in this process, or across every server of a shared database. */
+  readonly storage: IdentityStorage;
   /** Sign-ups one client may make in an hour; each takes a deliberately slow hash. */
   readonly signUpsPerHour: number;
 }
 
 const CONTROL_CHARACTERS = /\p{Cc}/u;
 const HOUR_MS = 60 * 60 * 1000;
-const NO_RATE_HEADERS = {
-  "x-ratelimit-limit": false,
-  "x-ratelimit-remaining": false,
-  "x-ratelimit-reset": false,
-  "retry-after": false,
-} as const;
 
 function sessionToken(request: FastifyRequest): string | null {
   return readSessionCookie(request.headers.cookie);
@@ -53,7 +50,7 @@ function startSession(request: FastifyRequest, reply: FastifyReply, signedIn: Si
 /** E-mail accounts and sessions over JSON; answers never hold a token, only the cookie does. */
 export const identityRoutes: FastifyPluginCallback<IdentityRoutesOptions> = (
   plugin,
-  { identity, signUpsPerHour },
+  { identity, storage, signUpsPerHour },
   done,
 ) => {
   const app = plugin.withTypeProvider<WireTypeProvider>();
@@ -67,34 +64,29 @@ export const identityRoutes: FastifyPluginCallback<IdentityRoutesOptions> = (
 
   const credentials = { bodyLimit: BODY_LIMIT, schema: { body: wireJsonSchema(EmailCredentialsBodySchema) } };
 
-  const signUpLimit = {
-    rateLimit: {
-      max: signUpsPerHour,
-      timeWindow: HOUR_MS,
-      keyGenerator: (request: FastifyRequest) => clientKey(request.ip),
-      addHeaders: NO_RATE_HEADERS,
-      addHeadersOnExceeding: NO_RATE_HEADERS,
-      errorResponseBuilder: (_request: FastifyRequest, context: { ttl: number }) => tooManySignUps(context.ttl),
-    },
+  // Every request counts, before its body is read, in a window that starts with the client's first.
+  const signUpLimit = async (request: FastifyRequest) => {
+    const { count, ttl } = await storage.countSignUp(clientKey(request.ip), HOUR_MS, Date.now());
+    if (count > signUpsPerHour) throw tooManySignUps(ttl);
   };
 
-  app.post(AUTH_PATHS.signUp, { ...credentials, config: signUpLimit }, async (request, reply) => {
+  app.post(AUTH_PATHS.signUp, { ...credentials, onRequest: signUpLimit }, async (request, reply) => {
     const { email, password } = request.body;
     const signedIn = await identity.signUp(email, password, clientKey(request.ip));
-    identity.signOut(sessionToken(request));
+    await identity.signOut(sessionToken(request));
     return reply.code(201).send(startSession(request, reply, signedIn));
   });
 
   app.post(AUTH_PATHS.signIn, credentials, async (request, reply) => {
     const { email, password } = request.body;
     const signedIn = await identity.signIn(email, password, clientKey(request.ip));
-    identity.signOut(sessionToken(request));
+    await identity.signOut(sessionToken(request));
     return reply.send(startSession(request, reply, signedIn));
   });
 
   const signOut = { bodyLimit: BODY_LIMIT, schema: { body: wireJsonSchema(SignOutBodySchema) } };
   app.post(AUTH_PATHS.signOut, signOut, async (request, reply) => {
-    identity.signOut(sessionToken(request));
+    await identity.signOut(sessionToken(request));
     reply.header("Set-Cookie", clearedSessionCookie(cookieOptions(request)));
     const answer: SessionAnswer = { user: null };
     return reply.send(answer);
@@ -106,7 +98,7 @@ export const identityRoutes: FastifyPluginCallback<IdentityRoutesOptions> = (
     if (displayName !== null && CONTROL_CHARACTERS.test(displayName)) {
       throw invalidArgument('"displayName" must not hold control characters.');
     }
-    const answer: SessionAnswer = { user: identity.updateDisplayName(sessionToken(request), displayName) };
+    const answer: SessionAnswer = { user: await identity.updateDisplayName(sessionToken(request), displayName) };
     return reply.send(answer);
   });
 
@@ -118,7 +110,7 @@ export const identityRoutes: FastifyPluginCallback<IdentityRoutesOptions> = (
 
   app.get(AUTH_PATHS.session, async (request, reply) => {
     const token = sessionToken(request);
-    const answer: SessionAnswer = { user: identity.currentUser(token) };
+    const answer: SessionAnswer = { user: await identity.currentUser(token) };
     if (token !== null && answer.user === null)
       reply.header("Set-Cookie", clearedSessionCookie(cookieOptions(request)));
     return reply.send(answer);

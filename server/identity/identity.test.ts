@@ -5,6 +5,7 @@ import { SCHEMA_MIGRATIONS } from "../schema-migrations";
 import { openDatabase, type SqliteDatabase } from "../storage/database";
 import { FAST_TEST_SCRYPT_COST, TEST_PASSWORD } from "../testing/test-users";
 import { SIGN_IN_LIMITS } from "./sign-in-throttle";
+import { sqliteIdentityStorage } from "./sqlite-identity-storage";
 import { createIdentity } from "./identity";
 
 let dataDir: string;
@@ -24,13 +25,11 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 describe("deleting an account while the hashing queue is full", () => {
   it("is refused with 503 and not counted as a wrong password", async () => {
-    const { session } = await createIdentity(db, NO_PURGER, { scryptCost: FAST_TEST_SCRYPT_COST }).signUp(
-      "busy@example.com",
-      TEST_PASSWORD,
-      "client",
-    );
+    const { session } = await createIdentity(sqliteIdentityStorage(db), NO_PURGER, {
+      scryptCost: FAST_TEST_SCRYPT_COST,
+    }).signUp("busy@example.com", TEST_PASSWORD, "client");
     // Its one place is taken from the start by the hash it keeps for unknown addresses.
-    const narrow = createIdentity(db, NO_PURGER, {
+    const narrow = createIdentity(sqliteIdentityStorage(db), NO_PURGER, {
       scryptCost: FAST_TEST_SCRYPT_COST,
       hashQueueBounds: { concurrency: 1, maxWaiting: 0 },
     });

@@ -1,8 +1,6 @@
 import type { WireUser } from "@/protocol/identity-protocol";
+import { randomInt } from "node:crypto";
 import type { RetiredTreePurger } from "../documents/retired-tree-purger";
-import { retireUserTree } from "../documents/user-tree";
-import type { SqliteDatabase } from "../storage/database";
-import { createAccountStore, type AccountStore } from "./account-store";
 import {
   emailInUse,
   hashQueueFull,
@@ -15,9 +13,10 @@ import {
 } from "./auth-failure";
 import { parseEmailAddress } from "./email-address";
 import { HashQueueFullError } from "./hash-queue";
+import type { IdentityStorage } from "./identity-storage";
 import { readResetToken, resetTokenHolds } from "./password-reset-link";
 import { createPasswordHasher, type HashQueueBounds, type PasswordHasher, type ScryptCost } from "./password-hasher";
-import { createSessionStore, type NewSession, type SessionLifetimes } from "./session-store";
+import { createSessionStore, type NewSession, type SessionLifetimes, type SessionStore } from "./session-store";
 import {
   createSignInThrottle,
   type SignInThrottle,
@@ -26,6 +25,13 @@ import {
 } from "./sign-in-throttle";
 
 const MIN_PASSWORD_LENGTH = 6;
+const UID_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
+const UID_LENGTH = 28;
+
+/** 28 letters and digits (~166 random bits), the shape of Firebase's uids and safe in a document path. */
+function newUid(): string {
+  return Array.from({ length: UID_LENGTH }, () => UID_ALPHABET[randomInt(UID_ALPHABET.length)]).join("");
+}
 
 /** Characters as a person counts them closely enough: code points, so an emoji is not two. */
 function codePointCount(text: string): number {
@@ -51,12 +57,12 @@ export interface Identity {
   /** `client` is the key of the requesting client (see `clientKey`). Fails with an `ApiError`. */
   signUp(email: string, password: string, client: string): Promise<SignedIn>;
   signIn(email: string, password: string, client: string): Promise<SignedIn>;
-  signOut(token: string | null): void;
+  signOut(token: string | null): Promise<void>;
   /** The user of a live session, or null. */
-  currentUser(token: string | null): WireUser | null;
-  sessionUid(token: string | null): string | null;
+  currentUser(token: string | null): Promise<WireUser | null>;
+  sessionUid(token: string | null): Promise<string | null>;
   /** Writes the display name of the session's user; an empty name clears it. */
-  updateDisplayName(token: string | null, displayName: string | null): WireUser;
+  updateDisplayName(token: string | null, displayName: string | null): Promise<WireUser>;
   /**
    * Deletes the session's user once the password is confirmed: the account and all its sessions, and
    * `users/<uid>` retired in the same transaction (no commit reaches it again); its documents are then
@@ -90,13 +96,13 @@ async function checkedUnlessBusy(attempt: ThrottledAttempt, check: Promise<boole
   try {
     return await refusingWhenBusy(check);
   } catch (error) {
-    attempt.succeeded();
+    await attempt.succeeded();
     throw error;
   }
 }
 
-function refuseWhileThrottled(throttle: SignInThrottle, keys: ThrottleKeys): void {
-  const wait = throttle.waitMs(keys);
+async function refuseWhileThrottled(throttle: SignInThrottle, keys: ThrottleKeys): Promise<void> {
+  const wait = await throttle.waitMs(keys);
   if (wait > 0) throw tooManyRequests(wait);
 }
 
@@ -105,44 +111,60 @@ function refuseWhileThrottled(throttle: SignInThrottle, keys: ThrottleKeys): voi
  * the password again; wrong guesses count as sign-in failures.
  */
 async function confirmPassword(
-  { accounts, hasher, throttle }: { accounts: AccountStore; hasher: PasswordHasher; throttle: SignInThrottle },
+  { storage, hasher, throttle }: { storage: IdentityStorage; hasher: PasswordHasher; throttle: SignInThrottle },
   uid: string | null,
   password: string,
   client: string,
 ) {
-  const account = uid === null ? null : accounts.findByUid(uid);
+  const account = uid === null ? null : await storage.findByUid(uid);
   if (uid === null || account === null) throw noSession();
   const keys = { address: parseEmailAddress(account.user.email ?? "")?.key ?? uid, client };
-  refuseWhileThrottled(throttle, keys);
-  const attempt = throttle.begin(keys);
+  const attempt = await throttle.begin(keys);
   if (!(await checkedUnlessBusy(attempt, hasher.verify(password, account.passwordHash)))) {
     throw invalidCredential();
   }
-  attempt.succeeded();
+  await attempt.succeeded();
   return { uid, account };
+}
+
+/** A new password for the account a reset link names, while the link still holds; every session ends. */
+async function resetWithLink(
+  { storage, hasher, sessions }: { storage: IdentityStorage; hasher: PasswordHasher; sessions: SessionStore },
+  resetToken: string,
+  newPassword: string,
+  time: number,
+): Promise<SignedIn> {
+  const claim = readResetToken(resetToken);
+  const account = claim === null ? null : await storage.findByUid(claim.uid);
+  if (claim === null || account === null || !resetTokenHolds(claim, account.passwordHash, time)) {
+    throw invalidResetLink();
+  }
+  if (codePointCount(newPassword) < MIN_PASSWORD_LENGTH) throw weakPassword();
+  const passwordHash = await refusingWhenBusy(hasher.hash(newPassword));
+  const { session, row } = sessions.issue(claim.uid);
+  sessions.forgetAll(claim.uid);
+  // The same link used twice at once: only the first use finds the password it was made for.
+  if (!(await storage.replacePassword(claim.uid, passwordHash, row, account.passwordHash))) throw invalidResetLink();
+  return { user: account.user, session };
 }
 
 /** `retiredTrees` removes a deleted account's documents after the deletion has answered. */
 export function createIdentity(
-  db: SqliteDatabase,
+  storage: IdentityStorage,
   retiredTrees: Pick<RetiredTreePurger, "wake">,
   options: IdentityOptions = {},
 ): Identity {
   const now = options.now ?? Date.now;
-  const accounts = createAccountStore(db);
-  const sessions = createSessionStore(db, now, options.sessionLifetimes);
+  const sessions = createSessionStore(storage, now, options.sessionLifetimes);
   const hasher = createPasswordHasher(options.scryptCost, options.hashQueueBounds);
-  const throttle = createSignInThrottle(now);
+  const throttle = createSignInThrottle(storage.failures, now);
 
-  function sessionUid(token: string | null): string | null {
-    return token === null ? null : sessions.resolve(token);
+  function sessionUid(token: string | null): Promise<string | null> {
+    return token === null ? Promise.resolve(null) : sessions.resolve(token);
   }
 
-  const waitIfThrottled = (keys: ThrottleKeys) => {
-    refuseWhileThrottled(throttle, keys);
-  };
-  const confirmedPassword = (token: string | null, password: string, client: string) =>
-    confirmPassword({ accounts, hasher, throttle }, sessionUid(token), password, client);
+  const confirmedPassword = async (token: string | null, password: string, client: string) =>
+    confirmPassword({ storage, hasher, throttle }, await sessionUid(token), password, client);
 
   return {
     async signUp(email, password, client) {
@@ -150,52 +172,52 @@ export function createIdentity(
       if (address === null) throw invalidEmail();
       if (codePointCount(password) < MIN_PASSWORD_LENGTH) throw weakPassword();
       // Sign-up tells whether an address has an account, so probing it counts against the client.
-      waitIfThrottled({ client });
-      if (accounts.findByEmailKey(address.key) !== null) {
-        throttle.recordFailure({ client });
+      await refuseWhileThrottled(throttle, { client });
+      if ((await storage.findByEmailKey(address.key)) !== null) {
+        await throttle.recordFailure({ client });
         throw emailInUse();
       }
       const passwordHash = await refusingWhenBusy(hasher.hash(password));
-      const account = accounts.insert({
+      const account = await storage.insertAccount({
+        uid: newUid(),
         email: address.address,
         emailKey: address.key,
         passwordHash,
         createdAt: now(),
       });
       if (account === null) throw emailInUse();
-      return { user: account.user, session: sessions.create(account.user.uid) };
+      return { user: account.user, session: await sessions.create(account.user.uid) };
     },
 
     async signIn(email, password, client) {
       const address = parseEmailAddress(email);
       if (address === null) throw invalidEmail();
       const keys = { address: address.key, client };
-      waitIfThrottled(keys);
-      const attempt = throttle.begin(keys);
-      const account = accounts.findByEmailKey(address.key);
+      const attempt = await throttle.begin(keys);
+      const account = await storage.findByEmailKey(address.key);
       const matches = await checkedUnlessBusy(
         attempt,
         account === null ? hasher.verifyAgainstDummy(password) : hasher.verify(password, account.passwordHash),
       );
       if (!matches || account === null) throw invalidCredential();
-      attempt.succeeded();
-      return { user: account.user, session: sessions.create(account.user.uid) };
+      await attempt.succeeded();
+      return { user: account.user, session: await sessions.create(account.user.uid) };
     },
 
-    signOut(token) {
-      if (token !== null) sessions.revoke(token);
+    async signOut(token) {
+      if (token !== null) await sessions.revoke(token);
     },
 
-    currentUser(token) {
-      const uid = sessionUid(token);
-      return uid === null ? null : (accounts.findByUid(uid)?.user ?? null);
+    async currentUser(token) {
+      const uid = await sessionUid(token);
+      return uid === null ? null : ((await storage.findByUid(uid))?.user ?? null);
     },
 
     sessionUid,
 
-    updateDisplayName(token, displayName) {
-      const uid = sessionUid(token);
-      const account = uid === null ? null : accounts.setDisplayName(uid, displayName === "" ? null : displayName);
+    async updateDisplayName(token, displayName) {
+      const uid = await sessionUid(token);
+      const account = uid === null ? null : await storage.setDisplayName(uid, displayName === "" ? null : displayName);
       if (account === null) throw noSession();
       return account.user;
     },
@@ -203,11 +225,8 @@ export function createIdentity(
     async deleteAccount(token, password, client) {
       // The password is asked again so that a session left open on a shared device cannot end the account.
       const { uid } = await confirmedPassword(token, password, client);
-      db.transaction(() => {
-        retireUserTree(db, uid);
-        sessions.revokeAll(uid);
-        accounts.remove(uid);
-      })();
+      sessions.forgetAll(uid);
+      await storage.deleteAccount(uid);
       retiredTrees.wake();
     },
 
@@ -215,28 +234,13 @@ export function createIdentity(
       if (codePointCount(newPassword) < MIN_PASSWORD_LENGTH) throw weakPassword();
       const { uid, account } = await confirmedPassword(token, currentPassword, client);
       const passwordHash = await refusingWhenBusy(hasher.hash(newPassword));
-      return db.transaction(() => {
-        accounts.setPasswordHash(uid, passwordHash);
-        sessions.revokeAll(uid);
-        return { user: account.user, session: sessions.create(uid) };
-      })();
+      const { session, row } = sessions.issue(uid);
+      sessions.forgetAll(uid);
+      await storage.replacePassword(uid, passwordHash, row);
+      return { user: account.user, session };
     },
 
-    async resetPassword(resetToken, newPassword) {
-      const claim = readResetToken(resetToken);
-      const account = claim === null ? null : accounts.findByUid(claim.uid);
-      if (claim === null || account === null || !resetTokenHolds(claim, account.passwordHash, now())) {
-        throw invalidResetLink();
-      }
-      if (codePointCount(newPassword) < MIN_PASSWORD_LENGTH) throw weakPassword();
-      const passwordHash = await refusingWhenBusy(hasher.hash(newPassword));
-      return db.transaction(() => {
-        // The same link used twice at once: only the first use finds the password it was made for.
-        if (accounts.findByUid(claim.uid)?.passwordHash !== account.passwordHash) throw invalidResetLink();
-        accounts.setPasswordHash(claim.uid, passwordHash);
-        sessions.revokeAll(claim.uid);
-        return { user: account.user, session: sessions.create(claim.uid) };
-      })();
-    },
+    resetPassword: (resetToken, newPassword) =>
+      resetWithLink({ storage, hasher, sessions }, resetToken, newPassword, now()),
   };
 }

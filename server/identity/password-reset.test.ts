@@ -3,6 +3,7 @@ import { startTestServer, type TestServer } from "../testing/test-server";
 import { createCookieFetch, signInTestUser, signUpTestUser, TEST_PASSWORD, type TestUser } from "../testing/test-users";
 import { RESET_LINK_LIFETIME_MS } from "./password-reset-link";
 import { resetPasswordLink, ResetPasswordError } from "./reset-password-link";
+import { sqliteIdentityStorage } from "./sqlite-identity-storage";
 
 let server: TestServer;
 beforeAll(async () => {
@@ -14,8 +15,9 @@ afterAll(async () => {
 
 const LOCAL = { allowedOrigins: [], host: "127.0.0.1", port: 3000 };
 
-function printedToken(user: TestUser, now = Date.now()): string {
-  const link = resetPasswordLink(server.db, LOCAL, user.email, now).split("\n").at(-1) ?? "";
+async function printedToken(user: TestUser, now = Date.now()): Promise<string> {
+  const link =
+    (await resetPasswordLink(sqliteIdentityStorage(server.db), LOCAL, user.email, now)).split("\n").at(-1) ?? "";
   return link.slice(link.indexOf("#") + 1);
 }
 
@@ -42,7 +44,7 @@ describe("a reset link from the operator", () => {
   it("sets a new password once, signs this device in and every other device out", async () => {
     const user = await signUpTestUser(server);
     const otherDevice = await signInTestUser(server, user);
-    const token = printedToken(user);
+    const token = await printedToken(user);
     const browser = createCookieFetch(server.baseUrl);
 
     expect((await reset(token, "a fresh secret", browser)).status).toBe(200);
@@ -62,21 +64,24 @@ describe("a reset link from the operator", () => {
     ["an expired link", (user: TestUser) => printedToken(user, Date.now() - RESET_LINK_LIFETIME_MS - 1)],
     [
       "a changed signature",
-      (user: TestUser) =>
-        printedToken(user).replace(/\.(.)(?=[^.]*$)/, (_dot, first: string) => `.${first === "A" ? "B" : "A"}`),
+      async (user: TestUser) =>
+        (await printedToken(user)).replace(/\.(.)(?=[^.]*$)/, (_dot, first: string) => `.${first === "A" ? "B" : "A"}`),
     ],
-    ["a link moved to another account", (user: TestUser) => printedToken(user).replace(user.uid, "A".repeat(28))],
-    ["no link at all", () => "not-a-link"],
+    [
+      "a link moved to another account",
+      async (user: TestUser) => (await printedToken(user)).replace(user.uid, "A".repeat(28)),
+    ],
+    ["no link at all", () => Promise.resolve("not-a-link")],
   ])("refuses %s and leaves the password alone", async (_case, tokenFor) => {
     const user = await signUpTestUser(server);
-    const response = await reset(tokenFor(user), "a fresh secret");
+    const response = await reset(await tokenFor(user), "a fresh secret");
     expect([response.status, await codeOf(response)]).toEqual([400, "auth/invalid-action-code"]);
     expect(await signInStatus(user, TEST_PASSWORD)).toBe(200);
   });
 
   it("keeps the link usable after a password too short", async () => {
     const user = await signUpTestUser(server);
-    const token = printedToken(user);
+    const token = await printedToken(user);
     expect(await codeOf(await reset(token, "short"))).toBe("auth/weak-password");
     expect((await reset(token, "long enough now")).status).toBe(200);
   });
@@ -93,10 +98,14 @@ describe("the printed link", () => {
     ["an IPv6 address in brackets", { ...LOCAL, host: "::1", port: 8080 }, "http://[::1]:8080"],
   ])("opens on %s", async (_case, config, origin) => {
     const user = await signUpTestUser(server);
-    expect(resetPasswordLink(server.db, config, user.email, Date.now())).toContain(`\n${origin}/reset-password/#`);
+    expect(await resetPasswordLink(sqliteIdentityStorage(server.db), config, user.email, Date.now())).toContain(
+      `\n${origin}/reset-password/#`,
+    );
   });
 
-  it.each(["nobody@example.test", "not an address"])("is refused for %s", (email) => {
-    expect(() => resetPasswordLink(server.db, LOCAL, email, Date.now())).toThrow(ResetPasswordError);
+  it.each(["nobody@example.test", "not an address"])("is refused for %s", async (email) => {
+    await expect(resetPasswordLink(sqliteIdentityStorage(server.db), LOCAL, email, Date.now())).rejects.toThrow(
+      ResetPasswordError,
+    );
   });
 });

@@ -1,8 +1,7 @@
 import { RESET_PASSWORD_PAGE } from "@/protocol/identity-protocol";
 import type { ServerConfig } from "../config";
-import type { SqliteDatabase } from "../storage/database";
-import { createAccountStore } from "./account-store";
 import { parseEmailAddress } from "./email-address";
+import type { IdentityStorage } from "./identity-storage";
 import { makeResetToken, RESET_LINK_LIFETIME_MS } from "./password-reset-link";
 
 export class ResetPasswordError extends Error {}
@@ -19,15 +18,15 @@ function appOrigin(config: Pick<ServerConfig, "allowedOrigins" | "host" | "port"
  * The printed answer of `npm run reset-password -- <email>`: a link that lets the account's owner choose a
  * new password. The token rides in the fragment, which browsers never send, so no server or proxy logs it.
  */
-export function resetPasswordLink(
-  db: SqliteDatabase,
+export async function resetPasswordLink(
+  storage: IdentityStorage,
   config: Pick<ServerConfig, "allowedOrigins" | "host" | "port">,
   email: string,
   now: number,
-): string {
+): Promise<string> {
   const address = parseEmailAddress(email);
   if (address === null) throw new ResetPasswordError(`"${email}" is not an e-mail address.`);
-  const account = createAccountStore(db).findByEmailKey(address.key);
+  const account = await storage.findByEmailKey(address.key);
   if (account === null) throw new ResetPasswordError(`No account has the e-mail address ${address.address}.`);
   const token = makeResetToken(account.user.uid, account.passwordHash, now);
   const minutes = RESET_LINK_LIFETIME_MS / 60_000;

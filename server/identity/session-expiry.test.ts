@@ -26,8 +26,8 @@ async function sessionAt(time: number): Promise<{ uid: string | null; cookie: st
   return { uid: current?.uid ?? null, cookie: response.headers.get("set-cookie") };
 }
 
-function sessionRows(): number {
-  return (server.db.prepare("SELECT count(*) AS n FROM sessions").get() as { n: number }).n;
+async function sessionRows(): Promise<unknown> {
+  return (await server.rows("SELECT count(*) FROM sessions"))[0]?.[0];
 }
 
 describe("a session", () => {
@@ -36,7 +36,7 @@ describe("a session", () => {
     const dead = await sessionAt(start + 28 * DAY - 1);
     expect(dead.uid).toBeNull();
     expect(dead.cookie).toMatch(/^tallybird_session=;.*Max-Age=0/);
-    expect(sessionRows()).toBe(0);
+    expect(await sessionRows()).toBe(0);
   });
 
   it("kept in use still dies 60 days after sign-in", async () => {
@@ -46,10 +46,10 @@ describe("a session", () => {
   });
 
   it("is written back on use at most once an hour", async () => {
-    const lastSeen = () => (server.db.prepare("SELECT last_seen_at AS at FROM sessions").get() as { at: number }).at;
+    const lastSeen = async () => (await server.rows("SELECT last_seen_at FROM sessions"))[0]?.[0];
     await sessionAt(start + 59 * 60 * 1000);
-    expect(lastSeen()).toBe(start);
+    expect(await lastSeen()).toBe(start);
     await sessionAt(start + 60 * 60 * 1000);
-    expect(lastSeen()).toBe(start + 60 * 60 * 1000);
+    expect(await lastSeen()).toBe(start + 60 * 60 * 1000);
   });
 });

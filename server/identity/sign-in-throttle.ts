@@ -1,3 +1,6 @@
+import { tooManyRequests } from "./auth-failure";
+import type { FailureTimes } from "./identity-storage";
+
 export interface ThrottleRule {
   readonly limit: number;
   readonly windowMs: number;
@@ -15,75 +18,28 @@ export const SIGN_IN_LIMITS = {
   addressHourly: { limit: 100, windowMs: 3_600_000 },
 } as const satisfies Record<string, ThrottleRule>;
 
-/** Keys kept per log before the least recently failed are forgotten; bounds memory under a flood. */
-const MAX_KEYS = 100_000;
-
-/** Failure times per key, within the longest window of its rules. */
-class FailureLog {
-  private readonly failures = new Map<string, number[]>();
-  private readonly horizonMs: number;
-  private readonly keep: number;
-
-  constructor(
-    private readonly rules: readonly ThrottleRule[],
-    private readonly now: () => number,
-  ) {
-    this.horizonMs = Math.max(...rules.map((rule) => rule.windowMs));
-    this.keep = Math.max(...rules.map((rule) => rule.limit));
-  }
-
-  /** Milliseconds until the key may try again; 0 when it may now. */
-  waitMs(key: string): number {
-    const times = this.failures.get(key);
-    if (!times) return 0;
-    const now = this.now();
-    let wait = 0;
-    for (const rule of this.rules) {
-      const recent = times.filter((time) => time > now - rule.windowMs);
-      const oldestCounted = recent[recent.length - rule.limit];
-      if (recent.length >= rule.limit && oldestCounted !== undefined) {
-        wait = Math.max(wait, oldestCounted + rule.windowMs - now);
-      }
-    }
-    return wait;
-  }
-
-  /** Whether the key failed within the longest window. */
-  hasFailed(key: string): boolean {
-    const last = this.failures.get(key)?.at(-1);
-    return last !== undefined && last > this.now() - this.horizonMs;
-  }
-
-  record(key: string, time: number): void {
-    const times = (this.failures.get(key) ?? []).filter((old) => old > time - this.horizonMs);
-    times.push(time);
-    if (times.length > this.keep) times.splice(0, times.length - this.keep);
-    // Re-inserted so that the map's order runs from least to most recently failed.
-    this.failures.delete(key);
-    this.failures.set(key, times);
-    if (this.failures.size > MAX_KEYS) this.evict();
-  }
-
-  /** Takes back one failure recorded at `time` (the attempt turned out to succeed). */
-  forgive(key: string, time: number): void {
-    const times = this.failures.get(key);
-    const index = times?.lastIndexOf(time) ?? -1;
-    if (!times || index < 0) return;
-    times.splice(index, 1);
-    if (times.length === 0) this.failures.delete(key);
-  }
-
-  private evict(): void {
-    const cutoff = this.now() - this.horizonMs;
-    for (const [key, times] of this.failures) {
-      if ((times.at(-1) ?? 0) <= cutoff) this.failures.delete(key);
-    }
-    for (const key of this.failures.keys()) {
-      if (this.failures.size <= MAX_KEYS) break;
-      this.failures.delete(key);
+/** Milliseconds until a key with these failure times (oldest first) may try again under `rules`; 0 when it may now. */
+function waitUnder(rules: readonly ThrottleRule[], times: readonly number[], now: number): number {
+  let wait = 0;
+  for (const rule of rules) {
+    const recent = times.filter((time) => time > now - rule.windowMs);
+    const oldestCounted = recent[recent.length - rule.limit];
+    if (recent.length >= rule.limit && oldestCounted !== undefined) {
+      wait = Math.max(wait, oldestCounted + rule.windowMs - now);
     }
   }
+  return wait;
 }
+
+const LOGS = {
+  pairs: [SIGN_IN_LIMITS.pairBurst, SIGN_IN_LIMITS.pairHourly],
+  clients: [SIGN_IN_LIMITS.clientBurst],
+  addresses: [SIGN_IN_LIMITS.addressHourly],
+} as const satisfies Record<string, readonly ThrottleRule[]>;
+
+type LogName = keyof typeof LOGS;
+
+const HORIZON_MS = Math.max(...Object.values(LOGS).flatMap((rules) => rules.map((rule) => rule.windowMs)));
 
 export interface ThrottleKeys {
   /** The normalised e-mail address tried, whether or not it has an account. */
@@ -94,62 +50,74 @@ export interface ThrottleKeys {
 
 export interface ThrottledAttempt {
   /** The attempt was not a failure after all. */
-  succeeded(): void;
+  succeeded(): Promise<void>;
 }
 
 export interface SignInThrottle {
   /** Milliseconds until these keys may try again; 0 when they may now. */
-  waitMs(keys: ThrottleKeys): number;
+  waitMs(keys: ThrottleKeys): Promise<number>;
   /**
-   * Counts an attempt as failed from its start, so that parallel attempts cannot slip past the
-   * limit while their hashes run; `succeeded` takes it back.
+   * Refuses an attempt while the keys are throttled, else counts it as failed from its start, so
+   * that parallel attempts cannot slip past the limit while their hashes run; `succeeded` takes it
+   * back. The check and the count are one step per client, on every server.
    */
-  begin(keys: ThrottleKeys): ThrottledAttempt;
-  recordFailure(keys: ThrottleKeys): void;
+  begin(keys: ThrottleKeys): Promise<ThrottledAttempt>;
+  recordFailure(keys: ThrottleKeys): Promise<void>;
 }
 
-/** In memory: a restart forgets the counts, which only a restart of the whole server can cause. */
-export function createSignInThrottle(now: () => number): SignInThrottle {
-  const pairs = new FailureLog([SIGN_IN_LIMITS.pairBurst, SIGN_IN_LIMITS.pairHourly], now);
-  const clients = new FailureLog([SIGN_IN_LIMITS.clientBurst], now);
-  const addresses = new FailureLog([SIGN_IN_LIMITS.addressHourly], now);
+/** Over the failure times of the identity's storage: in this process, or shared by every server of one database. */
+export function createSignInThrottle(failures: FailureTimes, now: () => number): SignInThrottle {
   const pairKey = (client: string, address: string) => `${client}\n${address}`;
-
-  function record(keys: ThrottleKeys, time: number): void {
-    if (keys.address !== undefined) {
-      pairs.record(pairKey(keys.client, keys.address), time);
-      addresses.record(keys.address, time);
-    }
-    clients.record(keys.client, time);
+  /** Each client's attempts of this process, one after another, so they wait in turn here and not on the database. */
+  const queues = new Map<string, Promise<unknown>>();
+  function inTurn<T>(client: string, work: () => Promise<T>): Promise<T> {
+    const turn = (queues.get(client) ?? Promise.resolve()).then(() => failures.serialized(client, work));
+    const settled = turn.catch(() => undefined);
+    queues.set(client, settled);
+    void settled.then(() => {
+      if (queues.get(client) === settled) queues.delete(client);
+    });
+    return turn;
   }
 
-  function addressWaitMs(client: string, address: string): number {
-    const pair = pairKey(client, address);
-    return Math.max(pairs.waitMs(pair), pairs.hasFailed(pair) ? addresses.waitMs(address) : 0);
+  function entries(keys: ThrottleKeys): { log: LogName; key: string }[] {
+    const clients = { log: "clients" as const, key: keys.client };
+    if (keys.address === undefined) return [clients];
+    return [
+      { log: "pairs", key: pairKey(keys.client, keys.address) },
+      { log: "addresses", key: keys.address },
+      clients,
+    ];
+  }
+
+  async function waitOf(log: LogName, key: string, time: number): Promise<{ wait: number; failed: boolean }> {
+    const times = await failures.times(log, key, time - HORIZON_MS);
+    return { wait: waitUnder(LOGS[log], times, time), failed: times.length > 0 };
+  }
+
+  async function waitMs(keys: ThrottleKeys): Promise<number> {
+    const time = now();
+    const client = (await waitOf("clients", keys.client, time)).wait;
+    if (keys.address === undefined) return client;
+    const [pair, address] = await Promise.all([
+      waitOf("pairs", pairKey(keys.client, keys.address), time),
+      waitOf("addresses", keys.address, time),
+    ]);
+    // The address's own limit binds only clients that have failed on it themselves.
+    return Math.max(client, pair.wait, pair.failed ? address.wait : 0);
   }
 
   return {
-    waitMs(keys) {
-      return Math.max(
-        keys.address === undefined ? 0 : addressWaitMs(keys.client, keys.address),
-        clients.waitMs(keys.client),
-      );
-    },
-    begin(keys) {
-      const time = now();
-      record(keys, time);
-      return {
-        succeeded() {
-          if (keys.address !== undefined) {
-            pairs.forgive(pairKey(keys.client, keys.address), time);
-            addresses.forgive(keys.address, time);
-          }
-          clients.forgive(keys.client, time);
-        },
-      };
-    },
-    recordFailure(keys) {
-      record(keys, now());
-    },
+    waitMs,
+    begin: (keys) =>
+      inTurn(keys.client, async () => {
+        const wait = await waitMs(keys);
+        if (wait > 0) throw tooManyRequests(wait);
+        const time = now();
+        const counted = entries(keys);
+        await failures.record(counted, time, HORIZON_MS);
+        return { succeeded: () => failures.forgive(counted, time) };
+      }),
+    recordFailure: (keys) => failures.record(entries(keys), now(), HORIZON_MS),
   };
 }

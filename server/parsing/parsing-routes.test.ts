@@ -304,7 +304,7 @@ describe("/api/voice without a recognizer", () => {
     const db = openDatabase(dataDir, SCHEMA_MIGRATIONS);
     const app = await buildServer({
       config: { ...readServerConfig({ TALLYBIRD_DATA_DIR: dataDir }), port: 0 },
-      db,
+      storage: { kind: "sqlite", db },
       log: { level: "silent", stream: { write: () => undefined } },
       speechRecognizer: new PocketsphinxRecognizer({
         ...DEBIAN_POCKETSPHINX,

@@ -11,6 +11,7 @@ import { interpret, type InterpretInput } from "./interpret";
 import { InterpretPool, InterpretPoolFull } from "./interpret-pool";
 import { loadPeopleNames } from "./people-names";
 import { parsingBodyRefusal, readProcessBody, readVoiceBody } from "./request-validation";
+import { chooseHearing } from "./speech/hearing-choice";
 import { SpeechError, type SpeechErrorKind, type SpeechRecognizer } from "./speech/speech-recognizer";
 import { WorkBudgetExceeded } from "./work-budget";
 
@@ -83,8 +84,9 @@ export const parsingRoutes: FastifyPluginCallback<ParsingRoutesOptions> = (plugi
   app.post(VOICE_PATH, { bodyLimit: VOICE_BODY_LIMIT, schema: voiceSchema }, async (request): Promise<ParseResult> => {
     const body = readVoiceBody(request.body);
     const names = { accounts: body.accounts.map((ref) => ref.name), contacts: body.contacts.map((ref) => ref.name) };
-    const transcript = await options.recognizer.transcribe(body.audio, body.container, names);
-    return { ...(await read({ ...body, transcript })), transcript };
+    const hypotheses = await options.recognizer.transcribe(body.audio, body.container, names);
+    const heard = await chooseHearing(hypotheses, (transcript) => read({ ...body, transcript }));
+    return { ...heard.result, transcript: heard.transcript };
   });
   done();
 };

@@ -188,7 +188,10 @@ describe("the rate service's limits", () => {
     try {
       upstream.script("PKR", { kind: "rates", rates: { PKR: 1, USD: 0.0036 } });
       const release = upstream.hold();
-      const service = createRateService(server.db, { upstream: upstream.url, now: () => CHRISTMAS_EVE });
+      const service = createRateService(
+        { kind: "sqlite", db: server.db },
+        { upstream: upstream.url, now: () => CHRISTMAS_EVE },
+      );
       const answers = Promise.all(Array.from({ length: 6 }, () => service.latest("PKR")));
       await upstream.received(1);
       release();
@@ -207,7 +210,7 @@ describe("the rate service's limits", () => {
     const online = await startTestServer({}, { rates: { upstream: upstream.url, now: () => now } });
     try {
       await getRates(online.baseUrl, "USD");
-      const service = createRateService(online.db, { upstream: null, now: () => now });
+      const service = createRateService({ kind: "sqlite", db: online.db }, { upstream: null, now: () => now });
       now += 30 * DAY_MS;
       expect(await service.latest("USD")).toEqual({ fetchedDay: "2026-12-24", rates: USD_RATES });
       expect(await service.latest("EUR")).toBeNull();

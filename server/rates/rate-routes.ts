@@ -3,7 +3,7 @@ import type { FastifyError, FastifyPluginAsync, FastifyReply } from "fastify";
 import { isSupportedCurrency } from "@/currency/currencies";
 import { LATEST_RATES_PATH, type RateAnswer, type RateErrorAnswer } from "@/protocol/rate-protocol";
 import { clientKey } from "../identity/client-key";
-import type { SqliteDatabase } from "../storage/database";
+import type { ServerStorage } from "../storage/server-storage";
 import { createRateService, type RateServiceOptions } from "./rate-service";
 
 export interface RateRequestLimit {
@@ -21,7 +21,7 @@ export interface RateOptions extends Partial<Omit<RateServiceOptions, "onUpstrea
 }
 
 export interface RateRoutesOptions extends RateOptions {
-  readonly db: SqliteDatabase;
+  readonly storage: ServerStorage;
 }
 
 const CURRENCY_CODE = /^[A-Za-z]{3}$/;
@@ -38,9 +38,9 @@ function sendError(reply: FastifyReply, status: number, errorType: string): Fast
  */
 export const rateRoutes: FastifyPluginAsync<RateRoutesOptions> = async (
   app,
-  { db, requestLimit = RATE_REQUEST_LIMIT, upstream = null, ...options },
+  { storage, requestLimit = RATE_REQUEST_LIMIT, upstream = null, ...options },
 ) => {
-  const service = createRateService(db, {
+  const service = createRateService(storage, {
     ...options,
     upstream,
     onUpstreamFailure: (code, error) =>

@@ -1,5 +1,5 @@
 import { utcDayKey } from "@/currency/utc-day-key";
-import type { SqliteDatabase } from "../storage/database";
+import type { ServerStorage } from "../storage/server-storage";
 import { createRateStore, type StoredRates } from "./rate-store";
 import { fetchUpstreamRates, UPSTREAM_LIMITS, type UpstreamLimits } from "./upstream-rates";
 
@@ -26,8 +26,8 @@ export const FAILURE_PAUSE_MS = 5 * 60_000;
  * Requests for a code that arrive while its fetch runs wait for that one fetch; after a failure the code is
  * answered from what is held until FAILURE_PAUSE_MS has passed.
  */
-export function createRateService(db: SqliteDatabase, options: RateServiceOptions): RateService {
-  const store = createRateStore(db);
+export function createRateService(storage: ServerStorage, options: RateServiceOptions): RateService {
+  const store = createRateStore(storage);
   const now = options.now ?? Date.now;
   const limits = options.limits ?? UPSTREAM_LIMITS;
   const fetching = new Map<string, Promise<StoredRates | null>>();
@@ -36,7 +36,7 @@ export function createRateService(db: SqliteDatabase, options: RateServiceOption
   async function refresh(upstream: string, code: string, today: string): Promise<StoredRates | null> {
     try {
       const fresh: StoredRates = { fetchedDay: today, rates: await fetchUpstreamRates(upstream, code, limits) };
-      store.write(code, fresh);
+      await store.write(code, fresh);
       failedAt.delete(code);
       return fresh;
     } catch (error) {
@@ -47,12 +47,12 @@ export function createRateService(db: SqliteDatabase, options: RateServiceOption
   }
 
   return {
-    latest(code) {
+    async latest(code) {
       const today = utcDayKey(now());
-      const stored = store.read(code);
-      if (stored?.fetchedDay === today || options.upstream === null) return Promise.resolve(stored);
+      const stored = await store.read(code);
+      if (stored?.fetchedDay === today || options.upstream === null) return stored;
       const failed = failedAt.get(code);
-      if (failed !== undefined && now() - failed < FAILURE_PAUSE_MS) return Promise.resolve(stored);
+      if (failed !== undefined && now() - failed < FAILURE_PAUSE_MS) return stored;
       let running = fetching.get(code);
       if (running === undefined) {
         running = refresh(options.upstream, code, today).finally(() => fetching.delete(code));

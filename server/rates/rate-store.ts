@@ -1,5 +1,5 @@
 import type { RateTable } from "@/protocol/rate-protocol";
-import type { SqliteDatabase } from "../storage/database";
+import type { ServerStorage } from "../storage/server-storage";
 
 export interface StoredRates {
   /** UTC day "YYYY-MM-DD" of the fetch. */
@@ -8,8 +8,8 @@ export interface StoredRates {
 }
 
 export interface RateStore {
-  read(code: string): StoredRates | null;
-  write(code: string, stored: StoredRates): void;
+  read(code: string): Promise<StoredRates | null>;
+  write(code: string, stored: StoredRates): Promise<void>;
 }
 
 interface RateRow {
@@ -17,7 +17,25 @@ interface RateRow {
   rates: string;
 }
 
-export function createRateStore(db: SqliteDatabase): RateStore {
+/** Shared by every server of a PostgreSQL database, so a day's rates are fetched once for all of them. */
+export function createRateStore(storage: ServerStorage): RateStore {
+  if (storage.kind === "postgres") {
+    const { db } = storage;
+    return {
+      async read(code) {
+        const [row] = await db.query<RateRow>("SELECT fetched_day, rates FROM exchange_rates WHERE code = $1", [code]);
+        return row ? { fetchedDay: row.fetched_day, rates: JSON.parse(row.rates) as RateTable } : null;
+      },
+      async write(code, stored) {
+        await db.query(
+          `INSERT INTO exchange_rates (code, fetched_day, rates) VALUES ($1, $2, $3)
+           ON CONFLICT (code) DO UPDATE SET fetched_day = excluded.fetched_day, rates = excluded.rates`,
+          [code, stored.fetchedDay, JSON.stringify(stored.rates)],
+        );
+      },
+    };
+  }
+  const { db } = storage;
   const select = db.prepare<[string], RateRow>("SELECT fetched_day, rates FROM exchange_rates WHERE code = ?");
   const upsert = db.prepare<[string, string, string]>(
     `INSERT INTO exchange_rates (code, fetched_day, rates) VALUES (?, ?, ?)
@@ -26,10 +44,11 @@ export function createRateStore(db: SqliteDatabase): RateStore {
   return {
     read(code) {
       const row = select.get(code);
-      return row ? { fetchedDay: row.fetched_day, rates: JSON.parse(row.rates) as RateTable } : null;
+      return Promise.resolve(row ? { fetchedDay: row.fetched_day, rates: JSON.parse(row.rates) as RateTable } : null);
     },
     write(code, stored) {
       upsert.run(code, stored.fetchedDay, JSON.stringify(stored.rates));
+      return Promise.resolve();
     },
   };
 }

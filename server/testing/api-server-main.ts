@@ -1,8 +1,7 @@
 import { readServerConfig } from "../config";
 import { buildServer } from "../app";
 import { holdDataDirForServer } from "../storage/data-dir-lock";
-import { openDatabase } from "../storage/database";
-import { SCHEMA_MIGRATIONS } from "../schema-migrations";
+import { openStorage } from "../open-storage";
 
 /**
  * The server's APIs alone, without the static app, for tests that run the server as a child
@@ -10,10 +9,12 @@ import { SCHEMA_MIGRATIONS } from "../schema-migrations";
  * listening it prints one line, `{"port":<port>}`.
  */
 const config = readServerConfig(process.env);
-const dataDirLock = holdDataDirForServer(config.dataDir);
-process.once("exit", () => dataDirLock.release());
-const db = openDatabase(config.dataDir, SCHEMA_MIGRATIONS);
-const app = await buildServer({ config, db });
+if (config.databaseUrl === null) {
+  const dataDirLock = holdDataDirForServer(config.dataDir);
+  process.once("exit", () => dataDirLock.release());
+}
+const storage = await openStorage(config);
+const app = await buildServer({ config, storage });
 await app.listen({ port: config.port, host: config.host });
 const address = app.server.address();
 if (address === null || typeof address === "string") throw new Error("The server has no TCP address.");

@@ -13,8 +13,8 @@ export interface ChildServer {
   readonly exited: Promise<NodeJS.Signals | number | null>;
 }
 
-/** Starts the API server in a process of its own on `dataDir`, at a free loopback port. */
-export async function startChildServer(dataDir: string): Promise<ChildServer> {
+/** Starts the API server in a process of its own on `dataDir` (or the database of `env`), at a free loopback port. */
+export async function startChildServer(dataDir: string, env: NodeJS.ProcessEnv = {}): Promise<ChildServer> {
   const child = spawn(
     process.execPath,
     ["--import", "tsx", path.join(projectDir, "server/testing/api-server-main.ts")],
@@ -28,6 +28,7 @@ export async function startChildServer(dataDir: string): Promise<ChildServer> {
         TALLYBIRD_LOG_LEVEL: "silent",
         TALLYBIRD_SIGNUP_LIMIT: String(TEST_SIGN_UPS_PER_HOUR),
         TALLYBIRD_DOCUMENT_REQUESTS_PER_MINUTE: String(TEST_DOCUMENT_REQUESTS_PER_MINUTE),
+        ...env,
       },
       stdio: ["ignore", "pipe", "inherit"],
     },

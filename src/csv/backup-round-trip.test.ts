@@ -1,6 +1,7 @@
 import { readLedgerBackup, restoreLedgerBackup, RestoreError, type BackupDocument } from "@/ledger/ledger-backup";
 import type { DocumentWrite, ExistingDocument } from "@/platform/db/document-db";
 import { startLedgerTestServer, type LedgerTestServer, type LedgerTestUser } from "@/testing/ledger-test-server";
+import { createRecurringStore } from "@/ledger/recurring-store";
 import { readBackupFile, writeBackupFile } from "./backup-file";
 
 let ledger: LedgerTestServer;
@@ -73,6 +74,20 @@ async function seedFullLedger(user: LedgerTestUser): Promise<void> {
     customCategories: ["Pets", "Garden"],
     onboarded: true,
   });
+  await createRecurringStore(user.db).addSchedule(uid, {
+    accountId: cash.id,
+    contactId: null,
+    type: "expense",
+    amount: 1200,
+    description: "Rent",
+    category: "Rent",
+    unit: "month",
+    every: 1,
+    dayOfMonth: "last",
+    start: "2027-01-31",
+    lastPosted: null,
+    paused: false,
+  });
   await user.db.set(`users/${uid}/budgets/later`, {
     category: "Pets",
     monthlyLimit: 30,
@@ -90,7 +105,7 @@ describe("a backup restored into a fresh account", () => {
     await target.store.seedDefaults(target.uid);
     const counts = await restoreLedgerBackup(target.db, target.uid, readBackupFile(file));
 
-    expect(counts).toEqual({ accounts: 4, contacts: 1, transactions: 4, budgets: 2, recurring: 0, imports: 0 });
+    expect(counts).toEqual({ accounts: 4, contacts: 1, transactions: 4, budgets: 2, recurring: 1, imports: 0 });
     const [restored, original] = [await treeOf(target), await treeOf(source)];
     expect([...restored.keys()].sort()).toEqual([...original.keys()].sort());
     for (const [path, fields] of original) expect({ path, fields: restored.get(path) }).toEqual({ path, fields });

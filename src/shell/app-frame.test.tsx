@@ -53,7 +53,7 @@ describe("AppFrame", () => {
     expect(currentLabels(screen.getByRole("navigation", { name: "Bottom" }))).toEqual(bottom);
   });
 
-  it("lists the nine main entries, and the bottom bar's four around the microphone's slot", () => {
+  it("lists the eight main entries, and the bottom bar's four around the microphone's slot", () => {
     renderFrame("/app/");
     const main = within(screen.getByRole("navigation", { name: "Main" })).getAllByRole("link");
     expect(main.map((link) => [link.textContent, link.getAttribute("href")])).toEqual([
@@ -61,7 +61,6 @@ describe("AppFrame", () => {
       ["Accounts", "/app/accounts"],
       ["Debts", "/app/debts"],
       ["Budgets", "/app/budgets"],
-      ["Recurring", "/app/recurring"],
       ["Transactions", "/app/transactions"],
       ["Insights", "/app/insights"],
       ["Contacts", "/app/contacts"],
@@ -86,7 +85,7 @@ describe("AppFrame", () => {
     expect(onSignOut).toHaveBeenCalledTimes(1);
   });
 
-  it("opens the account menu with who is signed in, the five remaining entries and sign-out", async () => {
+  it("opens the account menu with who is signed in, the four remaining entries and sign-out", async () => {
     const user = userEvent.setup();
     const { onSignOut } = renderFrame("/app/", { uid: "u2", displayName: null, email: null, photoURL: null });
     await user.click(screen.getByRole("button", { name: "Account menu" }));
@@ -96,7 +95,7 @@ describe("AppFrame", () => {
       within(menu)
         .getAllByRole("menuitem")
         .map((item) => item.textContent),
-    ).toEqual(["Budgets", "Recurring", "Transactions", "Contacts", "Settings", "Sign out"]);
+    ).toEqual(["Budgets", "Transactions", "Contacts", "Settings", "Sign out"]);
     expect(within(menu).getByRole("menuitem", { name: "Contacts" })).toHaveAttribute("href", "/app/contacts");
     await user.click(within(menu).getByRole("menuitem", { name: "Sign out" }));
     expect(onSignOut).toHaveBeenCalledTimes(1);

@@ -10,6 +10,7 @@ describe("current path and title", () => {
     ["/app/accounts/index.html", "/app/accounts", "Accounts"],
     ["/app/accounts/", "/app/accounts", "Accounts"],
     ["/app/settings", "/app/settings", "Settings"],
+    ["/app/recurring/", "/app/recurring", "Recurring"],
     ["/app/accounts/archive/", "/app/accounts/archive", "Tallybird"],
     ["/app/unknown", "/app/unknown", "Tallybird"],
     ["", "/app", "Dashboard"],
@@ -43,12 +44,6 @@ describe("active entry", () => {
 
 describe("navigation tables", () => {
   it("offers in the menu the main entries the bottom bar lacks, in the main order", () => {
-    expect(MENU_ITEMS.map((item) => item.label)).toEqual([
-      "Budgets",
-      "Recurring",
-      "Transactions",
-      "Contacts",
-      "Settings",
-    ]);
+    expect(MENU_ITEMS.map((item) => item.label)).toEqual(["Budgets", "Transactions", "Contacts", "Settings"]);
   });
 });

@@ -11,9 +11,16 @@ export function currentPath(routerPath: string): string {
   return path === "" ? ROUTES.dashboard : path;
 }
 
-/** The header's title: the label of the main entry for exactly this path. */
+/** Screens reached from other screens rather than from the navigation, with the titles they take. */
+const SCREENS_OUTSIDE_NAVIGATION: readonly { readonly path: string; readonly label: string }[] = [
+  { path: ROUTES.recurring, label: "Recurring" },
+];
+
+/** The header's title: the label of the main entry, or of a screen outside the navigation, for exactly this path. */
 export function titleFor(path: string): string {
-  return NAV_ITEMS.find((item) => item.path === path)?.label ?? FALLBACK_TITLE;
+  const screen =
+    NAV_ITEMS.find((item) => item.path === path) ?? SCREENS_OUTSIDE_NAVIGATION.find((item) => item.path === path);
+  return screen?.label ?? FALLBACK_TITLE;
 }
 
 /** The dashboard is active only on itself; every other entry also on the routes below it. */

@@ -14,7 +14,6 @@ export const NAV_ITEMS: readonly NavItem[] = [
   { path: ROUTES.accounts, label: "Accounts", icon: "Accounts" },
   { path: ROUTES.debts, label: "Debts", icon: "Debts" },
   { path: ROUTES.budgets, label: "Budgets", icon: "Budgets" },
-  { path: ROUTES.recurring, label: "Recurring", icon: "Recurring" },
   { path: ROUTES.transactions, label: "Transactions", icon: "Transactions" },
   { path: ROUTES.insights, label: "Insights", icon: "Insights" },
   { path: ROUTES.contacts, label: "Contacts", icon: "Contacts" },

@@ -36,6 +36,14 @@ describe("ClarifyDialog", () => {
     expect(onOpenChange).toHaveBeenCalledWith(false);
   });
 
+  it.each([
+    ["what was heard, in small text", "lent sara five thousand", "Heard: “lent sara five thousand”"],
+    ["no heard line for a typed command", undefined, null],
+  ])("shows %s", (_case, transcript, heard) => {
+    renderDialog({ status: "CLARIFY", message: "Which amount did you mean?", options: ["500"], transcript });
+    expect(screen.queryByTestId("heard-transcript")?.textContent ?? null).toBe(heard);
+  });
+
   it("shows nothing without a question", () => {
     renderDialog(null);
     expect(screen.queryByRole("dialog")).toBeNull();

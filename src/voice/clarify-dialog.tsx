@@ -3,6 +3,7 @@
 import { Button } from "@/ui/button";
 import { ResponsiveDialog } from "@/ui/responsive-dialog";
 import type { ParseResult } from "@/protocol/parse-protocol";
+import { HeardTranscript } from "./heard-transcript";
 
 export interface ClarifyDialogProps {
   isOpen: boolean;
@@ -25,6 +26,7 @@ export function ClarifyDialog({ isOpen, onOpenChange, data, onSelect, isMobile }
       title={data.message ?? ""}
       description="Please select one of the options to proceed."
     >
+      <HeardTranscript transcript={data.transcript} />
       {options.length > 0 && (
         <div className="flex flex-col gap-2">
           {options.map((option, index) => (

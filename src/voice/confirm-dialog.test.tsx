@@ -504,6 +504,14 @@ describe("ConfirmDialog", () => {
     expect(dialog).toHaveClass(place, "max-h-[90dvh]", "overflow-y-auto");
   });
 
+  it.each([
+    ["what was heard, for a spoken command", "spent five hundred", "Heard: “spent five hundred”"],
+    ["no heard line for a typed one", undefined, null],
+  ])("shows %s", (_case, transcript, heard) => {
+    renderDialog({ status: "SUCCESS", amount: 500, transcript });
+    expect(screen.queryByTestId("heard-transcript")?.textContent ?? null).toBe(heard);
+  });
+
   it("shows nothing without a proposal", () => {
     render(
       <ConfirmDialog

@@ -31,6 +31,7 @@ import {
 import { ConfirmShare } from "./confirm-share";
 import type { ParseResult } from "@/protocol/parse-protocol";
 import { ConfirmTiming } from "./confirm-timing";
+import { HeardTranscript } from "./heard-transcript";
 
 export interface ConfirmDialogProps {
   isOpen: boolean;
@@ -153,6 +154,7 @@ function ConfirmForm({
         },
       }}
     >
+      <HeardTranscript transcript={data.transcript} />
       <ConfirmFigures values={values} figures={figures} baseCurrency={baseCurrency} />
       <ConfirmFields
         form={{ id, values, onChange: update, rate, figures, baseCurrency }}

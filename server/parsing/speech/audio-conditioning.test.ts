@@ -41,4 +41,15 @@ describe("conditionPcm", () => {
     expect(floorPeak).toBeLessThan(200);
     expect(conditionPcm(recording)).toEqual(conditionPcm(recording));
   });
+
+  it("leaves a recording with a noise floor of its own as it was, trimmed", () => {
+    const recording = samplesOf(toneBetweenSilences(1, 0.5, 10_000));
+    // A room's hiss, about -56 dBFS: under the speech threshold, over digital silence.
+    recording.forEach((value, index) => {
+      recording[index] = value + ((index * 7919) % 101) - 50;
+    });
+    const conditioned = samplesOf(conditionPcm(Buffer.from(recording.buffer)));
+    const start = RATE - RATE / 4;
+    expect(conditioned).toEqual(recording.subarray(start, start + conditioned.length));
+  });
 });

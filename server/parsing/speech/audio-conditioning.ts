@@ -12,9 +12,17 @@ const MAX_GAIN = 30;
 /**
  * A pink noise floor this far under the speech's peak (about -40 dB), as a room and a microphone always
  * have: synthetic and heavily processed voices leave bands of the spectrum empty, whose logarithm the
- * recognizer's features cannot take well. Under a recording that has noise of its own it changes nothing.
+ * recognizer's features cannot take well.
  */
 const FLOOR_SHARE = 0.01;
+/**
+ * The floor goes only under a recording whose pauses are digital silence (frames peaking at or under
+ * DIGITAL_PEAK, about -72 dBFS, what a codec leaves of zeros): one with noise of its own is left as it
+ * is. Measured on spoken phrases, that made 23 more of 650 right and kept Chromium's recordings right;
+ * with no floor at all half of those were lost.
+ */
+const DIGITAL_PEAK = 8;
+const DIGITAL_SHARE = 0.5;
 
 function peakOf(samples: Int16Array, from: number, to: number): number {
   let peak = 0;
@@ -48,10 +56,23 @@ function pinkSource(): () => number {
   };
 }
 
+/** Whether most of the recording's quiet frames are digital silence rather than a room's noise. */
+function hasDigitalSilence(samples: Int16Array): boolean {
+  let quiet = 0;
+  let digital = 0;
+  for (let from = 0; from + FRAME_SAMPLES <= samples.length; from += FRAME_SAMPLES) {
+    const peak = peakOf(samples, from, from + FRAME_SAMPLES);
+    if (peak >= SILENT_PEAK) continue;
+    quiet += 1;
+    if (peak <= DIGITAL_PEAK) digital += 1;
+  }
+  return quiet === 0 || digital >= DIGITAL_SHARE * quiet;
+}
+
 /**
  * Readies a recording for the recognizer: trims the silence before and after the speech (keeping a
  * short margin, made up where the recording has none), brings quiet speech up to level, and lays a
- * faint noise floor under it all. Silence alone comes back empty.
+ * faint noise floor under a recording that lacks one. Silence alone comes back empty.
  */
 export function conditionPcm(pcm: Buffer): Buffer {
   const samples = new Int16Array(pcm.buffer.slice(pcm.byteOffset, pcm.byteOffset + (pcm.length - (pcm.length % 2))));
@@ -69,7 +90,7 @@ export function conditionPcm(pcm: Buffer): Buffer {
   const end = last + MARGIN_SAMPLES;
   const peak = peakOf(samples, Math.max(0, start), Math.min(samples.length, end));
   const gain = peak < QUIET_PEAK ? Math.min(MAX_GAIN, TARGET_PEAK / Math.max(1, peak)) : 1;
-  const floor = FLOOR_SHARE * peak * gain;
+  const floor = hasDigitalSilence(samples) ? FLOOR_SHARE * peak * gain : 0;
   const noise = pinkSource();
   const conditioned = new Int16Array(end - start);
   for (let index = start; index < end; index += 1) {

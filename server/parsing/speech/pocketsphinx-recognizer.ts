@@ -1,4 +1,4 @@
-import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import type { AudioContainer } from "./audio-container";
@@ -7,9 +7,10 @@ import { decodeToPcm } from "./audio-decoding";
 import { ProcessFailure, runProcess } from "./child-process";
 import { ConcurrencyLimit } from "./concurrency-limit";
 import { givenNames } from "./given-names";
+import { readNBest, withBestPath } from "./n-best-list";
 import { Pronouncer } from "./pronunciations";
 import { buildRecognizerVocabulary, VocabularyCache } from "./recognizer-vocabulary";
-import { SpeechError, type SpeechRecognizer, type SpeechVocabulary } from "./speech-recognizer";
+import { SpeechError, type SpeechHypothesis, type SpeechRecognizer, type SpeechVocabulary } from "./speech-recognizer";
 import { findExecutable, isReadable } from "./system-files";
 import { humWav } from "./warm-up";
 
@@ -60,6 +61,9 @@ const TRANSCRIPT_BYTES = 64 * 1024;
 /** A shorter phone lookahead and fewer Gaussians per frame: about a fifth faster, as accurate on these phrases. */
 const SEARCH_ARGS = ["-pl_window", "5", "-topn", "2"];
 
+/** Readings the reader may choose among: past ten they are the same words with other timings. */
+const N_BEST = 10;
+
 /** The one recording's name in the control file: its samples are `${RECORDING_ID}.raw` in the run's folder. */
 const RECORDING_ID = "recording";
 
@@ -107,11 +111,11 @@ export class PocketsphinxRecognizer implements SpeechRecognizer {
     this.vocabularies = new VocabularyCache(settings.cachedVocabularies);
   }
 
-  transcribe(audio: Buffer, container: AudioContainer, vocabulary: SpeechVocabulary): Promise<string> {
+  transcribe(audio: Buffer, container: AudioContainer, vocabulary: SpeechVocabulary): Promise<SpeechHypothesis[]> {
     return this.limit.run(async () => {
       const tools = await this.tools();
       const pcm = conditionPcm(await decodeToPcm(tools.ffmpeg, audio, container));
-      if (pcm.length === 0) return "";
+      if (pcm.length === 0) return [];
       const built = await this.vocabularyFor(vocabulary);
       return this.recognize(tools.pocketsphinx, pcm, built);
     });
@@ -215,13 +219,15 @@ export class PocketsphinxRecognizer implements SpeechRecognizer {
     }
   }
 
-  private recognize(pocketsphinx: string, pcm: Buffer, vocabulary: ReadyVocabulary): Promise<string> {
+  private recognize(pocketsphinx: string, pcm: Buffer, vocabulary: ReadyVocabulary): Promise<SpeechHypothesis[]> {
     return this.withPrivateDir(async (dir) => {
       const languageModel = path.join(dir, vocabulary.languageModelFile);
       const dictionary = path.join(dir, "words.dict");
       const controlFile = path.join(dir, "recordings.ctl");
       const transcriptFile = path.join(dir, "transcript.txt");
+      const nBestDir = path.join(dir, "n-best");
       await Promise.all([
+        mkdir(nBestDir, { mode: 0o700 }),
         writeFile(path.join(dir, `${RECORDING_ID}.raw`), pcm, { mode: 0o600 }),
         writeFile(controlFile, `${RECORDING_ID}\n`, { mode: 0o600 }),
         writeFile(languageModel, vocabulary.languageModel, { mode: 0o600 }),
@@ -244,6 +250,10 @@ export class PocketsphinxRecognizer implements SpeechRecognizer {
         languageModel,
         "-dict",
         dictionary,
+        "-nbest",
+        String(N_BEST),
+        "-nbestdir",
+        nBestDir,
         "-logfn",
         "/dev/null",
         ...SEARCH_ARGS,
@@ -264,7 +274,12 @@ export class PocketsphinxRecognizer implements SpeechRecognizer {
       if (result.exitCode !== 0) {
         throw new SpeechError("failed", `pocketsphinx exited with ${result.exitCode ?? result.signal ?? "no status"}.`);
       }
-      return transcriptOf(await readFile(transcriptFile, "utf8"));
+      const [bestPath, nBest] = await Promise.all([
+        readFile(transcriptFile, "utf8"),
+        // A recording too short for a lattice has no n-best file.
+        readFile(path.join(nBestDir, `${RECORDING_ID}.hyp`), "utf8").catch(() => ""),
+      ]);
+      return withBestPath(transcriptOf(bestPath), readNBest(nBest));
     });
   }
 }

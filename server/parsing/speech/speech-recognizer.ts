@@ -6,10 +6,19 @@ export interface SpeechVocabulary {
   contacts: readonly string[];
 }
 
+/** One reading of a recording by the recognizer; `score` is its log-likelihood, comparable only within one recording. */
+export interface SpeechHypothesis {
+  words: string;
+  score: number;
+}
+
 /** Turns a recording into words. The offline pocketsphinx adapter is the one there is; a cloud one may follow. */
 export interface SpeechRecognizer {
-  /** Transcribes a recording in the container its first bytes showed; fails with a SpeechError. */
-  transcribe(audio: Buffer, container: AudioContainer, vocabulary: SpeechVocabulary): Promise<string>;
+  /**
+   * The readings of a recording in the container its first bytes showed, most likely first; none when
+   * nothing was said. Fails with a SpeechError.
+   */
+  transcribe(audio: Buffer, container: AudioContainer, vocabulary: SpeechVocabulary): Promise<SpeechHypothesis[]>;
   /** Loads ahead what the first recording would otherwise wait for; a failure only leaves that wait. */
   warmUp?(): Promise<void>;
 }

@@ -13,7 +13,7 @@ describe("warming the recognizer up", () => {
     ["not at all otherwise", false, 0],
   ])("happens %s, and a failure leaves the server serving", async (_case, warmSpeech, runs) => {
     const warmUp = vi.fn(() => Promise.reject(new Error("no models")));
-    const recognizer: SpeechRecognizer = { transcribe: () => Promise.resolve(""), warmUp };
+    const recognizer: SpeechRecognizer = { transcribe: () => Promise.resolve([]), warmUp };
     const server = await startTestServer({}, { speechRecognizer: recognizer, warmSpeech });
     try {
       expect(warmUp).toHaveBeenCalledTimes(runs);

@@ -7,7 +7,11 @@ const NOUNS: Readonly<Record<string, readonly [one: string, many: string]>> = {
   accounts: ["account", "accounts"],
   contacts: ["contact", "contacts"],
   budgets: ["budget", "budgets"],
+  recurring: ["recurring transaction", "recurring transactions"],
 };
+
+/** Always named, even at none; the rest only when the backup holds some. */
+const ALWAYS_NAMED: ReadonlySet<string> = new Set(["transactions", "accounts", "contacts", "budgets"]);
 
 function listed(parts: readonly string[]): string {
   if (parts.length <= 1) return parts.join("");
@@ -16,8 +20,9 @@ function listed(parts: readonly string[]): string {
 
 /** "12 transactions, 3 accounts, 1 contact and 0 budgets". */
 export function countsText(counts: RestoreCounts): string {
-  const known = Object.keys(NOUNS).filter((name) => name in counts);
-  const others = Object.keys(counts).filter((name) => !(name in NOUNS));
+  const named = (name: string) => ALWAYS_NAMED.has(name) || (counts[name] ?? 0) > 0;
+  const known = Object.keys(NOUNS).filter((name) => name in counts && named(name));
+  const others = Object.keys(counts).filter((name) => !(name in NOUNS) && named(name));
   return listed(
     [...known, ...others].map((name) => {
       const [one, many] = NOUNS[name] ?? [name, name];

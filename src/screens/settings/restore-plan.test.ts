@@ -61,7 +61,7 @@ describe("what restoring a backup would do", () => {
       "0 transactions, 1 account, 1 contact and 2 budgets, with your settings, custom categories and saved rates",
     );
     expect(backupContentsText({ ...backup, user: null, collections: { ...backup.collections, tags: [] } })).toBe(
-      "0 transactions, 1 account, 1 contact, 2 budgets and 0 tags",
+      "0 transactions, 1 account, 1 contact and 2 budgets",
     );
   });
 });

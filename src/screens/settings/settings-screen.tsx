@@ -8,10 +8,14 @@ import { AppearanceCard } from "./appearance-card";
 import { CategoriesCard } from "./categories-card";
 import { CurrencyCard } from "./currency-card";
 import { DataCard } from "./data-card";
+import { RecurringCard } from "./recurring-card";
 
 const LOADING_BARS = ["h-96"] as const;
 
-/** The look of the app, the account, the currency settings, the categories, and the ledger's data in and out. */
+/**
+ * The look of the app, the account, the currency settings, the categories, the way to recurring entries, and
+ * the ledger's data in and out.
+ */
 export function SettingsScreen() {
   const { loading } = useLedger();
   if (loading) return <PlaceholderBars heights={LOADING_BARS} />;
@@ -21,6 +25,7 @@ export function SettingsScreen() {
       <AccountCard />
       <CurrencyCard />
       <CategoriesCard />
+      <RecurringCard />
       <DataCard />
     </ScreenColumn>
   );
