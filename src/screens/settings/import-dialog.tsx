@@ -3,22 +3,19 @@
 import { useState } from "react";
 import { readFilesOffThread } from "@/csv/read-files-off-thread";
 import { guessBankMapping, type BankMapping } from "@/csv/read-bank-file";
-import { payeeKey } from "@/csv/payee-key";
-import { quotaShortfall } from "@/csv/quota-check";
-import { NO_CATEGORY_CHOICES } from "@/csv/row-categories";
 import { categoriesFor } from "@/ledger/rules";
 import { useLedger } from "@/ledger/use-ledger";
 import { ResponsiveDialog } from "@/ui/responsive-dialog";
-import { BankMappingFields } from "./bank-mapping-fields";
 import { FileHeading } from "./file-heading";
-import { FirstRows } from "./first-rows";
+import { FileReading } from "./file-reading";
 import { ImportFooter } from "./import-footer";
 import { ImportPreview } from "./import-preview";
 import { DEFAULT_CHOICES, START, summaryText, type ImportStep } from "./import-step";
 import { ImportChooser, ImportRunning } from "./import-steps";
+import { useCategoryChoices } from "./use-category-choices";
 import { useImportPlan } from "./use-import-plan";
+import { QuotaNotice } from "./quota-notice";
 import { useImportRun } from "./use-import-run";
-import { useStorageUsage } from "./use-storage-usage";
 import type { ImportUndo } from "./use-import-undo";
 
 interface ImportDialogProps {
@@ -29,22 +26,20 @@ interface ImportDialogProps {
 
 /** Reads a CSV file of transactions, previews what it will add, adds it in atomic batches, and can undo it. */
 export function ImportDialog({ open, onOpenChange, undoing }: ImportDialogProps) {
-  const { accounts, baseCurrency, settings } = useLedger();
+  const { baseCurrency, settings } = useLedger();
   const [step, setStep] = useState<ImportStep>(START);
   const [mapping, setMapping] = useState<BankMapping | null>(null);
   const [choices, setChoices] = useState(DEFAULT_CHOICES);
-  const [categoryChoices, setCategoryChoices] = useState(NO_CATEGORY_CHOICES);
+  const picks = useCategoryChoices();
   const [reading, setReading] = useState(false);
-  const plan = useImportPlan(step.kind === "review" ? step.files : null, mapping, choices, categoryChoices);
+  const plan = useImportPlan(step.kind === "review" ? step.files : null, mapping, choices, picks.choices);
   const run = useImportRun(setStep);
-  const usage = useStorageUsage(step.kind === "review");
-  const shortfall = plan === null ? null : quotaShortfall(plan, usage);
 
   const reset = () => {
     setStep(START);
     setMapping(null);
     setChoices(DEFAULT_CHOICES);
-    setCategoryChoices(NO_CATEGORY_CHOICES);
+    picks.reset();
   };
   const changeOpen = (next: boolean) => {
     if (step.kind === "running") return;
@@ -101,47 +96,16 @@ export function ImportDialog({ open, onOpenChange, undoing }: ImportDialogProps)
         {step.kind === "review" && plan !== null && (
           <>
             <FileHeading file={step.files.transactions} />
-            {step.files.transactions.layout === "bank" && mapping !== null && (
-              <BankMappingFields
-                rows={step.files.transactions.rows}
-                mapping={mapping}
-                accounts={accounts}
-                onChange={setMapping}
-              />
-            )}
-            {(step.files.transactions.layout === "bank" || step.files.transactions.encoding === "windows-1252") && (
-              <FirstRows
-                rows={step.files.transactions.rows}
-                hasHeader={mapping?.hasHeader ?? true}
-                plan={plan}
-                baseCurrency={baseCurrency}
-              />
-            )}
-            {shortfall !== null && (
-              <p className="text-sm font-medium text-warning-foreground" role="status" data-testid="import-quota">
-                This import would bring your account to {shortfall.after.toLocaleString()} documents; it may hold at
-                most {shortfall.quota.toLocaleString()}. The rows past that would be refused: import fewer rows, or
-                delete what you no longer need first.
-              </p>
-            )}
+            <FileReading file={step.files.transactions} mapping={mapping} plan={plan} onMappingChange={setMapping} />
+            <QuotaNotice plan={plan} />
             <ImportPreview
               plan={plan}
               choices={choices}
               baseCurrency={baseCurrency}
               onChoicesChange={setChoices}
               categories={categoriesFor(settings)}
-              onPickRowCategory={(row, category) => {
-                setCategoryChoices((was) => ({ ...was, byRow: new Map(was.byRow).set(row, category) }));
-              }}
-              onPickPayeeCategory={(payee, category) => {
-                // A pick for the payee speaks for all its rows, over any picked one by one before.
-                setCategoryChoices((was) => {
-                  const byRow = new Map(was.byRow);
-                  for (const { row, draft } of plan.additions)
-                    if (payeeKey(draft.description) === payee) byRow.delete(row);
-                  return { byRow, byPayee: new Map(was.byPayee).set(payee, category) };
-                });
-              }}
+              onPickRowCategory={picks.pickRow}
+              onPickPayeeCategory={picks.pickPayeeIn(plan)}
             />
           </>
         )}
