@@ -3,14 +3,12 @@ import { collectionPath, documentPath, userPath } from "./ledger-paths";
 import { transactionsInEntryOrder } from "./entry-order";
 import type { LedgerStore } from "./ledger-port";
 import { accountFields, accountOf, budgetFields, budgetOf, contactFields, contactOf } from "./record-documents";
-import { runBulkEdit, runBulkRestore } from "./bulk-edit";
 import { addBudgetOnce, updateAccountOver } from "./guarded-writes";
 import { importOperations } from "./import-operations";
 import { readLedgerBackup, restoreLedgerBackup } from "./ledger-backup";
 import { seedStep } from "./seed-step";
-import { postSplitStep, removeAllStep, replaceSplitStep, restoreAllStep } from "./split-steps";
 import { settingsFields, settingsOf } from "./settings-document";
-import { postStep, repostStep, restoreStep, reverseStep } from "./transaction-steps";
+import { transactionOperations } from "./transaction-operations";
 
 /**
  * The ledger store on a document database. It keeps no state and logs nothing: callers report
@@ -55,47 +53,7 @@ export function createLedgerStore(db: DocumentDb): LedgerStore {
       return db.delete(documentPath(uid, "contacts", id));
     },
 
-    async addTransaction(uid, input) {
-      const id = db.newId();
-      await db.runTransaction(postStep(uid, id, input));
-      return id;
-    },
-    async addTransactionWithContact(uid, input, contact) {
-      const transactionId = db.newId();
-      const contactId = db.newId();
-      await db.runTransaction(postStep(uid, transactionId, input, { id: contactId, fields: contact }));
-      return { transactionId, contactId };
-    },
-    async updateTransaction(uid, id, input) {
-      return db.runTransaction(repostStep(uid, id, input));
-    },
-    async deleteTransaction(uid, id) {
-      return db.runTransaction(reverseStep(uid, id));
-    },
-    async restoreTransaction(uid, removed) {
-      return db.runTransaction(restoreStep(uid, removed));
-    },
-    async addSplit(uid, parts) {
-      const splitId = db.newId();
-      await db.runTransaction(postSplitStep(uid, splitId, parts));
-      return splitId;
-    },
-    async updateSplit(uid, splitId, partIds, parts) {
-      const split = { storedId: splitId ?? undefined, splitId: splitId ?? db.newId(), partIds };
-      return db.runTransaction(replaceSplitStep(uid, split, parts));
-    },
-    async deleteTransactions(uid, ids) {
-      return db.runTransaction(removeAllStep(uid, ids));
-    },
-    async restoreTransactions(uid, removed) {
-      return db.runTransaction(restoreAllStep(uid, removed));
-    },
-    async editTransactions(uid, ids, edit) {
-      return runBulkEdit(db, uid, ids, edit);
-    },
-    async restoreManyTransactions(uid, removed) {
-      return runBulkRestore(db, uid, removed);
-    },
+    ...transactionOperations(db),
 
     async addBudget(uid, fields) {
       return addBudgetOnce(db, uid, fields);
