@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { vi } from "vitest";
 import type { RecurringSchedule } from "@/ledger/recurring-schedule";
 import type { RecurringStore } from "@/ledger/recurring-store";
+import { anAccount, ledgerLists } from "@/testing/ledger-lists";
 import { renderScreen, TEST_UID } from "@/testing/render-screen";
 import { stubRecurringStore } from "@/testing/stub-recurring-store";
 import { RecurringScreen } from "./recurring-screen";
@@ -59,6 +60,32 @@ describe("RecurringScreen", () => {
       expect(updateSchedule).toHaveBeenCalledWith(TEST_UID, "gym", { lastPosted: "2026-03-16" });
     });
     expect(await screen.findByText("Next one skipped")).toBeInTheDocument();
+  });
+
+  it("edits what a schedule posts, its category and account among it", async () => {
+    const updateSchedule = vi.fn<RecurringStore["updateSchedule"]>(() => Promise.resolve());
+    const lists = ledgerLists({ accounts: [anAccount({ id: "acc-bank", name: "Bank" })] });
+    await renderScreen(<RecurringScreen />, {
+      lists,
+      recurring: stubRecurringStore(() => [schedule({ id: "gym" })], { updateSchedule }),
+    });
+    await userEvent.click(await screen.findByRole("button", { name: "Actions for Gym" }));
+    await userEvent.click(await screen.findByRole("menuitem", { name: "Edit" }));
+    const dialog = await screen.findByRole("dialog", { name: "Edit recurring transaction" });
+    const pick = async (label: string, option: string) => {
+      await userEvent.click(within(dialog).getByRole("combobox", { name: label }));
+      await userEvent.click(await screen.findByRole("option", { name: option }));
+    };
+    await pick("Category", "Health");
+    await pick("Account", "Bank");
+    await userEvent.click(within(dialog).getByRole("button", { name: "Save" }));
+    await waitFor(() => {
+      expect(updateSchedule).toHaveBeenCalledWith(
+        TEST_UID,
+        "gym",
+        expect.objectContaining({ category: "Health", accountId: "acc-bank", contactId: null, type: "expense" }),
+      );
+    });
   });
 
   it("says so when the schedules cannot be read", async () => {

@@ -7,7 +7,9 @@ import { roundMoney } from "@/ledger/money";
 import { repeatValuesOf, ruleOfRepeat, type RepeatValues } from "@/ledger/repeat-choice";
 import { ruleOf, type RecurringSchedule, type ScheduleFields } from "@/ledger/recurring-schedule";
 import type { RecurringStore } from "@/ledger/recurring-store";
+import type { TransactionType } from "@/ledger/records";
 import { useLedger } from "@/ledger/use-ledger";
+import { AccountContactFields, TypeCategoryFields } from "@/entry/entry-fields";
 import { DateInput } from "@/ui/date-input";
 import { Field } from "@/ui/field";
 import { Input } from "@/ui/input";
@@ -24,6 +26,10 @@ interface ScheduleFormProps {
 }
 
 interface ScheduleFormValues {
+  type: TransactionType;
+  category: string;
+  accountId: string | null;
+  contactId: string | null;
   description: string;
   amountText: string;
   start: string;
@@ -42,7 +48,7 @@ function amountFields(schedule: RecurringSchedule, text: string): Pick<ScheduleF
 }
 
 /**
- * Edits a schedule's description, amount and rule. Only occurrences not yet posted follow: the posted ones
+ * Edits everything a schedule posts and its rule. Only occurrences not yet posted follow: the posted ones
  * are transactions of their own, and the day the schedule was last dealt with stays.
  */
 export function ScheduleForm({ schedule, store, open, onOpenChange }: ScheduleFormProps) {
@@ -52,18 +58,26 @@ export function ScheduleForm({ schedule, store, open, onOpenChange }: ScheduleFo
     open,
     onOpenChange,
     initialValues: () => ({
+      type: schedule.type,
+      category: schedule.category ?? "",
+      accountId: schedule.accountId,
+      contactId: schedule.contactId,
       description: schedule.description,
       amountText: plainDecimalText(schedule.originalAmount ?? schedule.amount),
       start: schedule.start,
       repeat: repeatValuesOf(ruleOf(schedule)),
     }),
   });
-  const { description, amountText, start, repeat } = form.values;
+  const { type, category, accountId, contactId, description, amountText, start, repeat } = form.values;
   const rule = ruleOfRepeat(repeat, start);
 
   const submit = async () => {
     if (rule === null || rule === "invalid") return;
     const fields: Partial<ScheduleFields> = {
+      type,
+      category: category === "" ? null : category,
+      accountId,
+      contactId,
       description: description.trim() || schedule.description,
       ...amountFields(schedule, amountText),
       ...rule,
@@ -84,23 +98,12 @@ export function ScheduleForm({ schedule, store, open, onOpenChange }: ScheduleFo
       description="Changes apply to the transactions not posted yet."
       onSubmit={() => void submit()}
     >
-      <Field label="Description" htmlFor={`${id}-description`}>
-        <Input
-          id={`${id}-description`}
-          required
-          value={description}
-          onChange={(event) => {
-            form.update({ description: event.target.value });
-          }}
-        />
-      </Field>
-      <AmountField
-        id={`${id}-amount`}
-        label={`Amount (${schedule.originalCurrency ?? baseCurrency})`}
-        required
-        value={amountText}
-        onChange={(text) => {
-          form.update({ amountText: text });
+      <PostedFields
+        id={id}
+        values={form.values}
+        currency={schedule.originalCurrency ?? baseCurrency}
+        onChange={(change) => {
+          form.update(change);
         }}
       />
       <Field label="Starts" htmlFor={`${id}-start`}>
@@ -127,5 +130,62 @@ export function ScheduleForm({ schedule, store, open, onOpenChange }: ScheduleFo
         </p>
       )}
     </RecordFormDialog>
+  );
+}
+
+/** What each occurrence posts: its kind, category, account, contact, description and amount. */
+function PostedFields({
+  id,
+  values,
+  currency,
+  onChange,
+}: {
+  id: string;
+  values: ScheduleFormValues;
+  currency: string;
+  onChange: (change: Partial<ScheduleFormValues>) => void;
+}) {
+  const { accounts, contacts, allCategories } = useLedger();
+  const { type, category, accountId, contactId, description, amountText } = values;
+  return (
+    <>
+      <TypeCategoryFields
+        id={id}
+        values={{ type, category }}
+        categories={allCategories}
+        onChange={(change) => {
+          onChange(change);
+        }}
+      />
+      <AccountContactFields
+        id={id}
+        values={{ accountId, contactId }}
+        accounts={accounts}
+        contacts={contacts}
+        placeholders={{ account: "None", contact: "None" }}
+        onChange={(change) => {
+          onChange(change);
+        }}
+      />
+      <Field label="Description" htmlFor={`${id}-description`}>
+        <Input
+          id={`${id}-description`}
+          required
+          value={description}
+          onChange={(event) => {
+            onChange({ description: event.target.value });
+          }}
+        />
+      </Field>
+      <AmountField
+        id={`${id}-amount`}
+        label={`Amount (${currency})`}
+        required
+        value={amountText}
+        onChange={(text) => {
+          onChange({ amountText: text });
+        }}
+      />
+    </>
   );
 }
