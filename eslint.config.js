@@ -295,9 +295,10 @@ export default tseslint.config(
     ignores: testOnlyFiles,
     rules: { "no-restricted-imports": ["error", { patterns: [testHelpers] }] },
   },
-  // The lexicon is words only: behaviour hidden among the words would escape the reader's tests.
+  // The lexicon is words only: behaviour hidden among the words would escape the reader's tests. The
+  // category words sit in the ledger, where both the reader and the app's import read them.
   {
-    files: ["server/parsing/lexicon/**/*.ts"],
+    files: ["server/parsing/lexicon/**/*.ts", "src/ledger/category-words.ts"],
     rules: {
       "no-restricted-syntax": [
         "error",

@@ -4,13 +4,18 @@ import { planImport } from "@/csv/import-plan";
 import { parseCsv } from "@/csv/parse-csv";
 import { readTransactionsFile } from "@/csv/read-transactions-file";
 import { runImport } from "@/csv/run-import";
+import { undoImport } from "@/csv/undo-import";
+import { accountBalanceEffect, accountClass } from "@/ledger/rules";
 import { createLedgerStore } from "@/ledger/ledger-store";
 import type { Transaction, TransactionType } from "@/ledger/records";
 import { createLocalDocumentDb } from "@/platform/db/local-document-db";
 import { startTestServer } from "../server/testing/test-server";
 import { FAST_TEST_SCRYPT_COST, signUpTestUser } from "../server/testing/test-users";
 
-/** Importing a 10,000-row CSV into the embedded server: reading the file, planning, and the rows per second of the writes. Prints; asserts nothing. */
+/**
+ * Importing a 10,000-row CSV into the embedded server: reading the file, planning, the rows per second of
+ * the batched writes, and undoing it. Prints; fails only when a balance is not exact to the cent.
+ */
 
 const ROWS = 10_000;
 const TYPES: readonly TransactionType[] = ["expense", "expense", "income", "transfer"];
@@ -46,11 +51,31 @@ async function main(): Promise<void> {
     console.log(`read and plan ${ROWS} rows (${(file.text.length / 1e6).toFixed(1)} MB): ${readMs.toFixed(0)} ms`);
 
     const writeStarted = performance.now();
-    const summary = await runImport({ store, uid: user.uid }, plan, { accounts, contacts: [] }, () => undefined);
+    const summary = await runImport(
+      { store, uid: user.uid },
+      plan,
+      { accounts, contacts: [] },
+      () => undefined,
+      "bench.csv",
+    );
     const writeMs = performance.now() - writeStarted;
     console.log(
-      `import ${summary.added} rows through atomic postings: ${(writeMs / 1000).toFixed(1)} s, ${((summary.added * 1000) / writeMs).toFixed(0)} rows/s`,
+      `import ${summary.added} rows in atomic batches: ${(writeMs / 1000).toFixed(1)} s, ${((summary.added * 1000) / writeMs).toFixed(0)} rows/s`,
     );
+    if (summary.failure !== null) throw new Error("The import failed.", { cause: summary.failure.error });
+    const after = await store.listAccounts(user.uid);
+    for (const account of after) {
+      const cents = transactions
+        .filter(({ accountId }) => accountId === account.id)
+        .reduce(
+          (sum, { type, amount }) =>
+            sum + Math.round(accountBalanceEffect(accountClass(account.type), type, amount) * 100),
+          0,
+        );
+      if (account.currentBalance !== cents / 100)
+        throw new Error(`${account.name} stands at ${account.currentBalance}, not ${cents / 100}.`);
+    }
+    console.log(`every balance exact to the cent (${after.length} accounts)`);
 
     const stored = await store.listTransactions(user.uid);
     const againStarted = performance.now();
@@ -61,6 +86,15 @@ async function main(): Promise<void> {
     );
     console.log(
       `plan a second import against ${stored.length} stored: ${(performance.now() - againStarted).toFixed(0)} ms, ${again.additions.length} rows to add`,
+    );
+
+    const undoStarted = performance.now();
+    const undone = await undoImport({ store, uid: user.uid }, summary.importId ?? "", () => undefined);
+    const undoMs = performance.now() - undoStarted;
+    if (undone.failure !== null) throw new Error("The undo failed.", { cause: undone.failure });
+    const left = (await store.listAccounts(user.uid)).filter(({ currentBalance }) => currentBalance !== 0);
+    console.log(
+      `undo the import: ${undone.undone} rows in ${(undoMs / 1000).toFixed(1)} s, ${((undone.undone * 1000) / undoMs).toFixed(0)} rows/s, ${left.length} balances left off 0`,
     );
   } finally {
     await server.close();

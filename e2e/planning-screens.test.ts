@@ -252,8 +252,11 @@ test("an exported ledger comes back whole after it was cleared, and a second imp
   await dialog.getByRole("button", { name: "Done" }).click();
 
   const after = await ledger.store.listTransactions(ledger.uid);
+  // The rows an import wrote carry its id, so that it can be undone.
   const withoutIds = (list: typeof before) =>
-    list.map((transaction) => ({ ...transaction, id: "" })).sort((a, b) => a.description.localeCompare(b.description));
+    list
+      .map((transaction) => ({ ...transaction, id: "", importId: undefined }))
+      .sort((a, b) => a.description.localeCompare(b.description));
   expect(withoutIds(after)).toEqual(withoutIds(before));
   expect(await balances()).toEqual(balancesBefore);
 

@@ -1,4 +1,4 @@
-import type { CommitResponse } from "@/protocol/document-wire";
+import type { CommitResponse, UsageResponse } from "@/protocol/document-wire";
 import type { PendingCommit, StoredDocument } from "./document-store";
 import type { ListPage, PageQuery } from "./list-page";
 
@@ -11,6 +11,8 @@ export interface DocumentBackend {
   page(uid: string, query: PageQuery): Promise<ListPage & { readonly version: number }>;
   /** Applies the commit all or nothing; durable when it resolves, refused with an ApiError. */
   commit(commit: PendingCommit): Promise<CommitResponse>;
+  /** What `uid` stores as the quota counts it, and the quota. */
+  usage(uid: string): Promise<UsageResponse>;
   /** Removes up to `limit` documents of deleted accounts; whether any are left to remove. */
   purgeRetired(limit: number): Promise<boolean>;
   close(): Promise<void>;

@@ -5,6 +5,7 @@ import {
   GetManyRequestSchema,
   GetRequestSchema,
   ListRequestSchema,
+  UsageRequestSchema,
 } from "@/protocol/document-requests";
 import { answerRefusals, JSON_TYPE, sendApiError } from "../http/api-refusals";
 import { validateBodies, type WireTypeProvider } from "../http/body-validation";
@@ -125,6 +126,10 @@ export const documentRoutes: FastifyPluginCallback<DocumentRoutesOptions> = (plu
     if (pageSize === null && page.next !== null) throw listTooLong();
     return sendListAnswer(request, reply, page);
   });
+
+  app.post(DB_ROUTES.usage, { schema: { body: wireJsonSchema(UsageRequestSchema) } }, async (request, reply) =>
+    reply.type(JSON_TYPE).send(JSON.stringify(await store.usage(ownerOf(request)))),
+  );
 
   app.post(DB_ROUTES.commit, { schema: { body: wireJsonSchema(CommitRequestSchema) } }, async (request, reply) => {
     const body = ownerChecked(request, readCommitBody(request.body));

@@ -5,6 +5,7 @@ import { CommitQueue } from "./commit-queue";
 import type { DocumentBackend } from "./document-backend";
 import { DocumentStore } from "./document-store";
 import { postgresDocuments } from "./postgres-documents";
+import { storageUsageReader } from "./storage-usage";
 import { purgeRetiredDocuments } from "./user-tree";
 import { workerWriter } from "./worker-writer";
 
@@ -22,12 +23,14 @@ export function openDocumentBackend(
   const store = new DocumentStore(db, quota, now);
   const commits = new CommitQueue(workerWriter(db.name, quota, now));
   const listing = new CollectionListing(db);
+  const usageOf = storageUsageReader(db, quota);
   const purgeStep = db.transaction((limit: number) => purgeRetiredDocuments(db, limit));
   return {
     get: (path) => Promise.resolve(store.get(path)),
     getAll: (paths) => Promise.resolve(store.getAll(paths)),
     page: (uid, query) => Promise.resolve(listing.page(uid, query)),
     commit: (commit) => commits.commit(commit),
+    usage: (uid) => Promise.resolve(usageOf(uid)),
     purgeRetired: (limit) => Promise.resolve(purgeStep(limit)),
     close: () => commits.close(),
   };

@@ -198,6 +198,14 @@ export function postgresDocuments(
         throw dbRefusal("aborted", "The transaction met another one writing the same documents; run it again.");
       }
     },
+    async usage(uid) {
+      // A user who never committed has no owner row yet, and stores nothing.
+      const [row] = await db.query<{ documents: number; bytes: number }>(
+        "SELECT document_count::float8 AS documents, stored_bytes::float8 AS bytes FROM document_owners WHERE uid = $1",
+        [uid],
+      );
+      return { ...(row ?? { documents: 0, bytes: 0 }), quota: { ...quota } };
+    },
     async purgeRetired(limit) {
       return db.transaction(async (client) => {
         const [retired] = (

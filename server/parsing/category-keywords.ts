@@ -1,4 +1,4 @@
-import { CATEGORY_KEYWORDS, TYPED_CATEGORY_KEYWORDS } from "./lexicon/en/categories";
+import { CATEGORY_KEYWORDS, TYPED_CATEGORY_KEYWORDS } from "@/ledger/category-words";
 import type { Token } from "./text-tokens";
 
 /** The categories an income can carry; spending words said beside money coming in describe it, not the income. */

@@ -105,7 +105,7 @@ describe("a backup restored into a fresh account", () => {
     await target.store.seedDefaults(target.uid);
     const counts = await restoreLedgerBackup(target.db, target.uid, readBackupFile(file));
 
-    expect(counts).toEqual({ accounts: 4, contacts: 1, transactions: 4, budgets: 2, recurring: 1 });
+    expect(counts).toEqual({ accounts: 4, contacts: 1, transactions: 4, budgets: 2, recurring: 1, imports: 0 });
     const [restored, original] = [await treeOf(target), await treeOf(source)];
     expect([...restored.keys()].sort()).toEqual([...original.keys()].sort());
     for (const [path, fields] of original) expect({ path, fields: restored.get(path) }).toEqual({ path, fields });

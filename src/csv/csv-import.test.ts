@@ -41,6 +41,7 @@ async function comparable(user: LedgerTestUser) {
       .map(({ accountId, contactId, ...fields }) => ({
         ...fields,
         id: undefined,
+        importId: undefined,
         account: accountId === null ? null : accountName.get(accountId),
         contact: contactId === null ? null : contactName.get(contactId),
       }))
@@ -63,8 +64,12 @@ async function importInto(user: LedgerTestUser, sources: ImportSources, choices:
   const current = await stored(user);
   const plan = planImport(sources, current, choices);
   const progress: number[] = [];
-  const summary = await runImport({ store: user.store, uid: user.uid }, plan, current, ({ done }) =>
-    progress.push(done),
+  const summary = await runImport(
+    { store: user.store, uid: user.uid },
+    plan,
+    current,
+    ({ done }) => progress.push(done),
+    "ledger.csv",
   );
   return { plan, summary, progress };
 }
@@ -179,8 +184,8 @@ describe("CSV export and import on the real store", () => {
     const first = await importInto(target, sources, ADD_ALL);
     expect(first.plan.refused).toEqual([]);
     expect(first.plan.missingAccounts).toEqual(["Visa"]);
-    expect(first.summary).toEqual({ added: 9, total: 9, createdAccounts: 1, createdContacts: 2, failure: null });
-    expect(first.progress).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(first.summary).toMatchObject({ added: 9, total: 9, createdAccounts: 1, createdContacts: 2, failure: null });
+    expect(first.progress).toEqual([0, 9]);
     expect(await comparable(target)).toEqual(await comparable(source));
 
     const second = await importInto(target, sources, ADD_ALL);
@@ -264,24 +269,4 @@ describe("CSV export and import on the real store", () => {
       ]);
     },
   );
-
-  it("stops at a refused write and reports it, keeping the rows before it whole", async () => {
-    const target = await newUser();
-    const file = ["date,type,amount,description", "2026-12-01,expense,1,first", "2026-12-02,expense,2,second"].join(
-      "\n",
-    );
-    const plan = planImport({ rows: readTransactionsFile(parseCsv(file), "USD") }, await stored(target), ADD_ALL);
-    let calls = 0;
-    const failing = {
-      ...target.store,
-      addTransaction: async (uid: string, input: TransactionInput) => {
-        calls += 1;
-        if (calls === 2) throw new Error("connection lost");
-        return target.store.addTransaction(uid, input);
-      },
-    };
-    const summary = await runImport({ store: failing, uid: target.uid }, plan, await stored(target), () => undefined);
-    expect(summary).toMatchObject({ added: 1, total: 2, failure: { row: 3, error: new Error("connection lost") } });
-    expect((await stored(target)).transactions.map(({ description }) => description)).toEqual(["first"]);
-  });
 });

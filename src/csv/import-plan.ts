@@ -5,6 +5,7 @@ import type { AccountType, ContactType } from "@/ledger/records";
 import { accountBalanceEffect, accountClass, contactBalanceEffect, isDebtType } from "@/ledger/rules";
 import type { DraftRow, ReadRows, RefusedRow, TransactionDraft } from "./import-rows";
 import type { RecordOfFile } from "./read-records-file";
+import type { RowFiling } from "./row-categories";
 
 export interface ImportSources {
   readonly rows: ReadRows;
@@ -35,6 +36,8 @@ export interface ImportPlan {
   /** What will be created first, when the user lets missing records be created. */
   readonly newAccounts: readonly AccountFields[];
   readonly newContacts: readonly (ContactFields & { balance: number })[];
+  /** How the rows of a file that names no categories were filed; left out for one that names them. */
+  readonly filing?: RowFiling;
 }
 
 const NEW_ACCOUNT_TYPE: AccountType = "bank";

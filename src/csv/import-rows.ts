@@ -23,6 +23,8 @@ export interface RefusedRow {
 export interface ReadRows {
   readonly rows: readonly DraftRow[];
   readonly refused: readonly RefusedRow[];
+  /** The file names each row's category (Tallybird's own); otherwise the preview suggests them. */
+  readonly givesCategories?: boolean;
 }
 
 /** A cell as quoted in a refusal, so blanks and empty cells show. */

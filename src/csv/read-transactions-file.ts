@@ -81,5 +81,5 @@ export function readTransactionsFile(rows: readonly string[][], baseCurrency: st
     if ("draft" in outcome) drafts.push({ row, draft: outcome.draft });
     else refused.push({ row, ...outcome.refused });
   });
-  return { rows: drafts, refused };
+  return { rows: drafts, refused, givesCategories: true };
 }

@@ -1,6 +1,6 @@
-import type { DocumentFields } from "@/platform/db/document-db";
+import type { DocumentFields, StorageUsage } from "@/platform/db/document-db";
 import type { LedgerBackup, RestoreCounts } from "./ledger-backup";
-import type { Account, Budget, Contact, Transaction, TransactionInput, UserSettings } from "./records";
+import type { Account, Budget, Contact, ImportRecord, Transaction, TransactionInput, UserSettings } from "./records";
 
 /** An unknown stored type is only ever read: a write names one of the known codes or leaves the type alone. */
 export type AccountFields = Omit<Account, "id" | "unknownType">;
@@ -90,6 +90,25 @@ export interface LedgerStore {
   updateBudget(uid: string, id: string, fields: Partial<BudgetFields>): Promise<void>;
   deleteBudget(uid: string, id: string): Promise<void>;
 
+  /** The imports of files, newest first. */
+  listImports(uid: string): Promise<ImportRecord[]>;
+  /**
+   * Records a new import and creates the accounts and contacts it needs under new ids, before any of its
+   * transactions, the record in the first commit so that all the import writes can be found to undo it.
+   */
+  startImport(uid: string, start: ImportStart): Promise<StartedImport>;
+  /**
+   * Posts transactions carrying the import's id, with their balance changes, in one atomic commit; gives
+   * their ids in order. The batch must fit one commit (`commitBatches`), or the whole of it is refused.
+   */
+  postImportBatch(uid: string, importId: string, inputs: readonly TransactionInput[]): Promise<string[]>;
+  /** Reverses and removes the transactions still stored in one atomic commit; gives how many it removed. */
+  removeImportBatch(uid: string, ids: readonly string[]): Promise<number>;
+  /** Removes the given accounts and contacts the import created, then its record. */
+  endImport(uid: string, importId: string, unused: CreatedByImport): Promise<void>;
+  /** What the user stores against their quota, for an import to warn before it passes it; null without a quota. */
+  storageUsage(uid: string): Promise<StorageUsage | null>;
+
   getSettings(uid: string): Promise<UserSettings>;
   /** Each given field replaces the stored one whole; the others stay. */
   saveSettings(uid: string, fields: Partial<UserSettings>): Promise<void>;
@@ -112,6 +131,21 @@ export interface RemovedTransaction {
 export interface LedgerWriter {
   readonly uid: string;
   readonly store: LedgerStore;
+}
+
+export interface ImportStart {
+  readonly fileName: string;
+  readonly accounts: readonly AccountFields[];
+  readonly contacts: readonly ContactFields[];
+}
+
+export interface CreatedByImport {
+  readonly accountIds: readonly string[];
+  readonly contactIds: readonly string[];
+}
+
+export interface StartedImport extends CreatedByImport {
+  readonly importId: string;
 }
 
 /** One change made to many transactions at once. */

@@ -4,6 +4,7 @@ import { transactionsInEntryOrder } from "./entry-order";
 import type { LedgerStore } from "./ledger-port";
 import { accountFields, accountOf, budgetFields, budgetOf, contactFields, contactOf } from "./record-documents";
 import { addBudgetOnce, updateAccountOver } from "./guarded-writes";
+import { importOperations } from "./import-operations";
 import { readLedgerBackup, restoreLedgerBackup } from "./ledger-backup";
 import { seedStep } from "./seed-step";
 import { settingsFields, settingsOf } from "./settings-document";
@@ -63,6 +64,8 @@ export function createLedgerStore(db: DocumentDb): LedgerStore {
     async deleteBudget(uid, id) {
       return db.delete(documentPath(uid, "budgets", id));
     },
+
+    ...importOperations(db),
 
     async getSettings(uid) {
       const user = await db.get(userPath(uid));

@@ -1,9 +1,9 @@
 import type { ExistingDocument } from "@/platform/db/document-db";
-import { AccountSchema, BudgetSchema, ContactSchema, isAccountType, type Account } from "./records";
+import { AccountSchema, BudgetSchema, ContactSchema, ImportRecordSchema, isAccountType, type Account } from "./records";
 import { storedRecordReader } from "./stored-record-reader";
 import { storedFieldsWriter } from "./stored-record-writer";
 
-/** Accounts, contacts and budgets to and from their documents, by their schemas. */
+/** Accounts, contacts, budgets and imports to and from their documents, by their schemas. */
 
 export const accountFields = storedFieldsWriter(AccountSchema);
 export const contactFields = storedFieldsWriter(ContactSchema);
@@ -20,3 +20,6 @@ export function accountOf(document: ExistingDocument): Account {
 
 export const contactOf = storedRecordReader("Contact", ContactSchema);
 export const budgetOf = storedRecordReader("Budget", BudgetSchema);
+
+export const importRecordFields = storedFieldsWriter(ImportRecordSchema);
+export const importRecordOf = storedRecordReader("Import", ImportRecordSchema);

@@ -164,6 +164,8 @@ export const TransactionSchema = v.object({
   tags: optionalStored(storedTags),
   /** The calendar day ("YYYY-MM-DD") a lent or borrowed amount is to be paid back by. */
   dueDate: optionalStored(v.custom<string>(isCalendarDay)),
+  /** The import that wrote it, so that undoing that import removes exactly its transactions. */
+  importId: optionalStored(nonEmptyText),
 });
 
 export interface Transaction extends v.InferOutput<typeof TransactionSchema> {
@@ -171,6 +173,19 @@ export interface Transaction extends v.InferOutput<typeof TransactionSchema> {
 }
 
 export type TransactionInput = Omit<Transaction, "id">;
+
+/** One import of a file: what Settings lists, and what undoing it removes besides its transactions. */
+export const ImportRecordSchema = v.object({
+  fileName: storedText,
+  importedAt: storedTransactionDate,
+  /** The accounts and contacts it created, removed with it when nothing else names them. */
+  accountIds: storedTextList,
+  contactIds: storedTextList,
+});
+
+export interface ImportRecord extends v.InferOutput<typeof ImportRecordSchema> {
+  id: string;
+}
 
 export const BudgetSchema = v.object({
   category: storedText,

@@ -95,7 +95,7 @@ function addTo(nets: Map<string, number>, id: string, amount: number): void {
   nets.set(id, (nets.get(id) ?? 0) + amount);
 }
 
-function negated(amount: number): number {
+export function negated(amount: number): number {
   return amount === 0 ? 0 : -amount;
 }
 
@@ -176,9 +176,13 @@ export function repostStep(uid: string, transactionId: string, input: Transactio
     for (const [id, net] of contactNets) {
       if (net !== 0) transaction.update(documentPath(uid, "contacts", id), { balance: increment(net) });
     }
-    // An edit keeps the entry's place among its day's entries.
-    const { createdAt } = stored.fields;
-    transaction.set(path, createdAt === undefined ? fields : { ...fields, createdAt });
+    // An edit keeps the entry's place among its day's entries, and the import it came from.
+    const { createdAt, importId } = stored.fields;
+    transaction.set(path, {
+      ...(importId !== undefined && { importId }),
+      ...fields,
+      ...(createdAt !== undefined && { createdAt }),
+    });
   };
 }
 

@@ -85,6 +85,9 @@ export const WireReadSchema = v.strictObject({
 export type WireRead = v.InferOutput<typeof WireReadSchema>;
 
 export const GetRequestSchema = v.strictObject({ path: PATH });
+
+/** The usage request names nothing: it is always the signed-in user's own. */
+export const UsageRequestSchema = v.strictObject({});
 export type GetRequest = v.InferOutput<typeof GetRequestSchema>;
 
 export const GetManyRequestSchema = v.strictObject({

@@ -13,6 +13,8 @@ export const DB_ROUTES = {
   getMany: "/api/db/get-many",
   list: "/api/db/list",
   commit: "/api/db/commit",
+  /** What the signed-in user stores, against their quota. */
+  usage: "/api/db/usage",
 } as const;
 
 /** Limits that the wire itself sets, Firestore's where it has one. */
@@ -128,6 +130,13 @@ export const CommitResponseSchema = v.object({
   commitTime: v.number(),
 });
 export type CommitResponse = v.InferOutput<typeof CommitResponseSchema>;
+
+export const UsageResponseSchema = v.object({
+  documents: v.number(),
+  bytes: v.number(),
+  quota: v.object({ documents: v.number(), bytes: v.number() }),
+});
+export type UsageResponse = v.InferOutput<typeof UsageResponseSchema>;
 
 export const ErrorResponseSchema = v.object({ error: v.object({ code: v.string(), message: v.string() }) });
 export type ErrorResponse = v.InferOutput<typeof ErrorResponseSchema>;

@@ -1,3 +1,4 @@
+import type { ServerConfig } from "../../server/config";
 import { startTestServer, type TestServer } from "../../server/testing/test-server";
 import { FAST_TEST_SCRYPT_COST, signUpTestUser } from "../../server/testing/test-users";
 import type { DocumentDb } from "@/platform/db/document-db";
@@ -21,8 +22,9 @@ export interface LedgerTestServer {
   close(): Promise<void>;
 }
 
-export async function startLedgerTestServer(): Promise<LedgerTestServer> {
-  const server = await startTestServer({}, { identity: { scryptCost: FAST_TEST_SCRYPT_COST } });
+/** `settings` changes the server's own, such as a small quota for a test that runs out of it. */
+export async function startLedgerTestServer(settings: Partial<ServerConfig> = {}): Promise<LedgerTestServer> {
+  const server = await startTestServer(settings, { identity: { scryptCost: FAST_TEST_SCRYPT_COST } });
   return {
     server,
     async signUp() {

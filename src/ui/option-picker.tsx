@@ -18,7 +18,10 @@ export interface OptionPickerProps<Value extends string> {
   disabled?: boolean;
   placeholder?: string;
   "aria-describedby"?: string;
+  /** The list's classes. */
   className?: string;
+  /** The closed picker's classes, for a smaller one in a dense list. */
+  triggerClassName?: string;
 }
 
 /** Picks one of a fixed list of options, each shown by its label. */
@@ -31,6 +34,7 @@ export function OptionPicker<Value extends string>({
   placeholder,
   "aria-describedby": describedBy,
   className,
+  triggerClassName,
 }: OptionPickerProps<Value>) {
   return (
     <Select
@@ -42,7 +46,7 @@ export function OptionPicker<Value extends string>({
         if (option !== undefined) onChange(option.value);
       }}
     >
-      <SelectTrigger id={id} aria-describedby={describedBy}>
+      <SelectTrigger id={id} aria-describedby={describedBy} className={triggerClassName}>
         <SelectValue placeholder={placeholder} />
       </SelectTrigger>
       <SelectContent className={className}>

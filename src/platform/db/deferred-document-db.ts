@@ -25,5 +25,6 @@ export function deferredDocumentDb(load: () => Promise<DocumentDb>): DeferredDoc
     set: async (path, fields, options) => (await load()).set(path, fields, options),
     batch: async (writes) => (await load()).batch(writes),
     runTransaction: async (step) => (await load()).runTransaction(step),
+    storageUsage: async () => (await load()).storageUsage(),
   };
 }

@@ -89,6 +89,14 @@ export interface DocumentDb {
    * commit, the database runs it again, so `step` must have no effect outside the transaction.
    */
   runTransaction<T>(step: (transaction: DocumentTransaction) => Promise<T>): Promise<T>;
+  /** What the signed-in user stores against their quota; null where the backend sets none per user. */
+  storageUsage(): Promise<StorageUsage | null>;
+}
+
+export interface StorageUsage {
+  readonly documents: number;
+  readonly bytes: number;
+  readonly quota: { readonly documents: number; readonly bytes: number };
 }
 
 /** A database failure; `code` follows Firestore's names ("not-found", "permission-denied", ...). */

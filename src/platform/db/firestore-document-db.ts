@@ -128,6 +128,9 @@ export function createFirestoreDocumentDb(settings: FirebaseSettings): DocumentD
           { maxAttempts: MAX_ATTEMPTS },
         ),
       ),
+
+    // Firestore bills the project; it counts no documents per user.
+    storageUsage: () => Promise.resolve(null),
   };
 }
 

@@ -16,6 +16,7 @@ import {
   GetManyResponseSchema,
   GetResponseSchema,
   ListResponseSchema,
+  UsageResponseSchema,
   type GetResponse,
 } from "@/protocol/document-wire";
 import {
@@ -191,6 +192,8 @@ export function createLocalDocumentDb(options: LocalDocumentDbOptions = {}): Doc
     },
 
     runTransaction: (step) => runOptimistically(readAllVersioned, commit, step),
+
+    storageUsage: () => call(DB_ROUTES.usage, {}, UsageResponseSchema),
   };
 }
 

@@ -10,6 +10,7 @@ export const USER_COLLECTIONS = {
   transactions: "date",
   budgets: "category",
   recurring: "start",
+  imports: "importedAt",
 } as const;
 
 export type UserCollection = keyof typeof USER_COLLECTIONS;

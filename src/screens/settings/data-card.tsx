@@ -9,11 +9,16 @@ import { logFailure } from "@/platform/log";
 import { Button } from "@/ui/button";
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from "@/ui/card";
 import { ICONS } from "@/ui/icons";
+import { lazyPart } from "@/ui/lazy-part";
 import { notify } from "@/ui/notices";
 import { backupContentsText, countsText } from "./backup-text";
 import { downloadFile } from "./download-files";
-import { ImportDialog } from "./import-dialog";
+import { RecentImports } from "./recent-imports";
+import { useImportUndo } from "./use-import-undo";
 import { RestoreDialog } from "./restore-dialog";
+
+/** The import dialog with its file readers, fetched once Settings is up rather than with it. */
+const importDialog = lazyPart("the import dialog", () => import("./import-dialog"));
 
 function failed(title: string, log: string, error: unknown): void {
   logFailure(log, error);
@@ -59,6 +64,8 @@ export function DataCard() {
     }
   };
 
+  const undoing = useImportUndo();
+  const ImportDialog = importDialog.use()?.ImportDialog;
   return (
     <Card>
       <CardHeader>
@@ -90,7 +97,12 @@ export function DataCard() {
           Delete account
         </Button>
       </CardContent>
-      <ImportDialog open={dialog === "import"} onOpenChange={changeOpen("import")} />
+      <CardContent>
+        <RecentImports undoing={undoing} />
+      </CardContent>
+      {ImportDialog !== undefined && (
+        <ImportDialog open={dialog === "import"} onOpenChange={changeOpen("import")} undoing={undoing} />
+      )}
       <RestoreDialog open={dialog === "restore"} onOpenChange={changeOpen("restore")} />
       <DeleteAccountDialog open={dialog === "delete"} onOpenChange={changeOpen("delete")} />
     </Card>

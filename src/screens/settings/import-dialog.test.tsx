@@ -1,8 +1,8 @@
-import { screen, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import type { LedgerStore } from "@/ledger/ledger-port";
-import { anAccount, ledgerLists } from "@/testing/ledger-lists";
+import { aTransaction, anAccount, ledgerLists } from "@/testing/ledger-lists";
 import { renderScreen, TEST_UID } from "@/testing/render-screen";
 import { SettingsScreen } from "./settings-screen";
 
@@ -23,6 +23,18 @@ async function chooseFile(contents: string | Uint8Array<ArrayBuffer>) {
   return dialog;
 }
 
+/** The store's import writes, recording the rows of every batch. */
+function importWriters(accountIds: string[] = []) {
+  const startImport = vi.fn<LedgerStore["startImport"]>(() =>
+    Promise.resolve({ importId: "import-1", accountIds, contactIds: [] }),
+  );
+  const postImportBatch = vi.fn<LedgerStore["postImportBatch"]>((_uid, _importId, inputs) =>
+    Promise.resolve(inputs.map((_input, index) => `t${index}`)),
+  );
+  const posted = () => postImportBatch.mock.calls.flatMap(([, , inputs]) => inputs);
+  return { writers: { startImport, postImportBatch }, startImport, posted };
+}
+
 /** Latin-1 bytes, as a Windows-1252 file has them for these letters. */
 function latin1(text: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(text, (character) => character.charCodeAt(0));
@@ -30,12 +42,8 @@ function latin1(text: string): Uint8Array<ArrayBuffer> {
 
 describe("ImportDialog", () => {
   it("previews the rows it adds and refuses, creates a missing account, and adds the accepted rows", async () => {
-    const addTransaction = vi.fn<LedgerStore["addTransaction"]>(() => Promise.resolve("t"));
-    const addAccount = vi.fn<LedgerStore["addAccount"]>(() => Promise.resolve("acc-wallet"));
-    await renderScreen(<SettingsScreen />, {
-      lists: ledgerLists({ accounts: [anAccount()] }),
-      writers: { addTransaction, addAccount },
-    });
+    const { writers, startImport, posted } = importWriters(["acc-wallet"]);
+    await renderScreen(<SettingsScreen />, { lists: ledgerLists({ accounts: [anAccount()] }), writers });
     const dialog = await chooseFile(FILE);
 
     expect(await within(dialog).findByTestId("import-adding")).toHaveTextContent("2 rows to add");
@@ -48,8 +56,12 @@ describe("ImportDialog", () => {
     expect(await within(dialog).findByTestId("import-summary")).toHaveTextContent(
       "Added 2 of 2 transactions. Created 1 account and 0 contacts. Refused 1 row.",
     );
-    expect(addAccount).toHaveBeenCalledWith(TEST_UID, { name: "Wallet", type: "bank", currentBalance: 0 });
-    expect(addTransaction.mock.calls.map(([, input]) => [input.description, input.accountId])).toEqual([
+    expect(startImport).toHaveBeenCalledWith(TEST_UID, {
+      fileName: "tallybird-transactions.csv",
+      accounts: [{ name: "Wallet", type: "bank", currentBalance: 0 }],
+      contacts: [],
+    });
+    expect(posted().map((input) => [input.description, input.accountId])).toEqual([
       ['Lunch, with "Sara"', "acc-cash"],
       ["Salary", "acc-wallet"],
     ]);
@@ -57,11 +69,8 @@ describe("ImportDialog", () => {
   });
 
   it("maps a bank's columns, posts every row to the chosen account, and reads money out as expenses", async () => {
-    const addTransaction = vi.fn<LedgerStore["addTransaction"]>(() => Promise.resolve("t"));
-    await renderScreen(<SettingsScreen />, {
-      lists: ledgerLists({ accounts: [anAccount()] }),
-      writers: { addTransaction },
-    });
+    const { writers, posted } = importWriters();
+    await renderScreen(<SettingsScreen />, { lists: ledgerLists({ accounts: [anAccount()] }), writers });
     const dialog = await chooseFile("Posted,Payee,Amount\n02/03/2026,Coffee,-3.50\n15/03/2026,Refund,20");
     expect(await within(dialog).findByRole("combobox", { name: "Date column" })).toHaveTextContent("Posted");
     expect(within(dialog).getByRole("combobox", { name: "Description column" })).toHaveTextContent("Payee");
@@ -70,18 +79,12 @@ describe("ImportDialog", () => {
     await userEvent.click(await screen.findByRole("option", { name: "Cash" }));
     await userEvent.click(within(dialog).getByRole("button", { name: "Import 2 rows" }));
     expect(await within(dialog).findByTestId("import-summary")).toHaveTextContent("Added 2 of 2 transactions.");
-    expect(
-      addTransaction.mock.calls.map(([, input]) => [
-        input.type,
-        input.amount,
-        input.description,
-        input.accountId,
-        input.date,
-      ]),
-    ).toEqual([
-      ["expense", 3.5, "Coffee", "acc-cash", new Date(2026, 2, 2).toISOString()],
-      ["income", 20, "Refund", "acc-cash", new Date(2026, 2, 15).toISOString()],
-    ]);
+    expect(posted().map((input) => [input.type, input.amount, input.description, input.accountId, input.date])).toEqual(
+      [
+        ["expense", 3.5, "Coffee", "acc-cash", new Date(2026, 2, 2).toISOString()],
+        ["income", 20, "Refund", "acc-cash", new Date(2026, 2, 15).toISOString()],
+      ],
+    );
   });
 
   it("says what is wrong with a file it cannot read", async () => {
@@ -95,15 +98,13 @@ describe("ImportDialog", () => {
     const rendered = await renderScreen(<SettingsScreen />, {
       lists: ledgerLists({ accounts: [anAccount(), anAccount({ id: "acc-wallet", name: "Wallet" })] }),
       writers: {
-        addTransaction: vi
-          .fn<LedgerStore["addTransaction"]>()
-          .mockResolvedValueOnce("t1")
-          .mockRejectedValueOnce(refused),
+        ...importWriters().writers,
+        postImportBatch: vi.fn<LedgerStore["postImportBatch"]>().mockRejectedValueOnce(refused),
       },
     });
     const dialog = await chooseFile(FILE);
     await userEvent.click(await within(dialog).findByRole("button", { name: "Import 2 rows" }));
-    expect(await within(dialog).findByTestId("import-summary")).toHaveTextContent("Added 1 of 2 transactions.");
+    expect(await within(dialog).findByTestId("import-summary")).toHaveTextContent("Added 0 of 2 transactions.");
     expect(within(dialog).getByTestId("import-summary")).toHaveTextContent(
       "import the same file again to add the rest",
     );
@@ -112,11 +113,8 @@ describe("ImportDialog", () => {
   });
 
   it("reads a European bank's Windows-1252 file with debit and credit columns and decimal commas", async () => {
-    const addTransaction = vi.fn<LedgerStore["addTransaction"]>(() => Promise.resolve("t"));
-    await renderScreen(<SettingsScreen />, {
-      lists: ledgerLists({ accounts: [anAccount()] }),
-      writers: { addTransaction },
-    });
+    const { writers, posted } = importWriters();
+    await renderScreen(<SettingsScreen />, { lists: ledgerLists({ accounts: [anAccount()] }), writers });
     const dialog = await chooseFile(
       latin1(
         "sep=;\r\nDatum;Omschrijving;Debit;Credit;Saldo\r\n01-04-2026;Café Müller;3,50;;996,50\r\n13-04-2026;Salaris;;1.250,00;2.246,50",
@@ -134,7 +132,7 @@ describe("ImportDialog", () => {
     expect(firstRows).toHaveTextContent("+$1,250.00");
     await userEvent.click(within(dialog).getByRole("button", { name: "Import 2 rows" }));
     expect(await within(dialog).findByTestId("import-summary")).toHaveTextContent("Added 2 of 2 transactions.");
-    expect(addTransaction.mock.calls.map(([, input]) => [input.type, input.amount, input.description])).toEqual([
+    expect(posted().map((input) => [input.type, input.amount, input.description])).toEqual([
       ["expense", 3.5, "Café Müller"],
       ["income", 1250, "Salaris"],
     ]);
@@ -166,4 +164,68 @@ describe("ImportDialog", () => {
     const dialog = await chooseFile(contents);
     expect(await within(dialog).findByText(new RegExp(text.replace(/[.()]/g, "\\$&")))).toBeInTheDocument();
   });
+});
+
+describe("ImportDialog's categories", () => {
+  it("files a bank's rows by the user's history and the category words, and takes a pick per payee or row", async () => {
+    const { writers, posted } = importWriters();
+    await renderScreen(<SettingsScreen />, {
+      lists: ledgerLists({
+        accounts: [anAccount()],
+        transactions: [aTransaction({ description: "CORNER SHOP 0042", category: "Gifts" })],
+      }),
+      writers,
+    });
+    const dialog = await chooseFile(
+      [
+        "Date,Description,Amount",
+        "2026-03-01,STARBUCKS 1123,-3.50",
+        "2026-03-02,STARBUCKS 9921,-4.10",
+        "2026-03-03,Corner Shop 0077,-12",
+        "2026-03-04,ZX QQ,-1",
+      ].join("\n"),
+    );
+    const payees = await within(dialog).findByTestId("import-payees");
+    await waitFor(() => {
+      expect(within(dialog).getByRole("combobox", { name: "Category for row 2" })).toHaveTextContent("Food");
+    });
+    expect(within(dialog).getByRole("combobox", { name: "Category for row 4" })).toHaveTextContent("Gifts");
+    expect(within(dialog).getByRole("combobox", { name: "Category for row 5" })).toHaveTextContent("Other");
+    expect(
+      within(payees).getByRole("combobox", { name: /^STARBUCKS 1123\s*2 rows · from its words$/ }),
+    ).toHaveTextContent("Food");
+    expect(
+      within(payees).getByRole("combobox", { name: /^Corner Shop 0077\s*1 row · as you filed it before$/ }),
+    ).toHaveTextContent("Gifts");
+
+    await userEvent.click(within(dialog).getByRole("combobox", { name: "Category for row 3" }));
+    await userEvent.click(await screen.findByRole("option", { name: "Travel" }));
+    await userEvent.click(within(payees).getByRole("combobox", { name: /STARBUCKS 1123/ }));
+    await userEvent.click(await screen.findByRole("option", { name: "Entertainment" }));
+    await userEvent.click(within(dialog).getByRole("combobox", { name: "Category for row 5" }));
+    await userEvent.click(await screen.findByRole("option", { name: "Bills" }));
+
+    await userEvent.click(within(dialog).getByRole("button", { name: "Import 4 rows" }));
+    expect(await within(dialog).findByTestId("import-summary")).toHaveTextContent("Added 4 of 4 transactions.");
+    expect(posted().map((input) => [input.description, input.category])).toEqual([
+      ["STARBUCKS 1123", "Entertainment"],
+      ["STARBUCKS 9921", "Entertainment"],
+      ["Corner Shop 0077", "Gifts"],
+      ["ZX QQ", "Bills"],
+    ]);
+  });
+});
+
+it("warns before an import that would pass the account's document quota", async () => {
+  await renderScreen(<SettingsScreen />, {
+    lists: ledgerLists({ accounts: [anAccount()] }),
+    writers: {
+      storageUsage: () =>
+        Promise.resolve({ documents: 199_998, bytes: 0, quota: { documents: 200_000, bytes: 1_000_000 } }),
+    },
+  });
+  const dialog = await chooseFile(FILE);
+  expect(await within(dialog).findByTestId("import-quota")).toHaveTextContent(
+    "This import would bring your account to 200,002 documents; it may hold at most 200,000.",
+  );
 });

@@ -1,38 +1,45 @@
 "use client";
 
 import { useState } from "react";
-import { chosenFiles, sortImportFiles } from "@/csv/import-files";
+import { readFilesOffThread } from "@/csv/read-files-off-thread";
 import { guessBankMapping, type BankMapping } from "@/csv/read-bank-file";
+import { categoriesFor } from "@/ledger/rules";
 import { useLedger } from "@/ledger/use-ledger";
 import { ResponsiveDialog } from "@/ui/responsive-dialog";
-import { BankMappingFields } from "./bank-mapping-fields";
 import { FileHeading } from "./file-heading";
-import { FirstRows } from "./first-rows";
+import { FileReading } from "./file-reading";
 import { ImportFooter } from "./import-footer";
 import { ImportPreview } from "./import-preview";
 import { DEFAULT_CHOICES, START, summaryText, type ImportStep } from "./import-step";
 import { ImportChooser, ImportRunning } from "./import-steps";
+import { useCategoryChoices } from "./use-category-choices";
 import { useImportPlan } from "./use-import-plan";
+import { QuotaNotice } from "./quota-notice";
 import { useImportRun } from "./use-import-run";
+import type { ImportUndo } from "./use-import-undo";
 
 interface ImportDialogProps {
   open: boolean;
   onOpenChange: (open: boolean) => void;
+  undoing: ImportUndo;
 }
 
-/** Reads a CSV file of transactions, previews what it will add, and adds it one atomic posting at a time. */
-export function ImportDialog({ open, onOpenChange }: ImportDialogProps) {
-  const { accounts, baseCurrency } = useLedger();
+/** Reads a CSV file of transactions, previews what it will add, adds it in atomic batches, and can undo it. */
+export function ImportDialog({ open, onOpenChange, undoing }: ImportDialogProps) {
+  const { baseCurrency, settings } = useLedger();
   const [step, setStep] = useState<ImportStep>(START);
   const [mapping, setMapping] = useState<BankMapping | null>(null);
   const [choices, setChoices] = useState(DEFAULT_CHOICES);
-  const plan = useImportPlan(step.kind === "review" ? step.files : null, mapping, choices);
+  const picks = useCategoryChoices();
+  const [reading, setReading] = useState(false);
+  const plan = useImportPlan(step.kind === "review" ? step.files : null, mapping, choices, picks.choices);
   const run = useImportRun(setStep);
 
   const reset = () => {
     setStep(START);
     setMapping(null);
     setChoices(DEFAULT_CHOICES);
+    picks.reset();
   };
   const changeOpen = (next: boolean) => {
     if (step.kind === "running") return;
@@ -41,15 +48,15 @@ export function ImportDialog({ open, onOpenChange }: ImportDialogProps) {
   };
 
   const choose = async (chosen: readonly File[]) => {
+    setReading(true);
     try {
-      const read = await Promise.all(
-        chosen.map(async (file) => chosenFiles(file.name, new Uint8Array(await file.arrayBuffer()))),
-      );
-      const sorted = sortImportFiles(read.flat());
+      const sorted = await readFilesOffThread(chosen);
       setMapping(sorted.transactions.layout === "bank" ? guessBankMapping(sorted.transactions.rows) : null);
       setStep({ kind: "review", files: sorted });
     } catch (error) {
       setStep({ kind: "choose", error: error instanceof Error ? error.message : String(error) });
+    } finally {
+      setReading(false);
     }
   };
 
@@ -61,7 +68,15 @@ export function ImportDialog({ open, onOpenChange }: ImportDialogProps) {
         changeOpen(false);
       }}
       onBack={reset}
-      onStart={(ready) => void run(ready, choices.includeDuplicates)}
+      undoing={undoing}
+      onUndo={(importId) =>
+        void undoing.undo(importId).then((undone) => {
+          if (undone) changeOpen(false);
+        })
+      }
+      onStart={(ready) => {
+        if (step.kind === "review") void run(ready, choices.includeDuplicates, step.files.transactions.name);
+      }}
     />
   );
 
@@ -75,27 +90,23 @@ export function ImportDialog({ open, onOpenChange }: ImportDialogProps) {
       className="sm:max-w-2xl"
     >
       <div className="grid min-w-0 gap-4 overflow-y-auto">
-        {step.kind === "choose" && <ImportChooser error={step.error} onChoose={(chosen) => void choose(chosen)} />}
+        {step.kind === "choose" && (
+          <ImportChooser error={step.error} reading={reading} onChoose={(chosen) => void choose(chosen)} />
+        )}
         {step.kind === "review" && plan !== null && (
           <>
             <FileHeading file={step.files.transactions} />
-            {step.files.transactions.layout === "bank" && mapping !== null && (
-              <BankMappingFields
-                rows={step.files.transactions.rows}
-                mapping={mapping}
-                accounts={accounts}
-                onChange={setMapping}
-              />
-            )}
-            {(step.files.transactions.layout === "bank" || step.files.transactions.encoding === "windows-1252") && (
-              <FirstRows
-                rows={step.files.transactions.rows}
-                hasHeader={mapping?.hasHeader ?? true}
-                plan={plan}
-                baseCurrency={baseCurrency}
-              />
-            )}
-            <ImportPreview plan={plan} choices={choices} baseCurrency={baseCurrency} onChoicesChange={setChoices} />
+            <FileReading file={step.files.transactions} mapping={mapping} plan={plan} onMappingChange={setMapping} />
+            <QuotaNotice plan={plan} />
+            <ImportPreview
+              plan={plan}
+              choices={choices}
+              baseCurrency={baseCurrency}
+              onChoicesChange={setChoices}
+              categories={categoriesFor(settings)}
+              onPickRowCategory={picks.pickRow}
+              onPickPayeeCategory={picks.pickPayeeIn(plan)}
+            />
           </>
         )}
         {step.kind === "running" && <ImportRunning progress={step.progress} />}

@@ -30,7 +30,14 @@ const PLAN: ImportPlan = {
   newContacts: [],
 };
 
-const ADDED: ImportSummary = { added: 3, total: 3, createdAccounts: 1, createdContacts: 0, failure: null };
+const ADDED: ImportSummary = {
+  importId: "import-1",
+  added: 3,
+  total: 3,
+  createdAccounts: 1,
+  createdContacts: 0,
+  failure: null,
+};
 
 describe("the import's outcome", () => {
   it.each([

@@ -20,6 +20,7 @@ export function doneStep(ready: ImportPlan, summary: ImportSummary | null, inclu
   return {
     kind: "done",
     summary: summary ?? {
+      importId: null,
       added: 0,
       total: ready.additions.length,
       createdAccounts: 0,

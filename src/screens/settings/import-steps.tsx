@@ -6,11 +6,13 @@ import { Progress } from "@/ui/progress";
 interface ImportChooserProps {
   /** Why the files last chosen could not be read. */
   error: string | null;
+  /** While the chosen files are read, which for a large file takes a few seconds. */
+  reading?: boolean;
   onChoose: (files: File[]) => void;
 }
 
 /** The first step: what to choose, the (hidden) file input behind "Choose files", and a read failure. */
-export function ImportChooser({ error, onChoose }: ImportChooserProps) {
+export function ImportChooser({ error, reading = false, onChoose }: ImportChooserProps) {
   const fileInput = useRef<HTMLInputElement>(null);
   return (
     <div className="grid gap-3">
@@ -32,8 +34,8 @@ export function ImportChooser({ error, onChoose }: ImportChooserProps) {
           if (chosen.length > 0) onChoose(chosen);
         }}
       />
-      <Button variant="outline" className="w-full" onClick={() => fileInput.current?.click()}>
-        Choose files
+      <Button variant="outline" className="w-full" loading={reading} onClick={() => fileInput.current?.click()}>
+        {reading ? "Reading the file" : "Choose files"}
       </Button>
       {error !== null && (
         <p role="alert" className="text-sm text-destructive-text">

@@ -1,5 +1,6 @@
 /**
- * Words people use for each default category; "Other" is never guessed, it is the confirm dialog's
+ * The reader's category words, read also by the import, which files a bank's rows by them. Words
+ * people use for each default category; "Other" is never guessed, it is the confirm dialog's
  * fallback. A word that only hints at a category carries a "-" ("tickets" could be a train or a show),
  * one that hints faintly "--" ("birthday"); a plain word outweighs both, so "train tickets" is Transport
  * and "birthday cake" is Food. The first words of each list are the ones people say most.
