@@ -8,8 +8,9 @@ import {
   RELATIVE_DUE_DAYS,
   REPEAT_CUES,
   REPEAT_UNIT_WORDS,
-  SMALL_COUNTS,
+  ARTICLE_COUNTS,
 } from "./lexicon/en/timing-words";
+import { EN_NUMBER_WORDS } from "./lexicon/en/number-words";
 
 type RepeatUnit = keyof typeof REPEAT_UNIT_WORDS;
 type Repeat = NonNullable<ParseResult["repeat"]>;
@@ -39,6 +40,11 @@ const REPEAT_UNITS: readonly RepeatUnit[] = ["day", "week", "month", "year"];
 const UNIT_OF_WORD = new Map<string, RepeatUnit>(
   REPEAT_UNITS.flatMap((unit) => REPEAT_UNIT_WORDS[unit].map((word): [string, RepeatUnit] => [word, unit])),
 );
+/** "every two weeks", "in a week": the number lexicon's units above zero, and the articles. */
+const SMALL_COUNTS: Readonly<Record<string, number>> = {
+  ...Object.fromEntries(Object.entries(EN_NUMBER_WORDS.units ?? {}).filter(([, value]) => value > 0)),
+  ...ARTICLE_COUNTS,
+};
 const COUNT = `\\d{1,3}|${oneOf(Object.keys(SMALL_COUNTS))}`;
 const ORDINAL = "(\\d{1,2})(?:st|nd|rd|th)";
 

@@ -6,6 +6,7 @@ import type { EntryRate } from "@/currency/use-entry-rate";
 import { MAX_MONEY_MAGNITUDE } from "@/ledger/money";
 import { TRANSACTION_TYPE_OPTIONS, type Account, type Contact } from "@/ledger/records";
 import { cn } from "@/ui/cn";
+import { DateInput } from "@/ui/date-input";
 import { Field } from "@/ui/field";
 import { Input } from "@/ui/input";
 import { Label } from "@/ui/label";
@@ -235,6 +236,30 @@ export function ToAccountField({
         placeholder={placeholder}
         onChange={(toAccountId) => {
           onChange({ toAccountId });
+        }}
+      />
+    </Field>
+  );
+}
+
+/** "Date": the calendar day "YYYY-MM-DD" the money moved on, required. */
+export function DayField({
+  id,
+  day,
+  onChange,
+}: {
+  id: string;
+  day: string;
+  onChange: (change: { day: string }) => void;
+}) {
+  return (
+    <Field label="Date" htmlFor={`${id}-date`}>
+      <DateInput
+        id={`${id}-date`}
+        required
+        value={day}
+        onChange={(event) => {
+          onChange({ day: event.target.value });
         }}
       />
     </Field>

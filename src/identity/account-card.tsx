@@ -5,7 +5,7 @@ import { Button } from "@/ui/button";
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from "@/ui/card";
 import { accountChangeErrorText } from "./account-change-error-text";
 import { useAuth } from "./auth-provider";
-import { LoginField } from "./login-form";
+import { LoginField, NewPasswordField } from "./login-form";
 import { changePassword as changeAppPassword, updateDisplayName as updateAppDisplayName } from "./sign-in";
 
 interface AccountCardProps {
@@ -124,13 +124,9 @@ export function AccountCard({
               setPasswords((values) => ({ ...values, current }));
             }}
           />
-          <LoginField
+          <NewPasswordField
             id={`${id}-new`}
             label="New password"
-            type="password"
-            autoComplete="new-password"
-            required
-            minLength={6}
             value={passwords.next}
             onChange={(next) => {
               setPasswords((values) => ({ ...values, next }));

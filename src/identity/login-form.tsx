@@ -55,3 +55,11 @@ export function EmailField(props: Pick<LoginFieldProps, "id" | "value" | "onChan
     <LoginField label="Email" type="email" autoComplete="email" required placeholder="you@example.com" {...props} />
   );
 }
+
+/** Shortest password either backend accepts. */
+const MIN_PASSWORD_LENGTH = 6;
+
+/** A field for a password being chosen, which a password manager may fill with a new one. */
+export function NewPasswordField(props: Pick<LoginFieldProps, "id" | "label" | "value" | "onChange" | "placeholder">) {
+  return <LoginField type="password" autoComplete="new-password" required minLength={MIN_PASSWORD_LENGTH} {...props} />;
+}

@@ -4,7 +4,7 @@ import { useId, useState, useSyncExternalStore } from "react";
 import { ROUTES } from "@/routes/routes";
 import { Card, CardContent, CardDescription, CardHeader, CardTitle } from "@/ui/card";
 import { accountChangeErrorText } from "./account-change-error-text";
-import { LoginField, LoginForm } from "./login-form";
+import { LoginForm, NewPasswordField } from "./login-form";
 import { LoginHeading } from "./login-heading";
 import { resetPassword as resetAppPassword } from "./sign-in";
 
@@ -72,24 +72,17 @@ export function ResetPasswordScreen({ resetPassword = resetAppPassword }: ResetP
           <CardContent className="flex flex-col gap-4 px-6">
             {typeof code === "string" && !done && (
               <LoginForm submitLabel="Set password" busy={busy} onSubmit={() => void submit(code)}>
-                <LoginField
+                <NewPasswordField
                   id={`${id}-new`}
                   label="New password"
-                  type="password"
-                  autoComplete="new-password"
-                  required
-                  minLength={6}
                   value={passwords.next}
                   onChange={(next) => {
                     setPasswords((values) => ({ ...values, next }));
                   }}
                 />
-                <LoginField
+                <NewPasswordField
                   id={`${id}-again`}
                   label="New password again"
-                  type="password"
-                  autoComplete="new-password"
-                  required
                   value={passwords.again}
                   onChange={(again) => {
                     setPasswords((values) => ({ ...values, again }));

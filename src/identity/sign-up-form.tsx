@@ -1,4 +1,4 @@
-import { EmailField, LoginField, LoginForm } from "./login-form";
+import { EmailField, LoginField, LoginForm, NewPasswordField } from "./login-form";
 
 export interface SignUpValues {
   name: string;
@@ -35,13 +35,9 @@ export function SignUpForm({ values, onChange, busy, onSubmit }: SignUpFormProps
           onChange({ email });
         }}
       />
-      <LoginField
+      <NewPasswordField
         id="sign-up-password"
         label="Password"
-        type="password"
-        autoComplete="new-password"
-        required
-        minLength={6}
         placeholder="At least 6 characters"
         value={values.password}
         onChange={(password) => {

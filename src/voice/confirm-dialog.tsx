@@ -7,7 +7,7 @@ import type { FetchRate } from "@/currency/rate-lookup";
 import { savedRateFor } from "@/currency/entry-rate";
 import { useEntryRate } from "@/currency/use-entry-rate";
 import { EntryFieldSet, type EntryForm } from "@/entry/entry-field-set";
-import { rateNoteId } from "@/entry/entry-fields";
+import { DayField, rateNoteId } from "@/entry/entry-fields";
 import { localDayOf } from "@/entry/entry-day";
 import { EntryDialog } from "@/entry/entry-dialog";
 import { TagField } from "@/entry/tag-field";
@@ -17,8 +17,6 @@ import { roundHalfAwayFromZero } from "@/ledger/money";
 import type { Account, Contact, UserSettings } from "@/ledger/records";
 import { categoriesFor } from "@/ledger/rules";
 import { cn } from "@/ui/cn";
-import { DateInput } from "@/ui/date-input";
-import { Field } from "@/ui/field";
 import {
   buildConfirmedInput,
   canConfirm,
@@ -257,16 +255,7 @@ function ConfirmFields({ form, settings, accounts, contacts }: ConfirmFieldsProp
           },
         }}
       />
-      <Field label="Date" htmlFor={`${id}-date`}>
-        <DateInput
-          id={`${id}-date`}
-          required
-          value={values.day}
-          onChange={(event) => {
-            onChange({ day: event.target.value });
-          }}
-        />
-      </Field>
+      <DayField id={id} day={values.day} onChange={onChange} />
       <ConfirmTiming id={id} values={values} onChange={onChange} />
     </div>
   );

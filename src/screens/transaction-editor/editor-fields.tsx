@@ -2,7 +2,7 @@
 
 import { formatMoney } from "@/currency/format-money";
 import { EntryFieldSet, type EntryForm } from "@/entry/entry-field-set";
-import { rateNoteId } from "@/entry/entry-fields";
+import { DayField, rateNoteId } from "@/entry/entry-fields";
 import type { SplitInputs } from "@/entry/split-inputs";
 import { TagField } from "@/entry/tag-field";
 import { carriesDueDate } from "@/ledger/entered-transaction";
@@ -86,16 +86,7 @@ export function EditorFields({ form, categories, accounts, contacts, tagSuggesti
           }}
         />
       )}
-      <Field label="Date" htmlFor={`${id}-date`}>
-        <DateInput
-          id={`${id}-date`}
-          required
-          value={values.day}
-          onChange={(event) => {
-            onChange({ day: event.target.value });
-          }}
-        />
-      </Field>
+      <DayField id={id} day={values.day} onChange={onChange} />
       {carriesDueDate(values.type) && (
         <Field label="Due date (optional)" htmlFor={`${id}-due`}>
           <DateInput

@@ -17,22 +17,8 @@ export const REPEAT_CUES = ["every", "each"] as const;
 /** "every other week" repeats every two. */
 export const OTHER_WORD = "other";
 
-/** Small counts said in words, for "every two weeks" and "in three days". */
-export const SMALL_COUNTS: Readonly<Record<string, number>> = {
-  a: 1,
-  an: 1,
-  one: 1,
-  two: 2,
-  three: 3,
-  four: 4,
-  five: 5,
-  six: 6,
-  seven: 7,
-  eight: 8,
-  nine: 9,
-  ten: 10,
-  twelve: 12,
-};
+/** Articles that count one, as in "in a week"; the number words themselves come from the number lexicon. */
+export const ARTICLE_COUNTS: Readonly<Record<string, number>> = { a: 1, an: 1 };
 
 /** The last day of the month: "on the last day", "at the end of the month". */
 export const LAST_DAY_PHRASES = [
