@@ -1,9 +1,6 @@
-import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import http from "node:http";
 import os from "node:os";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
 import { increment, type DocumentDb } from "@/platform/db/document-db";
 import { createLocalDocumentDb } from "@/platform/db/local-document-db";
 import { newDocumentId } from "@/platform/db/new-document-id";
@@ -11,6 +8,8 @@ import { startChildServer } from "../server/testing/child-server";
 import { signUpTestUser } from "../server/testing/test-users";
 import { openDatabase } from "../server/storage/database";
 import { SCHEMA_MIGRATIONS } from "../server/schema-migrations";
+import { keepAliveFetch } from "./keep-alive-fetch";
+import { inClientProcess } from "./client-process";
 
 /**
  * Atomic commits per second of the document API: 20 clients over HTTP, each posting transactions
@@ -76,32 +75,6 @@ interface ClientResult {
   readonly latencies: number[];
 }
 
-/** What a browser opens to one host over HTTP/1.1, so a transaction's reads at once go side by side. */
-const BROWSER_SOCKETS_PER_HOST = 6;
-
-/**
- * A lean fetch over kept-alive connections with the session cookie. Node's own fetch costs the
- * client several times what the server spends on a request, and the bench measures the server.
- */
-function keepAliveFetch(cookie: string): typeof fetch {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: BROWSER_SOCKETS_PER_HOST });
-  return (input, init) =>
-    new Promise<Response>((resolve, reject) => {
-      const request = http.request(
-        input instanceof Request ? input.url : String(input),
-        { method: init?.method ?? "GET", agent, headers: { "content-type": "application/json", cookie } },
-        (response) => {
-          const chunks: Buffer[] = [];
-          response.on("data", (chunk: Buffer) => chunks.push(chunk));
-          response.on("end", () => resolve(new Response(Buffer.concat(chunks), { status: response.statusCode ?? 0 })));
-          response.on("error", reject);
-        },
-      );
-      request.on("error", reject);
-      request.end(typeof init?.body === "string" ? init.body : undefined);
-    });
-}
-
 /** A client process: its share of the 20 clients, each with its own adapter and session cookie. */
 async function runClients(task: ClientTask): Promise<ClientResult> {
   const latencies: number[] = [];
@@ -117,23 +90,6 @@ async function runClients(task: ClientTask): Promise<ClientResult> {
     ),
   );
   return { commits: counts.reduce((sum, count) => sum + count, 0), latencies };
-}
-
-/** Runs this file again as a client process with the task in its environment; it prints its result. */
-function inClientProcess(task: ClientTask): Promise<ClientResult> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ["--import", "tsx", fileURLToPath(import.meta.url)], {
-      env: { ...process.env, [TASK_VARIABLE]: JSON.stringify(task) },
-      stdio: ["ignore", "pipe", "inherit"],
-    });
-    let output = "";
-    child.stdout.setEncoding("utf8").on("data", (chunk: string) => (output += chunk));
-    child.once("error", reject);
-    child.once("exit", (code) => {
-      if (code === 0) resolve(JSON.parse(output) as ClientResult);
-      else reject(new Error(`A client process of the bench ended with ${String(code)}.`));
-    });
-  });
 }
 
 async function overHttp(): Promise<{ perSecond: number; p50: number; p99: number }> {
@@ -157,7 +113,7 @@ async function overHttp(): Promise<{ perSecond: number; p50: number; p99: number
     const perProcess = Math.ceil(CLIENTS / CLIENT_PROCESSES);
     const results = await Promise.all(
       Array.from({ length: CLIENT_PROCESSES }, (_, client) =>
-        inClientProcess({
+        inClientProcess<ClientResult>(import.meta.url, TASK_VARIABLE, {
           baseUrl: server.baseUrl,
           sessions: sessions.slice(client * perProcess, (client + 1) * perProcess),
           from,

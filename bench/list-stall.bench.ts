@@ -1,8 +1,6 @@
-import { spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
 import { createLocalDocumentDb } from "@/platform/db/local-document-db";
 import { newDocumentId } from "@/platform/db/new-document-id";
 import { startChildServer } from "../server/testing/child-server";
@@ -10,6 +8,7 @@ import { signUpTestUser } from "../server/testing/test-users";
 import { openDatabase } from "../server/storage/database";
 import { SCHEMA_MIGRATIONS } from "../server/schema-migrations";
 import { browserFetch } from "./browser-fetch";
+import { inClientProcess } from "./client-process";
 
 /**
  * What one user's large list costs everyone else: while one user lists a collection of about
@@ -81,24 +80,9 @@ async function readFor(task: ReaderTask): Promise<number[]> {
   return latencies;
 }
 
-function readerProcess(task: ReaderTask): Promise<number[]> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ["--import", "tsx", fileURLToPath(import.meta.url)], {
-      env: { ...process.env, [READER_VARIABLE]: JSON.stringify(task) },
-      stdio: ["ignore", "pipe", "inherit"],
-    });
-    let output = "";
-    child.stdout.setEncoding("utf8").on("data", (chunk: string) => (output += chunk));
-    child.once("error", reject);
-    child.once("exit", (code) =>
-      code === 0 ? resolve(JSON.parse(output) as number[]) : reject(new Error(String(code))),
-    );
-  });
-}
-
 /** Runs `work` again and again while another user reads for `ms`. */
 async function smallReadsWhile(reader: Omit<ReaderTask, "ms">, ms: number, work: () => Promise<unknown>) {
-  const reads = readerProcess({ ...reader, ms });
+  const reads = inClientProcess<number[]>(import.meta.url, READER_VARIABLE, { ...reader, ms });
   const until = performance.now() + ms;
   const times: number[] = [];
   while (performance.now() < until) {

@@ -1,14 +1,13 @@
-import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import http from "node:http";
 import os from "node:os";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
 import { increment, type DocumentDb } from "@/platform/db/document-db";
 import { createLocalDocumentDb } from "@/platform/db/local-document-db";
 import { startChildServer, type ChildServer } from "../server/testing/child-server";
 import { createClusterDatabase, startPostgresCluster } from "../server/testing/postgres-cluster";
 import { signUpTestUser } from "../server/testing/test-users";
+import { keepAliveFetch } from "./keep-alive-fetch";
+import { inClientProcess } from "./client-process";
 
 /**
  * Commits per second of one embedded server and of 1, 2, 3 and 4 servers sharing one PostgreSQL database
@@ -33,25 +32,6 @@ interface ClientTask {
   readonly sessions: readonly ClientSession[];
   readonly from: number;
   readonly until: number;
-}
-
-function keepAliveFetch(cookie: string): typeof fetch {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: 6 });
-  return (input, init) =>
-    new Promise<Response>((resolve, reject) => {
-      const request = http.request(
-        input instanceof Request ? input.url : String(input),
-        { method: init?.method ?? "GET", agent, headers: { "content-type": "application/json", cookie } },
-        (response) => {
-          const chunks: Buffer[] = [];
-          response.on("data", (chunk: Buffer) => chunks.push(chunk));
-          response.on("end", () => resolve(new Response(Buffer.concat(chunks), { status: response.statusCode ?? 0 })));
-          response.on("error", reject);
-        },
-      );
-      request.on("error", reject);
-      request.end(typeof init?.body === "string" ? init.body : undefined);
-    });
 }
 
 async function postingLoop(db: DocumentDb, root: string, until: number): Promise<number> {
@@ -84,22 +64,6 @@ async function runClients(task: ClientTask): Promise<number[]> {
   );
 }
 
-function inClientProcess(task: ClientTask): Promise<number[]> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ["--import", "tsx", fileURLToPath(import.meta.url)], {
-      env: { ...process.env, [TASK_VARIABLE]: JSON.stringify(task) },
-      stdio: ["ignore", "pipe", "inherit"],
-    });
-    let output = "";
-    child.stdout.setEncoding("utf8").on("data", (chunk: string) => (output += chunk));
-    child.once("error", reject);
-    child.once("exit", (code) => {
-      if (code === 0) resolve(JSON.parse(output) as number[]);
-      else reject(new Error(`A client process of the bench ended with ${String(code)}.`));
-    });
-  });
-}
-
 /** Commits a second of 20 clients spread over `servers`, and how many acknowledged commits the counters miss. */
 async function measure(servers: readonly ChildServer[]): Promise<{ perSecond: number; lost: number }> {
   const sessions = await Promise.all(
@@ -121,7 +85,11 @@ async function measure(servers: readonly ChildServer[]): Promise<{ perSecond: nu
   const counts = (
     await Promise.all(
       Array.from({ length: CLIENT_PROCESSES }, (_, client) =>
-        inClientProcess({ sessions: sessions.slice(client * perProcess, (client + 1) * perProcess), from, until }),
+        inClientProcess<number[]>(import.meta.url, TASK_VARIABLE, {
+          sessions: sessions.slice(client * perProcess, (client + 1) * perProcess),
+          from,
+          until,
+        }),
       ),
     )
   ).flat();

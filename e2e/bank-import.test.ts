@@ -1,9 +1,23 @@
 import { randomUUID } from "node:crypto";
-import { expect, test } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 import { AppFramePage } from "./pages/app-frame-page";
 import { createAccount } from "./pages/login-page";
 import { OnboardingPage } from "./pages/onboarding-page";
 import { pageLedger } from "./support/page-ledger";
+
+/** A fresh user past onboarding, with the import dialog open on `file`; the ledger is the user's own. */
+async function importDialogWith(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  await createAccount(page.request, `bank-import-${randomUUID()}@example.test`);
+  await page.goto("/app/");
+  await new OnboardingPage(page).passThrough();
+  await new AppFramePage(page).expectTitle("Dashboard");
+  const ledger = await pageLedger(page);
+  await page.goto("/app/settings/");
+  await page.getByRole("button", { name: "Import CSV" }).click();
+  const dialog = page.getByRole("dialog", { name: "Import CSV" });
+  await dialog.getByLabel("CSV files").setInputFiles(file);
+  return { ledger, dialog };
+}
 
 // A Dutch bank's export as Excel writes it: a sep= line, ";" between cells, decimal commas, debit and
 // credit apart, a running balance last, and Windows-1252 letters.
@@ -17,16 +31,7 @@ const STATEMENT = [
 ].join("\r\n");
 
 test("a European bank's file with debit and credit columns goes in end to end", async ({ page }) => {
-  await createAccount(page.request, `bank-import-${randomUUID()}@example.test`);
-  await page.goto("/app/");
-  await new OnboardingPage(page).passThrough();
-  await new AppFramePage(page).expectTitle("Dashboard");
-  const ledger = await pageLedger(page);
-
-  await page.goto("/app/settings/");
-  await page.getByRole("button", { name: "Import CSV" }).click();
-  const dialog = page.getByRole("dialog", { name: "Import CSV" });
-  await dialog.getByLabel("CSV files").setInputFiles({
+  const { ledger, dialog } = await importDialogWith(page, {
     name: "rekening.csv",
     mimeType: "text/csv",
     buffer: Buffer.from(STATEMENT, "latin1"),
@@ -75,16 +80,7 @@ const OFX_STATEMENT = [
 ].join("\r\n");
 
 test("a bank's OFX statement previews and goes in as a bank's CSV file does", async ({ page }) => {
-  await createAccount(page.request, `ofx-import-${randomUUID()}@example.test`);
-  await page.goto("/app/");
-  await new OnboardingPage(page).passThrough();
-  await new AppFramePage(page).expectTitle("Dashboard");
-  const ledger = await pageLedger(page);
-
-  await page.goto("/app/settings/");
-  await page.getByRole("button", { name: "Import CSV" }).click();
-  const dialog = page.getByRole("dialog", { name: "Import CSV" });
-  await dialog.getByLabel("CSV files").setInputFiles({
+  const { ledger, dialog } = await importDialogWith(page, {
     name: "statement.ofx",
     mimeType: "application/x-ofx",
     buffer: Buffer.from(OFX_STATEMENT),

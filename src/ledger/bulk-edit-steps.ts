@@ -2,7 +2,7 @@ import { increment, type DocumentTransaction } from "@/platform/db/document-db";
 import { documentPath } from "./ledger-paths";
 import type { BulkEdit, RemovedTransaction } from "./ledger-port";
 import { postingOfStored, type Posting } from "./posting";
-import type { AccountClass } from "./records";
+import { netsOf, writeNets } from "./posting-nets";
 import {
   accountEffects,
   accountIdsOf,
@@ -113,23 +113,6 @@ export function bulkEditStep(
   };
 }
 
-/** The balances the postings move, netted per account and per contact. */
-function postedNets(
-  postings: readonly Posting[],
-  classes: ReadonlyMap<string, AccountClass>,
-  contacts: ReadonlySet<string>,
-) {
-  const accountNets = new Map<string, number>();
-  const contactNets = new Map<string, number>();
-  for (const posting of postings) {
-    for (const { id, effect } of accountEffects(classes, posting)) addTo(accountNets, id, effect);
-    if (posting.contactId !== null && contacts.has(posting.contactId) && movesContact(posting.contactDelta)) {
-      addTo(contactNets, posting.contactId, posting.contactDelta);
-    }
-  }
-  return { accountNets, contactNets };
-}
-
 /**
  * Puts removed transactions back as they were stored, with their balance effects, in one atomic step;
  * one that exists again already is left alone, so a second undo does nothing.
@@ -143,21 +126,7 @@ export function restoreChunkStep(
     const current = await Promise.all(paths.map((path) => transaction.get(path)));
     const back = removed.filter((_entry, index) => current[index]?.exists === false);
     const postings = back.map((entry) => postingOfStored(entry.fields));
-    const [classes, contacts] = await Promise.all([
-      readAccountClasses(transaction, uid, distinct(postings.flatMap(accountIdsOf))),
-      readExistingContacts(
-        transaction,
-        uid,
-        distinct(postings.map((posting) => (movesContact(posting.contactDelta) ? posting.contactId : null))),
-      ),
-    ]);
-    const { accountNets, contactNets } = postedNets(postings, classes, contacts);
-    for (const [id, net] of accountNets) {
-      if (net !== 0) transaction.update(documentPath(uid, "accounts", id), { currentBalance: increment(net) });
-    }
-    for (const [id, net] of contactNets) {
-      if (net !== 0) transaction.update(documentPath(uid, "contacts", id), { balance: increment(net) });
-    }
+    writeNets(transaction, uid, await netsOf(transaction, uid, postings));
     for (const entry of back) transaction.set(documentPath(uid, "transactions", entry.id), entry.fields);
     return { changed: back.length, removed: [] };
   };
